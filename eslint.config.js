@@ -1,0 +1,45 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: [
+      "node_modules/*",
+      "dist/*",
+      "dist-*/*",
+      ".expo/*",
+      "android/*",
+      "ios/*",
+      "test-results/*",
+      "playwright-report/*",
+    ],
+  },
+  {
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    rules: {
+      // The app writes no log: a log line could carry a token, a PIN or a code.
+      "no-console": "error",
+      "import/no-cycle": "error",
+    },
+  },
+  {
+    files: ["src/**/screens/**/*.tsx", "src/**/*Screen.tsx"],
+    rules: {
+      // Screens use the shared label elements, not raw styled Text.
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Text"],
+              message: "Use the shared label elements of src/shell/elements.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,129 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { setTimeout as sleep } from "node:timers/promises";
+
+export const FAULT_KINDS = [
+  "status",
+  "html",
+  "notjson",
+  "mistyped",
+  "delay",
+  "drop",
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  status: number;
+  delayMs: number;
+  /** Replies left to spoil; undefined until cleared. */
+  times: number | undefined;
+}
+
+/** Faults that tests put on endpoints, and how many requests each path got. */
+export class FaultBoard {
+  private readonly faults = new Map<string, Fault>();
+  private readonly counts = new Map<string, number>();
+
+  set(fault: Fault): void {
+    this.faults.set(fault.path, fault);
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+
+  resetCounts(): void {
+    this.counts.clear();
+  }
+
+  countsSnapshot(): Record<string, number> {
+    return Object.fromEntries(this.counts);
+  }
+
+  /** Counts the request and hands out the fault it is to suffer, if any. */
+  take(path: string): Fault | undefined {
+    this.counts.set(path, (this.counts.get(path) ?? 0) + 1);
+    const fault = this.faults.get(path);
+    if (fault === undefined) return undefined;
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.faults.delete(path);
+    }
+    return fault;
+  }
+}
+
+const requestFaults = new WeakMap<FastifyRequest, Fault>();
+
+/** The fault the reply to this request must carry (status or mistyped). */
+export function replyFaultOf(request: FastifyRequest): Fault | undefined {
+  return requestFaults.get(request);
+}
+
+export function pathOf(request: FastifyRequest): string {
+  const q = request.url.indexOf("?");
+  return q < 0 ? request.url : request.url.slice(0, q);
+}
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
+
+/**
+ * Spoils replies as the board says. Faults that stand for a reply that never
+ * came from the handler (a failing status, an HTML page, a broken body, a
+ * dropped connection) answer before the handler runs, so they change nothing.
+ */
+export function installFaults(
+  app: FastifyInstance,
+  board: FaultBoard,
+  closing: AbortSignal,
+): void {
+  app.addHook("onRequest", async (request, reply) => {
+    const path = pathOf(request);
+    if (request.method === "OPTIONS" || path.startsWith("/__test/")) return;
+    const fault = board.take(path);
+    if (fault === undefined) return;
+    switch (fault.kind) {
+      case "delay":
+        await sleep(fault.delayMs, undefined, { signal: closing }).catch(
+          () => undefined,
+        );
+        return;
+      case "drop":
+        reply.hijack();
+        request.raw.socket.destroy();
+        return;
+      case "html":
+        return reply
+          .code(200)
+          .type("text/html; charset=utf-8")
+          .send(
+            "<!DOCTYPE html><html><head><title>Maintenance</title></head>" +
+              "<body><h1>Service unavailable</h1></body></html>",
+          );
+      case "notjson":
+        return reply
+          .code(200)
+          .type("application/json; charset=utf-8")
+          .send("Service unavailable {");
+      case "status":
+        if (!isSuccess(fault.status)) {
+          return reply
+            .code(fault.status)
+            .type("application/json; charset=utf-8")
+            .send(
+              JSON.stringify({
+                result: false,
+                errorMessage: `Fault: status ${fault.status}`,
+                errorCode: "Fault",
+              }),
+            );
+        }
+        requestFaults.set(request, fault);
+        return;
+      case "mistyped":
+        requestFaults.set(request, fault);
+        return;
+    }
+  });
+}

@@ -1,0 +1,19 @@
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { writeWire, type WireValue } from "../wire";
+import { replyFaultOf } from "./faults";
+
+export const JSON_TYPE = "application/json; charset=utf-8";
+
+/** The one way a JSON reply is written, so that every reply keeps its number kinds. */
+export function sendWire(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  value: WireValue,
+  status = 200,
+): FastifyReply {
+  const fault = replyFaultOf(request);
+  return reply
+    .code(fault?.kind === "status" ? fault.status : status)
+    .type(JSON_TYPE)
+    .send(writeWire(value, { mistyped: fault?.kind === "mistyped" }));
+}

@@ -1,0 +1,75 @@
+import { parse } from "lossless-json";
+
+import type { LocalStore } from "../shell/LocalStore";
+import { settings } from "../shell/settings";
+import { writeJson, type JsonValue } from "./jsonWriter";
+
+export type Outcome =
+  // A 2xx reply with a JSON body, decoded so that 5 and 5.0 stay apart.
+  | { kind: "ok"; status: number; json: unknown; text: string }
+  // A 2xx reply whose body is not JSON.
+  | { kind: "unreadable"; status: number; text: string }
+  | { kind: "status"; status: number }
+  | { kind: "transport" };
+
+export type Body = { readonly [key: string]: JsonValue | undefined };
+
+// fetch gives no separate hook for the connection, so one deadline covers
+// opening the connection, sending the request and the arrival of the reply's
+// status and headers. Reading the body afterwards has no limit.
+export const replyHeadersTimeoutMs = 5000;
+
+const jsonContentType = /[/+]json\b/i;
+
+export function deviceHeaders(deviceId: string): Record<string, string> {
+  return { "X-ClientGuid": deviceId };
+}
+
+export function storedHeaders(store: LocalStore): Record<string, string> {
+  return {
+    "X-ClientGuid": store.readText("clientguid") ?? "",
+    "X-AuthToken": store.readText("authtoken") ?? "",
+  };
+}
+
+// The one request function: every backend call is a POST of a JSON object.
+export async function post(
+  path: string,
+  body: Body,
+  headers: Record<string, string> = {},
+): Promise<Outcome> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), replyHeadersTimeoutMs);
+  let response: Response;
+  try {
+    response = await fetch(settings.apiBaseUrl + path, {
+      method: "POST",
+      // The HTTP stack sets content-length from the UTF-8 body.
+      headers: { "content-type": "application/json; charset=utf-8", ...headers },
+      body: writeJson(body),
+      signal: abort.signal,
+    });
+  } catch {
+    return { kind: "transport" };
+  } finally {
+    clearTimeout(timer);
+  }
+  if (response.status < 200 || response.status > 299) {
+    return { kind: "status", status: response.status };
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return { kind: "transport" };
+  }
+  const status = response.status;
+  if (!jsonContentType.test(response.headers.get("content-type") ?? "")) {
+    return { kind: "unreadable", status, text };
+  }
+  try {
+    return { kind: "ok", status, json: parse(text), text };
+  } catch {
+    return { kind: "unreadable", status, text };
+  }
+}

@@ -1,0 +1,33 @@
+import { Image, Pressable, StyleSheet } from "react-native";
+
+import { colors } from "../shell/elements/theme";
+import { useServices } from "../shell/services";
+import { tr } from "../shell/translate";
+
+const scanIcon = require("../../assets/icons/icoscanqr.png");
+
+export function FloatScanButton() {
+  const { navigator } = useServices();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr("title_scan_machine_qr")}
+      onPress={() => navigator.push("MobileScannerQR")}
+      style={styles.button}
+    >
+      <Image source={scanIcon} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.orange,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  icon: { width: 32, height: 32, tintColor: colors.white },
+});

@@ -1,0 +1,34 @@
+import type { Location, LocationPermission, Position } from "./Location";
+
+export type { Location, LocationPermission, Position } from "./Location";
+
+function fix(): Promise<Position> {
+  return new Promise((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(
+      (p) =>
+        resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+      reject,
+    ),
+  );
+}
+
+async function permission(): Promise<LocationPermission> {
+  const state = await navigator.permissions
+    .query({ name: "geolocation" })
+    .then((s) => s.state)
+    .catch(() => "prompt" as PermissionState);
+  if (state === "granted") return "whileInUse";
+  return state === "denied" ? "deniedForever" : "denied";
+}
+
+export const location: Location = {
+  isServiceEnabled: async () =>
+    typeof navigator !== "undefined" && "geolocation" in navigator,
+  checkPermission: permission,
+  // The browser asks the member when a position is first wanted.
+  async requestPermission() {
+    await fix().catch(() => undefined);
+    return permission();
+  },
+  currentPosition: fix,
+};

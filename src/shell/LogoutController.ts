@@ -1,0 +1,28 @@
+import type { LocalStore } from "./LocalStore";
+
+const signedInKeys = [
+  "authtoken",
+  "tokenexpirydate",
+  "userid",
+  "id",
+  "fullname",
+  "registereddate",
+  "balance",
+  "isadmin",
+  "birthdate",
+  "isbirthdaymonth",
+  "isloggedon",
+];
+
+// Clears the signed-in state. It leaves the device's identity, the last
+// mobile number and PIN, and the registration keys: the next sign-in or
+// registration overwrites them. It does not navigate; callers do.
+export class LogoutController {
+  constructor(private readonly store: LocalStore) {}
+
+  logOutId(): void {
+    for (const key of signedInKeys) this.store.remove(key);
+    this.store.write("isloggedon", false);
+    this.store.remove("isactive");
+  }
+}

@@ -1,0 +1,130 @@
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import type { PlatformFacilities } from "../platform";
+import { ProfileController } from "../profile/ProfileController";
+import { ControllerRegistry } from "./ControllerRegistry";
+import { colors } from "./elements/theme";
+import { linkingFor } from "./linking";
+import type { LocalStore } from "./LocalStore";
+import type { InitialRoute } from "./routeNames";
+import { boundScreen, routeTable } from "./routes";
+import { ServicesProvider, type AppServices } from "./services";
+import { StackNavigator } from "./StackNavigator";
+
+const Stack = createNativeStackNavigator();
+
+const theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.blue,
+    background: "transparent",
+    card: "transparent",
+  },
+};
+
+const screens = Object.entries(routeTable).map(([name, entry]) => (
+  <Stack.Screen key={name} name={name} component={boundScreen(entry)} />
+));
+
+// The root: it owns the controller registry and the one ProfileController
+// that lives for the whole run, and decides the first route.
+export class MyApp {
+  readonly services: AppServices;
+  readonly profileController: ProfileController;
+  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+
+  constructor(store: LocalStore, platform: PlatformFacilities) {
+    this.services = {
+      store,
+      platform,
+      registry: new ControllerRegistry(),
+      navigator: new StackNavigator(this.navigationRef),
+    };
+    this.profileController = new ProfileController(store, platform.push);
+    this.services.registry.put(ProfileController, this.profileController);
+  }
+
+  // The first build: the sign-in check, then the location permission in the
+  // background. Returns the first route.
+  build(): InitialRoute {
+    this.profileController.getUserInfo();
+    void this.askForLocation();
+    return this.profileController.isLoggedOn ? "/mainnavigation" : "/login";
+  }
+
+  // The outcome is not used here: the outlet screens ask again themselves.
+  private async askForLocation(): Promise<void> {
+    const { location } = this.services.platform;
+    try {
+      if (!(await location.isServiceEnabled())) return;
+      if ((await location.checkPermission()) === "denied") {
+        await location.requestPermission();
+      }
+    } catch {
+      // A refused or failed request changes nothing at start-up.
+    }
+  }
+
+  // Controllers whose route has left the stack are disposed.
+  onStackChanged(): void {
+    const state = this.navigationRef.getRootState();
+    this.services.registry.retainRoutes(
+      new Set(state?.routes.map((r) => r.key) ?? []),
+    );
+  }
+}
+
+export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
+  const { app } = props;
+  const [initialRoute] = useState(() => app.build());
+  const [linking] = useState(() => linkingFor(initialRoute));
+  if (app.profileController.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.orange} size="large" />
+      </View>
+    );
+  }
+  return (
+    <ServicesProvider services={app.services}>
+      <View style={styles.page}>
+        <View style={styles.column}>
+          <NavigationContainer
+            ref={app.navigationRef}
+            theme={theme}
+            linking={linking}
+            documentTitle={{ formatter: () => "Velumi Laundry" }}
+            onStateChange={() => app.onStackChanged()}
+          >
+            <Stack.Navigator
+              initialRouteName={initialRoute}
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: "transparent" },
+              }}
+            >
+              {screens}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </View>
+    </ServicesProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  page: { flex: 1, backgroundColor: "#0B2A5B", alignItems: "center" },
+  // On a wide window the app keeps to a phone-wide column.
+  column: { flex: 1, width: "100%", maxWidth: 480 },
+});

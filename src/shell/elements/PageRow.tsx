@@ -1,0 +1,143 @@
+import {
+  forwardRef,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from "react-native";
+
+export interface PageRowHandle {
+  animateTo(page: number): void;
+}
+
+// Where a drag ends: a quarter of the width, or a flick, turns the page.
+export function settledPage(
+  page: number,
+  pageCount: number,
+  dx: number,
+  velocity: number,
+  width: number,
+): number {
+  let next = page;
+  if (dx < -width / 4 || velocity < -0.5) next = page + 1;
+  else if (dx > width / 4 || velocity > 0.5) next = page - 1;
+  return Math.max(0, Math.min(pageCount - 1, next));
+}
+
+interface DragStart {
+  x: number;
+  y: number;
+  time: number;
+}
+
+// A row of full-width pages that follows a finger, a mouse or a touch drag.
+export const PageRow = forwardRef<
+  PageRowHandle,
+  {
+    pages: ReactNode[];
+    initialPage: number;
+    onPageChanged(page: number): void;
+  }
+>(function PageRow(props, ref) {
+  const [width, setWidth] = useState(0);
+  const page = useRef(props.initialPage);
+  const offset = useRef(new Animated.Value(0)).current;
+  const start = useRef<DragStart | undefined>(undefined);
+
+  const moveTo = (target: number, duration: number) => {
+    page.current = target;
+    Animated.timing(offset, {
+      toValue: -target * width,
+      duration,
+      easing: Easing.ease,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  useImperativeHandle(ref, () => ({
+    animateTo: (target) => moveTo(target, 500),
+  }));
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    setWidth(w);
+    offset.setValue(-page.current * w);
+  };
+
+  const drag = (e: GestureResponderEvent) => {
+    const s = start.current ?? { x: 0, y: 0, time: 0 };
+    return {
+      dx: e.nativeEvent.pageX - s.x,
+      dy: e.nativeEvent.pageY - s.y,
+      ms: Math.max(1, e.nativeEvent.timestamp - s.time),
+    };
+  };
+
+  const settle = (e: GestureResponderEvent) => {
+    const { dx, ms } = drag(e);
+    const target = settledPage(
+      page.current,
+      props.pages.length,
+      dx,
+      dx / ms,
+      width,
+    );
+    moveTo(target, 250);
+    start.current = undefined;
+    props.onPageChanged(target);
+  };
+
+  return (
+    <View
+      style={styles.viewport}
+      onLayout={onLayout}
+      testID="page-row"
+      onStartShouldSetResponderCapture={(e) => {
+        start.current = {
+          x: e.nativeEvent.pageX,
+          y: e.nativeEvent.pageY,
+          time: e.nativeEvent.timestamp,
+        };
+        return false;
+      }}
+      onMoveShouldSetResponderCapture={(e) => {
+        const { dx, dy } = drag(e);
+        return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
+      }}
+      onResponderMove={(e) =>
+        offset.setValue(-page.current * width + drag(e).dx)
+      }
+      onResponderRelease={settle}
+      onResponderTerminate={settle}
+    >
+      <Animated.View
+        style={[
+          styles.row,
+          {
+            width: width * props.pages.length,
+            transform: [{ translateX: offset }],
+          },
+        ]}
+      >
+        {props.pages.map((content, i) => (
+          <View key={i} style={{ width }}>
+            {content}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: "hidden", userSelect: "none" },
+  row: { flex: 1, flexDirection: "row" },
+});

@@ -1,0 +1,18 @@
+export const colors = {
+  amber: "#FBAE3F",
+  orange: "#F7931E",
+  white: "#FFFFFF",
+  red: "#FF3B30",
+  blue: "#1565C0",
+};
+
+const faces = {
+  400: { fontFamily: "Roboto_400Regular", fontWeight: "400" },
+  600: { fontFamily: "Roboto_600SemiBold", fontWeight: "600" },
+  700: { fontFamily: "Roboto_700Bold", fontWeight: "700" },
+} as const;
+
+// Android picks a custom face by family name, not by weight.
+export function roboto(weight: keyof typeof faces) {
+  return faces[weight];
+}

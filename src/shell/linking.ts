@@ -1,0 +1,11 @@
+import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
+
+import type { InitialRoute } from "./routeNames";
+
+// On Android the route stack is the app's own; app links reach the screens
+// that listen for them, never the navigator.
+export function linkingFor(
+  _initialRoute: InitialRoute,
+): LinkingOptions<ParamListBase> | undefined {
+  return undefined;
+}

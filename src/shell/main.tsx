@@ -1,0 +1,62 @@
+import {
+  Roboto_400Regular,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+  useFonts,
+} from "@expo-google-fonts/roboto";
+import { registerRootComponent } from "expo";
+import { getLocales } from "expo-localization";
+import { useEffect, useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { platformFacilities, type PlatformFacilities } from "../platform";
+import { colors } from "./elements/theme";
+import { LocalStore } from "./LocalStore";
+import { AppRoot, MyApp } from "./MyApp";
+import { translator } from "./translate";
+
+// The start-up sequence, each step awaited before the next.
+export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
+  const store = new LocalStore(platform.plainStorage, platform.secureStorage);
+  await store.initialize();
+  await platform.push.initialize().catch(() => undefined);
+  // The answer is not examined: start-up goes on whatever it is.
+  await platform.push.requestPermission().catch(() => undefined);
+  const locale = getLocales()[0];
+  translator.setLocale({
+    languageCode: locale?.languageCode ?? null,
+    countryCode: locale?.regionCode ?? null,
+  });
+  return new MyApp(store, platform);
+}
+
+function Bootstrap(props: { started: Promise<MyApp> }) {
+  const [app, setApp] = useState<MyApp>();
+  const [fontsLoaded, fontError] = useFonts({
+    Roboto_400Regular,
+    Roboto_600SemiBold,
+    Roboto_700Bold,
+  });
+  useEffect(() => {
+    void props.started.then(setApp);
+  }, [props.started]);
+  if (!app || (!fontsLoaded && !fontError)) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={colors.orange} size="large" />
+      </View>
+    );
+  }
+  return <AppRoot app={app} />;
+}
+
+export function main(): void {
+  const started = startUp(platformFacilities);
+  registerRootComponent(function App() {
+    return <Bootstrap started={started} />;
+  });
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

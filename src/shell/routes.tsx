@@ -1,0 +1,61 @@
+import type { ComponentType } from "react";
+
+import { Home } from "../outlets/screens/Home";
+import { Outlet } from "../outlets/screens/Outlet";
+import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
+import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
+import { Login } from "../signin/screens/Login";
+import { useBinding, type Binding } from "./Binding";
+import { TitlePage } from "./elements/TitlePage";
+import { NavigationBinding } from "./NavigationController";
+import type { RouteName } from "./routeNames";
+import { MainNavigation } from "./screens/MainNavigation";
+import { tr } from "./translate";
+import type { TranslationKey } from "./Languages";
+
+interface RouteEntry {
+  screen: ComponentType;
+  binding?: Binding;
+  // The address of the route in the browser.
+  path: string;
+}
+
+function titled(key: TranslationKey): ComponentType {
+  return function Titled() {
+    return <TitlePage title={tr(key)} />;
+  };
+}
+
+export const routeTable: Record<RouteName, RouteEntry> = {
+  "/login": { screen: Login, path: "login" },
+  "/otp": { screen: titled("title_otp"), path: "otp" },
+  "/register": { screen: titled("title_otp"), path: "register" },
+  "/registerotp": { screen: titled("but_sign_up"), path: "registerotp" },
+  "/registercomplete": {
+    screen: titled("title_register_success"),
+    path: "registercomplete",
+  },
+  "/mainnavigation": {
+    screen: MainNavigation,
+    binding: NavigationBinding,
+    path: "mainnavigation",
+  },
+  "/home": { screen: Home, path: "home" },
+  "/activity": { screen: titled("title_activity_history"), path: "activity" },
+  "/outlet": { screen: Outlet, path: "outlet" },
+  "/machine": { screen: titled("title_payment"), path: "machine" },
+  "/paymentdetail": { screen: titled("title_payment"), path: "paymentdetail" },
+  MobileScannerQR: { screen: MobileScannerQR, path: "scan" },
+  NonMemberMobileScannerQR: { screen: NonMemberMobileScannerQR, path: "scan-to-pay" },
+};
+
+// A route's screen, preceded by its binding so that its controller can be
+// looked up on first build.
+export function boundScreen(entry: RouteEntry): ComponentType {
+  const { binding, screen: Screen } = entry;
+  if (!binding) return Screen;
+  return function Bound() {
+    useBinding(binding);
+    return <Screen />;
+  };
+}

@@ -1,0 +1,111 @@
+import { MaterialCommunityIcons, MaterialIcons } from "@expo/vector-icons";
+import { useRoute } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useRef, useState } from "react";
+import { Image, Pressable, StyleSheet, View } from "react-native";
+
+import { Home } from "../../outlets/screens/Home";
+import { Order } from "../../outlets/screens/Order";
+import { Outlet } from "../../outlets/screens/Outlet";
+import { FloatScanButton } from "../../payment/FloatScanButton";
+import { Profile } from "../../profile/screens/Profile";
+import { BackgroundContainer } from "../elements/BackgroundContainer";
+import { PageRow, type PageRowHandle } from "../elements/PageRow";
+import { colors } from "../elements/theme";
+import { NavigationController } from "../NavigationController";
+import { useController } from "../services";
+
+const washerIcon = require("../../../assets/icons/icowasher.png");
+
+const tabs = [
+  { label: "Home", icon: (color: string) => <MaterialIcons name="home" size={30} color={color} /> },
+  { label: "Order", icon: (color: string) => <Image source={washerIcon} style={[styles.image, { tintColor: color }]} /> },
+  { label: "Outlet", icon: (color: string) => <MaterialCommunityIcons name="map-marker-outline" size={30} color={color} /> },
+  { label: "Profile", icon: (color: string) => <MaterialIcons name="person" size={30} color={color} /> },
+];
+
+const TabButton = observer(function TabButton(props: {
+  index: number;
+  controller: NavigationController;
+  onPress(index: number): void;
+}) {
+  const selected = props.controller.tabIndex === props.index;
+  const tab = tabs[props.index];
+  const color = selected ? colors.orange : colors.white;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={tab.label}
+      accessibilityState={{ selected }}
+      testID={`tab-${tab.label}`}
+      onPress={() => props.onPress(props.index)}
+      style={styles.tab}
+    >
+      <View testID={`tab-icon-${tab.label}`}>
+        {tab.icon(color)}
+      </View>
+    </Pressable>
+  );
+});
+
+export function MainNavigation() {
+  const controller = useController(NavigationController);
+  const args = useRoute().params as { initialindex?: unknown } | undefined;
+  const [initialIndex] = useState(() => {
+    const index =
+      typeof args?.initialindex === "number" ? args.initialindex : 0;
+    controller.changeIndex(index);
+    return index;
+  });
+  const row = useRef<PageRowHandle>(null);
+  const [pages] = useState(() => [
+    <Home key="home" />,
+    <Order key="order" />,
+    <Outlet key="outlet" />,
+    <Profile key="profile" />,
+  ]);
+
+  const select = (index: number) => {
+    controller.changeIndex(index);
+    row.current?.animateTo(index);
+  };
+  const button = (index: number) => (
+    <TabButton index={index} controller={controller} onPress={select} />
+  );
+
+  return (
+    <BackgroundContainer>
+      <PageRow
+        ref={row}
+        pages={pages}
+        initialPage={initialIndex}
+        onPageChanged={(index) => controller.changeIndex(index)}
+      />
+      <View style={styles.bar} accessibilityRole="tablist">
+        {button(0)}
+        {button(1)}
+        <View style={styles.gap} />
+        {button(2)}
+        {button(3)}
+      </View>
+      <View style={styles.dock} pointerEvents="box-none">
+        <FloatScanButton />
+      </View>
+    </BackgroundContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, flexDirection: "row", backgroundColor: "transparent" },
+  tab: { flex: 1, minWidth: 0, alignItems: "center", justifyContent: "center" },
+  gap: { width: 50 },
+  image: { width: 30, height: 30 },
+  // The scan button sits in the middle of the bar, half above it.
+  dock: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 28,
+    alignItems: "center",
+  },
+});
