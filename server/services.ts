@@ -1,0 +1,51 @@
+import type { FastifyRequest } from "fastify";
+import type { Db } from "./db/database";
+import type { OneTimeCodes } from "./domain/codes";
+import type { MemberRow } from "./domain/members";
+import { memberForToken } from "./domain/sessions";
+import type { SmsSender } from "./domain/sms";
+import type { Clock } from "./domain/time";
+import { publicBase } from "./http/publicUrl";
+
+export interface PendingRegistration {
+  mobileNo: string;
+  nric: string;
+  displayName: string;
+}
+
+/** What every route needs, created once per server. */
+export interface Services {
+  db: Db;
+  clock: Clock;
+  pinCipherKey: string;
+  sms: SmsSender;
+  /** Login codes; the payload is the member's record id. */
+  loginCodes: OneTimeCodes<string>;
+  registrationCodes: OneTimeCodes<PendingRegistration>;
+  /** The code of a completed registration, good for its first sign-in. */
+  registrationLogins: OneTimeCodes<string>;
+  /** The address the server listens on, for links when a request has no usable Host. */
+  ownUrl: () => string;
+}
+
+export function headerText(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The member of the "X-AuthToken" header, issued to the "X-ClientGuid" device. */
+export function signedInMember(
+  services: Services,
+  request: FastifyRequest,
+): MemberRow | null {
+  return memberForToken(
+    services.db,
+    headerText(request, "x-authtoken"),
+    headerText(request, "x-clientguid") ?? "",
+    services.clock(),
+  );
+}
+
+export function baseUrlOf(services: Services, request: FastifyRequest): string {
+  return publicBase(request, services.ownUrl());
+}

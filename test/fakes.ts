@@ -1,0 +1,110 @@
+import type { PlatformFacilities } from "../src/platform";
+import type { PlainStorage } from "../src/platform/PlainStorage";
+import type { Push } from "../src/platform/Push";
+import type { SecureStorage } from "../src/platform/SecureStorage";
+import { ControllerRegistry } from "../src/shell/ControllerRegistry";
+import { LocalStore } from "../src/shell/LocalStore";
+import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
+import type { AppServices } from "../src/shell/services";
+
+export class FakeContainer implements PlainStorage, SecureStorage {
+  readonly items = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.items.set(k, v);
+  }
+
+  async getAll() {
+    return Object.fromEntries(this.items);
+  }
+  async getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.items.delete(key);
+  }
+}
+
+export class FakePush implements Push {
+  token: string | undefined = "push-token-1";
+  private listeners: ((token: string) => void)[] = [];
+
+  async initialize() {}
+  async requestPermission() {}
+  async currentToken() {
+    if (this.token === undefined) throw new Error("no token");
+    return this.token;
+  }
+  onTokenRenewed(listener: (token: string) => void) {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  renew(token: string) {
+    for (const listener of this.listeners) listener(token);
+  }
+  get listenerCount() {
+    return this.listeners.length;
+  }
+}
+
+export function fakePlatform(
+  overrides: Partial<PlatformFacilities> = {},
+): PlatformFacilities & { push: FakePush } {
+  return {
+    deviceId: { get: async () => "device-1" },
+    location: {
+      isServiceEnabled: async () => false,
+      checkPermission: async () => "denied",
+      requestPermission: async () => "denied",
+      currentPosition: async () => ({ latitude: 3.139, longitude: 101.6869 }),
+    },
+    plainStorage: new FakeContainer(),
+    secureStorage: new FakeContainer(),
+    push: new FakePush(),
+    ...overrides,
+  } as PlatformFacilities & { push: FakePush };
+}
+
+// A store over in-memory containers, already initialised.
+export async function fakeStore(
+  values: Record<string, string | number | boolean> = {},
+): Promise<LocalStore> {
+  const store = new LocalStore(new FakeContainer(), new FakeContainer());
+  await store.initialize();
+  for (const [key, value] of Object.entries(values)) store.write(key, value);
+  return store;
+}
+
+export class FakeNavigator implements Navigator {
+  readonly stack: { route: RouteName; args?: RouteArgs }[] = [];
+
+  push(route: RouteName, args?: RouteArgs) {
+    if (this.top?.route !== route) this.stack.push({ route, args });
+  }
+  replaceAll(route: RouteName, args?: RouteArgs) {
+    this.stack.splice(0, this.stack.length, { route, args });
+  }
+  pop() {
+    this.stack.pop();
+  }
+  get top() {
+    return this.stack[this.stack.length - 1];
+  }
+}
+
+export async function fakeServices(
+  values: Record<string, string | number | boolean> = {},
+  platform = fakePlatform(),
+): Promise<AppServices & { navigator: FakeNavigator; platform: typeof platform }> {
+  return {
+    store: await fakeStore(values),
+    registry: new ControllerRegistry(),
+    navigator: new FakeNavigator(),
+    platform,
+  };
+}
