@@ -1,22 +1,27 @@
 import { existsSync } from "node:fs";
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
-function setting(name: string, fallback: string): string {
-  const value = process.env[name];
+function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
 // The five build settings, handed to the app through `extra`.
 const settings = {
-  apiBaseUrl: setting("EXPO_PUBLIC_API_BASE_URL", "http://127.0.0.1:8080"),
-  paymentSiteUrl: setting(
-    "EXPO_PUBLIC_PAYMENT_SITE_URL",
+  apiBaseUrl: setting(
+    process.env.EXPO_PUBLIC_API_BASE_URL,
     "http://127.0.0.1:8080",
   ),
-  pinCipherKey: setting("EXPO_PUBLIC_PIN_CIPHER_KEY", "6142753961427539"),
-  mapKey: setting("EXPO_PUBLIC_MAP_KEY", ""),
+  paymentSiteUrl: setting(
+    process.env.EXPO_PUBLIC_PAYMENT_SITE_URL,
+    "http://127.0.0.1:8080",
+  ),
+  pinCipherKey: setting(
+    process.env.EXPO_PUBLIC_PIN_CIPHER_KEY,
+    "6142753961427539",
+  ),
+  mapKey: setting(process.env.EXPO_PUBLIC_MAP_KEY, ""),
   receiptCompanyLine: setting(
-    "EXPO_PUBLIC_RECEIPT_COMPANY_LINE",
+    process.env.EXPO_PUBLIC_RECEIPT_COMPANY_LINE,
     "Velumi Laundry Sdn. Bhd. (201901234567)",
   ),
 };

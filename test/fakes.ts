@@ -100,7 +100,9 @@ export class FakeNavigator implements Navigator {
 export async function fakeServices(
   values: Record<string, string | number | boolean> = {},
   platform = fakePlatform(),
-): Promise<AppServices & { navigator: FakeNavigator; platform: typeof platform }> {
+): Promise<
+  AppServices & { navigator: FakeNavigator; platform: typeof platform }
+> {
   return {
     store: await fakeStore(values),
     registry: new ControllerRegistry(),

@@ -58,7 +58,13 @@ export interface RecordType<D extends Declaration> {
 }
 
 function isObject(json: unknown): json is Record<string, unknown> {
-  return typeof json === "object" && json !== null && !Array.isArray(json);
+  // A number token is an object too: a LosslessNumber.
+  return (
+    typeof json === "object" &&
+    json !== null &&
+    !Array.isArray(json) &&
+    !isLosslessNumber(json)
+  );
 }
 
 export function record<D extends Declaration>(declaration: D): RecordType<D> {

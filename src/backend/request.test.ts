@@ -5,7 +5,9 @@ import { post } from "./request";
 
 describe("post", () => {
   let server: Awaited<ReturnType<typeof startTestServer>>;
-  let reply: (res: Parameters<Parameters<typeof startTestServer>[0]>[1]) => void;
+  let reply: (
+    res: Parameters<Parameters<typeof startTestServer>[0]>[1],
+  ) => void;
 
   beforeAll(async () => {
     server = await startTestServer((_req, res) => reply(res));
@@ -20,7 +22,11 @@ describe("post", () => {
   it("sends the members in order with the content headers", async () => {
     await post(
       "/hq/api/v1/user/registrationotp",
-      { MobileNo: "0123", NRIC: "900101015555", DisplayName: "Siti Nurhaliza 李" },
+      {
+        MobileNo: "0123",
+        NRIC: "900101015555",
+        DisplayName: "Siti Nurhaliza 李",
+      },
       { "X-ClientGuid": "device-1" },
     );
     const [req] = server.received;

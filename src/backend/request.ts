@@ -45,7 +45,10 @@ export async function post(
     response = await fetch(settings.apiBaseUrl + path, {
       method: "POST",
       // The HTTP stack sets content-length from the UTF-8 body.
-      headers: { "content-type": "application/json; charset=utf-8", ...headers },
+      headers: {
+        "content-type": "application/json; charset=utf-8",
+        ...headers,
+      },
       body: writeJson(body),
       signal: abort.signal,
     });

@@ -1,10 +1,7 @@
 import * as ExpoLocation from "expo-location";
 
 export type LocationPermission =
-  | "denied"
-  | "deniedForever"
-  | "whileInUse"
-  | "always";
+  "denied" | "deniedForever" | "whileInUse" | "always";
 
 export interface Position {
   latitude: number;

@@ -98,7 +98,7 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
   return (
     <ServicesProvider services={app.services}>
       <View style={styles.page}>
-        <View style={styles.column}>
+        <View style={styles.column} testID="app-column">
           <NavigationContainer
             ref={app.navigationRef}
             theme={theme}

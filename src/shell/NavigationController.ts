@@ -20,5 +20,9 @@ export class NavigationController {
 
 export const NavigationBinding: Binding = {
   dependencies: ({ registry }, owner) =>
-    registry.lazyPut(NavigationController, () => new NavigationController(), owner),
+    registry.lazyPut(
+      NavigationController,
+      () => new NavigationController(),
+      owner,
+    ),
 };

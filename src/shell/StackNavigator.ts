@@ -23,7 +23,10 @@ export class StackNavigator implements Navigator {
   replaceAll(route: RouteName, args?: RouteArgs): void {
     if (!this.ref.isReady()) return;
     this.ref.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: route, params: args }] }),
+      CommonActions.reset({
+        index: 0,
+        routes: [{ name: route, params: args }],
+      }),
     );
   }
 

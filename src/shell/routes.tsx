@@ -46,7 +46,10 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   "/machine": { screen: titled("title_payment"), path: "machine" },
   "/paymentdetail": { screen: titled("title_payment"), path: "paymentdetail" },
   MobileScannerQR: { screen: MobileScannerQR, path: "scan" },
-  NonMemberMobileScannerQR: { screen: NonMemberMobileScannerQR, path: "scan-to-pay" },
+  NonMemberMobileScannerQR: {
+    screen: NonMemberMobileScannerQR,
+    path: "scan-to-pay",
+  },
 };
 
 // A route's screen, preceded by its binding so that its controller can be

@@ -11,8 +11,7 @@ export interface Settings {
 }
 
 const fromBuild = Constants.expoConfig?.extra?.settings as
-  | Partial<Settings>
-  | undefined;
+  Partial<Settings> | undefined;
 
 // Mutable so that tests can point the app at their own servers.
 export const settings: Settings = {

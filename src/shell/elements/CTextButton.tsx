@@ -19,7 +19,9 @@ export function CTextButton(props: {
       onPress={() => navigator.push(props.route)}
       style={styles.button}
     >
-      <Text style={[styles.caption, { color: props.color, fontSize: props.size }]}>
+      <Text
+        style={[styles.caption, { color: props.color, fontSize: props.size }]}
+      >
         {props.text}
       </Text>
     </Pressable>

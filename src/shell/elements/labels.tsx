@@ -31,7 +31,10 @@ export function InfoLabelField(props: LabelProps & { size?: number }) {
 export function BodyLabelField(props: LabelProps) {
   return (
     <Text
-      style={[styles.label, { color: props.color ?? colors.white, fontSize: 16 }]}
+      style={[
+        styles.label,
+        { color: props.color ?? colors.white, fontSize: 16 },
+      ]}
     >
       {props.text}
     </Text>
@@ -41,7 +44,10 @@ export function BodyLabelField(props: LabelProps) {
 export function LargeInfoLabelField(props: LabelProps) {
   return (
     <Text
-      style={[styles.label, { color: props.color ?? colors.white, fontSize: 18 }]}
+      style={[
+        styles.label,
+        { color: props.color ?? colors.white, fontSize: 18 },
+      ]}
     >
       {props.text}
     </Text>

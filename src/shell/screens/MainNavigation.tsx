@@ -18,10 +18,34 @@ import { useController } from "../services";
 const washerIcon = require("../../../assets/icons/icowasher.png");
 
 const tabs = [
-  { label: "Home", icon: (color: string) => <MaterialIcons name="home" size={30} color={color} /> },
-  { label: "Order", icon: (color: string) => <Image source={washerIcon} style={[styles.image, { tintColor: color }]} /> },
-  { label: "Outlet", icon: (color: string) => <MaterialCommunityIcons name="map-marker-outline" size={30} color={color} /> },
-  { label: "Profile", icon: (color: string) => <MaterialIcons name="person" size={30} color={color} /> },
+  {
+    label: "Home",
+    icon: (color: string) => (
+      <MaterialIcons name="home" size={30} color={color} />
+    ),
+  },
+  {
+    label: "Order",
+    icon: (color: string) => (
+      <Image source={washerIcon} style={[styles.image, { tintColor: color }]} />
+    ),
+  },
+  {
+    label: "Outlet",
+    icon: (color: string) => (
+      <MaterialCommunityIcons
+        name="map-marker-outline"
+        size={30}
+        color={color}
+      />
+    ),
+  },
+  {
+    label: "Profile",
+    icon: (color: string) => (
+      <MaterialIcons name="person" size={30} color={color} />
+    ),
+  },
 ];
 
 const TabButton = observer(function TabButton(props: {
@@ -41,9 +65,7 @@ const TabButton = observer(function TabButton(props: {
       onPress={() => props.onPress(props.index)}
       style={styles.tab}
     >
-      <View testID={`tab-icon-${tab.label}`}>
-        {tab.icon(color)}
-      </View>
+      <View testID={`tab-icon-${tab.label}`}>{tab.icon(color)}</View>
     </Pressable>
   );
 });

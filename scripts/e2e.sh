@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Browser tests: Debian's Chromium against the exported web build, served by
+# the local backend in test mode.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  echo "Installing Debian's Chromium for the browser tests"
+  sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  $sudo apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium >/dev/null
+fi
+
+port="${E2E_PORT:-8181}"
+EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$port" \
+EXPO_PUBLIC_PAYMENT_SITE_URL="http://127.0.0.1:$port" \
+  npx expo export --platform web --output-dir dist-e2e >/dev/null
+
+npx playwright test "$@"

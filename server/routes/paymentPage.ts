@@ -1,0 +1,158 @@
+import { randomBytes } from "node:crypto";
+import type { FastifyInstance, FastifyReply } from "fastify";
+import { addActivity } from "../domain/activity";
+import { memberById } from "../domain/members";
+import { centsText } from "../domain/money";
+import { memberForToken } from "../domain/sessions";
+import { escapeHtml, sendPage } from "../http/html";
+import type { Services } from "../services";
+
+export const TOPUP_PATH = "/Payment/Topup";
+export const APP_RETURN_LINK = "velumi://topup?status=success";
+export const APP_LINK_CHANNEL = "velumi-app-links";
+const MAX_TOPUP_POINTS = 1000;
+const PENDING_LIFETIME_MS = 30 * 60_000;
+
+interface TopupRow {
+  id: string;
+  member_id: string;
+  amount_cents: number;
+  status: "pending" | "paid";
+  created_at: number;
+}
+
+function queryText(query: unknown, name: string): string | undefined {
+  const value = (query as Record<string, unknown> | undefined)?.[name];
+  return typeof value === "string" ? value : undefined;
+}
+
+function errorPage(reply: FastifyReply, status: number, message: string) {
+  return sendPage(
+    reply,
+    "Velumi Laundry top up",
+    `<main><h1>Top up</h1><p class="error">${escapeHtml(message)}</p>
+     <p>Please go back to the Velumi Laundry app and try again.</p></main>`,
+    { status },
+  );
+}
+
+// Tells the app the payment is over: the app's web tab listens on a
+// BroadcastChannel of this origin; on a phone the app link opens the app.
+const RETURN_SCRIPT = `
+  const link = ${JSON.stringify(APP_RETURN_LINK)};
+  try { new BroadcastChannel(${JSON.stringify(APP_LINK_CHANNEL)}).postMessage(link); } catch (e) {}
+  window.close();
+  if (/Android/i.test(navigator.userAgent)) setTimeout(() => { location.href = link; }, 300);
+`;
+
+export function registerPaymentPageRoutes(app: FastifyInstance, services: Services): void {
+  app.get(TOPUP_PATH, async (request, reply) => {
+    const token = queryText(request.query, "TokenId");
+    const amountText = queryText(request.query, "Amount") ?? "";
+    const now = services.clock();
+    const member = memberForToken(services.db, token, null, now);
+    if (member === null) {
+      return errorPage(reply, 401, "This payment link is not valid: you are not signed in.");
+    }
+    const amount = /^[1-9]\d{0,3}$/.test(amountText) ? Number(amountText) : NaN;
+    if (!(amount >= 1 && amount <= MAX_TOPUP_POINTS)) {
+      return errorPage(reply, 400, `The amount must be a whole number from 1 to ${MAX_TOPUP_POINTS}.`);
+    }
+    const id = randomBytes(18).toString("base64url");
+    services.db
+      .prepare(
+        `INSERT INTO topups (id, member_id, amount_cents, status, created_at)
+         VALUES (?, ?, ?, 'pending', ?)`,
+      )
+      .run(id, member.id, amount * 100, now);
+    return sendPage(
+      reply,
+      "Velumi Laundry top up",
+      `<main><h1>Top up</h1>
+       <div class="card">
+         <p>Member</p><p><strong>${escapeHtml(member.full_name)}</strong></p>
+         <p>Amount</p><p class="amount">${centsText(amount * 100)} points</p>
+       </div>
+       <form method="post" action="${TOPUP_PATH}/Pay">
+         <input type="hidden" name="PaymentId" value="${id}">
+         <button type="submit">Pay</button>
+       </form></main>`,
+    );
+  });
+
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      "application/x-www-form-urlencoded",
+      { parseAs: "string", bodyLimit: 1024 },
+      (_request, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      },
+    );
+
+    scope.post(`${TOPUP_PATH}/Pay`, async (request, reply) => {
+      const id = (request.body as Record<string, unknown> | undefined)?.PaymentId;
+      if (typeof id !== "string") return errorPage(reply, 400, "This payment is not known.");
+      const outcome = credit(services, id);
+      if (outcome === "unknown") return errorPage(reply, 404, "This payment is not known.");
+      if (outcome === "expired") {
+        return errorPage(reply, 410, "This payment has expired.");
+      }
+      // Back to a plain page, so a reload shows the result and pays nothing.
+      return reply.redirect(`${TOPUP_PATH}/Done?PaymentId=${encodeURIComponent(id)}`, 303);
+    });
+  });
+
+  app.get(`${TOPUP_PATH}/Done`, async (request, reply) => {
+    const id = queryText(request.query, "PaymentId") ?? "";
+    const topup = services.db.prepare("SELECT * FROM topups WHERE id = ?").get(id) as
+      | TopupRow
+      | undefined;
+    if (topup === undefined || topup.status !== "paid") {
+      return errorPage(reply, 404, "This payment is not known.");
+    }
+    const member = memberById(services.db, topup.member_id);
+    return sendPage(
+      reply,
+      "Velumi Laundry top up",
+      `<main><h1>Payment successful</h1>
+       <div class="card">
+         <p><strong>${escapeHtml(member?.full_name ?? "")}</strong></p>
+         <p class="amount">+${centsText(topup.amount_cents)} points</p>
+         <p>New balance: ${centsText(member?.balance_cents ?? 0)} points</p>
+       </div>
+       <a class="button" href="${APP_RETURN_LINK}">Back to the app</a></main>`,
+      { script: RETURN_SCRIPT },
+    );
+  });
+}
+
+/** Credits a pending top-up exactly once. */
+function credit(services: Services, id: string): "paid" | "unknown" | "expired" {
+  const { db } = services;
+  return db.transaction(() => {
+    const now = services.clock();
+    const topup = db.prepare("SELECT * FROM topups WHERE id = ?").get(id) as
+      | TopupRow
+      | undefined;
+    if (topup === undefined) return "unknown";
+    if (topup.status === "paid") return "paid";
+    if (topup.created_at + PENDING_LIFETIME_MS <= now) return "expired";
+    const marked = db
+      .prepare("UPDATE topups SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'")
+      .run(now, id);
+    if (marked.changes !== 1) return "paid";
+    // A top-up also activates a new member's account.
+    db.prepare(
+      "UPDATE members SET balance_cents = balance_cents + ?, is_active = 1 WHERE id = ?",
+    ).run(topup.amount_cents, topup.member_id);
+    addActivity(db, {
+      memberId: topup.member_id,
+      title: "TopUp",
+      amountCents: topup.amount_cents,
+      sstCents: 0,
+      outletId: null,
+      at: now,
+    });
+    return "paid";
+  })();
+}

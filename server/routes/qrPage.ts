@@ -1,0 +1,113 @@
+import type { FastifyInstance } from "fastify";
+import QRCode from "qrcode";
+import { machineById, machineState } from "../domain/machines";
+import { allOutlets, fullAddress, outletById } from "../domain/outlets";
+import { escapeHtml, sendPage } from "../http/html";
+import { baseUrlOf, type Services } from "../services";
+
+export const QR_PAGE_PATH = "/qr";
+
+// The app reads the last "/" segment of a scanned code as its id, and a
+// code whose segment before that is "cashtopup" as a kiosk.
+export function machineQrText(base: string, machineId: string): string {
+  return `${base}${QR_PAGE_PATH}/machine/${encodeURIComponent(machineId)}`;
+}
+
+export function kioskQrText(base: string, kioskCode: string): string {
+  return `${base}${QR_PAGE_PATH}/cashtopup/${encodeURIComponent(kioskCode)}`;
+}
+
+interface QrTile {
+  text: string;
+  caption: string;
+  detail: string;
+}
+
+async function tileHtml(tile: QrTile): Promise<string> {
+  const svg = await QRCode.toString(tile.text, {
+    type: "svg",
+    errorCorrectionLevel: "M",
+    margin: 2,
+  });
+  return `<figure class="tile">${svg}
+    <figcaption><strong>${escapeHtml(tile.caption)}</strong><br>${escapeHtml(tile.detail)}
+    <br><code>${escapeHtml(tile.text)}</code></figcaption></figure>`;
+}
+
+const PRINT_STYLE = `
+  body { background: #fff; color: #000; }
+  main { max-width: none; }
+  h1 { color: #102554; }
+  h2 { break-before: auto; border-bottom: 2px solid #f7941d; }
+  .grid { display: grid; grid-template-columns: repeat(auto-fill, minmax(220px, 1fr)); gap: 16px; }
+  .tile { margin: 0; padding: 12px; border: 1px solid #999; border-radius: 8px; break-inside: avoid; text-align: center; }
+  .tile svg { width: 180px; height: 180px; }
+  code { font-size: 10px; word-break: break-all; }
+`;
+
+export function registerQrPageRoutes(app: FastifyInstance, services: Services): void {
+  app.get(QR_PAGE_PATH, async (request, reply) => {
+    const base = baseUrlOf(services, request);
+    const sections: string[] = [];
+    for (const outlet of allOutlets(services.db)) {
+      const machines = services.db
+        .prepare("SELECT id, machine_type, machine_size, ordering FROM machines WHERE outlet_id = ? ORDER BY ordering")
+        .all(outlet.id) as { id: string; machine_type: string; machine_size: string; ordering: number }[];
+      const kiosks = services.db
+        .prepare("SELECT code, name FROM kiosks WHERE outlet_id = ? ORDER BY code")
+        .all(outlet.id) as { code: string; name: string }[];
+      const tiles: QrTile[] = [
+        ...machines.map((m) => ({
+          text: machineQrText(base, m.id),
+          caption: `${m.machine_type} ${m.ordering} (${m.machine_size})`,
+          detail: m.id,
+        })),
+        ...kiosks.map((k) => ({
+          text: kioskQrText(base, k.code),
+          caption: "Cash kiosk",
+          detail: k.name,
+        })),
+      ];
+      const html = await Promise.all(tiles.map(tileHtml));
+      sections.push(
+        `<h2>${escapeHtml(outlet.name)}</h2><p>${escapeHtml(fullAddress(outlet))}</p>
+         <div class="grid">${html.join("")}</div>`,
+      );
+    }
+    return sendPage(
+      reply,
+      "Velumi Laundry machine QR codes",
+      `<main><h1>Velumi Laundry machine and kiosk QR codes</h1>${sections.join("")}</main>`,
+      { style: PRINT_STYLE },
+    );
+  });
+
+  // What a phone's own camera opens: the codes are web addresses.
+  app.get(`${QR_PAGE_PATH}/machine/:id`, async (request, reply) => {
+    const { id } = request.params as { id: string };
+    const machine = machineById(services.db, id);
+    if (machine === undefined) {
+      return sendPage(reply, "Velumi Laundry", `<main><p class="error">Unknown machine.</p></main>`, {
+        status: 404,
+      });
+    }
+    const outlet = outletById(services.db, machine.outlet_id);
+    const state = machineState(services.db, machine, services.clock());
+    return sendPage(
+      reply,
+      "Velumi Laundry",
+      `<main><h1>${escapeHtml(`${machine.machine_type} ${machine.ordering}`)}</h1>
+       <div class="card"><p>${escapeHtml(outlet?.name ?? "")}</p>
+       <p>${escapeHtml(machine.machine_size)}, ${escapeHtml(state === "Available" ? "available" : "not available")}</p></div>
+       <p>Scan this code with the Velumi Laundry app to pay for a run.</p></main>`,
+    );
+  });
+
+  app.get(`${QR_PAGE_PATH}/cashtopup/:code`, async (_request, reply) =>
+    sendPage(
+      reply,
+      "Velumi Laundry",
+      `<main><h1>Cash kiosk</h1><p>Scan this code with the Velumi Laundry app, then feed cash into the kiosk.</p></main>`,
+    ),
+  );
+}

@@ -1,0 +1,121 @@
+import { FakeContainer } from "../../test/fakes";
+import { LocalStore } from "./LocalStore";
+import { LogoutController } from "./LogoutController";
+
+async function storeOver(
+  plain = new FakeContainer(),
+  secure = new FakeContainer(),
+) {
+  const store = new LocalStore(plain, secure);
+  await store.initialize();
+  return { store, plain, secure };
+}
+
+describe("LocalStore", () => {
+  it("reads a write back in the same tick, before it reaches the device", async () => {
+    const { store, plain } = await storeOver();
+    store.write("fullname", "Aminah");
+    store.write("balance", 12.5);
+    store.write("isadmin", false);
+    expect(store.readText("fullname")).toBe("Aminah");
+    expect(store.readNumber("balance")).toBe(12.5);
+    expect(store.readTruth("isadmin")).toBe(false);
+    expect(plain.items.size).toBe(0);
+    await store.flushed();
+    expect(plain.items.get("fullname")).toBe('"Aminah"');
+  });
+
+  it("keeps the protected keys out of the plain container", async () => {
+    const { store, plain, secure } = await storeOver();
+    const values = {
+      authtoken: "tok",
+      pin: "1234",
+      registrationnric: "900101015555",
+      registrationretotp: 4321,
+      mobileno: "0123456789",
+    };
+    for (const [key, value] of Object.entries(values)) store.write(key, value);
+    await store.flushed();
+    expect([...plain.items.keys()]).toEqual(["mobileno"]);
+    expect([...secure.items.keys()].sort()).toEqual(
+      ["authtoken", "pin", "registrationnric", "registrationretotp"].sort(),
+    );
+  });
+
+  it("loads both containers at start and ignores a protected key found in the plain one", async () => {
+    const plain = new FakeContainer({ id: '"42"', authtoken: '"leaked"' });
+    const secure = new FakeContainer({ registrationretotp: "4321" });
+    const { store } = await storeOver(plain, secure);
+    expect(store.readText("id")).toBe("42");
+    expect(store.read("authtoken")).toBeUndefined();
+    expect(store.readInteger("registrationretotp")).toBe(4321);
+  });
+
+  it("treats a value of another type as absent", async () => {
+    const { store } = await storeOver();
+    store.write("balance", "12.50");
+    store.write("registrationretotp", 12.5);
+    expect(store.readNumber("balance")).toBeUndefined();
+    expect(store.readInteger("registrationretotp")).toBeUndefined();
+  });
+
+  it("persists removes in order after writes", async () => {
+    const { store, secure } = await storeOver();
+    store.write("authtoken", "a");
+    store.remove("authtoken");
+    store.write(" unused", 1);
+    store.write("authtoken", undefined);
+    await store.flushed();
+    expect(secure.items.has("authtoken")).toBe(false);
+  });
+});
+
+describe("logOutId", () => {
+  const signedIn = {
+    authtoken: "tok",
+    clientguid: "device-1",
+    tokenexpirydate: "2027-01-01",
+    userid: "U1",
+    id: "7",
+    fullname: "Aminah",
+    registereddate: "2024-01-01",
+    balance: 10.5,
+    isadmin: false,
+    birthdate: "1990-01-01",
+    isbirthdaymonth: false,
+    isloggedon: true,
+    isactive: true,
+    devicetype: "Android",
+    mobileno: "0123456789",
+    pin: "5555",
+    registrationnric: "900101015555",
+  };
+
+  it("clears the signed-in state and keeps device, number and PIN", async () => {
+    const { store } = await storeOver();
+    for (const [key, value] of Object.entries(signedIn))
+      store.write(key, value);
+    new LogoutController(store).logOutId();
+    const left = Object.fromEntries(
+      Object.keys(signedIn)
+        .filter((k) => store.read(k) !== undefined)
+        .map((k) => [k, store.read(k)]),
+    );
+    expect(left).toEqual({
+      clientguid: "device-1",
+      devicetype: "Android",
+      mobileno: "0123456789",
+      pin: "5555",
+      registrationnric: "900101015555",
+      isloggedon: false,
+    });
+  });
+
+  it("leaves only isloggedon = false on an empty store", async () => {
+    const { store, plain, secure } = await storeOver();
+    new LogoutController(store).logOutId();
+    await store.flushed();
+    expect(Object.fromEntries(plain.items)).toEqual({ isloggedon: "false" });
+    expect(secure.items.size).toBe(0);
+  });
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { FakeContainer, fakePlatform } from "../../test/fakes";
+import { LocalStore } from "./LocalStore";
+import { AppRoot, MyApp } from "./MyApp";
+import { NavigationController } from "./NavigationController";
+import { translator } from "./translate";
+
+async function startApp(
+  values: Record<string, string | number | boolean> = {},
+) {
+  const plain = new FakeContainer();
+  const secure = new FakeContainer();
+  for (const [key, value] of Object.entries(values)) {
+    (key === "authtoken" ? secure : plain).items.set(
+      key,
+      JSON.stringify(value),
+    );
+  }
+  const store = new LocalStore(plain, secure);
+  await store.initialize();
+  const platform = fakePlatform();
+  const app = new MyApp(store, platform);
+  render(<AppRoot app={app} />);
+  await act(async () => {});
+  return app;
+}
+
+const routeNames = (app: MyApp) =>
+  app.navigationRef.getRootState().routes.map((r) => r.name);
+
+const selectedTab = () =>
+  ["Home", "Order", "Outlet", "Profile"].filter(
+    (label) =>
+      screen.getByRole("tab", { name: label }).props.accessibilityState
+        ?.selected,
+  );
+
+beforeAll(() =>
+  translator.setLocale({ languageCode: "en", countryCode: "US" }),
+);
+
+describe("start-up", () => {
+  it("opens the login route on an empty store", async () => {
+    const app = await startApp();
+    expect(routeNames(app)).toEqual(["/login"]);
+    expect(screen.getAllByText("Login").length).toBeGreaterThan(0);
+  });
+
+  it("opens the main screen on Home with a stored auth token", async () => {
+    const app = await startApp({ authtoken: "tok" });
+    expect(routeNames(app)).toEqual(["/mainnavigation"]);
+    expect(selectedTab()).toEqual(["Home"]);
+  });
+});
+
+describe("routes", () => {
+  it("does not stack a second copy of the route on top", async () => {
+    const app = await startApp();
+    await act(async () => {
+      app.services.navigator.push("/registerotp");
+      app.services.navigator.push("/registerotp");
+    });
+    expect(routeNames(app)).toEqual(["/login", "/registerotp"]);
+    await act(async () => app.services.navigator.pop());
+    expect(routeNames(app)).toEqual(["/login"]);
+  });
+
+  it("disposes a route's controllers when the route leaves the stack", async () => {
+    const app = await startApp({ authtoken: "tok" });
+    const { registry, navigator } = app.services;
+    expect(registry.isRegistered(NavigationController)).toBe(true);
+    await act(async () => navigator.replaceAll("/login"));
+    expect(registry.isRegistered(NavigationController)).toBe(false);
+  });
+
+  it("opens the main screen on the tab given by initialindex", async () => {
+    const app = await startApp();
+    await act(async () =>
+      app.services.navigator.replaceAll("/mainnavigation", { initialindex: 3 }),
+    );
+    expect(selectedTab()).toEqual(["Profile"]);
+  });
+});
+
+describe("main navigation", () => {
+  it("selects the tab that is tapped", async () => {
+    await startApp({ authtoken: "tok" });
+    fireEvent.press(screen.getByRole("tab", { name: "Outlet" }));
+    expect(selectedTab()).toEqual(["Outlet"]);
+  });
+
+  it("selects the page a swipe settles on", async () => {
+    await startApp({ authtoken: "tok" });
+    const row = screen.getByTestId("page-row");
+    fireEvent(row, "layout", {
+      nativeEvent: { layout: { width: 360, height: 600 } },
+    });
+    const at = (pageX: number, timestamp: number) => ({
+      nativeEvent: { pageX, pageY: 300, timestamp },
+    });
+    fireEvent(row, "startShouldSetResponderCapture", at(300, 0));
+    fireEvent(row, "responderMove", at(150, 400));
+    fireEvent(row, "responderRelease", at(150, 500));
+    expect(selectedTab()).toEqual(["Order"]);
+    fireEvent(row, "startShouldSetResponderCapture", at(100, 1000));
+    fireEvent(row, "responderRelease", at(140, 1400));
+    expect(selectedTab()).toEqual(["Order"]);
+  });
+});

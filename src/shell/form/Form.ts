@@ -1,0 +1,57 @@
+import { action, makeObservable, observable } from "mobx";
+
+import { tr } from "../translate";
+
+// Returns the error text to show under the field, or nothing when valid.
+export type Validator = (value: string) => string | undefined;
+
+// The editable contents of one text field and the error shown under it.
+export class FormField {
+  value = "";
+  error: string | undefined = undefined;
+
+  constructor(private readonly validator?: Validator) {
+    makeObservable(this, {
+      value: observable,
+      error: observable,
+      setValue: action,
+      validate: action,
+      clear: action,
+    });
+  }
+
+  setValue(value: string): void {
+    this.value = value;
+  }
+
+  validate(): boolean {
+    this.error = this.validator?.(this.value);
+    return this.error === undefined;
+  }
+
+  // Empties the field and forgets its error.
+  clear(): void {
+    this.value = "";
+    this.error = undefined;
+  }
+}
+
+// A screen's form: it validates only when asked, and then every field shows
+// its own error at once.
+export class Form {
+  constructor(readonly fields: readonly FormField[]) {}
+
+  validate(): boolean {
+    return this.fields
+      .map((field) => field.validate())
+      .every((valid) => valid);
+  }
+
+  release(): void {
+    for (const field of this.fields) field.clear();
+  }
+}
+
+export function required(value: string | undefined): string | undefined {
+  return value === undefined || value === "" ? tr("error_required") : undefined;
+}

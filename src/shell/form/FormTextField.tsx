@@ -1,0 +1,86 @@
+import { observer } from "mobx-react-lite";
+import { useState, type Ref } from "react";
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type TextInputProps,
+} from "react-native";
+
+import { ErrorLabelField } from "../elements/labels";
+import { colors, roboto } from "../elements/theme";
+import type { FormField } from "./Form";
+
+type InputOptions = Pick<
+  TextInputProps,
+  | "keyboardType"
+  | "returnKeyType"
+  | "onSubmitEditing"
+  | "secureTextEntry"
+  | "autoCapitalize"
+  | "autoComplete"
+>;
+
+// The text field of the sign-in and registration forms: white bold text on
+// an orange underline, no floating label, the error under the field.
+export const FormTextField = observer(function FormTextField(
+  props: InputOptions & {
+    field: FormField;
+    // The label shown above the field, which also names it.
+    label: string;
+    inputRef?: Ref<TextInput>;
+  },
+) {
+  const { field, label, inputRef, ...options } = props;
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.box}>
+      <TextInput
+        ref={inputRef}
+        accessibilityLabel={label}
+        value={field.value}
+        onChangeText={(value) => field.setValue(value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        submitBehavior={options.returnKeyType === "next" ? "submit" : undefined}
+        autoCorrect={false}
+        style={[styles.input, focused && styles.focused]}
+        {...options}
+      />
+      {field.error !== undefined && (
+        <View style={styles.error}>
+          <ErrorLabelField size={12} text={field.error} />
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { alignSelf: "stretch" },
+  input: {
+    ...roboto(700),
+    color: colors.white,
+    fontSize: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.orange,
+    outlineWidth: 0,
+  },
+  focused: { borderBottomWidth: 2, marginBottom: -1 },
+  error: { marginTop: 4 },
+});
+
+// The mobile-number row: "+60" is shown before the field and never sent.
+export function MobileNoField(
+  props: Omit<Parameters<typeof FormTextField>[0], "keyboardType">,
+) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.prefix}>+60</Text>
+      <View style={styles.rest}>
+        <FormTextField keyboardType="phone-pad" {...props} />
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,41 @@
+import { fractional, record, text, truth, whole } from "../backend/records";
+
+export const reslogin = record({
+  result: truth,
+  balance: fractional,
+  freeWash: whole,
+  freeDry: whole,
+  stamp: whole,
+  freeStamp: whole,
+  isAdmin: truth,
+  birthdayMonth: truth,
+});
+export type Reslogin = ReturnType<typeof reslogin.empty>;
+
+export const resotp = record({
+  result: truth,
+  authToken: text,
+  tokenExpiryDate: text,
+  userId: text,
+  id: text,
+  mobileNo: text,
+  fullName: text,
+  registeredDate: text,
+  balance: fractional,
+  freeWash: whole,
+  freeDry: whole,
+  stamp: whole,
+  freeStamp: whole,
+  isAdmin: truth,
+  birthday: text,
+  birthdayMonth: truth,
+  isActive: truth,
+});
+export type Resotp = ReturnType<typeof resotp.empty>;
+
+export const resregisterotp = record({
+  result: truth,
+  errorMessage: text,
+  retOTP: whole,
+});
+export type Resregisterotp = ReturnType<typeof resregisterotp.empty>;
