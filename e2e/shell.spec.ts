@@ -1,5 +1,8 @@
 import { expect, test } from "@playwright/test";
 
+import { backend } from "./backend";
+import { signIn } from "./signIn";
+
 test.describe("start-up, signed out", () => {
   test("an empty store boots to the login route, whatever the address", async ({
     page,
@@ -30,5 +33,52 @@ test.describe("a Malay browser", () => {
     await expect(
       page.getByRole("heading", { name: "Log Masuk" }),
     ).toBeVisible();
+  });
+});
+
+test.describe("start-up, signed in", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("a stored auth token boots to Home with the house icon orange", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto("/login");
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    const home = page.getByRole("tab", { name: "Home" });
+    await expect(home).toHaveAttribute("aria-selected", "true");
+    const glyphColor = (label: string) =>
+      page
+        .getByTestId(`tab-icon-${label}`)
+        .locator("*")
+        .first()
+        .evaluate((el) => getComputedStyle(el).color);
+    expect(await glyphColor("Home")).toBe("rgb(247, 147, 30)");
+    expect(await glyphColor("Profile")).toBe("rgb(255, 255, 255)");
+  });
+
+  test("a swipe with the mouse moves to the next tab, and Back leaves a pushed page", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const row = await page.getByTestId("page-row").boundingBox();
+    const y = row!.y + row!.height / 2;
+    await page.mouse.move(row!.x + row!.width * 0.8, y);
+    await page.mouse.down();
+    await page.mouse.move(row!.x + row!.width * 0.5, y, { steps: 8 });
+    await page.mouse.move(row!.x + row!.width * 0.2, y, { steps: 8 });
+    await page.mouse.up();
+    await expect(page.getByRole("tab", { name: "Order" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await page.getByRole("button", { name: "Scan Machine QR" }).click();
+    await expect(page).toHaveURL(/\/scan$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page.getByRole("tab", { name: "Order" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
   });
 });

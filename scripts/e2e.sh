@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Browser tests: Debian's Chromium against the exported web build, served by
-# the local backend in test mode.
+# the local backend in test mode. The export clears Metro's cache, which would
+# otherwise keep the API address of an earlier build.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -15,6 +16,6 @@ fi
 port="${E2E_PORT:-8181}"
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$port" \
 EXPO_PUBLIC_PAYMENT_SITE_URL="http://127.0.0.1:$port" \
-  npx expo export --platform web --output-dir dist-e2e >/dev/null
+  npx expo export --clear --platform web --output-dir dist-e2e >/dev/null
 
 npx playwright test "$@"

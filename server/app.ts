@@ -1,5 +1,10 @@
 import Fastify, { type FastifyError } from "fastify";
-import { clearAllTables, MEMORY_DB, openDatabase, type Db } from "./db/database";
+import {
+  clearAllTables,
+  MEMORY_DB,
+  openDatabase,
+  type Db,
+} from "./db/database";
 import { isSeeded, seedDemoWorld } from "./db/seed";
 import { OneTimeCodes } from "./domain/codes";
 import { consoleSms } from "./domain/sms";
@@ -54,7 +59,12 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const RESERVED_PREFIXES = ["/hq/", `${TOPUP_PATH}`, `${TEST_PREFIX}/`, PICTURES_PREFIX + "/"];
+const RESERVED_PREFIXES = [
+  "/hq/",
+  `${TOPUP_PATH}`,
+  `${TEST_PREFIX}/`,
+  PICTURES_PREFIX + "/",
+];
 
 function isReservedPath(path: string): boolean {
   return (
@@ -75,7 +85,9 @@ function urlFor(host: string, port: number): string {
   return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
 }
 
-export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+export async function startServer(
+  options: ServerOptions = {},
+): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
   const db = openDatabase(options.dbPath ?? MEMORY_DB);
   seedIfEmpty(db, clock());
@@ -91,7 +103,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       clock,
       REGISTRATION_CODE_LIFETIME_MS,
     ),
-    registrationLogins: new OneTimeCodes<string>(clock, REGISTRATION_CODE_LIFETIME_MS),
+    registrationLogins: new OneTimeCodes<string>(
+      clock,
+      REGISTRATION_CODE_LIFETIME_MS,
+    ),
     ownUrl: () => ownUrl,
   };
 
@@ -108,13 +123,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
-      return sendWire(request, reply, refusal(error.code, error.message), error.status);
+      return sendWire(
+        request,
+        reply,
+        refusal(error.code, error.message),
+        error.status,
+      );
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return sendWire(request, reply, refusal(error.code ?? "BadRequest", error.message), status);
+      return sendWire(
+        request,
+        reply,
+        refusal(error.code ?? "BadRequest", error.message),
+        status,
+      );
     }
-    return sendWire(request, reply, refusal("InternalError", "Internal server error"), 500);
+    return sendWire(
+      request,
+      reply,
+      refusal("InternalError", "Internal server error"),
+      500,
+    );
   });
 
   app.setNotFoundHandler(async (request, reply) => {
@@ -127,7 +157,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       const file = await webFileFor(options.webDir, path);
       if (file !== null) return reply.type(file.contentType).send(file.body);
     }
-    return sendWire(request, reply, refusal("NotFound", "No such endpoint"), 404);
+    return sendWire(
+      request,
+      reply,
+      refusal("NotFound", "No such endpoint"),
+      404,
+    );
   });
 
   registerAuthRoutes(app, services);
@@ -158,7 +193,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const host = options.host ?? DEFAULT_HOST;
   await app.listen({ port: options.port ?? DEFAULT_PORT, host });
   const address = app.server.address();
-  const port = typeof address === "object" && address !== null ? address.port : 0;
+  const port =
+    typeof address === "object" && address !== null ? address.port : 0;
   ownUrl = urlFor(host, port);
 
   return {

@@ -11,7 +11,8 @@ export function parseArgs(
   args: readonly string[],
   env: NodeJS.ProcessEnv = process.env,
 ): ServerOptions {
-  const envPort = env.PORT === undefined || env.PORT === "" ? undefined : env.PORT;
+  const envPort =
+    env.PORT === undefined || env.PORT === "" ? undefined : env.PORT;
   const options: ServerOptions = {
     port: envPort === undefined ? DEFAULT_PORT : portOf(envPort),
     host: DEFAULT_HOST,

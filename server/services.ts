@@ -28,7 +28,10 @@ export interface Services {
   ownUrl: () => string;
 }
 
-export function headerText(request: FastifyRequest, name: string): string | undefined {
+export function headerText(
+  request: FastifyRequest,
+  name: string,
+): string | undefined {
   const value = request.headers[name];
   return typeof value === "string" ? value : undefined;
 }

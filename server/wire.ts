@@ -25,7 +25,10 @@ export interface WriteOptions {
   mistyped?: boolean;
 }
 
-export function writeWire(value: WireValue, options: WriteOptions = {}): string {
+export function writeWire(
+  value: WireValue,
+  options: WriteOptions = {},
+): string {
   const mistyped = options.mistyped === true;
   const write = (v: WireValue): string => {
     if (v === null) return "null";
@@ -35,7 +38,9 @@ export function writeWire(value: WireValue, options: WriteOptions = {}): string 
     }
     if (typeof v === "number") return writeWhole(v);
     if (v instanceof Fractional) {
-      return mistyped ? writeWhole(Math.round(v.value)) : writeFractional(v.value);
+      return mistyped
+        ? writeWhole(Math.round(v.value))
+        : writeFractional(v.value);
     }
     if (Array.isArray(v)) return `[${v.map(write).join(",")}]`;
     const members = Object.entries(v as { [key: string]: WireValue }).map(

@@ -273,7 +273,8 @@ export function seedDemoWorld(db: Db, now: number): void {
         sn: `SN${o.id.slice(2)}${String(ordering).padStart(3, "0")}`,
         model: type === "Washer" ? "Speed Queen SC" : "Speed Queen DR",
         // The Cheras 20kg washer takes no free runs.
-        allowFreeUse: index === 2 && type === "Washer" && ordering === 3 ? 0 : 1,
+        allowFreeUse:
+          index === 2 && type === "Washer" && ordering === 3 ? 0 : 1,
         // One machine is out of order: Mont Kiara's second washer.
         outOfOrder: index === 1 && ordering === 2 ? 1 : 0,
         sst: SST_PCT,
@@ -376,6 +377,13 @@ export function seedDemoWorld(db: Db, now: number): void {
   ];
   for (const [id, memberId, minutesAgo, minutes, charged] of runs) {
     const started = now - minutesAgo * MINUTE;
-    insertRun.run(id, memberId, started, minutes, started + minutes * MINUTE, charged);
+    insertRun.run(
+      id,
+      memberId,
+      started,
+      minutes,
+      started + minutes * MINUTE,
+      charged,
+    );
   }
 }

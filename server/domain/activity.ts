@@ -43,7 +43,15 @@ export function addActivity(db: Db, a: NewActivity): string {
     `INSERT INTO activities
        (member_id, occurred_at, title, amount_cents, sst_cents, outlet_id, invoice_no)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(a.memberId, a.at, a.title, a.amountCents, a.sstCents, a.outletId, invoiceNo);
+  ).run(
+    a.memberId,
+    a.at,
+    a.title,
+    a.amountCents,
+    a.sstCents,
+    a.outletId,
+    invoiceNo,
+  );
   return invoiceNo;
 }
 
@@ -65,14 +73,16 @@ export function activityItems(db: Db, memberId: string) {
     )
     .all(memberId) as ActivityRow[];
   return rows.map((row) => {
-    const outlet = row.outlet_id === null ? undefined : outletById(db, row.outlet_id);
+    const outlet =
+      row.outlet_id === null ? undefined : outletById(db, row.outlet_id);
     return {
       activityDate: klIsoDateTime(row.occurred_at),
       activityDateString: klDisplayDateTime(row.occurred_at),
       activityTitle: row.title,
       activitySubTitle: centsText(row.amount_cents),
       outletName: outlet?.name ?? ONLINE_OUTLET.name,
-      outletAddress: outlet === undefined ? ONLINE_OUTLET.address : fullAddress(outlet),
+      outletAddress:
+        outlet === undefined ? ONLINE_OUTLET.address : fullAddress(outlet),
       invoiceNo: row.invoice_no,
       sst: centsText(row.sst_cents),
     };

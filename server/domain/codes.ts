@@ -40,7 +40,11 @@ export class OneTimeCodes<T> {
    * used up. Wrong guesses count, and too many void the code: four digits
    * are easy to guess otherwise.
    */
-  take(key: string, code: string, accept: (payload: T) => boolean = () => true): T | null {
+  take(
+    key: string,
+    code: string,
+    accept: (payload: T) => boolean = () => true,
+  ): T | null {
     const issued = this.codes.get(key);
     if (issued === undefined) return null;
     if (issued.expiresAt <= this.clock()) {

@@ -12,7 +12,8 @@ export function freedayAvailable(
   type: MachineType,
   now: number,
 ): boolean {
-  const weekday = type === "Washer" ? outlet.free_wash_weekday : outlet.free_dry_weekday;
+  const weekday =
+    type === "Washer" ? outlet.free_wash_weekday : outlet.free_dry_weekday;
   if (weekday === null || weekday !== klWeekday(now)) return false;
   const used = db
     .prepare(

@@ -48,8 +48,7 @@ export function washerRateCents(m: MachineRow, temp: WaterTemp): number | null {
 
 export function machineById(db: Db, id: string): MachineRow | undefined {
   return db.prepare("SELECT * FROM machines WHERE id = ?").get(id) as
-    | MachineRow
-    | undefined;
+    MachineRow | undefined;
 }
 
 export function machineByControl(

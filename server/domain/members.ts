@@ -8,7 +8,7 @@ import {
 } from "node:crypto";
 import type { Db } from "../db/database";
 import { points } from "./money";
-import { klIsoDateTime, klMonth } from "./time";
+import { klMonth } from "./time";
 
 export interface MemberRow {
   id: string;
@@ -112,14 +112,16 @@ function newUserId(db: Db): string {
 
 export function memberById(db: Db, id: string): MemberRow | undefined {
   return db.prepare("SELECT * FROM members WHERE id = ?").get(id) as
-    | MemberRow
-    | undefined;
+    MemberRow | undefined;
 }
 
-export function memberByMobile(db: Db, mobileNo: string): MemberRow | undefined {
-  return db.prepare("SELECT * FROM members WHERE mobile_no = ?").get(mobileNo) as
-    | MemberRow
-    | undefined;
+export function memberByMobile(
+  db: Db,
+  mobileNo: string,
+): MemberRow | undefined {
+  return db
+    .prepare("SELECT * FROM members WHERE mobile_no = ?")
+    .get(mobileNo) as MemberRow | undefined;
 }
 
 export function isBirthdayMonth(member: MemberRow, now: number): boolean {
@@ -139,13 +141,14 @@ export function memberFigures(member: MemberRow, now: number) {
   };
 }
 
-export function memberIdentity(member: MemberRow) {
+/** The member as the sign-in and member-info replies describe them. */
+export function memberProfile(member: MemberRow, now: number) {
   return {
     userId: member.user_id,
-    id: member.id,
     mobileNo: member.mobile_no,
     fullName: member.full_name,
-    registeredDate: klIsoDateTime(member.registered_at),
     birthday: member.birthday,
+    isActive: member.is_active === 1,
+    ...memberFigures(member, now),
   };
 }

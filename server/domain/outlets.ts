@@ -20,12 +20,13 @@ export interface OutletRow {
 
 export function outletById(db: Db, id: string): OutletRow | undefined {
   return db.prepare("SELECT * FROM outlets WHERE id = ?").get(id) as
-    | OutletRow
-    | undefined;
+    OutletRow | undefined;
 }
 
 export function allOutlets(db: Db): OutletRow[] {
-  return db.prepare("SELECT * FROM outlets ORDER BY ordering").all() as OutletRow[];
+  return db
+    .prepare("SELECT * FROM outlets ORDER BY ordering")
+    .all() as OutletRow[];
 }
 
 export function fullAddress(o: OutletRow): string {

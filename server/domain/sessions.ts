@@ -41,8 +41,7 @@ export function memberForToken(
       "SELECT member_id, client_guid, expires_at FROM auth_tokens WHERE token_digest = ?",
     )
     .get(tokenDigest(token)) as
-    | { member_id: string; client_guid: string; expires_at: number }
-    | undefined;
+    { member_id: string; client_guid: string; expires_at: number } | undefined;
   if (row === undefined || row.expires_at <= now) return null;
   if (clientGuid !== null && row.client_guid !== clientGuid) return null;
   return memberById(db, row.member_id) ?? null;

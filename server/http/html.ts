@@ -39,22 +39,26 @@ export function sendPage(
 ): FastifyReply {
   const nonce = randomBytes(16).toString("base64");
   const script =
-    options.script === undefined ? "" : `<script nonce="${nonce}">${options.script}</script>`;
+    options.script === undefined
+      ? ""
+      : `<script nonce="${nonce}">${options.script}</script>`;
   const html = `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>${STYLE}${options.style ?? ""}</style></head>
 <body>${bodyHtml}${script}</body></html>`;
-  return reply
-    .code(options.status ?? 200)
-    .type("text/html; charset=utf-8")
-    .header(
-      "Content-Security-Policy",
-      `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
-    )
-    .header("Cache-Control", "no-store")
-    // Payment links carry the member's token in their query.
-    .header("Referrer-Policy", "no-referrer")
-    .send(html);
+  return (
+    reply
+      .code(options.status ?? 200)
+      .type("text/html; charset=utf-8")
+      .header(
+        "Content-Security-Policy",
+        `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
+      )
+      .header("Cache-Control", "no-store")
+      // Payment links carry the member's token in their query.
+      .header("Referrer-Policy", "no-referrer")
+      .send(html)
+  );
 }

@@ -7,7 +7,10 @@ import type { FastifyRequest } from "fastify";
  */
 export function publicBase(request: FastifyRequest, fallback: string): string {
   const host = request.host;
-  if (typeof host !== "string" || !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
+  if (
+    typeof host !== "string" ||
+    !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
+  ) {
     return fallback;
   }
   return `${request.protocol}://${host}`;

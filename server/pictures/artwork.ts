@@ -52,10 +52,15 @@ function promo(d: PromoDesign): Canvas {
   c.circle(400, 120, 90, mix(d.top, WHITE, 0.35));
   c.circle(70, 760, 120, mix(d.bottom, WHITE, 0.35));
   c.centredText("VELUMI LAUNDRY", 240, 60, 4, WHITE);
+  // The largest lettering at which every headline line fits the width.
+  const scale = Math.min(
+    10,
+    ...d.headline.map((line) => Math.floor(440 / Canvas.textWidth(line, 1))),
+  );
   let y = 300;
   for (const line of d.headline) {
-    c.centredText(line, 240, y, 10, WHITE);
-    y += Canvas.lineHeight(10);
+    c.centredText(line, 240, y, scale, WHITE);
+    y += Canvas.lineHeight(scale);
   }
   y += 30;
   for (const line of d.detail) {
@@ -91,7 +96,11 @@ export function picturePng(name: string): Buffer | null {
   const design = Object.hasOwn(PROMOS, name) ? PROMOS[name] : undefined;
   const label = Object.hasOwn(OUTLETS, name) ? OUTLETS[name] : undefined;
   const canvas =
-    design !== undefined ? promo(design) : label !== undefined ? outlet(label) : null;
+    design !== undefined
+      ? promo(design)
+      : label !== undefined
+        ? outlet(label)
+        : null;
   if (canvas === null) return null;
   const png = canvas.toPng();
   cache.set(name, png);

@@ -61,11 +61,19 @@ export class Canvas {
   }
 
   static textWidth(text: string, scale: number): number {
-    return text.length === 0 ? 0 : (text.length * (GLYPH_WIDTH + 1) - 1) * scale;
+    return text.length === 0
+      ? 0
+      : (text.length * (GLYPH_WIDTH + 1) - 1) * scale;
   }
 
   /** Draws one line of text centred on cx, its top at y. */
-  centredText(text: string, cx: number, y: number, scale: number, c: Rgb): void {
+  centredText(
+    text: string,
+    cx: number,
+    y: number,
+    scale: number,
+    c: Rgb,
+  ): void {
     let x = Math.round(cx - Canvas.textWidth(text, scale) / 2);
     for (const ch of text) {
       glyph(ch).forEach((row, gy) =>

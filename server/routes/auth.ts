@@ -1,9 +1,10 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Db } from "../db/database";
+import type { OneTimeCodes } from "../domain/codes";
 import {
   memberByMobile,
   memberFigures,
-  memberIdentity,
+  memberProfile,
   pinMatches,
   type MemberRow,
 } from "../domain/members";
@@ -25,41 +26,47 @@ export function memberWithPin(
 ): MemberRow | null {
   if (pin === null) return null;
   const member = memberByMobile(db, mobileNo);
-  return member !== undefined && pinMatches(pin, member.pin_hash) ? member : null;
+  return member !== undefined && pinMatches(pin, member.pin_hash)
+    ? member
+    : null;
 }
 
-/** Signs a member in on the calling device: the reply of a completed sign-in. */
-export function signInReply(
+/**
+ * Completes a sign-in with a one-time code the member was sent: the reply
+ * carries a fresh auth token bound to the calling device.
+ */
+export function signInWithCode(
   services: Services,
-  member: MemberRow,
-  clientGuid: string,
+  request: FastifyRequest,
+  member: MemberRow | null,
+  codes: OneTimeCodes<string>,
+  code: string,
 ): WireValue {
+  if (member === null) return { result: false };
+  const owner = codes.take(member.mobile_no, code, (id) => id === member.id);
+  if (owner === null) return { result: false };
   const now = services.clock();
-  const { token, expiresAt } = issueToken(services.db, member.id, clientGuid, now);
-  const figures = memberFigures(member, now);
-  const identity = memberIdentity(member);
+  const clientGuid = headerText(request, "x-clientguid") ?? "";
+  const { token, expiresAt } = issueToken(
+    services.db,
+    member.id,
+    clientGuid,
+    now,
+  );
   return {
     result: true,
     authToken: token,
     tokenExpiryDate: klIsoDateTime(expiresAt),
-    userId: identity.userId,
-    id: identity.id,
-    mobileNo: identity.mobileNo,
-    fullName: identity.fullName,
-    registeredDate: identity.registeredDate,
-    balance: figures.balance,
-    freeWash: figures.freeWash,
-    freeDry: figures.freeDry,
-    stamp: figures.stamp,
-    freeStamp: figures.freeStamp,
-    isAdmin: figures.isAdmin,
-    birthday: identity.birthday,
-    birthdayMonth: figures.birthdayMonth,
-    isActive: member.is_active === 1,
+    id: member.id,
+    registeredDate: klIsoDateTime(member.registered_at),
+    ...memberProfile(member, now),
   };
 }
 
-export function registerAuthRoutes(app: FastifyInstance, services: Services): void {
+export function registerAuthRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   postApi(app, "/hq/api/v1/validate/login", (request) => {
     const body = readBody(request.body, {
       MobileNo: "text",
@@ -88,13 +95,12 @@ export function registerAuthRoutes(app: FastifyInstance, services: Services): vo
     });
     // The app sends this PIN as typed, not encrypted.
     const member = memberWithPin(services.db, body.MobileNo, body.Pin);
-    if (member === null) return { result: false };
-    const codeOwner = services.loginCodes.take(
-      member.mobile_no,
+    return signInWithCode(
+      services,
+      request,
+      member,
+      services.loginCodes,
       body.OTP,
-      (memberId) => memberId === member.id,
     );
-    if (codeOwner === null) return { result: false };
-    return signInReply(services, member, headerText(request, "x-clientguid") ?? "");
   });
 }

@@ -4,7 +4,10 @@ import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
 import type { Services } from "../services";
 
-export function registerKioskRoutes(app: FastifyInstance, services: Services): void {
+export function registerKioskRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   // The app turns the reply into text and shows "Invalid QR code" for false.
   postApi(app, "/hq/api/v1/Kiosk/UserQrSet", (request) => {
     const body = readBody(request.body, { Qr: "text", TokenId: "text" });

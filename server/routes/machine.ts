@@ -14,7 +14,10 @@ import { postApi } from "../http/apiRoute";
 import type { Services } from "../services";
 import { frac, type WireValue } from "../wire";
 
-export function machineRateReply(m: MachineRow, state: MachineState): WireValue {
+export function machineRateReply(
+  m: MachineRow,
+  state: MachineState,
+): WireValue {
   const sstPct = frac(m.sst_pct);
   const dryerRate =
     m.machine_type === "Dryer" &&
@@ -37,7 +40,15 @@ export function machineRateReply(m: MachineRow, state: MachineState): WireValue 
           const cents = washerRateCents(m, temp);
           return cents === null
             ? []
-            : [{ waterTemp: temp, celcius, rate: points(cents), isHappyHour: false, sstPct }];
+            : [
+                {
+                  waterTemp: temp,
+                  celcius,
+                  rate: points(cents),
+                  isHappyHour: false,
+                  sstPct,
+                },
+              ];
         })
       : null;
   return {
@@ -56,13 +67,19 @@ export function machineRateReply(m: MachineRow, state: MachineState): WireValue 
   };
 }
 
-export function registerMachineRoutes(app: FastifyInstance, services: Services): void {
+export function registerMachineRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   postApi(app, "/hq/api/v1/machine/getmachinerate", (request) => {
     const body = readBody(request.body, { ID: "text" });
     const machine = machineById(services.db, body.ID);
     if (machine === undefined) {
       throw new ApiError(404, "UnknownMachine", "No such machine");
     }
-    return machineRateReply(machine, machineState(services.db, machine, services.clock()));
+    return machineRateReply(
+      machine,
+      machineState(services.db, machine, services.clock()),
+    );
   });
 }

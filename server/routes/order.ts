@@ -8,9 +8,15 @@ import { postApi } from "../http/apiRoute";
 import type { Services } from "../services";
 import type { WireValue } from "../wire";
 
-type RunningMachine = MachineRow & { started_at: number; total_minutes: number };
+type RunningMachine = MachineRow & {
+  started_at: number;
+  total_minutes: number;
+};
 
-export function registerOrderRoutes(app: FastifyInstance, services: Services): void {
+export function registerOrderRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   postApi(app, "/hq/api/v2/outlet/mymachinestatus", (request) => {
     const body = readBody(request.body, { ID: "text" });
     const member = memberById(services.db, body.ID);

@@ -1,7 +1,12 @@
 import type { FastifyInstance } from "fastify";
 import type { Db } from "../db/database";
 import { machineState, machinesOfOutlet } from "../domain/machines";
-import { allOutlets, fullAddress, outletById, type OutletRow } from "../domain/outlets";
+import {
+  allOutlets,
+  fullAddress,
+  outletById,
+  type OutletRow,
+} from "../domain/outlets";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
@@ -16,12 +21,19 @@ type MachineCount = {
 };
 
 /** Free and running machines per type and size; out-of-order ones count in neither. */
-export function machineCounts(db: Db, outletId: string, now: number): MachineCount[] {
+export function machineCounts(
+  db: Db,
+  outletId: string,
+  now: number,
+): MachineCount[] {
   const counts = new Map<string, MachineCount>();
   const machines = machinesOfOutlet(db, outletId).sort(
     (a, b) =>
-      (a.machine_type === b.machine_type ? 0 : a.machine_type === "Washer" ? -1 : 1) ||
-      a.ordering - b.ordering,
+      (a.machine_type === b.machine_type
+        ? 0
+        : a.machine_type === "Washer"
+          ? -1
+          : 1) || a.ordering - b.ordering,
   );
   for (const m of machines) {
     const key = `${m.machine_type}|${m.machine_size}`;
@@ -68,11 +80,16 @@ function outletListEntry(services: Services, base: string, o: OutletRow) {
   };
 }
 
-export function registerOutletRoutes(app: FastifyInstance, services: Services): void {
+export function registerOutletRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   postApi(app, "/hq/api/v1/outlet/OutletList", (request) => {
     readBody(request.body, {});
     const base = baseUrlOf(services, request);
-    return allOutlets(services.db).map((o) => outletListEntry(services, base, o));
+    return allOutlets(services.db).map((o) =>
+      outletListEntry(services, base, o),
+    );
   });
 
   postApi(app, "/hq/api/v2/outlet/machinestatus", (request) => {

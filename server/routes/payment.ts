@@ -9,7 +9,11 @@ import {
   priceRun,
   type MachineRow,
 } from "../domain/machines";
-import { memberById, STAMPS_PER_FREE_RUN, type MemberRow } from "../domain/members";
+import {
+  memberById,
+  STAMPS_PER_FREE_RUN,
+  type MemberRow,
+} from "../domain/members";
 import { includedTaxCents } from "../domain/money";
 import { outletById } from "../domain/outlets";
 import { ApiError, refusal } from "../http/errors";
@@ -56,14 +60,23 @@ function requestedFreeRun(body: PaymentBody, m: MachineRow): FreeRun {
   const kinds: FreeRun[] = [];
   if (body.UseStampFreeDry || body.UseStampFreeWash) kinds.push("stamp");
   if (body.UseBirthdayFreeWash || body.UseBirthdayFreeDry) {
-    if (body.UseBirthdayFreeWash !== washer || body.UseBirthdayFreeDry === washer) {
-      throw new Refused("FreeRunNotAllowed", "That birthday free run is for the other machine type");
+    if (
+      body.UseBirthdayFreeWash !== washer ||
+      body.UseBirthdayFreeDry === washer
+    ) {
+      throw new Refused(
+        "FreeRunNotAllowed",
+        "That birthday free run is for the other machine type",
+      );
     }
     kinds.push("birthday");
   }
   if (body.UseFreeday) kinds.push("freeday");
   if (kinds.length > 1) {
-    throw new Refused("FreeRunNotAllowed", "Only one free run can be used at a time");
+    throw new Refused(
+      "FreeRunNotAllowed",
+      "Only one free run can be used at a time",
+    );
   }
   return kinds[0] ?? "none";
 }
@@ -82,20 +95,34 @@ function takeFreeRun(
   }
   const washer = m.machine_type === "Washer";
   if (!washer && kind !== "birthday" && minutes !== FREE_DRY_MINUTES) {
-    throw new Refused("FreeRunNotAllowed", `Free dries are for ${FREE_DRY_MINUTES} minutes`);
+    throw new Refused(
+      "FreeRunNotAllowed",
+      `Free dries are for ${FREE_DRY_MINUTES} minutes`,
+    );
   }
   const column =
-    kind === "stamp" ? "free_stamps" : kind === "birthday" ? (washer ? "free_wash" : "free_dry") : null;
+    kind === "stamp"
+      ? "free_stamps"
+      : kind === "birthday"
+        ? washer
+          ? "free_wash"
+          : "free_dry"
+        : null;
   if (column !== null) {
     // The column name is one of our own three, never outside input.
     const taken = db
-      .prepare(`UPDATE members SET ${column} = ${column} - 1 WHERE id = ? AND ${column} > 0`)
+      .prepare(
+        `UPDATE members SET ${column} = ${column} - 1 WHERE id = ? AND ${column} > 0`,
+      )
       .run(member.id);
     if (taken.changes !== 1) throw new Refused("NoFreeRun", "No free run left");
     return;
   }
   const outlet = outletById(db, m.outlet_id);
-  if (outlet === undefined || !freedayAvailable(db, member, outlet, m.machine_type, now)) {
+  if (
+    outlet === undefined ||
+    !freedayAvailable(db, member, outlet, m.machine_type, now)
+  ) {
     throw new Refused("NoFreeRun", "No free day run today");
   }
   recordFreedayUse(db, member.id, m.machine_type, now);
@@ -119,10 +146,15 @@ function pay(services: Services, memberId: string, body: PaymentBody): void {
   db.transaction(() => {
     const now = services.clock();
     const member = memberById(db, memberId);
-    if (member === undefined) throw new Refused("UnknownMember", "No such member");
+    if (member === undefined)
+      throw new Refused("UnknownMember", "No such member");
     const machine = machineByControl(db, body.OutletId, body.ControllerId);
     if (machine === undefined) {
-      throw new ApiError(404, "UnknownMachine", "No such machine at this outlet");
+      throw new ApiError(
+        404,
+        "UnknownMachine",
+        "No such machine at this outlet",
+      );
     }
     if (machine.machine_type !== body.MachineType) {
       throw new Refused("WrongMachineType", "The machine is not of that type");
@@ -134,28 +166,38 @@ function pay(services: Services, memberId: string, body: PaymentBody): void {
     if (state !== "Available") {
       throw new Refused(
         state === "InUse" ? "MachineInUse" : "MachineOutOfOrder",
-        state === "InUse" ? "The machine is running" : "The machine is out of order",
+        state === "InUse"
+          ? "The machine is running"
+          : "The machine is out of order",
       );
     }
     const run = priceRun(machine, body.Amount, body.TotalMinutes);
     if (run === null) {
-      throw new Refused("PriceMismatch", "The amount matches no rate of this machine");
+      throw new Refused(
+        "PriceMismatch",
+        "The amount matches no rate of this machine",
+      );
     }
     const freeRun = requestedFreeRun(body, machine);
     takeFreeRun(db, freeRun, member, machine, run.minutes, now);
 
     // Administrators run machines without paying; only paid runs earn stamps.
-    const chargedCents = freeRun === "none" && member.is_admin !== 1 ? run.priceCents : 0;
+    const chargedCents =
+      freeRun === "none" && member.is_admin !== 1 ? run.priceCents : 0;
     if (chargedCents > 0) {
       const debit = db
         .prepare(
           `UPDATE members
            SET balance_cents = balance_cents - @price,
-               stamps = (stamps + 1) % @perFree,
-               free_stamps = free_stamps + (stamps + 1) / @perFree
+               stamps = (stamps + 1) % CAST(@perFree AS INTEGER),
+               free_stamps = free_stamps + (stamps + 1) / CAST(@perFree AS INTEGER)
            WHERE id = @id AND balance_cents >= @price`,
         )
-        .run({ id: member.id, price: chargedCents, perFree: STAMPS_PER_FREE_RUN });
+        .run({
+          id: member.id,
+          price: chargedCents,
+          perFree: STAMPS_PER_FREE_RUN,
+        });
       if (debit.changes !== 1) {
         throw new Refused("InsufficientBalance", "Not enough points");
       }
@@ -163,7 +205,14 @@ function pay(services: Services, memberId: string, body: PaymentBody): void {
     db.prepare(
       `INSERT INTO runs (machine_id, member_id, started_at, total_minutes, ends_at, charged_cents)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(machine.id, member.id, now, run.minutes, now + run.minutes * 60_000, chargedCents);
+    ).run(
+      machine.id,
+      member.id,
+      now,
+      run.minutes,
+      now + run.minutes * 60_000,
+      chargedCents,
+    );
     addActivity(db, {
       memberId: member.id,
       title: activityTitle(freeRun, machine),
@@ -175,7 +224,10 @@ function pay(services: Services, memberId: string, body: PaymentBody): void {
   })();
 }
 
-export function registerPaymentRoutes(app: FastifyInstance, services: Services): void {
+export function registerPaymentRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   postApi(app, "/hq/api/v1/Payment/PaymentForMachine", (request): WireValue => {
     const body = readBody(request.body, PAYMENT_BODY);
     const member = signedInMember(services, request);

@@ -45,18 +45,29 @@ const RETURN_SCRIPT = `
   if (/Android/i.test(navigator.userAgent)) setTimeout(() => { location.href = link; }, 300);
 `;
 
-export function registerPaymentPageRoutes(app: FastifyInstance, services: Services): void {
+export function registerPaymentPageRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   app.get(TOPUP_PATH, async (request, reply) => {
     const token = queryText(request.query, "TokenId");
     const amountText = queryText(request.query, "Amount") ?? "";
     const now = services.clock();
     const member = memberForToken(services.db, token, null, now);
     if (member === null) {
-      return errorPage(reply, 401, "This payment link is not valid: you are not signed in.");
+      return errorPage(
+        reply,
+        401,
+        "This payment link is not valid: you are not signed in.",
+      );
     }
     const amount = /^[1-9]\d{0,3}$/.test(amountText) ? Number(amountText) : NaN;
     if (!(amount >= 1 && amount <= MAX_TOPUP_POINTS)) {
-      return errorPage(reply, 400, `The amount must be a whole number from 1 to ${MAX_TOPUP_POINTS}.`);
+      return errorPage(
+        reply,
+        400,
+        `The amount must be a whole number from 1 to ${MAX_TOPUP_POINTS}.`,
+      );
     }
     const id = randomBytes(18).toString("base64url");
     services.db
@@ -90,23 +101,29 @@ export function registerPaymentPageRoutes(app: FastifyInstance, services: Servic
     );
 
     scope.post(`${TOPUP_PATH}/Pay`, async (request, reply) => {
-      const id = (request.body as Record<string, unknown> | undefined)?.PaymentId;
-      if (typeof id !== "string") return errorPage(reply, 400, "This payment is not known.");
+      const id = (request.body as Record<string, unknown> | undefined)
+        ?.PaymentId;
+      if (typeof id !== "string")
+        return errorPage(reply, 400, "This payment is not known.");
       const outcome = credit(services, id);
-      if (outcome === "unknown") return errorPage(reply, 404, "This payment is not known.");
+      if (outcome === "unknown")
+        return errorPage(reply, 404, "This payment is not known.");
       if (outcome === "expired") {
         return errorPage(reply, 410, "This payment has expired.");
       }
       // Back to a plain page, so a reload shows the result and pays nothing.
-      return reply.redirect(`${TOPUP_PATH}/Done?PaymentId=${encodeURIComponent(id)}`, 303);
+      return reply.redirect(
+        `${TOPUP_PATH}/Done?PaymentId=${encodeURIComponent(id)}`,
+        303,
+      );
     });
   });
 
   app.get(`${TOPUP_PATH}/Done`, async (request, reply) => {
     const id = queryText(request.query, "PaymentId") ?? "";
-    const topup = services.db.prepare("SELECT * FROM topups WHERE id = ?").get(id) as
-      | TopupRow
-      | undefined;
+    const topup = services.db
+      .prepare("SELECT * FROM topups WHERE id = ?")
+      .get(id) as TopupRow | undefined;
     if (topup === undefined || topup.status !== "paid") {
       return errorPage(reply, 404, "This payment is not known.");
     }
@@ -127,18 +144,22 @@ export function registerPaymentPageRoutes(app: FastifyInstance, services: Servic
 }
 
 /** Credits a pending top-up exactly once. */
-function credit(services: Services, id: string): "paid" | "unknown" | "expired" {
+function credit(
+  services: Services,
+  id: string,
+): "paid" | "unknown" | "expired" {
   const { db } = services;
   return db.transaction(() => {
     const now = services.clock();
     const topup = db.prepare("SELECT * FROM topups WHERE id = ?").get(id) as
-      | TopupRow
-      | undefined;
+      TopupRow | undefined;
     if (topup === undefined) return "unknown";
     if (topup.status === "paid") return "paid";
     if (topup.created_at + PENDING_LIFETIME_MS <= now) return "expired";
     const marked = db
-      .prepare("UPDATE topups SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'")
+      .prepare(
+        "UPDATE topups SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
+      )
       .run(now, id);
     if (marked.changes !== 1) return "paid";
     // A top-up also activates a new member's account.

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { activityItems } from "../domain/activity";
 import { freedayAvailable } from "../domain/freeRuns";
-import { memberFigures, memberIdentity } from "../domain/members";
+import { memberFigures, memberProfile } from "../domain/members";
 import { outletById } from "../domain/outlets";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
@@ -12,28 +12,15 @@ import { signedInMember, type Services } from "../services";
 // what signs the app out (a failing status only reads as "no internet").
 const REFUSED_TOKEN = { result: false };
 
-export function registerProfileRoutes(app: FastifyInstance, services: Services): void {
+export function registerProfileRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   postApi(app, "/hq/api/v2/Info/Info", (request) => {
     readBody(request.body, {});
     const member = signedInMember(services, request);
     if (member === null) return REFUSED_TOKEN;
-    const figures = memberFigures(member, services.clock());
-    const identity = memberIdentity(member);
-    return {
-      result: true,
-      userId: identity.userId,
-      mobileNo: identity.mobileNo,
-      fullName: identity.fullName,
-      balance: figures.balance,
-      freeWash: figures.freeWash,
-      freeDry: figures.freeDry,
-      stamp: figures.stamp,
-      freeStamp: figures.freeStamp,
-      isAdmin: figures.isAdmin,
-      birthday: identity.birthday,
-      birthdayMonth: figures.birthdayMonth,
-      isActive: member.is_active === 1,
-    };
+    return { result: true, ...memberProfile(member, services.clock()) };
   });
 
   postApi(app, "/hq/api/v1/User/Balance", (request) => {
@@ -45,18 +32,11 @@ export function registerProfileRoutes(app: FastifyInstance, services: Services):
       throw new ApiError(404, "UnknownOutlet", "No such outlet");
     }
     const now = services.clock();
-    const figures = memberFigures(member, now);
     return {
       result: true,
       mobileNo: member.mobile_no,
       fullName: member.full_name,
-      balance: figures.balance,
-      freeWash: figures.freeWash,
-      freeDry: figures.freeDry,
-      stamp: figures.stamp,
-      freeStamp: figures.freeStamp,
-      isAdmin: figures.isAdmin,
-      birthdayMonth: figures.birthdayMonth,
+      ...memberFigures(member, now),
       freedayWash: freedayAvailable(services.db, member, outlet, "Washer", now),
       freedayDry: freedayAvailable(services.db, member, outlet, "Dryer", now),
       userStatus: member.is_active === 1 ? "Active" : "Inactive",

@@ -17,7 +17,10 @@ interface PromotionRow {
 /** The content list the app asks for by name; only "PROMO" holds anything. */
 const PROMO_LIST = "PROMO";
 
-export function registerPromoRoutes(app: FastifyInstance, services: Services): void {
+export function registerPromoRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   postApi(app, "/hq/api/Info/Json", (request) => {
     const body = readBody(request.body, { MobileNo: "text", Name: "text" });
     if (body.Name !== PROMO_LIST) return [];

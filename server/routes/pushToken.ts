@@ -7,9 +7,16 @@ import type { Services } from "../services";
 
 const MAX_TOKEN_LENGTH = 4096;
 
-export function registerPushTokenRoutes(app: FastifyInstance, services: Services): void {
+export function registerPushTokenRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   postApi(app, "/hq/api/v1/outlet/updatepushtoken", (request) => {
-    const body = readBody(request.body, { ID: "text", Token: "text", Type: "text" });
+    const body = readBody(request.body, {
+      ID: "text",
+      Token: "text",
+      Type: "text",
+    });
     if (body.Token === "" || body.Token.length > MAX_TOKEN_LENGTH) {
       throw new ApiError(400, "BadRequest", '"Token" must be a push token');
     }

@@ -45,16 +45,28 @@ const PRINT_STYLE = `
   code { font-size: 10px; word-break: break-all; }
 `;
 
-export function registerQrPageRoutes(app: FastifyInstance, services: Services): void {
+export function registerQrPageRoutes(
+  app: FastifyInstance,
+  services: Services,
+): void {
   app.get(QR_PAGE_PATH, async (request, reply) => {
     const base = baseUrlOf(services, request);
     const sections: string[] = [];
     for (const outlet of allOutlets(services.db)) {
       const machines = services.db
-        .prepare("SELECT id, machine_type, machine_size, ordering FROM machines WHERE outlet_id = ? ORDER BY ordering")
-        .all(outlet.id) as { id: string; machine_type: string; machine_size: string; ordering: number }[];
+        .prepare(
+          "SELECT id, machine_type, machine_size, ordering FROM machines WHERE outlet_id = ? ORDER BY ordering",
+        )
+        .all(outlet.id) as {
+        id: string;
+        machine_type: string;
+        machine_size: string;
+        ordering: number;
+      }[];
       const kiosks = services.db
-        .prepare("SELECT code, name FROM kiosks WHERE outlet_id = ? ORDER BY code")
+        .prepare(
+          "SELECT code, name FROM kiosks WHERE outlet_id = ? ORDER BY code",
+        )
         .all(outlet.id) as { code: string; name: string }[];
       const tiles: QrTile[] = [
         ...machines.map((m) => ({
@@ -87,9 +99,14 @@ export function registerQrPageRoutes(app: FastifyInstance, services: Services): 
     const { id } = request.params as { id: string };
     const machine = machineById(services.db, id);
     if (machine === undefined) {
-      return sendPage(reply, "Velumi Laundry", `<main><p class="error">Unknown machine.</p></main>`, {
-        status: 404,
-      });
+      return sendPage(
+        reply,
+        "Velumi Laundry",
+        `<main><p class="error">Unknown machine.</p></main>`,
+        {
+          status: 404,
+        },
+      );
     }
     const outlet = outletById(services.db, machine.outlet_id);
     const state = machineState(services.db, machine, services.clock());

@@ -6,8 +6,8 @@ import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
 import { decryptPin } from "../pinCipher";
-import { headerText, type PendingRegistration, type Services } from "../services";
-import { memberWithPin, signInReply } from "./auth";
+import type { PendingRegistration, Services } from "../services";
+import { memberWithPin, signInWithCode } from "./auth";
 
 export const REGISTRATION_CODE_LIFETIME_MS = 10 * 60_000;
 
@@ -77,7 +77,10 @@ export function registerRegistrationRoutes(
     // The app compares the typed code with this reply itself.
     const code = fourDigitNumber();
     services.registrationCodes.issue(details.mobileNo, details, String(code));
-    services.sms(details.mobileNo, `Your Velumi Laundry registration code is ${code}.`);
+    services.sms(
+      details.mobileNo,
+      `Your Velumi Laundry registration code is ${code}.`,
+    );
     return { result: true, errorMessage: null, retOTP: code };
   });
 
@@ -98,7 +101,8 @@ export function registerRegistrationRoutes(
       };
     }
     const created = services.db.transaction(() => {
-      if (isRegistered(services.db, details.mobileNo, details.nric)) return null;
+      if (isRegistered(services.db, details.mobileNo, details.nric))
+        return null;
       // New members start inactive with an empty wallet; a top-up activates them.
       return insertMember(services.db, {
         mobileNo: details.mobileNo,
@@ -124,13 +128,12 @@ export function registerRegistrationRoutes(
       body.MobileNo,
       decryptPin(body.Pin, services.pinCipherKey),
     );
-    if (member === null) return { result: false };
-    const owner = services.registrationLogins.take(
-      member.mobile_no,
+    return signInWithCode(
+      services,
+      request,
+      member,
+      services.registrationLogins,
       body.OTP,
-      (memberId) => memberId === member.id,
     );
-    if (owner === null) return { result: false };
-    return signInReply(services, member, headerText(request, "x-clientguid") ?? "");
   });
 }

@@ -16,9 +16,16 @@ export function registerTestRoutes(
 ): void {
   app.get(`${TEST_PREFIX}/otp`, async (request, reply) => {
     const mobileNo = (request.query as Record<string, unknown>).mobileNo;
-    const otp = typeof mobileNo === "string" ? services.loginCodes.last(mobileNo) : undefined;
+    const otp =
+      typeof mobileNo === "string"
+        ? services.loginCodes.last(mobileNo)
+        : undefined;
     if (otp === undefined) {
-      throw new ApiError(404, "NoCode", "No login code was issued for that number");
+      throw new ApiError(
+        404,
+        "NoCode",
+        "No login code was issued for that number",
+      );
     }
     return sendWire(request, reply, { otp });
   });
@@ -32,7 +39,11 @@ export function registerTestRoutes(
       times: "whole?",
     });
     if (!(FAULT_KINDS as readonly string[]).includes(body.kind)) {
-      throw new ApiError(400, "BadRequest", `"kind" must be one of ${FAULT_KINDS.join(", ")}`);
+      throw new ApiError(
+        400,
+        "BadRequest",
+        `"kind" must be one of ${FAULT_KINDS.join(", ")}`,
+      );
     }
     const status = body.status ?? 500;
     if (status < 200 || status > 599) {
@@ -40,7 +51,11 @@ export function registerTestRoutes(
     }
     const delayMs = body.delayMs ?? 6000;
     if (delayMs < 0 || delayMs > 120_000) {
-      throw new ApiError(400, "BadRequest", '"delayMs" must be from 0 to 120000');
+      throw new ApiError(
+        400,
+        "BadRequest",
+        '"delayMs" must be from 0 to 120000',
+      );
     }
     if (body.times !== undefined && body.times < 1) {
       throw new ApiError(400, "BadRequest", '"times" must be at least 1');

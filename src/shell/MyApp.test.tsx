@@ -27,14 +27,12 @@ async function startApp(
 }
 
 const routeNames = (app: MyApp) =>
-  app.navigationRef.getRootState().routes.map((r) => r.name);
+  app.navigationRef.getRootState()?.routes.map((r) => r.name);
 
 const selectedTab = () =>
-  ["Home", "Order", "Outlet", "Profile"].filter(
-    (label) =>
-      screen.getByRole("tab", { name: label }).props.accessibilityState
-        ?.selected,
-  );
+  screen
+    .getAllByRole("tab", { selected: true })
+    .map((tab) => tab.props.accessibilityLabel);
 
 beforeAll(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),

@@ -1,9 +1,8 @@
-import {
-  Roboto_400Regular,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
-  useFonts,
-} from "@expo-google-fonts/roboto";
+// One import per face, so that the build carries only the three faces used.
+import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
+import { Roboto_600SemiBold } from "@expo-google-fonts/roboto/600SemiBold";
+import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
+import { useFonts } from "@expo-google-fonts/roboto/useFonts";
 import { registerRootComponent } from "expo";
 import { getLocales } from "expo-localization";
 import { useEffect, useState } from "react";

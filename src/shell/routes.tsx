@@ -4,7 +4,15 @@ import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
+import { AuthBinding } from "../signin/AuthController";
+import { OTPBinding } from "../signin/OTPController";
+import { RegistrationBinding } from "../signin/RegistrationController";
+import { RegistrationOTPBinding } from "../signin/RegistrationOTPController";
 import { Login } from "../signin/screens/Login";
+import { OTP } from "../signin/screens/OTP";
+import { Register } from "../signin/screens/Register";
+import { RegisterComplete } from "../signin/screens/RegisterComplete";
+import { RegisterVerification } from "../signin/screens/RegisterVerification";
 import { useBinding, type Binding } from "./Binding";
 import { TitlePage } from "./elements/TitlePage";
 import { NavigationBinding } from "./NavigationController";
@@ -27,14 +35,19 @@ function titled(key: TranslationKey): ComponentType {
 }
 
 export const routeTable: Record<RouteName, RouteEntry> = {
-  "/login": { screen: Login, path: "login" },
-  "/otp": { screen: titled("title_otp"), path: "otp" },
-  "/register": { screen: titled("title_otp"), path: "register" },
-  "/registerotp": { screen: titled("but_sign_up"), path: "registerotp" },
-  "/registercomplete": {
-    screen: titled("title_register_success"),
-    path: "registercomplete",
+  "/login": { screen: Login, binding: AuthBinding, path: "login" },
+  "/otp": { screen: OTP, binding: OTPBinding, path: "otp" },
+  "/register": {
+    screen: Register,
+    binding: RegistrationBinding,
+    path: "register",
   },
+  "/registerotp": {
+    screen: RegisterVerification,
+    binding: RegistrationOTPBinding,
+    path: "registerotp",
+  },
+  "/registercomplete": { screen: RegisterComplete, path: "registercomplete" },
   "/mainnavigation": {
     screen: MainNavigation,
     binding: NavigationBinding,

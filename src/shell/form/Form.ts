@@ -42,9 +42,7 @@ export class Form {
   constructor(readonly fields: readonly FormField[]) {}
 
   validate(): boolean {
-    return this.fields
-      .map((field) => field.validate())
-      .every((valid) => valid);
+    return this.fields.map((field) => field.validate()).every((valid) => valid);
   }
 
   release(): void {

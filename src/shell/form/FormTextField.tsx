@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState, type Ref } from "react";
 import {
   StyleSheet,
+  Text,
   TextInput,
   View,
   type TextInputProps,
@@ -11,7 +12,7 @@ import { ErrorLabelField } from "../elements/labels";
 import { colors, roboto } from "../elements/theme";
 import type { FormField } from "./Form";
 
-type InputOptions = Pick<
+type FieldProps = Pick<
   TextInputProps,
   | "keyboardType"
   | "returnKeyType"
@@ -19,22 +20,22 @@ type InputOptions = Pick<
   | "secureTextEntry"
   | "autoCapitalize"
   | "autoComplete"
->;
+> & {
+  field: FormField;
+  // The label shown above the field, which also names it.
+  label: string;
+  inputRef?: Ref<TextInput>;
+};
 
 // The text field of the sign-in and registration forms: white bold text on
 // an orange underline, no floating label, the error under the field.
 export const FormTextField = observer(function FormTextField(
-  props: InputOptions & {
-    field: FormField;
-    // The label shown above the field, which also names it.
-    label: string;
-    inputRef?: Ref<TextInput>;
-  },
+  props: FieldProps,
 ) {
   const { field, label, inputRef, ...options } = props;
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View>
       <TextInput
         ref={inputRef}
         accessibilityLabel={label}
@@ -42,6 +43,7 @@ export const FormTextField = observer(function FormTextField(
         onChangeText={(value) => field.setValue(value)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        // "next" moves on without the keyboard closing in between.
         submitBehavior={options.returnKeyType === "next" ? "submit" : undefined}
         autoCorrect={false}
         style={[styles.input, focused && styles.focused]}
@@ -56,8 +58,19 @@ export const FormTextField = observer(function FormTextField(
   );
 });
 
+// The mobile-number row: "+60" is shown before the field and never sent.
+export function MobileNoField(props: FieldProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.prefix}>+60</Text>
+      <View style={styles.rest}>
+        <FormTextField {...props} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  box: { alignSelf: "stretch" },
   input: {
     ...roboto(700),
     color: colors.white,
@@ -65,22 +78,20 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderBottomWidth: 1,
     borderBottomColor: colors.orange,
+    // The underline or the cells show focus; no browser focus ring.
     outlineWidth: 0,
+    outlineStyle: "solid",
   },
+  // Keeps the row's height when the underline thickens.
   focused: { borderBottomWidth: 2, marginBottom: -1 },
   error: { marginTop: 4 },
+  row: { flexDirection: "row", alignItems: "flex-start" },
+  prefix: {
+    ...roboto(700),
+    flex: 1,
+    color: colors.white,
+    fontSize: 16,
+    paddingVertical: 9,
+  },
+  rest: { flex: 8 },
 });
-
-// The mobile-number row: "+60" is shown before the field and never sent.
-export function MobileNoField(
-  props: Omit<Parameters<typeof FormTextField>[0], "keyboardType">,
-) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.prefix}>+60</Text>
-      <View style={styles.rest}>
-        <FormTextField keyboardType="phone-pad" {...props} />
-      </View>
-    </View>
-  );
-}

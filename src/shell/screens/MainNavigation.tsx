@@ -60,7 +60,7 @@ const TabButton = observer(function TabButton(props: {
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={tab.label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`tab-${tab.label}`}
       onPress={() => props.onPress(props.index)}
       style={styles.tab}

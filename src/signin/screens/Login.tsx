@@ -1,6 +1,125 @@
-import { TitlePage } from "../../shell/elements/TitlePage";
-import { tr } from "../../shell/translate";
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from "react-native";
 
-export function Login() {
-  return <TitlePage title={tr("title_login")} />;
-}
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { CTextButton } from "../../shell/elements/CTextButton";
+import {
+  ErrorLabelField,
+  HeaderLabelField,
+  InfoLabelField,
+} from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
+import { Spinner, SubmitButton } from "../../shell/form/SubmitButton";
+import { useController } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { AuthController } from "../AuthController";
+
+const logo = require("../../../assets/logos/logo.png");
+
+export const Login = observer(function Login() {
+  const controller = useController(AuthController);
+  const pin = useRef<TextInput>(null);
+  return (
+    <BackgroundContainer>
+      <ScrollView
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <HeaderLabelField text={tr("title_login")} />
+        <View style={styles.label}>
+          <InfoLabelField text={tr("title_phone")} />
+        </View>
+        <MobileNoField
+          field={controller.mobileNoField}
+          label={tr("title_phone")}
+          keyboardType="numeric"
+          returnKeyType="next"
+          onSubmitEditing={() => pin.current?.focus()}
+        />
+        <View style={styles.label}>
+          <InfoLabelField text={tr("title_password")} />
+        </View>
+        <FormTextField
+          field={controller.pinField}
+          label={tr("title_password")}
+          inputRef={pin}
+          secureTextEntry
+          keyboardType="numeric"
+          returnKeyType="done"
+        />
+        {(controller.hasError || !controller.isConnected) && (
+          <View style={styles.error}>
+            <ErrorLabelField size={12} text={controller.errorText} />
+          </View>
+        )}
+        <View style={styles.scan}>
+          <CTextButton
+            text={tr("but_scan_to_pay")}
+            size={18}
+            color={colors.orange}
+            route="NonMemberMobileScannerQR"
+          />
+        </View>
+        <View style={styles.loginArea}>
+          {controller.isLoading ? (
+            <Spinner />
+          ) : (
+            <SubmitButton
+              caption={tr("title_login")}
+              onPress={() => void controller.login()}
+            />
+          )}
+        </View>
+        <View style={styles.signUp}>
+          <InfoLabelField text={tr("but_create_account")} />
+          <CTextButton
+            text={tr("but_sign_up")}
+            size={18}
+            color={colors.orange}
+            route="/registerotp"
+          />
+        </View>
+      </ScrollView>
+    </BackgroundContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 32 },
+  logo: {
+    alignSelf: "center",
+    width: "70%",
+    height: undefined,
+    aspectRatio: 980 / 400,
+    marginBottom: 24,
+  },
+  label: { marginTop: 24 },
+  error: { marginTop: 12 },
+  scan: { marginTop: 16, alignItems: "center" },
+  loginArea: {
+    height: 100,
+    margin: 20,
+    justifyContent: "center",
+    alignItems: "stretch",
+  },
+  signUp: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,30 @@
+import type { APIRequestContext } from "@playwright/test";
+
+// The test-mode routes of the local backend that the browser tests start.
+export const backend = {
+  async reset(request: APIRequestContext) {
+    await request.post("/__test/reset");
+  },
+  async lastCode(
+    request: APIRequestContext,
+    mobileNo: string,
+  ): Promise<string> {
+    const reply = await request.get(`/__test/otp?mobileNo=${mobileNo}`);
+    const body = await reply.text();
+    if (!reply.ok())
+      throw new Error(`no code for ${mobileNo}: ${reply.status()} ${body}`);
+    return (JSON.parse(body) as { otp: string }).otp;
+  },
+  async fault(
+    request: APIRequestContext,
+    fault: { path: string; kind: string; status?: number; delayMs?: number },
+  ) {
+    await request.post("/__test/fault", { data: fault });
+  },
+  async clearFaults(request: APIRequestContext) {
+    await request.post("/__test/faults/clear");
+  },
+};
+
+// Demo members of the seeded world; the PIN is the NRIC's last four digits.
+export const activeMember = { mobileNo: "0123456789", pin: "5678" };

@@ -1,0 +1,18 @@
+import { expect, type Page } from "@playwright/test";
+
+import { activeMember, backend } from "./backend";
+
+// The member's way in: number and PIN, then the code the backend sent.
+export async function signIn(page: Page, member = activeMember) {
+  await page.goto("/");
+  await page
+    .getByLabel("Mobile Number")
+    .fill(member.mobileNo.replace(/^0/, ""));
+  await page.getByLabel("PIN Number (Last 4 digit of IC)").fill(member.pin);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page).toHaveURL(/\/otp$/);
+  const code = await backend.lastCode(page.request, member.mobileNo);
+  await page.getByLabel("OTP").fill(code);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await expect(page).toHaveURL(/\/mainnavigation$/);
+}

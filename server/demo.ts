@@ -1,0 +1,77 @@
+import { spawnSync } from "node:child_process";
+import { join } from "node:path";
+import { startServer } from "./app";
+import { closeOnSignals, DEFAULT_DB_PATH, parseArgs } from "./cli";
+import { demoMembers, demoPin } from "./db/seed";
+import { QR_PAGE_PATH } from "./routes/qrPage";
+
+const REPO_ROOT = join(__dirname, "..");
+const WEB_DIR = join(REPO_ROOT, "dist");
+
+/** Exports the web app with this server as its backend and its payment site. */
+function buildWebApp(serverUrl: string): void {
+  const result = spawnSync(
+    "npx",
+    [
+      "expo",
+      "export",
+      "--platform",
+      "web",
+      "--output-dir",
+      "dist",
+      // Metro caches the app config; without this the old URLs stay in.
+      "--clear",
+    ],
+    {
+      cwd: REPO_ROOT,
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_API_BASE_URL: serverUrl,
+        EXPO_PUBLIC_PAYMENT_SITE_URL: serverUrl,
+      },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      "The web app could not be exported (npx expo export failed)",
+    );
+  }
+}
+
+async function demo(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  const host = options.host ?? "127.0.0.1";
+  const port = options.port ?? 8080;
+  // The app is built with the address the server will have, so it needs a
+  // fixed port.
+  if (port === 0) throw new Error("The demo needs a fixed --port");
+  const displayHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
+  buildWebApp(`http://${displayHost}:${port}`);
+
+  const server = await startServer({
+    ...options,
+    dbPath: options.dbPath ?? DEFAULT_DB_PATH,
+    webDir: WEB_DIR,
+  });
+  const members = demoMembers(Date.now());
+  const lines = [
+    "",
+    "Velumi Laundry demo",
+    `  App:       ${server.url}/`,
+    `  QR codes:  ${server.url}${QR_PAGE_PATH}  (print or show them to a camera)`,
+    "  Members (mobile number / PIN):",
+    ...members.map(
+      (m) => `    ${m.mobileNo} / ${demoPin(m)}  ${m.fullName}, ${m.role}`,
+    ),
+    "  Login codes appear below as SMS lines.",
+    "",
+  ];
+  console.log(lines.join("\n"));
+  closeOnSignals(server.close);
+}
+
+demo().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,170 @@
+import assert from "node:assert/strict";
+import { mkdtempSync, writeFileSync, mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, it } from "node:test";
+import { ACTIVE, paymentBody, useTestServer } from "../testSupport";
+
+describe("bad input", () => {
+  const server = useTestServer();
+
+  const raw = (path: string, body: string, contentType = "application/json") =>
+    fetch(server.url + path, {
+      method: "POST",
+      headers: { "content-type": contentType },
+      body,
+    });
+
+  it("refuses with a JSON body and a failing status, and keeps serving", async () => {
+    const s = await server.signIn(ACTIVE);
+    const cases: [string, string, string, number][] = [
+      ["malformed JSON", "/hq/api/v1/machine/getmachinerate", '{"ID":', 400],
+      ["an array body", "/hq/api/v1/machine/getmachinerate", "[]", 400],
+      ["a wrong type", "/hq/api/v1/machine/getmachinerate", '{"ID":101}', 400],
+      ["a missing member", "/hq/api/v2/outlet/machinestatus", "{}", 400],
+      [
+        "a null member",
+        "/hq/api/v1/validate/login",
+        '{"MobileNo":null,"Pin":"x","OTP":0}',
+        400,
+      ],
+      [
+        "an unknown machine",
+        "/hq/api/v1/machine/getmachinerate",
+        '{"ID":"VM999"}',
+        404,
+      ],
+      [
+        "an unknown outlet",
+        "/hq/api/v2/outlet/machinestatus",
+        '{"OutletId":"x"}',
+        404,
+      ],
+      ["an unknown endpoint", "/hq/api/v9/nothing", "{}", 404],
+      [
+        "an oversized body",
+        "/hq/api/v1/outlet/OutletList",
+        JSON.stringify({ x: "a".repeat(20_000) }),
+        413,
+      ],
+      [
+        "a prototype trick",
+        "/hq/api/v1/outlet/OutletList",
+        '{"__proto__":{"x":1}}',
+        400,
+      ],
+    ];
+    for (const [what, path, body, status] of cases) {
+      const reply = await raw(path, body);
+      assert.equal(reply.status, status, what);
+      assert.match(
+        reply.headers.get("content-type") ?? "",
+        /^application\/json/,
+        what,
+      );
+      assert.equal((await reply.json()).result, false, what);
+    }
+    const wrongType = await raw(
+      "/hq/api/v1/outlet/OutletList",
+      "<x/>",
+      "application/xml",
+    );
+    assert.equal(wrongType.status, 415);
+
+    const half = paymentBody({ TotalMinutes: 2.5 });
+    const refused = await server.post(
+      "/hq/api/v1/Payment/PaymentForMachine",
+      half,
+      s.headers,
+    );
+    assert.equal(refused.status, 400);
+    const balance = await server.post(
+      "/hq/api/v1/User/Balance",
+      { OutletID: "OL001" },
+      s.headers,
+    );
+    assert.equal(balance.json.balance, 45.5);
+    assert.equal(
+      (await server.post("/hq/api/v1/outlet/OutletList", {})).status,
+      200,
+    );
+  });
+
+  it("treats SQL in a member as plain text", async () => {
+    const reply = await server.post("/hq/api/v1/machine/getmachinerate", {
+      ID: "' OR 1=1 --",
+    });
+    assert.equal(reply.status, 404);
+  });
+
+  it("answers preflights from loopback origins only", async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.url}/hq/api/v2/Info/Info`, {
+        method: "OPTIONS",
+        headers: {
+          origin,
+          "access-control-request-method": "POST",
+          "access-control-request-headers":
+            "content-type,x-clientguid,x-authtoken",
+        },
+      });
+    for (const origin of [
+      "http://localhost:8081",
+      "http://127.0.0.1:4173",
+      "http://[::1]:3000",
+    ]) {
+      const reply = await preflight(origin);
+      assert.equal(reply.status, 204, origin);
+      assert.equal(reply.headers.get("access-control-allow-origin"), origin);
+      assert.match(
+        reply.headers.get("access-control-allow-headers") ?? "",
+        /X-AuthToken/,
+      );
+    }
+    const foreign = await preflight("https://evil.example");
+    assert.equal(foreign.status, 403);
+    assert.equal(foreign.headers.get("access-control-allow-origin"), null);
+
+    const call = await fetch(`${server.url}/hq/api/v1/outlet/OutletList`, {
+      method: "POST",
+      headers: {
+        origin: "http://localhost:8081",
+        "content-type": "application/json",
+      },
+      body: "{}",
+    });
+    assert.equal(
+      call.headers.get("access-control-allow-origin"),
+      "http://localhost:8081",
+    );
+  });
+});
+
+describe("serving the web app", () => {
+  const web = mkdtempSync(join(tmpdir(), "velumi-web-"));
+  writeFileSync(join(web, "index.html"), "<html>app</html>");
+  mkdirSync(join(web, "_expo"));
+  writeFileSync(join(web, "_expo", "bundle.js"), "console.log(1)");
+  const server = useTestServer({ webDir: web, testMode: false });
+
+  it("serves files, the index page for app paths, and nothing outside the folder", async () => {
+    const cases: [string, number, RegExp][] = [
+      ["/", 200, /app/],
+      ["/login", 200, /app/],
+      ["/mainnavigation", 200, /app/],
+      ["/_expo/bundle.js", 200, /console/],
+      ["/..%2f..%2fetc%2fpasswd", 404, /"result":false/],
+      ["/hq/api/v1/outlet/OutletList", 404, /"result":false/],
+      ["/Payment/Topup", 401, /not valid/],
+    ];
+    for (const [path, status, body] of cases) {
+      const reply = await server.get(path);
+      assert.equal(reply.status, status, path);
+      assert.match(reply.text, body, path);
+    }
+    assert.match(
+      (await server.get("/_expo/bundle.js")).contentType,
+      /javascript/,
+    );
+  });
+});

@@ -1,0 +1,128 @@
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+import { ACTIVE, encrypted, INACTIVE, useTestServer } from "../testSupport";
+
+describe("top-up payment page", () => {
+  const server = useTestServer();
+
+  const paymentIdOf = (html: string) =>
+    /name="PaymentId" value="([^"]+)"/.exec(html)?.[1] ?? "";
+  const pay = (paymentId: string) =>
+    fetch(`${server.url}/Payment/Topup/Pay`, {
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams({ PaymentId: paymentId }).toString(),
+      redirect: "manual",
+    });
+  const balanceOf = async (headers: Record<string, string>) =>
+    (await server.post("/hq/api/v2/Info/Info", {}, headers)).json.balance;
+
+  it("shows the member and amount, and credits the wallet once", async () => {
+    const s = await server.signIn(ACTIVE);
+    const page = await server.get(
+      `/Payment/Topup?TokenId=${encodeURIComponent(s.token)}&Amount=50`,
+    );
+    assert.equal(page.status, 200);
+    assert.match(page.contentType, /^text\/html/);
+    assert.match(page.text, /Aisyah Rahman/);
+    assert.match(page.text, /50\.00 points/);
+    assert.match(page.text, /<button type="submit">Pay<\/button>/);
+
+    const id = paymentIdOf(page.text);
+    const first = await pay(id);
+    assert.equal(first.status, 303);
+    const done = await server.get(first.headers.get("location") ?? "");
+    assert.equal(done.status, 200);
+    assert.match(done.text, /velumi:\/\/topup\?status=success/);
+    assert.match(done.text, /new BroadcastChannel\("velumi-app-links"\)/);
+    assert.match(done.text, /window\.close\(\)/);
+    assert.equal(await balanceOf(s.headers), 95.5);
+
+    // A second click and a reload of the result credit nothing more.
+    assert.equal((await pay(id)).status, 303);
+    assert.equal(
+      (await server.get(first.headers.get("location") ?? "")).status,
+      200,
+    );
+    assert.equal(await balanceOf(s.headers), 95.5);
+
+    const activity = await server.post(
+      "/hq/api/v1/Info/activity",
+      {},
+      s.headers,
+    );
+    assert.equal(activity.json.data[0].activityTitle, "TopUp");
+    assert.equal(activity.json.data[0].activitySubTitle, "50.00");
+  });
+
+  it("activates an inactive member's account", async () => {
+    const s = await server.signIn(INACTIVE);
+    const page = await server.get(
+      `/Payment/Topup?TokenId=${s.token}&Amount=10`,
+    );
+    await pay(paymentIdOf(page.text));
+    const info = await server.post("/hq/api/v2/Info/Info", {}, s.headers);
+    assert.deepEqual([info.json.isActive, info.json.balance], [true, 12]);
+  });
+
+  it("shows a clear error for a bad token, amount or payment", async () => {
+    const s = await server.signIn(ACTIVE);
+    const cases: [string, number, RegExp][] = [
+      ["/Payment/Topup?TokenId=null&Amount=10", 401, /not signed in/],
+      ["/Payment/Topup?Amount=10", 401, /not signed in/],
+      [`/Payment/Topup?TokenId=${s.token}&Amount=0`, 400, /from 1 to 1000/],
+      [`/Payment/Topup?TokenId=${s.token}&Amount=1001`, 400, /from 1 to 1000/],
+      [`/Payment/Topup?TokenId=${s.token}&Amount=10.5`, 400, /from 1 to 1000/],
+      [`/Payment/Topup?TokenId=${s.token}&Amount=abc`, 400, /from 1 to 1000/],
+      [`/Payment/Topup?TokenId=${s.token}`, 400, /from 1 to 1000/],
+      ["/Payment/Topup/Done?PaymentId=nope", 404, /not known/],
+    ];
+    for (const [path, status, message] of cases) {
+      const reply = await server.get(path);
+      assert.equal(reply.status, status, path);
+      assert.match(reply.text, message, path);
+    }
+    assert.equal((await pay("nope")).status, 404);
+    assert.equal(await balanceOf(s.headers), 45.5);
+  });
+
+  it("lets an unpaid payment expire", async () => {
+    const s = await server.signIn(ACTIVE);
+    const page = await server.get(
+      `/Payment/Topup?TokenId=${s.token}&Amount=10`,
+    );
+    server.advance(31 * 60_000);
+    assert.equal((await pay(paymentIdOf(page.text))).status, 410);
+    assert.equal(await balanceOf(s.headers), 45.5);
+  });
+
+  it("escapes what it shows", async () => {
+    const mobileNo = "0175550000";
+    const code = (
+      await server.post("/hq/api/v1/user/registrationotp", {
+        MobileNo: mobileNo,
+        NRIC: "990101145555",
+        DisplayName: "<script>x</script>",
+      })
+    ).json.retOTP;
+    await server.post("/hq/api/v1/user/register", {
+      MobileNo: mobileNo,
+      NRIC: "990101145555",
+      DisplayName: "<script>x</script>",
+      OTP: String(code),
+    });
+    const signedIn = await server.post(
+      "/hq/api/v1/validate/registrationlogin",
+      {
+        MobileNo: mobileNo,
+        Pin: encrypted("5555"),
+        OTP: String(code),
+      },
+    );
+    const page = await server.get(
+      `/Payment/Topup?TokenId=${signedIn.json.authToken}&Amount=10`,
+    );
+    assert.ok(!page.text.includes("<script>x</script>"));
+    assert.match(page.text, /&lt;script&gt;x&lt;\/script&gt;/);
+  });
+});

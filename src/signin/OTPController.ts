@@ -1,0 +1,61 @@
+import type { Binding } from "../shell/Binding";
+import { codeLength } from "../shell/form/CodeField";
+import { Form, FormField } from "../shell/form/Form";
+import { SignInStepController } from "./SignInStepController";
+import { resotp } from "./signinRecords";
+import { sendStep } from "./signinCall";
+
+export class OTPController extends SignInStepController {
+  readonly otpField = new FormField();
+  readonly formKey = new Form([this.otpField]);
+
+  onClose(): void {
+    this.formKey.release();
+  }
+
+  // Each tap sends its own request; outcomes apply as they arrive.
+  verifyOTP(): Promise<void> {
+    return this.tracked(() => this.verify());
+  }
+
+  private async verify(): Promise<void> {
+    const { store, platform } = this.services;
+    const deviceId = await platform.deviceId.get();
+    this.clearError();
+    const code = this.otpField.value;
+    if (code.length !== codeLength) {
+      this.showError("error_required_otp");
+      return;
+    }
+    try {
+      const mobileNo = store.readText("mobileno");
+      const pin = store.readText("pin");
+      if (mobileNo === undefined || pin === undefined) {
+        this.showError("error_network");
+        return;
+      }
+      // The backend checks the PIN as typed here, not encrypted.
+      const outcome = await sendStep(
+        "/hq/api/v1/validate/verifyotp",
+        { MobileNo: mobileNo, Pin: pin, OTP: code },
+        deviceId,
+        resotp,
+      );
+      await this.acceptSignIn(outcome, deviceId);
+    } catch {
+      this.showError("error_network");
+    } finally {
+      // Any answer means a new code is needed.
+      this.otpField.clear();
+    }
+  }
+}
+
+export const OTPBinding: Binding = {
+  dependencies: (services, owner) =>
+    services.registry.lazyPut(
+      OTPController,
+      () => new OTPController(services),
+      owner,
+    ),
+};

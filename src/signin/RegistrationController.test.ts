@@ -1,0 +1,164 @@
+import { fakeServices } from "../../test/fakes";
+import {
+  html,
+  nodeEncrypt,
+  ok,
+  pushPath,
+  recordWrites,
+  settle,
+  signedInOrder,
+  signedInReply,
+  startSigninBackend,
+  status,
+  type SigninBackend,
+} from "../../test/signin/signinBackend";
+import { RegistrationController } from "./RegistrationController";
+
+const registerPath = "/hq/api/v1/user/register";
+const loginPath = "/hq/api/v1/validate/registrationlogin";
+const details = {
+  registrationmobileno: "0123456789",
+  registrationnric: "900101015555",
+  registrationdisplayname: "Siti",
+  registrationretotp: 4821,
+};
+
+describe("RegistrationController.registration", () => {
+  let backend: SigninBackend;
+  beforeAll(async () => {
+    backend = await startSigninBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    backend.reply(registerPath, ok('{"result":true}'));
+    backend.reply(loginPath, ok(signedInReply));
+    backend.reply(pushPath, ok("{}"));
+  });
+
+  async function register(
+    code: string,
+    values: Record<string, string | number> = details,
+  ) {
+    const services = await fakeServices(values);
+    const controller = new RegistrationController(services);
+    const writes = recordWrites(services.store);
+    controller.otpField.setValue(code);
+    await controller.registration();
+    return { services, controller, writes };
+  }
+
+  it("registers, signs the new member in with the NRIC's last four digits and opens the main screen", async () => {
+    const { services, controller, writes } = await register("4821");
+    expect(backend.requests().map((r) => [r.url, r.body, r.guid])).toEqual([
+      [
+        registerPath,
+        '{"MobileNo":"0123456789","NRIC":"900101015555","DisplayName":"Siti","OTP":"4821"}',
+        "device-1",
+      ],
+      [
+        loginPath,
+        `{"MobileNo":"0123456789","Pin":"${nodeEncrypt("5555")}","OTP":"4821"}`,
+        "device-1",
+      ],
+    ]);
+    expect(writes).toEqual([
+      ["mobileno", "0123456789"],
+      ["pin", "5555"],
+      ...signedInOrder,
+    ]);
+    expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
+    expect(controller.hasError).toBe(false);
+    await settle(backend, pushPath);
+    expect(backend.requests(pushPath)).toHaveLength(1);
+  });
+
+  it("puts the zero in front of a stored number that lacks it, for the sign-in only", async () => {
+    await register("4821", { ...details, registrationmobileno: "123456789" });
+    const [reg, login] = backend.requests();
+    expect(JSON.parse(reg.body).MobileNo).toBe("123456789");
+    expect(JSON.parse(login.body).MobileNo).toBe("0123456789");
+    await settle(backend, pushPath);
+  });
+
+  it.each([
+    ["three digits", "482", details, "OTP cannot be empty."],
+    ["a different code", "4822", details, "Invalid OTP number"],
+    // 999 is issued as three digits: no four-character entry matches it.
+    [
+      "a code below 1000",
+      "0999",
+      { ...details, registrationretotp: 999 },
+      "Invalid OTP number",
+    ],
+  ])(
+    "%s is refused before anything is sent, the code kept",
+    async (_, code, values, text) => {
+      const { controller } = await register(code, values);
+      expect(controller.hasError).toBe(true);
+      expect(controller.errorText).toBe(text);
+      expect(controller.otpField.value).toBe(code);
+      expect(backend.requests()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      "register call fails",
+      registerPath,
+      status(500),
+      "Network error. Unable to proceed",
+      ["/login"],
+      undefined,
+    ],
+    [
+      "register is refused",
+      registerPath,
+      ok('{"result":false}'),
+      "Unable to register",
+      [],
+      undefined,
+    ],
+    [
+      "register reply unreadable",
+      registerPath,
+      html,
+      "Network error. Unable to proceed",
+      [],
+      undefined,
+    ],
+    [
+      "sign-in call fails",
+      loginPath,
+      status(503),
+      "Network error. Unable to proceed",
+      ["/login"],
+      undefined,
+    ],
+    [
+      "sign-in is refused",
+      loginPath,
+      ok('{"result":false}'),
+      "Invalid OTP number",
+      [],
+      "5555",
+    ],
+    [
+      "sign-in reply unreadable",
+      loginPath,
+      html,
+      "Network error. Unable to proceed",
+      [],
+      "5555",
+    ],
+  ])("when the %s", async (_, path, reply, text, pushed, storedPin) => {
+    backend.reply(path, reply);
+    const { services, controller } = await register("4821");
+    expect(controller.hasError).toBe(true);
+    expect(controller.errorText).toBe(text);
+    expect(controller.otpField.value).toBe("");
+    expect(services.navigator.stack.map((e) => e.route)).toEqual(pushed);
+    expect(services.store.readText("pin")).toBe(storedPin);
+    expect(services.store.read("authtoken")).toBeUndefined();
+  });
+});

@@ -1,0 +1,108 @@
+import type { Binding } from "../shell/Binding";
+import { codeLength } from "../shell/form/CodeField";
+import { Form, FormField } from "../shell/form/Form";
+import { withLeadingZero } from "./mobileNumber";
+import { encryption } from "./pinCipher";
+import { SignInStepController } from "./SignInStepController";
+import { resotp, resregisterotp } from "./signinRecords";
+import { sendStep } from "./signinCall";
+
+export class RegistrationController extends SignInStepController {
+  readonly otpField = new FormField();
+  readonly formKey = new Form([this.otpField]);
+
+  encryption(pin: string): string {
+    return encryption(pin);
+  }
+
+  onClose(): void {
+    this.formKey.release();
+  }
+
+  registration(): Promise<void> {
+    return this.tracked(() => this.register());
+  }
+
+  private async register(): Promise<void> {
+    const { store, navigator, platform } = this.services;
+    const deviceId = await platform.deviceId.get();
+    this.clearError();
+    const mobileNo = store.readText("registrationmobileno");
+    const nric = store.readText("registrationnric");
+    const displayName = store.readText("registrationdisplayname");
+    const issued = store.readInteger("registrationretotp");
+    const code = this.otpField.value;
+    if (code.length !== codeLength) {
+      this.showError("error_required_otp");
+      return;
+    }
+    // Checked here, before anything is sent. An issued code below 1000 has
+    // fewer than four digits and so matches no entry.
+    if (issued === undefined || code !== String(issued)) {
+      this.showError("error_invalid_otp");
+      return;
+    }
+    // Only reachable once the details step has stored all of them.
+    if (
+      mobileNo === undefined ||
+      nric === undefined ||
+      displayName === undefined
+    ) {
+      this.showError("error_network");
+      return;
+    }
+    try {
+      const registered = await sendStep(
+        "/hq/api/v1/user/register",
+        { MobileNo: mobileNo, NRIC: nric, DisplayName: displayName, OTP: code },
+        deviceId,
+        resregisterotp,
+      );
+      if (registered.kind === "failed") {
+        this.showError("error_network");
+        navigator.push("/login");
+        return;
+      }
+      if (registered.kind === "unreadable") {
+        this.showError("error_network");
+        return;
+      }
+      if (registered.reply.result !== true) {
+        this.showError("error_register_fail_general");
+        return;
+      }
+      this.clearError();
+      // The new member signs in with the last four digits of the NRIC.
+      const loginMobileNo = withLeadingZero(mobileNo);
+      const pin = nric.slice(-4);
+      const signedIn = await sendStep(
+        "/hq/api/v1/validate/registrationlogin",
+        { MobileNo: loginMobileNo, Pin: this.encryption(pin), OTP: code },
+        deviceId,
+        resotp,
+      );
+      if (signedIn.kind === "failed") {
+        this.showError("error_network");
+        navigator.push("/login");
+        return;
+      }
+      // The membership exists now: the login screen can use these.
+      store.write("mobileno", loginMobileNo);
+      store.write("pin", pin);
+      await this.acceptSignIn(signedIn, deviceId);
+    } catch {
+      this.showError("error_network");
+    } finally {
+      this.otpField.clear();
+    }
+  }
+}
+
+export const RegistrationBinding: Binding = {
+  dependencies: (services, owner) =>
+    services.registry.lazyPut(
+      RegistrationController,
+      () => new RegistrationController(services),
+      owner,
+    ),
+};

@@ -1,0 +1,102 @@
+import { fakeServices } from "../../test/fakes";
+import {
+  html,
+  ok,
+  startSigninBackend,
+  status,
+  type SigninBackend,
+} from "../../test/signin/signinBackend";
+import { RegistrationOTPController } from "./RegistrationOTPController";
+
+const detailsPath = "/hq/api/v1/user/registrationotp";
+const good = { mobileNo: "123456789", nric: "900101015555", name: "Siti" };
+
+describe("RegistrationOTPController.registrationVerifyOTP", () => {
+  let backend: SigninBackend;
+  beforeAll(async () => {
+    backend = await startSigninBackend();
+  });
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    backend.reply(detailsPath, ok('{"result":true,"retOTP":4821}'));
+  });
+
+  async function submit(details: Partial<typeof good> = {}) {
+    const { mobileNo, nric, name } = { ...good, ...details };
+    const services = await fakeServices();
+    const controller = new RegistrationOTPController(services);
+    controller.mobileNoField.setValue(mobileNo);
+    controller.nricField.setValue(nric);
+    controller.displayNameField.setValue(name);
+    await controller.registrationVerifyOTP();
+    return { services, controller };
+  }
+
+  it.each([
+    // The checks run in this order and stop at the first failure.
+    [{ mobileNo: "1234567", nric: "1" }, "Invalid mobile number."],
+    [{ mobileNo: "123456789012345" }, "Invalid mobile number."],
+    [{ nric: "900101-01-5555", name: "Al" }, "Invalid NRIC number"],
+    [
+      { nric: "90010101555A", name: "Al" },
+      "Invalid NRIC number. Numeric values only.",
+    ],
+    [{ name: "Ali" }, "Invalid Display Name."],
+  ])("refuses %j with %s, sending nothing", async (details, text) => {
+    const { controller } = await submit(details);
+    expect(controller.hasError).toBe(true);
+    expect(controller.errorText).toBe(text);
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it("accepts 8 digits without the zero and a 4-character name, then stores the details", async () => {
+    const { services, controller } = await submit({ mobileNo: "12345678" });
+    const [request] = backend.requests(detailsPath);
+    expect(request.body).toBe(
+      '{"MobileNo":"012345678","NRIC":"900101015555","DisplayName":"Siti"}',
+    );
+    expect(request.guid).toBe("device-1");
+    expect(controller.hasError).toBe(false);
+    expect(services.store.readText("registrationmobileno")).toBe("012345678");
+    expect(services.store.readText("registrationnric")).toBe("900101015555");
+    expect(services.store.readText("registrationdisplayname")).toBe("Siti");
+    expect(services.store.readInteger("registrationretotp")).toBe(4821);
+    expect(services.navigator.top?.route).toBe("/register");
+  });
+
+  it.each([
+    [
+      "a refusal",
+      ok('{"result":false,"errorMessage":"exists"}'),
+      "Mobile number or NRIC number already registered in system",
+    ],
+    ["a failed call", status(500), "Unable to register"],
+    ["an unreadable reply", html, "Network error. Unable to proceed"],
+    [
+      "a code sent as text",
+      ok('{"result":true,"retOTP":"4821"}'),
+      "Network error. Unable to proceed",
+    ],
+  ])(
+    "%s shows its error and keeps the typed values",
+    async (_, reply, text) => {
+      backend.reply(detailsPath, reply);
+      const { services, controller } = await submit();
+      expect(controller.hasError).toBe(true);
+      expect(controller.errorText).toBe(text);
+      expect(controller.nricField.value).toBe(good.nric);
+      expect(services.store.read("registrationretotp")).toBeUndefined();
+      expect(services.navigator.stack).toEqual([]);
+    },
+  );
+
+  it("shows the required text under each empty field and sends nothing", async () => {
+    const { controller } = await submit({ mobileNo: "", name: "" });
+    expect(controller.mobileNoField.error).toBe("This field is required");
+    expect(controller.nricField.error).toBeUndefined();
+    expect(controller.displayNameField.error).toBe("This field is required");
+    expect(controller.hasError).toBe(false);
+    expect(backend.requests()).toEqual([]);
+  });
+});

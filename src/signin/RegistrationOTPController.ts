@@ -1,0 +1,112 @@
+import type { Binding } from "../shell/Binding";
+import { Form, FormField, required } from "../shell/form/Form";
+import type { TranslationKey } from "../shell/Languages";
+import type { AppServices } from "../shell/services";
+import { withLeadingZero } from "./mobileNumber";
+import { resregisterotp } from "./signinRecords";
+import { sendStep } from "./signinCall";
+import { StepController } from "./StepController";
+
+type Services = Pick<AppServices, "store" | "navigator" | "platform">;
+
+export interface RegistrationDetails {
+  mobileNo: string;
+  nric: string;
+  displayName: string;
+}
+
+// The first failing check, in the order the member is told about them.
+export function detailsError(
+  details: RegistrationDetails,
+): TranslationKey | undefined {
+  const { mobileNo, nric, displayName } = details;
+  if (mobileNo.length < 9 || mobileNo.length > 15) {
+    return "error_invalid_mobile_number";
+  }
+  if (nric.length !== 12) return "error_invalid_nric";
+  if (!/^[0-9]*$/.test(nric)) return "error_invalid_nric_numeric_only";
+  if (displayName.length < 4) return "error_invalid_displayname";
+  return undefined;
+}
+
+export class RegistrationOTPController extends StepController {
+  readonly mobileNoField = new FormField((value) => this.validator(value));
+  readonly nricField = new FormField((value) => this.validator(value));
+  readonly displayNameField = new FormField((value) => this.validator(value));
+  readonly formKey = new Form([
+    this.mobileNoField,
+    this.nricField,
+    this.displayNameField,
+  ]);
+
+  constructor(private readonly services: Services) {
+    super();
+  }
+
+  validator(value: string | undefined): string | undefined {
+    return required(value);
+  }
+
+  onClose(): void {
+    this.formKey.release();
+  }
+
+  // The typed values stay in the fields whatever happens, for another try.
+  registrationVerifyOTP(): Promise<void> {
+    return this.tracked(() => this.verify());
+  }
+
+  private async verify(): Promise<void> {
+    const { store, navigator, platform } = this.services;
+    const deviceId = await platform.deviceId.get();
+    this.clearError();
+    if (!this.formKey.validate()) return;
+    try {
+      const details = {
+        mobileNo: withLeadingZero(this.mobileNoField.value),
+        nric: this.nricField.value,
+        displayName: this.displayNameField.value,
+      };
+      const invalid = detailsError(details);
+      if (invalid !== undefined) {
+        this.showError(invalid);
+        return;
+      }
+      const outcome = await sendStep(
+        "/hq/api/v1/user/registrationotp",
+        {
+          MobileNo: details.mobileNo,
+          NRIC: details.nric,
+          DisplayName: details.displayName,
+        },
+        deviceId,
+        resregisterotp,
+      );
+      if (outcome.kind === "failed") {
+        this.showError("error_register_fail_general");
+      } else if (outcome.kind === "unreadable") {
+        this.showError("error_network");
+      } else if (outcome.reply.result === true) {
+        this.clearError();
+        store.write("registrationmobileno", details.mobileNo);
+        store.write("registrationnric", details.nric);
+        store.write("registrationdisplayname", details.displayName);
+        store.write("registrationretotp", outcome.reply.retOTP);
+        navigator.push("/register");
+      } else {
+        this.showError("error_register_fail_exist");
+      }
+    } catch {
+      this.showError("error_network");
+    }
+  }
+}
+
+export const RegistrationOTPBinding: Binding = {
+  dependencies: (services, owner) =>
+    services.registry.lazyPut(
+      RegistrationOTPController,
+      () => new RegistrationOTPController(services),
+      owner,
+    ),
+};

@@ -1,0 +1,53 @@
+import { action, computed, makeObservable, observable } from "mobx";
+
+import type { TranslationKey } from "../shell/Languages";
+import { tr } from "../shell/translate";
+
+// What the OTP and registration steps share: the error line under their form,
+// and a count of the submissions still waiting for the backend. Submit stays
+// enabled meanwhile, so several may be in flight.
+export abstract class StepController {
+  hasError = false;
+  errorText = "";
+  inFlight = 0;
+
+  constructor() {
+    makeObservable<StepController, "showError" | "clearError" | "count">(this, {
+      hasError: observable,
+      errorText: observable,
+      inFlight: observable,
+      isBusy: computed,
+      showError: action,
+      clearError: action,
+      count: action,
+    });
+  }
+
+  get isBusy(): boolean {
+    return this.inFlight > 0;
+  }
+
+  // Without a key the error line keeps its text.
+  protected showError(key?: TranslationKey): void {
+    this.hasError = true;
+    if (key !== undefined) this.errorText = tr(key);
+  }
+
+  protected clearError(): void {
+    this.hasError = false;
+    this.errorText = "";
+  }
+
+  protected async tracked(work: () => Promise<void>): Promise<void> {
+    this.count(1);
+    try {
+      await work();
+    } finally {
+      this.count(-1);
+    }
+  }
+
+  private count(step: number): void {
+    this.inFlight += step;
+  }
+}

@@ -1,0 +1,57 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { fakeServices } from "../../../test/fakes";
+import { renderScreen } from "../../../test/signin/renderScreen";
+import {
+  ok,
+  startSigninBackend,
+  type SigninBackend,
+} from "../../../test/signin/signinBackend";
+import { OTPBinding } from "../OTPController";
+import { OTP } from "./OTP";
+
+describe("OTP screen", () => {
+  let backend: SigninBackend;
+  beforeAll(async () => {
+    backend = await startSigninBackend();
+  });
+  afterAll(() => backend.close());
+
+  it("shows typed and pasted digits in the four cells", async () => {
+    await renderScreen(await fakeServices(), OTPBinding, <OTP />);
+    const input = screen.getByLabelText("OTP");
+    expect(input.props.maxLength).toBe(4);
+    expect(input.props.keyboardType).toBe("number-pad");
+    const cells = () =>
+      [0, 1, 2, 3].map((i) =>
+        screen.getByTestId(`code-cell-${i}`, { includeHiddenElements: true }),
+      );
+    fireEvent.changeText(input, "12");
+    expect(cells()[1]).toHaveTextContent("2");
+    expect(cells()[2]).toHaveTextContent("");
+    fireEvent.changeText(input, "OTP: 9 8 7 6 5");
+    expect(screen.getByLabelText("OTP").props.value).toBe("9876");
+    expect(cells()[3]).toHaveTextContent("6");
+  });
+
+  it("shows the error line and an emptied code after a refused code", async () => {
+    backend.reply("/hq/api/v1/validate/verifyotp", ok('{"result":false}'));
+    await renderScreen(
+      await fakeServices({ mobileno: "0123456789", pin: "5678" }),
+      OTPBinding,
+      <OTP />,
+    );
+    fireEvent.changeText(screen.getByLabelText("OTP"), "123");
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Submit" }));
+    });
+    expect(screen.getByRole("alert")).toHaveTextContent("OTP cannot be empty.");
+
+    fireEvent.changeText(screen.getByLabelText("OTP"), "1234");
+    fireEvent.press(screen.getByRole("button", { name: "Submit" }));
+    expect(screen.getByLabelText("Loading")).toBeTruthy();
+    expect(await screen.findByText("Invalid OTP number")).toBeTruthy();
+    expect(screen.getByLabelText("OTP").props.value).toBe("");
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+  });
+});

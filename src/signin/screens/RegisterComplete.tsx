@@ -1,0 +1,22 @@
+import { useServices } from "../../shell/services";
+import { BodyLabelField } from "../../shell/elements/labels";
+import { SubmitButton } from "../../shell/form/SubmitButton";
+import { tr } from "../../shell/translate";
+import { StepPage } from "../StepPage";
+
+export function RegisterComplete() {
+  const { navigator } = useServices();
+  return (
+    <StepPage
+      title={tr("title_register_success")}
+      bottom={
+        <SubmitButton
+          caption={tr("title_login")}
+          onPress={() => navigator.push("/login")}
+        />
+      }
+    >
+      <BodyLabelField text={tr("msg_registration_success")} />
+    </StepPage>
+  );
+}

@@ -1,0 +1,53 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { fakeServices } from "../../../test/fakes";
+import { renderScreen } from "../../../test/signin/renderScreen";
+import {
+  startSigninBackend,
+  type SigninBackend,
+} from "../../../test/signin/signinBackend";
+import { RegistrationOTPBinding } from "../RegistrationOTPController";
+import { RegisterComplete } from "./RegisterComplete";
+import { RegisterVerification } from "./RegisterVerification";
+
+describe("registration screens", () => {
+  let backend: SigninBackend;
+  beforeAll(async () => {
+    backend = await startSigninBackend();
+  });
+  afterAll(() => backend.close());
+
+  const submit = () =>
+    act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Submit" }));
+    });
+  const alerts = () =>
+    screen.getAllByRole("alert").map((a) => a.props.children);
+
+  it("shows the required text under each empty field, then the first failed check", async () => {
+    await renderScreen(
+      await fakeServices(),
+      RegistrationOTPBinding,
+      <RegisterVerification />,
+    );
+    await submit();
+    expect(alerts()).toEqual(Array(3).fill("This field is required"));
+
+    fireEvent.changeText(screen.getByLabelText("Mobile Number"), "1234");
+    fireEvent.changeText(screen.getByLabelText("NRIC Number"), "12");
+    fireEvent.changeText(screen.getByLabelText("Display Name"), "Siti");
+    await submit();
+    expect(alerts()).toEqual(["Invalid mobile number."]);
+    expect(backend.requests()).toEqual([]);
+  });
+
+  it("the completion page leads to the login screen", async () => {
+    const services = await fakeServices();
+    await renderScreen(services, undefined, <RegisterComplete />);
+    expect(
+      screen.getByText(/Registration successful\. A SMS containing PIN/),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole("button", { name: "Login" }));
+    expect(services.navigator.top?.route).toBe("/login");
+  });
+});

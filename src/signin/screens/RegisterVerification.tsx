@@ -1,0 +1,73 @@
+import { observer } from "mobx-react-lite";
+import { useRef } from "react";
+import { StyleSheet, View, type TextInput } from "react-native";
+
+import { ErrorLabelField, InfoLabelField } from "../../shell/elements/labels";
+import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
+import { SubmitButton } from "../../shell/form/SubmitButton";
+import { useController } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { RegistrationOTPController } from "../RegistrationOTPController";
+import { StepPage } from "../StepPage";
+
+export const RegisterVerification = observer(function RegisterVerification() {
+  const controller = useController(RegistrationOTPController);
+  const nric = useRef<TextInput>(null);
+  const displayName = useRef<TextInput>(null);
+  return (
+    <StepPage
+      title={tr("but_sign_up")}
+      bottom={
+        <SubmitButton
+          caption={tr("but_submit")}
+          onPress={() => void controller.registrationVerifyOTP()}
+          busy={controller.isBusy}
+        />
+      }
+    >
+      <View style={styles.first}>
+        <InfoLabelField text={tr("title_phone")} />
+      </View>
+      <MobileNoField
+        field={controller.mobileNoField}
+        label={tr("title_phone")}
+        keyboardType="number-pad"
+        returnKeyType="next"
+        onSubmitEditing={() => nric.current?.focus()}
+      />
+      <View style={styles.label}>
+        <InfoLabelField text={tr("title_nric")} />
+      </View>
+      <FormTextField
+        field={controller.nricField}
+        label={tr("title_nric")}
+        inputRef={nric}
+        keyboardType="number-pad"
+        returnKeyType="next"
+        onSubmitEditing={() => displayName.current?.focus()}
+      />
+      <View style={styles.label}>
+        <InfoLabelField text={tr("title_display_name")} />
+      </View>
+      <FormTextField
+        field={controller.displayNameField}
+        label={tr("title_display_name")}
+        inputRef={displayName}
+        autoCapitalize="words"
+        autoComplete="name"
+        returnKeyType="done"
+      />
+      {controller.hasError && (
+        <View style={styles.error}>
+          <ErrorLabelField size={12} text={controller.errorText} />
+        </View>
+      )}
+    </StepPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  first: { marginTop: 50 },
+  label: { marginTop: 24 },
+  error: { marginTop: 16 },
+});
