@@ -28,3 +28,33 @@ export const backend = {
 
 // Demo members of the seeded world; the PIN is the NRIC's last four digits.
 export const activeMember = { mobileNo: "0123456789", pin: "5678" };
+
+export interface Newcomer {
+  mobileNo: string;
+  nric: string;
+  displayName: string;
+}
+
+// Makes a member straight through the backend, as a finished registration
+// would.
+export async function registerByApi(request: APIRequestContext, who: Newcomer) {
+  const headers = { "X-ClientGuid": "e2e-device" };
+  const details = {
+    MobileNo: who.mobileNo,
+    NRIC: who.nric,
+    DisplayName: who.displayName,
+  };
+  const issued = (await (
+    await request.post("/hq/api/v1/user/registrationotp", {
+      headers,
+      data: details,
+    })
+  ).json()) as { retOTP: number };
+  const created = await request.post("/hq/api/v1/user/register", {
+    headers,
+    data: { ...details, OTP: String(issued.retOTP) },
+  });
+  if (!((await created.json()) as { result?: boolean }).result) {
+    throw new Error(`could not register ${who.mobileNo}`);
+  }
+}

@@ -1,0 +1,156 @@
+import { expect, test, type Page } from "@playwright/test";
+
+import { activeMember, backend, registerByApi, type Newcomer } from "./backend";
+import { signIn } from "./signIn";
+
+const loginPath = "/hq/api/v1/validate/login";
+
+async function typeLogin(page: Page, mobileNo: string, pin: string) {
+  await page.goto("/");
+  await page.getByLabel("Mobile Number").fill(mobileNo);
+  await page.getByLabel("PIN Number (Last 4 digit of IC)").fill(pin);
+  await page.getByRole("button", { name: "Login" }).click();
+}
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  const counts = (await (
+    await page.request.get("/__test/counts")
+  ).json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
+
+test.beforeEach(({ request }) => backend.reset(request));
+
+test.describe("login", () => {
+  test("a wrong PIN is refused on the login screen", async ({ page }) => {
+    await typeLogin(page, activeMember.mobileNo, "0000");
+    await expect(page.getByRole("alert")).toHaveText(
+      "Invalid mobile number / pin number",
+    );
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await requestCount(page, loginPath)).toBe(1);
+  });
+
+  test("a wrong code is refused and empties the cells; the right one signs in for good", async ({
+    page,
+  }) => {
+    await typeLogin(page, activeMember.mobileNo.slice(1), activeMember.pin);
+    await expect(page).toHaveURL(/\/otp$/);
+    const code = await backend.lastCode(page.request, activeMember.mobileNo);
+    const wrong = code === "1111" ? "2222" : "1111";
+    await page.getByLabel("OTP").fill(wrong);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("alert")).toHaveText("Invalid OTP number");
+    await expect(page.getByLabel("OTP")).toHaveValue("");
+
+    await page.getByLabel("OTP").fill(code);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    // The token and PIN never reach plain localStorage.
+    const plain = await page.evaluate(() =>
+      JSON.stringify({ ...localStorage }),
+    );
+    expect(plain).not.toMatch(/authtoken|"pin"/);
+    expect(plain).toContain("isloggedon");
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+  });
+
+  test("with the backend out of reach the network error shows after the time limit", async ({
+    page,
+  }) => {
+    await backend.fault(page.request, {
+      path: loginPath,
+      kind: "delay",
+      delayMs: 7000,
+    });
+    const started = Date.now();
+    await typeLogin(page, activeMember.mobileNo, activeMember.pin);
+    await expect(page.getByLabel("Loading")).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveText(
+      "Network error. Unable to proceed",
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(5000);
+    await backend.clearFaults(page.request);
+
+    // A stopped backend refuses the connection at once.
+    await page.route("**/hq/api/**", (route) =>
+      route.abort("connectionrefused"),
+    );
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByRole("alert")).toHaveText(
+      "Network error. Unable to proceed",
+    );
+  });
+});
+
+test.describe("registration", () => {
+  const newcomer: Newcomer = {
+    mobileNo: "0174445566",
+    nric: "990101145678",
+    displayName: "Nur Iman",
+  };
+
+  async function register(page: Page, details: Newcomer) {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await expect(page).toHaveURL(/\/registerotp$/);
+    const visible = (label: string) =>
+      page.getByLabel(label).filter({ visible: true });
+    await visible("Mobile Number").fill(details.mobileNo.slice(1));
+    await visible("NRIC Number").fill(details.nric);
+    await visible("Display Name").fill(details.displayName);
+    const reply = page.waitForResponse((r) =>
+      r.url().endsWith("/registrationotp"),
+    );
+    await page.getByRole("button", { name: "Submit" }).click();
+    return (await (await reply).json()) as {
+      result?: boolean;
+      retOTP?: number;
+    };
+  }
+
+  test("a new member goes from Sign Up to Home", async ({ page }) => {
+    const issued = await register(page, newcomer);
+    expect(issued.result).toBe(true);
+    await expect(page).toHaveURL(/\/register$/);
+    await page
+      .getByLabel("OTP")
+      .filter({ visible: true })
+      .fill(String(issued.retOTP));
+    await page
+      .getByRole("button", { name: "Submit" })
+      .filter({ visible: true })
+      .click();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+  });
+
+  test("a number that is already registered is refused", async ({ page }) => {
+    await registerByApi(page.request, newcomer);
+    const again = await register(page, { ...newcomer, nric: "990101149999" });
+    expect(again.result).not.toBe(true);
+    await expect(page.getByRole("alert").filter({ visible: true })).toHaveText(
+      "Mobile number or NRIC number already registered in system",
+    );
+    await expect(page).toHaveURL(/\/registerotp$/);
+  });
+
+  test("a registered member signs in with the NRIC's last four digits", async ({
+    page,
+  }) => {
+    await registerByApi(page.request, newcomer);
+    await signIn(page, {
+      mobileNo: newcomer.mobileNo,
+      pin: newcomer.nric.slice(-4),
+    });
+  });
+});
