@@ -22,6 +22,13 @@ test.describe("start-up, signed out", () => {
     const box = await page.getByTestId("app-column").boundingBox();
     expect(box?.width).toBeLessThanOrEqual(480);
     expect(box!.x).toBeGreaterThan(400);
+    // Nothing of the app, its background picture included, spills beside it.
+    const spills = await page.evaluate(() => {
+      const column = document.querySelector('[data-testid="app-column"]');
+      const beside = document.elementFromPoint(1300, 450);
+      return column !== null && column.contains(beside);
+    });
+    expect(spills).toBe(false);
   });
 });
 

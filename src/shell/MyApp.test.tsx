@@ -26,6 +26,10 @@ async function startApp(
   return app;
 }
 
+// Lets the page row finish its move inside act.
+const settleAnimations = () =>
+  act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+
 const routeNames = (app: MyApp) =>
   app.navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -85,6 +89,7 @@ describe("main navigation", () => {
   it("selects the tab that is tapped", async () => {
     await startApp({ authtoken: "tok" });
     fireEvent.press(screen.getByRole("tab", { name: "Outlet" }));
+    await settleAnimations();
     expect(selectedTab()).toEqual(["Outlet"]);
   });
 
@@ -100,9 +105,11 @@ describe("main navigation", () => {
     fireEvent(row, "startShouldSetResponderCapture", at(300, 0));
     fireEvent(row, "responderMove", at(150, 400));
     fireEvent(row, "responderRelease", at(150, 500));
+    await settleAnimations();
     expect(selectedTab()).toEqual(["Order"]);
     fireEvent(row, "startShouldSetResponderCapture", at(100, 1000));
     fireEvent(row, "responderRelease", at(140, 1400));
+    await settleAnimations();
     expect(selectedTab()).toEqual(["Order"]);
   });
 });

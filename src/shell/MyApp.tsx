@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   page: { flex: 1, backgroundColor: "#0B2A5B", alignItems: "center" },
   // On a wide window the app keeps to a phone-wide column.
-  column: { flex: 1, width: "100%", maxWidth: 480 },
+  column: { flex: 1, width: "100%", maxWidth: 480, overflow: "hidden" },
 });

@@ -4,30 +4,13 @@ import { Roboto_600SemiBold } from "@expo-google-fonts/roboto/600SemiBold";
 import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
 import { useFonts } from "@expo-google-fonts/roboto/useFonts";
 import { registerRootComponent } from "expo";
-import { getLocales } from "expo-localization";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { platformFacilities, type PlatformFacilities } from "../platform";
+import { platformFacilities } from "../platform";
 import { colors } from "./elements/theme";
-import { LocalStore } from "./LocalStore";
-import { AppRoot, MyApp } from "./MyApp";
-import { translator } from "./translate";
-
-// The start-up sequence, each step awaited before the next.
-export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
-  const store = new LocalStore(platform.plainStorage, platform.secureStorage);
-  await store.initialize();
-  await platform.push.initialize().catch(() => undefined);
-  // The answer is not examined: start-up goes on whatever it is.
-  await platform.push.requestPermission().catch(() => undefined);
-  const locale = getLocales()[0];
-  translator.setLocale({
-    languageCode: locale?.languageCode ?? null,
-    countryCode: locale?.regionCode ?? null,
-  });
-  return new MyApp(store, platform);
-}
+import { AppRoot, type MyApp } from "./MyApp";
+import { startUp } from "./startUp";
 
 function Bootstrap(props: { started: Promise<MyApp> }) {
   const [app, setApp] = useState<MyApp>();

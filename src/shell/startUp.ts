@@ -1,0 +1,21 @@
+import { getLocales } from "expo-localization";
+
+import type { PlatformFacilities } from "../platform";
+import { LocalStore } from "./LocalStore";
+import { MyApp } from "./MyApp";
+import { translator } from "./translate";
+
+// The start-up sequence, each step awaited before the next.
+export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
+  const store = new LocalStore(platform.plainStorage, platform.secureStorage);
+  await store.initialize();
+  await platform.push.initialize().catch(() => undefined);
+  // The answer is not examined: start-up goes on whatever it is.
+  await platform.push.requestPermission().catch(() => undefined);
+  const locale = getLocales()[0];
+  translator.setLocale({
+    languageCode: locale?.languageCode ?? null,
+    countryCode: locale?.regionCode ?? null,
+  });
+  return new MyApp(store, platform);
+}
