@@ -102,9 +102,10 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 32 },
   logo: {
     alignSelf: "center",
-    width: "70%",
-    height: undefined,
-    aspectRatio: 980 / 400,
+    // The logo picture is 980 by 400.
+    width: 245,
+    height: 100,
+    maxWidth: "80%",
     marginBottom: 24,
   },
   label: { marginTop: 24 },
