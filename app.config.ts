@@ -39,7 +39,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: "velumi",
   version: "1.0.0",
   orientation: "portrait",
-  icon: "./assets/logos/logo.png",
   userInterfaceStyle: "automatic",
   android: {
     package: "my.velumi.laundry",
