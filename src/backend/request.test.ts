@@ -92,7 +92,8 @@ describe("post", () => {
   });
 
   it("gives up on a reply whose headers come later than 5 seconds", async () => {
-    reply = (res) => setTimeout(() => json(res, 200, "{}"), 6000);
+    // unref: the late reply must not keep the test run alive.
+    reply = (res) => setTimeout(() => json(res, 200, "{}"), 6000).unref();
     const started = Date.now();
     expect(await post("/p", {})).toEqual({ kind: "transport" });
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
