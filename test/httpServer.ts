@@ -5,6 +5,8 @@ import {
 } from "node:http";
 import type { AddressInfo } from "node:net";
 
+import { settings } from "../src/shell/settings";
+
 export interface Received {
   method: string;
   url: string;
@@ -47,4 +49,35 @@ export async function startTestServer(handler: Handler) {
 export function json(res: ServerResponse, status: number, body: string) {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8" });
   res.end(body);
+}
+
+export type Reply = (res: ServerResponse) => void;
+
+export const htmlPage: Reply = (res) => {
+  res.writeHead(200, { "content-type": "text/html" });
+  res.end("<html>maintenance</html>");
+};
+
+// A test server that the app's backend calls go to for the whole file; each
+// test sets `reply`, and `received` starts empty for each test.
+export function useApiServer(initial: Reply) {
+  const api = {
+    reply: initial,
+    received: [] as Received[],
+    url: "",
+  };
+  let close = async () => {};
+  beforeAll(async () => {
+    const server = await startTestServer((_req, res) => api.reply(res));
+    api.received = server.received;
+    api.url = server.url;
+    close = server.close;
+    settings.apiBaseUrl = server.url;
+  });
+  afterAll(() => close());
+  beforeEach(() => {
+    api.received.length = 0;
+    api.reply = initial;
+  });
+  return api;
 }

@@ -1,31 +1,16 @@
 import { fakeStore } from "../../test/fakes";
-import { json, startTestServer } from "../../test/httpServer";
+import {
+  htmlPage,
+  json,
+  useApiServer,
+  type Reply,
+} from "../../test/httpServer";
 import { ProfileAPIController } from "../profile/ProfileAPIController";
-import { settings } from "../shell/settings";
 import { AuthApiController } from "../signin/AuthApiController";
 import { post, storedHeaders } from "./request";
 
-type Reply = (
-  res: Parameters<Parameters<typeof startTestServer>[0]>[1],
-) => void;
-
 describe("backend clients", () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let reply: Reply;
-
-  beforeAll(async () => {
-    server = await startTestServer((_req, res) => reply(res));
-    settings.apiBaseUrl = server.url;
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.received.length = 0;
-  });
-
-  const html: Reply = (res) => {
-    res.writeHead(200, { "content-type": "text/html" });
-    res.end("<html></html>");
-  };
+  const server = useApiServer((res) => json(res, 200, "{}"));
 
   it.each<[string, Reply, boolean, string]>([
     [
@@ -34,7 +19,7 @@ describe("backend clients", () => {
       true,
       "Network error.",
     ],
-    ["an HTML page", html, true, "System error, unable to login."],
+    ["an HTML page", htmlPage, true, "System error, unable to login."],
     [
       "a mistyped reply",
       (res) => json(res, 200, '{"balance":5}'),
@@ -48,7 +33,7 @@ describe("backend clients", () => {
       "",
     ],
   ])("the login client notes %s", async (_case, answer, failed, text) => {
-    reply = answer;
+    server.reply = answer;
     const client = new AuthApiController();
     await client.login("0123456789", "x==", "device-1");
     expect([client.hasFailed, client.failureText]).toEqual([failed, text]);
@@ -56,9 +41,9 @@ describe("backend clients", () => {
 
   it("a refused login keeps the flags of the call before", async () => {
     const client = new AuthApiController();
-    reply = (res) => json(res, 500, "{}");
+    server.reply = (res) => json(res, 500, "{}");
     await client.login("0123456789", "x==", "device-1");
-    reply = (res) => json(res, 200, '{"result":false}');
+    server.reply = (res) => json(res, 200, '{"result":false}');
     const result = await client.login("0123456789", "x==", "device-1");
     expect(result).toEqual({ kind: "reply", reply: { result: false } });
     expect(client.failureText).toBe("Network error.");
@@ -66,10 +51,10 @@ describe("backend clients", () => {
 
   it("the push-token client notes a failed call and ignores the reply", async () => {
     const client = new ProfileAPIController();
-    reply = html;
+    server.reply = htmlPage;
     await client.apiUpdatePushNotification("7", "t", "Android");
     expect(client.hasFailed).toBe(false);
-    reply = (res) => json(res, 500, "{}");
+    server.reply = (res) => json(res, 500, "{}");
     await client.apiUpdatePushNotification("7", "t", "Android");
     expect([client.hasFailed, client.failureText]).toEqual([
       true,
@@ -78,7 +63,7 @@ describe("backend clients", () => {
   });
 
   it("an authenticated call carries the stored client GUID and token", async () => {
-    reply = (res) => json(res, 200, "{}");
+    server.reply = (res) => json(res, 200, "{}");
     const store = await fakeStore({
       clientguid: "device-9",
       authtoken: "tok-9",

@@ -1,23 +1,15 @@
-import { json, startTestServer } from "../../test/httpServer";
+import {
+  htmlPage,
+  json,
+  startTestServer,
+  useApiServer,
+} from "../../test/httpServer";
 import { settings } from "../shell/settings";
 import { Fractional } from "./jsonWriter";
 import { post } from "./request";
 
 describe("post", () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-  let reply: (
-    res: Parameters<Parameters<typeof startTestServer>[0]>[1],
-  ) => void;
-
-  beforeAll(async () => {
-    server = await startTestServer((_req, res) => reply(res));
-    settings.apiBaseUrl = server.url;
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.received.length = 0;
-    reply = (res) => json(res, 200, '{"result":true}');
-  });
+  const server = useApiServer((res) => json(res, 200, '{"result":true}'));
 
   it("sends the members in order with the content headers", async () => {
     await post(
@@ -61,12 +53,12 @@ describe("post", () => {
     [401, "status"],
     [500, "status"],
   ])("a reply with status %i is %s", async (status, kind) => {
-    reply = (res) => json(res, status, '{"result":true}');
+    server.reply = (res) => json(res, status, '{"result":true}');
     expect((await post("/p", {})).kind).toBe(kind);
   });
 
   it("keeps whole and fractional tokens apart in the reply", async () => {
-    reply = (res) => json(res, 200, '{"a":5,"b":5.0}');
+    server.reply = (res) => json(res, 200, '{"a":5,"b":5.0}');
     const outcome = await post("/p", {});
     expect(outcome.kind).toBe("ok");
     if (outcome.kind !== "ok") return;
@@ -75,10 +67,7 @@ describe("post", () => {
   });
 
   it("reads an HTML page on 200 as unreadable, keeping its text", async () => {
-    reply = (res) => {
-      res.writeHead(200, { "content-type": "text/html" });
-      res.end("<html>maintenance</html>");
-    };
+    server.reply = htmlPage;
     expect(await post("/p", {})).toEqual({
       kind: "unreadable",
       status: 200,
@@ -87,13 +76,14 @@ describe("post", () => {
   });
 
   it("reads JSON that does not parse as unreadable", async () => {
-    reply = (res) => json(res, 200, "{not json");
+    server.reply = (res) => json(res, 200, "{not json");
     expect((await post("/p", {})).kind).toBe("unreadable");
   });
 
   it("gives up on a reply whose headers come later than 5 seconds", async () => {
     // unref: the late reply must not keep the test run alive.
-    reply = (res) => setTimeout(() => json(res, 200, "{}"), 6000).unref();
+    server.reply = (res) =>
+      setTimeout(() => json(res, 200, "{}"), 6000).unref();
     const started = Date.now();
     expect(await post("/p", {})).toEqual({ kind: "transport" });
     expect(Date.now() - started).toBeGreaterThanOrEqual(4900);

@@ -1,19 +1,9 @@
 import { fakePlatform, fakeStore } from "../../test/fakes";
-import { json, startTestServer } from "../../test/httpServer";
-import { settings } from "../shell/settings";
+import { json, useApiServer } from "../../test/httpServer";
 import { ProfileController } from "./ProfileController";
 
 describe("start-up sign-in check", () => {
-  let server: Awaited<ReturnType<typeof startTestServer>>;
-
-  beforeAll(async () => {
-    server = await startTestServer((_req, res) => json(res, 200, "{}"));
-    settings.apiBaseUrl = server.url;
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.received.length = 0;
-  });
+  const server = useApiServer((res) => json(res, 200, "{}"));
 
   it("on a first start signs out and leaves isloggedon false", async () => {
     const store = await fakeStore();

@@ -1,10 +1,9 @@
 import { createCipheriv } from "node:crypto";
-import type { ServerResponse } from "node:http";
 
 import type { LocalStore } from "../../src/shell/LocalStore";
 import { settings } from "../../src/shell/settings";
 import { translator } from "../../src/shell/translate";
-import { json, startTestServer } from "../httpServer";
+import { json, startTestServer, type Reply } from "../httpServer";
 
 export const pinKey = "6142753961427539";
 
@@ -18,8 +17,6 @@ export function nodeEncrypt(pin: string, key = pinKey): string {
   );
 }
 
-type Reply = (res: ServerResponse) => void;
-
 export const ok =
   (body: string): Reply =>
   (res) =>
@@ -28,10 +25,7 @@ export const status =
   (code: number): Reply =>
   (res) =>
     json(res, code, "{}");
-export const html: Reply = (res) => {
-  res.writeHead(200, { "content-type": "text/html" });
-  res.end("<html>maintenance</html>");
-};
+export { htmlPage as html } from "../httpServer";
 
 // A backend on 127.0.0.1 that answers each path as the test says, in English,
 // with the build's PIN key.
