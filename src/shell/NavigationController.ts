@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
-import type { Binding } from "./Binding";
+import { bindingFor } from "./Binding";
 
 // Which tab of the main screen is selected: 0 Home, 1 Order, 2 Outlet,
 // 3 Profile.
@@ -18,11 +18,7 @@ export class NavigationController {
   }
 }
 
-export const NavigationBinding: Binding = {
-  dependencies: ({ registry }, owner) =>
-    registry.lazyPut(
-      NavigationController,
-      () => new NavigationController(),
-      owner,
-    ),
-};
+export const NavigationBinding = bindingFor(
+  NavigationController,
+  () => new NavigationController(),
+);

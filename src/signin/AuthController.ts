@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 
-import type { Binding } from "../shell/Binding";
+import { bindingFor } from "../shell/Binding";
 import { Form, FormField, required } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
@@ -39,8 +39,6 @@ export class AuthController {
   encryption(pin: string): string {
     return encryption(pin);
   }
-
-  onInit(): void {}
 
   onClose(): void {
     this.formKey.release();
@@ -91,11 +89,7 @@ export class AuthController {
   }
 }
 
-export const AuthBinding: Binding = {
-  dependencies: (services, owner) =>
-    services.registry.lazyPut(
-      AuthController,
-      () => new AuthController(services),
-      owner,
-    ),
-};
+export const AuthBinding = bindingFor(
+  AuthController,
+  (services) => new AuthController(services),
+);

@@ -1,4 +1,4 @@
-import type { Binding } from "../shell/Binding";
+import { bindingFor } from "../shell/Binding";
 import { codeLength } from "../shell/form/CodeField";
 import { Form, FormField } from "../shell/form/Form";
 import { SignInStepController } from "./SignInStepController";
@@ -51,11 +51,7 @@ export class OTPController extends SignInStepController {
   }
 }
 
-export const OTPBinding: Binding = {
-  dependencies: (services, owner) =>
-    services.registry.lazyPut(
-      OTPController,
-      () => new OTPController(services),
-      owner,
-    ),
-};
+export const OTPBinding = bindingFor(
+  OTPController,
+  (services) => new OTPController(services),
+);

@@ -1,4 +1,4 @@
-import type { Binding } from "../shell/Binding";
+import { bindingFor } from "../shell/Binding";
 import { codeLength } from "../shell/form/CodeField";
 import { Form, FormField } from "../shell/form/Form";
 import { withLeadingZero } from "./mobileNumber";
@@ -98,11 +98,7 @@ export class RegistrationController extends SignInStepController {
   }
 }
 
-export const RegistrationBinding: Binding = {
-  dependencies: (services, owner) =>
-    services.registry.lazyPut(
-      RegistrationController,
-      () => new RegistrationController(services),
-      owner,
-    ),
-};
+export const RegistrationBinding = bindingFor(
+  RegistrationController,
+  (services) => new RegistrationController(services),
+);

@@ -1,4 +1,4 @@
-import type { Binding } from "../shell/Binding";
+import { bindingFor } from "../shell/Binding";
 import { Form, FormField, required } from "../shell/form/Form";
 import type { TranslationKey } from "../shell/Languages";
 import type { AppServices } from "../shell/services";
@@ -102,11 +102,7 @@ export class RegistrationOTPController extends StepController {
   }
 }
 
-export const RegistrationOTPBinding: Binding = {
-  dependencies: (services, owner) =>
-    services.registry.lazyPut(
-      RegistrationOTPController,
-      () => new RegistrationOTPController(services),
-      owner,
-    ),
-};
+export const RegistrationOTPBinding = bindingFor(
+  RegistrationOTPController,
+  (services) => new RegistrationOTPController(services),
+);
