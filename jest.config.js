@@ -5,6 +5,9 @@ module.exports = {
   testEnvironment: "<rootDir>/test/environment.js",
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
   roots: ["<rootDir>/src", "<rootDir>/test"],
+  // A clean clone transforms every module on first use; the first render in a
+  // suite can take several seconds on a busy machine.
+  testTimeout: 30000,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/"],
   // MobX and noble ship ES modules under the react-native condition.
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
