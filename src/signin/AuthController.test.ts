@@ -3,21 +3,15 @@ import {
   html,
   nodeEncrypt,
   ok,
-  startSigninBackend,
   status,
-  type SigninBackend,
+  useSigninBackend,
 } from "../../test/signin/signinBackend";
 import { AuthController } from "./AuthController";
 
 const loginPath = "/hq/api/v1/validate/login";
 
 describe("AuthController.login", () => {
-  let backend: SigninBackend;
-  beforeAll(async () => {
-    backend = await startSigninBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const backend = useSigninBackend();
 
   async function attempt(mobileNo: string, pin: string) {
     const services = await fakeServices();

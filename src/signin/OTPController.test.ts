@@ -7,9 +7,8 @@ import {
   settle,
   signedInOrder,
   signedInReply,
-  startSigninBackend,
   status,
-  type SigninBackend,
+  useSigninBackend,
 } from "../../test/signin/signinBackend";
 import { OTPController } from "./OTPController";
 
@@ -17,16 +16,7 @@ const verifyPath = "/hq/api/v1/validate/verifyotp";
 const loggedIn = { mobileno: "0123456789", pin: "5678" };
 
 describe("OTPController.verifyOTP", () => {
-  let backend: SigninBackend;
-  beforeAll(async () => {
-    backend = await startSigninBackend();
-    backend.reply(pushPath, ok("{}"));
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    backend.reply(pushPath, ok("{}"));
-  });
+  const backend = useSigninBackend({ [pushPath]: ok("{}") });
 
   async function verify(
     code: string,

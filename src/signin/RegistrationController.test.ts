@@ -8,9 +8,8 @@ import {
   settle,
   signedInOrder,
   signedInReply,
-  startSigninBackend,
   status,
-  type SigninBackend,
+  useSigninBackend,
 } from "../../test/signin/signinBackend";
 import { RegistrationController } from "./RegistrationController";
 
@@ -24,16 +23,10 @@ const details = {
 };
 
 describe("RegistrationController.registration", () => {
-  let backend: SigninBackend;
-  beforeAll(async () => {
-    backend = await startSigninBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    backend.reply(registerPath, ok('{"result":true}'));
-    backend.reply(loginPath, ok(signedInReply));
-    backend.reply(pushPath, ok("{}"));
+  const backend = useSigninBackend({
+    [registerPath]: ok('{"result":true}'),
+    [loginPath]: ok(signedInReply),
+    [pushPath]: ok("{}"),
   });
 
   async function register(

@@ -2,9 +2,8 @@ import { fakeServices } from "../../test/fakes";
 import {
   html,
   ok,
-  startSigninBackend,
   status,
-  type SigninBackend,
+  useSigninBackend,
 } from "../../test/signin/signinBackend";
 import { RegistrationOTPController } from "./RegistrationOTPController";
 
@@ -12,14 +11,8 @@ const detailsPath = "/hq/api/v1/user/registrationotp";
 const good = { mobileNo: "123456789", nric: "900101015555", name: "Siti" };
 
 describe("RegistrationOTPController.registrationVerifyOTP", () => {
-  let backend: SigninBackend;
-  beforeAll(async () => {
-    backend = await startSigninBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    backend.reply(detailsPath, ok('{"result":true,"retOTP":4821}'));
+  const backend = useSigninBackend({
+    [detailsPath]: ok('{"result":true,"retOTP":4821}'),
   });
 
   async function submit(details: Partial<typeof good> = {}) {

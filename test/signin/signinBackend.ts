@@ -3,7 +3,12 @@ import { createCipheriv } from "node:crypto";
 import type { LocalStore } from "../../src/shell/LocalStore";
 import { settings } from "../../src/shell/settings";
 import { translator } from "../../src/shell/translate";
-import { json, startTestServer, type Reply } from "../httpServer";
+import {
+  json,
+  startTestServer,
+  type Received,
+  type Reply,
+} from "../httpServer";
 
 export const pinKey = "6142753961427539";
 
@@ -27,31 +32,40 @@ export const status =
     json(res, code, "{}");
 export { htmlPage as html } from "../httpServer";
 
-// A backend on 127.0.0.1 that answers each path as the test says, in English,
-// with the build's PIN key.
-export async function startSigninBackend() {
+// A backend on 127.0.0.1 for the whole file that answers each path as the test
+// says, in English, with the build's PIN key. Each test starts with the
+// default replies and no requests received.
+export function useSigninBackend(defaults: Record<string, Reply> = {}) {
   const replies = new Map<string, Reply>();
-  const server = await startTestServer((req, res) => {
-    const reply = replies.get(req.url);
-    if (reply) reply(res);
-    else json(res, 404, "{}");
+  let received: Received[] = [];
+  let close = async () => {};
+  beforeAll(async () => {
+    const server = await startTestServer((req, res) => {
+      const reply = replies.get(req.url);
+      if (reply) reply(res);
+      else json(res, 404, "{}");
+    });
+    received = server.received;
+    close = server.close;
+    settings.apiBaseUrl = server.url;
+    settings.pinCipherKey = pinKey;
+    translator.setLocale({ languageCode: "en", countryCode: "US" });
   });
-  settings.apiBaseUrl = server.url;
-  settings.pinCipherKey = pinKey;
-  translator.setLocale({ languageCode: "en", countryCode: "US" });
+  afterAll(() => close());
+  beforeEach(() => {
+    replies.clear();
+    for (const [path, reply] of Object.entries(defaults)) {
+      replies.set(path, reply);
+    }
+    received.length = 0;
+  });
   return {
-    url: server.url,
-    close: server.close,
     reply(path: string, reply: Reply) {
       replies.set(path, reply);
     },
-    reset() {
-      replies.clear();
-      server.received.length = 0;
-    },
     // The requests received, in order, with their bodies as text.
     requests(path?: string) {
-      return server.received
+      return received
         .filter((r) => path === undefined || r.url === path)
         .map((r) => ({
           url: r.url,
@@ -62,7 +76,7 @@ export async function startSigninBackend() {
   };
 }
 
-export type SigninBackend = Awaited<ReturnType<typeof startSigninBackend>>;
+export type SigninBackend = ReturnType<typeof useSigninBackend>;
 
 // A sign-in reply with every member the store keeps, and some it does not.
 export const signedInReply = JSON.stringify({

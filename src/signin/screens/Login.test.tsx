@@ -2,20 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import {
-  startSigninBackend,
-  type SigninBackend,
-} from "../../../test/signin/signinBackend";
+import { useSigninBackend } from "../../../test/signin/signinBackend";
 import { AuthBinding, AuthController } from "../AuthController";
 import { Login } from "./Login";
 
 describe("Login screen", () => {
-  let backend: SigninBackend;
-  beforeAll(async () => {
-    backend = await startSigninBackend();
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => backend.reset());
+  const backend = useSigninBackend();
 
   async function show() {
     const services = await fakeServices();

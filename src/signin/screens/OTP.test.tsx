@@ -2,20 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import {
-  ok,
-  startSigninBackend,
-  type SigninBackend,
-} from "../../../test/signin/signinBackend";
+import { ok, useSigninBackend } from "../../../test/signin/signinBackend";
 import { OTPBinding } from "../OTPController";
 import { OTP } from "./OTP";
 
 describe("OTP screen", () => {
-  let backend: SigninBackend;
-  beforeAll(async () => {
-    backend = await startSigninBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = useSigninBackend();
 
   it("shows typed and pasted digits in the four cells", async () => {
     await renderScreen(await fakeServices(), OTPBinding, <OTP />);

@@ -2,20 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import {
-  startSigninBackend,
-  type SigninBackend,
-} from "../../../test/signin/signinBackend";
+import { useSigninBackend } from "../../../test/signin/signinBackend";
 import { RegistrationOTPBinding } from "../RegistrationOTPController";
 import { RegisterComplete } from "./RegisterComplete";
 import { RegisterVerification } from "./RegisterVerification";
 
 describe("registration screens", () => {
-  let backend: SigninBackend;
-  beforeAll(async () => {
-    backend = await startSigninBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = useSigninBackend();
 
   const submit = () =>
     act(async () => {
