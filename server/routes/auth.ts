@@ -31,6 +31,19 @@ export function memberWithPin(
     : null;
 }
 
+/** The same, for a PIN that the app sent encrypted. */
+export function memberWithSealedPin(
+  services: Services,
+  mobileNo: string,
+  sealedPin: string,
+): MemberRow | null {
+  return memberWithPin(
+    services.db,
+    mobileNo,
+    decryptPin(sealedPin, services.pinCipherKey),
+  );
+}
+
 /**
  * Completes a sign-in with a one-time code the member was sent: the reply
  * carries a fresh auth token bound to the calling device.
@@ -73,11 +86,7 @@ export function registerAuthRoutes(
       Pin: "text",
       OTP: "number",
     });
-    const member = memberWithPin(
-      services.db,
-      body.MobileNo,
-      decryptPin(body.Pin, services.pinCipherKey),
-    );
+    const member = memberWithSealedPin(services, body.MobileNo, body.Pin);
     if (member === null) return { result: false };
     const code = services.loginCodes.issue(member.mobile_no, member.id);
     services.sms(

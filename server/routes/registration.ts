@@ -5,9 +5,8 @@ import { insertMember, memberByMobile, nricDigest } from "../domain/members";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
-import { decryptPin } from "../pinCipher";
 import type { PendingRegistration, Services } from "../services";
-import { memberWithPin, signInWithCode } from "./auth";
+import { memberWithSealedPin, signInWithCode } from "./auth";
 
 export const REGISTRATION_CODE_LIFETIME_MS = 10 * 60_000;
 
@@ -123,11 +122,7 @@ export function registerRegistrationRoutes(
       Pin: "text",
       OTP: "text",
     });
-    const member = memberWithPin(
-      services.db,
-      body.MobileNo,
-      decryptPin(body.Pin, services.pinCipherKey),
-    );
+    const member = memberWithSealedPin(services, body.MobileNo, body.Pin);
     return signInWithCode(
       services,
       request,
