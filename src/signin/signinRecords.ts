@@ -1,13 +1,18 @@
 import { fractional, record, text, truth, whole } from "../backend/records";
 
-export const reslogin = record({
-  result: truth,
+// The wallet and reward figures that both sign-in steps report.
+const memberFigures = {
   balance: fractional,
   freeWash: whole,
   freeDry: whole,
   stamp: whole,
   freeStamp: whole,
   isAdmin: truth,
+};
+
+export const reslogin = record({
+  result: truth,
+  ...memberFigures,
   birthdayMonth: truth,
 });
 export type Reslogin = ReturnType<typeof reslogin.empty>;
@@ -21,12 +26,7 @@ export const resotp = record({
   mobileNo: text,
   fullName: text,
   registeredDate: text,
-  balance: fractional,
-  freeWash: whole,
-  freeDry: whole,
-  stamp: whole,
-  freeStamp: whole,
-  isAdmin: truth,
+  ...memberFigures,
   birthday: text,
   birthdayMonth: truth,
   isActive: truth,
