@@ -25,6 +25,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The kit stands below every feature: only src/app imports the features.
+    files: ["src/shell/**", "src/backend/**", "src/platform/**"],
+    ignores: ["**/*.test.ts", "**/*.test.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: [
+                "**/app/*",
+                "**/signin/*",
+                "**/payment/*",
+                "**/profile/*",
+                "**/outlets/*",
+              ],
+              message: "The kit imports no feature and not the app root.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ["src/**/screens/**/*.tsx", "src/**/*Screen.tsx"],
     rules: {
       // Screens use the shared label elements, not raw styled Text.

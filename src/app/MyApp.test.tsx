@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { FakeContainer, fakePlatform } from "../../test/fakes";
-import { LocalStore } from "./LocalStore";
+import { LocalStore } from "../shell/LocalStore";
 import { AppRoot, MyApp } from "./MyApp";
-import { NavigationController } from "./NavigationController";
-import { translator } from "./translate";
+import { NavigationController } from "../shell/NavigationController";
+import { translator } from "../shell/translate";
 
 async function startApp(
   values: Record<string, string | number | boolean> = {},

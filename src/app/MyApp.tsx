@@ -11,14 +11,14 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import type { PlatformFacilities } from "../platform";
 import { ProfileController } from "../profile/ProfileController";
-import { ControllerRegistry } from "./ControllerRegistry";
-import { colors } from "./elements/theme";
+import { ControllerRegistry } from "../shell/ControllerRegistry";
+import { colors } from "../shell/elements/theme";
 import { linkingFor } from "./linking";
-import type { LocalStore } from "./LocalStore";
-import type { InitialRoute } from "./routeNames";
+import type { LocalStore } from "../shell/LocalStore";
+import type { InitialRoute } from "../shell/routeNames";
 import { boundScreen, routeTable } from "./routes";
-import { ServicesProvider, type AppServices } from "./services";
-import { StackNavigator } from "./StackNavigator";
+import { ServicesProvider, type AppServices } from "../shell/services";
+import { StackNavigator } from "../shell/StackNavigator";
 
 const Stack = createNativeStackNavigator();
 

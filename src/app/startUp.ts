@@ -1,9 +1,9 @@
 import { getLocales } from "expo-localization";
 
 import type { PlatformFacilities } from "../platform";
-import { LocalStore } from "./LocalStore";
+import { LocalStore } from "../shell/LocalStore";
 import { MyApp } from "./MyApp";
-import { translator } from "./translate";
+import { translator } from "../shell/translate";
 
 // The start-up sequence, each step awaited before the next.
 export async function startUp(platform: PlatformFacilities): Promise<MyApp> {

@@ -13,13 +13,13 @@ import { OTP } from "../signin/screens/OTP";
 import { Register } from "../signin/screens/Register";
 import { RegisterComplete } from "../signin/screens/RegisterComplete";
 import { RegisterVerification } from "../signin/screens/RegisterVerification";
-import { useBinding, type Binding } from "./Binding";
-import { TitlePage } from "./elements/TitlePage";
-import { NavigationBinding } from "./NavigationController";
-import type { RouteName } from "./routeNames";
+import { useBinding, type Binding } from "../shell/Binding";
+import { TitlePage } from "../shell/elements/TitlePage";
+import { NavigationBinding } from "../shell/NavigationController";
+import type { RouteName } from "../shell/routeNames";
 import { MainNavigation } from "./screens/MainNavigation";
-import { tr } from "./translate";
-import type { TranslationKey } from "./Languages";
+import { tr } from "../shell/translate";
+import type { TranslationKey } from "../shell/Languages";
 
 interface RouteEntry {
   screen: ComponentType;

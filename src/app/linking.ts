@@ -1,6 +1,6 @@
 import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
 
-import type { InitialRoute } from "./routeNames";
+import type { InitialRoute } from "../shell/routeNames";
 
 // On Android the route stack is the app's own; app links reach the screens
 // that listen for them, never the navigator.

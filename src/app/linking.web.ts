@@ -1,6 +1,6 @@
 import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
 
-import type { InitialRoute } from "./routeNames";
+import type { InitialRoute } from "../shell/routeNames";
 import { routeTable } from "./routes";
 
 // In the browser the address bar follows the route and Back pops it, but a

@@ -9,11 +9,11 @@ import { Order } from "../../outlets/screens/Order";
 import { Outlet } from "../../outlets/screens/Outlet";
 import { FloatScanButton } from "../../payment/FloatScanButton";
 import { Profile } from "../../profile/screens/Profile";
-import { BackgroundContainer } from "../elements/BackgroundContainer";
-import { PageRow, type PageRowHandle } from "../elements/PageRow";
-import { colors } from "../elements/theme";
-import { NavigationController } from "../NavigationController";
-import { useController } from "../services";
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { PageRow, type PageRowHandle } from "../../shell/elements/PageRow";
+import { colors } from "../../shell/elements/theme";
+import { NavigationController } from "../../shell/NavigationController";
+import { useController } from "../../shell/services";
 
 const washerIcon = require("../../../assets/icons/icowasher.png");
 

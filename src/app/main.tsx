@@ -8,7 +8,7 @@ import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { platformFacilities } from "../platform";
-import { colors } from "./elements/theme";
+import { colors } from "../shell/elements/theme";
 import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
 
