@@ -1,8 +1,8 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import type { ReactNode } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
+import { Icon } from "../shell/elements/icons";
 import { HeaderLabelField } from "../shell/elements/labels";
 import { colors } from "../shell/elements/theme";
 import { useServices } from "../shell/services";
@@ -25,7 +25,7 @@ export function StepPage(props: {
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={26} color={colors.white} />
+          <Icon name="back" size={26} color={colors.white} />
         </Pressable>
         <View style={styles.title}>
           <HeaderLabelField text={props.title} />
