@@ -49,6 +49,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // Metro bundles the browser's WOFF2 fonts as assets (metro.config.js).
+    files: ["src/shell/elements/media.web.ts"],
+    rules: {
+      "@typescript-eslint/no-require-imports": [
+        "warn",
+        { allow: ["\\.(svg|woff2)$"] },
+      ],
+    },
+  },
+  {
     files: ["src/**/screens/**/*.tsx", "src/**/*Screen.tsx"],
     rules: {
       // Screens use the shared label elements, not raw styled Text.

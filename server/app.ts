@@ -9,11 +9,12 @@ import { isSeeded, seedDemoWorld } from "./db/seed";
 import { OneTimeCodes } from "./domain/codes";
 import { consoleSms } from "./domain/sms";
 import type { Clock } from "./domain/time";
+import { installCompression } from "./http/compression";
 import { installCors } from "./http/cors";
 import { ApiError, refusal } from "./http/errors";
-import { FaultBoard, installFaults, pathOf } from "./http/faults";
+import { FaultBoard, installFaults } from "./http/faults";
 import { sendWire } from "./http/reply";
-import { webFileFor } from "./http/webStatic";
+import { registerWebApp } from "./http/webStatic";
 import { pinCipherKeyFromEnv } from "./pinCipher";
 import { LOGIN_CODE_LIFETIME_MS, registerAuthRoutes } from "./routes/auth";
 import { registerKioskRoutes } from "./routes/kiosk";
@@ -117,6 +118,7 @@ export async function startServer(
   });
   const closing = new AbortController();
 
+  await installCompression(app);
   installCors(app);
   const board = new FaultBoard();
   if (options.testMode === true) installFaults(app, board, closing.signal);
@@ -148,15 +150,6 @@ export async function startServer(
   });
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = pathOf(request);
-    if (
-      options.webDir !== undefined &&
-      (request.method === "GET" || request.method === "HEAD") &&
-      !isReservedPath(path)
-    ) {
-      const file = await webFileFor(options.webDir, path);
-      if (file !== null) return reply.type(file.contentType).send(file.body);
-    }
     return sendWire(
       request,
       reply,
@@ -164,6 +157,9 @@ export async function startServer(
       404,
     );
   });
+  if (options.webDir !== undefined) {
+    registerWebApp(app, options.webDir, isReservedPath);
+  }
 
   registerAuthRoutes(app, services);
   registerRegistrationRoutes(app, services);

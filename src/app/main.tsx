@@ -1,24 +1,17 @@
-// One import per face, so that the build carries only the three faces used.
-import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
-import { Roboto_600SemiBold } from "@expo-google-fonts/roboto/600SemiBold";
-import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
-import { useFonts } from "@expo-google-fonts/roboto/useFonts";
 import { registerRootComponent } from "expo";
+import { useFonts } from "expo-font";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { platformFacilities } from "../platform";
+import { robotoFaces } from "../shell/elements/media";
 import { colors } from "../shell/elements/theme";
 import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
 
 function Bootstrap(props: { started: Promise<MyApp> }) {
   const [app, setApp] = useState<MyApp>();
-  const [fontsLoaded, fontError] = useFonts({
-    Roboto_400Regular,
-    Roboto_600SemiBold,
-    Roboto_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(robotoFaces);
   useEffect(() => {
     void props.started.then(setApp);
   }, [props.started]);

@@ -1,0 +1,13 @@
+// The fonts and the background picture an Android build carries inside it.
+import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
+import { Roboto_600SemiBold } from "@expo-google-fonts/roboto/600SemiBold";
+import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
+
+// Keyed by the family names of the faces in theme.ts.
+export const robotoFaces = {
+  Roboto_400Regular,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+};
+
+export const backgroundPicture = require("../../../assets/background/bluebackground.png");
