@@ -16,6 +16,13 @@ import type { WireValue } from "../wire";
 
 export const LOGIN_CODE_LIFETIME_MS = 5 * 60_000;
 
+/** The body of the two calls that sign in with a one-time code. */
+export const CODE_SIGN_IN_BODY = {
+  MobileNo: "text",
+  Pin: "text",
+  OTP: "text",
+} as const;
+
 /**
  * The member whose mobile number and plain PIN these are, if any. A number
  * locked out after wrong PINs gets no member, whatever the PIN: the app shows
@@ -39,16 +46,15 @@ export async function memberWithPin(
   return member;
 }
 
-/** The same, for a PIN that the app sent encrypted. */
+/** The same, for a body whose PIN the app sent encrypted. */
 export function memberWithSealedPin(
   services: Services,
-  mobileNo: string,
-  sealedPin: string,
+  body: { MobileNo: string; Pin: string },
 ): Promise<MemberRow | null> {
   return memberWithPin(
     services,
-    mobileNo,
-    decryptPin(sealedPin, services.pinCipherKey),
+    body.MobileNo,
+    decryptPin(body.Pin, services.pinCipherKey),
   );
 }
 
@@ -97,11 +103,7 @@ export function registerAuthRoutes(
         Pin: "text",
         OTP: "number",
       });
-      const member = await memberWithSealedPin(
-        services,
-        body.MobileNo,
-        body.Pin,
-      );
+      const member = await memberWithSealedPin(services, body);
       if (member === null) return { result: false };
       const { loginCodes } = services;
       // Refused like a wrong PIN, so that the reply tells nothing of the PIN.
@@ -120,11 +122,7 @@ export function registerAuthRoutes(
     app,
     "/hq/api/v1/validate/verifyotp",
     async (request) => {
-      const body = readBody(request.body, {
-        MobileNo: "text",
-        Pin: "text",
-        OTP: "text",
-      });
+      const body = readBody(request.body, CODE_SIGN_IN_BODY);
       // The app sends this PIN as typed, not encrypted.
       const member = await memberWithPin(services, body.MobileNo, body.Pin);
       return signInWithCode(

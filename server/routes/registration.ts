@@ -5,7 +5,7 @@ import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
 import type { PendingRegistration, Services } from "../services";
-import { memberWithSealedPin, signInWithCode } from "./auth";
+import { CODE_SIGN_IN_BODY, memberWithSealedPin, signInWithCode } from "./auth";
 
 export const REGISTRATION_CODE_LIFETIME_MS = 10 * 60_000;
 
@@ -150,16 +150,8 @@ export function registerRegistrationRoutes(
     app,
     "/hq/api/v1/validate/registrationlogin",
     async (request) => {
-      const body = readBody(request.body, {
-        MobileNo: "text",
-        Pin: "text",
-        OTP: "text",
-      });
-      const member = await memberWithSealedPin(
-        services,
-        body.MobileNo,
-        body.Pin,
-      );
+      const body = readBody(request.body, CODE_SIGN_IN_BODY);
+      const member = await memberWithSealedPin(services, body);
       return signInWithCode(
         services,
         request,
