@@ -1,21 +1,19 @@
 import { registerRootComponent } from "expo";
-import { useFonts } from "expo-font";
 import { useEffect, useState } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { platformFacilities } from "../platform";
-import { robotoFaces } from "../shell/elements/media";
+import { loadFonts } from "../shell/elements/media";
 import { colors } from "../shell/elements/theme";
 import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
 
 function Bootstrap(props: { started: Promise<MyApp> }) {
   const [app, setApp] = useState<MyApp>();
-  const [fontsLoaded, fontError] = useFonts(robotoFaces);
   useEffect(() => {
     void props.started.then(setApp);
   }, [props.started]);
-  if (!app || (!fontsLoaded && !fontError)) {
+  if (!app) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={colors.orange} size="large" />
@@ -26,7 +24,11 @@ function Bootstrap(props: { started: Promise<MyApp> }) {
 }
 
 export function main(): void {
-  const started = startUp(platformFacilities);
+  // A face that fails to load leaves the system's font, never a blank app.
+  const fonts = loadFonts().catch(() => undefined);
+  const started = Promise.all([startUp(platformFacilities), fonts]).then(
+    ([app]) => app,
+  );
   registerRootComponent(function App() {
     return <Bootstrap started={started} />;
   });
