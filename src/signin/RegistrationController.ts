@@ -1,7 +1,6 @@
 import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
-import { codeLength } from "../shell/form/CodeField";
-import { Form, FormField } from "../shell/form/Form";
+import { codeLength, Form, FormField } from "../shell/form/Form";
 import { withLeadingZero } from "./mobileNumber";
 import { encryption } from "./pinCipher";
 import { SignInStepController } from "./SignInStepController";
