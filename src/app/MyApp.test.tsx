@@ -4,7 +4,6 @@ import { FakeContainer, fakePlatform } from "../../test/fakes";
 import { LocalStore } from "../shell/LocalStore";
 import { AppRoot, MyApp } from "./MyApp";
 import { NavigationController } from "../shell/NavigationController";
-import { translator } from "../shell/translate";
 
 async function startApp(
   values: Record<string, string | number | boolean> = {},
@@ -37,10 +36,6 @@ const selectedTab = () =>
   screen
     .getAllByRole("tab", { selected: true })
     .map((tab) => tab.props.accessibilityLabel);
-
-beforeAll(() =>
-  translator.setLocale({ languageCode: "en", countryCode: "US" }),
-);
 
 describe("start-up", () => {
   it("opens the login route on an empty store", async () => {

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import { useSigninBackend } from "../../../test/signin/signinBackend";
+import { useApiServer } from "../../../test/httpServer";
 import { RegistrationOTPBinding } from "../RegistrationOTPController";
 import { RegisterComplete } from "./RegisterComplete";
 import { RegisterVerification } from "./RegisterVerification";
 
 describe("registration screens", () => {
-  const backend = useSigninBackend();
+  const backend = useApiServer();
 
   const submit = () =>
     act(async () => {
