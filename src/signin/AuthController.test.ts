@@ -1,4 +1,4 @@
-import { fakeServices } from "../../test/fakes";
+import { fakePlatform, fakeServices } from "../../test/fakes";
 import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import { nodeEncrypt } from "../../test/signin/signinBackend";
 import { AuthController } from "./AuthController";
@@ -50,6 +50,26 @@ describe("AuthController.login", () => {
     expect(controller.isLoading).toBe(true);
     await done;
     expect(controller.isLoading).toBe(false);
+  });
+
+  it("shows the spinner at once, while the device id is still coming", async () => {
+    backend.replyTo(loginPath, ok('{"result":true}'));
+    let giveId: (id: string) => void = () => undefined;
+    const services = await fakeServices(
+      {},
+      fakePlatform({
+        deviceId: { get: () => new Promise((resolve) => (giveId = resolve)) },
+      }),
+    );
+    const controller = new AuthController(services);
+    controller.mobileNoField.setValue("0123456789");
+    controller.pinField.setValue("5678");
+    const done = controller.login();
+    expect(controller.isLoading).toBe(true);
+    giveId("device-7");
+    await done;
+    expect(controller.isLoading).toBe(false);
+    expect(backend.requests(loginPath)[0].guid).toBe("device-7");
   });
 
   it.each([
