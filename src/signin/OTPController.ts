@@ -9,10 +9,6 @@ export class OTPController extends SignInStepController {
   readonly otpField = new FormField();
   readonly formKey = new Form([this.otpField]);
 
-  onClose(): void {
-    this.formKey.release();
-  }
-
   // Each tap sends its own request; outcomes apply as they arrive.
   verifyOTP(): Promise<void> {
     return this.tracked(() => this.verify());

@@ -15,10 +15,6 @@ export class RegistrationController extends SignInStepController {
     return encryption(pin);
   }
 
-  onClose(): void {
-    this.formKey.release();
-  }
-
   registration(): Promise<void> {
     return this.tracked(() => this.register());
   }
@@ -59,13 +55,10 @@ export class RegistrationController extends SignInStepController {
         resregisterotp,
         stepFailureTexts,
       );
-      if (registered.kind === "failed") {
+      if (registered.kind !== "reply") {
         this.showError("error_network");
-        navigator.push("/login");
-        return;
-      }
-      if (registered.kind === "unreadable") {
-        this.showError("error_network");
+        // Only a call that got no reply leads back to the login screen.
+        if (registered.kind === "failed") navigator.push("/login");
         return;
       }
       if (registered.reply.result !== true) {
