@@ -4,6 +4,7 @@ import { startServer } from "./app";
 import { closeOnSignals, DEFAULT_DB_PATH, parseArgs } from "./cli";
 import { demoMembers, demoPin } from "./db/seed";
 import { QR_PAGE_PATH } from "./routes/qrPage";
+import { makeInstallable } from "../scripts/web-install";
 
 const REPO_ROOT = join(__dirname, "..");
 const WEB_DIR = join(REPO_ROOT, "dist");
@@ -48,6 +49,7 @@ async function demo(): Promise<void> {
   if (port === 0) throw new Error("The demo needs a fixed --port");
   const displayHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
   buildWebApp(`http://${displayHost}:${port}`);
+  await makeInstallable(WEB_DIR);
 
   const server = await startServer({
     ...options,
