@@ -34,7 +34,7 @@ const pushEnabled =
 
 // A phone reaches a backend on the developer's computer over plain HTTP; a
 // build against an https: backend keeps Android's refusal of cleartext.
-const cleartextAllowed = settings.apiBaseUrl.startsWith("http:");
+const cleartextAllowed = settings.apiBaseUrl.toLowerCase().startsWith("http:");
 
 // The app's blue (colors.blue in src/shell/elements/theme.ts).
 const blue = "#1565C0";
