@@ -63,7 +63,9 @@ test.describe("start-up, signed in", () => {
           ...new Set(paths.map((path) => getComputedStyle(path).fill)),
         ]);
     await expect.poll(() => iconFill("Home")).toEqual(["rgb(247, 147, 30)"]);
-    expect(await iconFill("Profile")).toEqual(["rgb(255, 255, 255)"]);
+    await expect
+      .poll(() => iconFill("Profile"))
+      .toEqual(["rgb(255, 255, 255)"]);
   });
 
   test("a swipe with the mouse moves to the next tab, and Back leaves a pushed page", async ({

@@ -9,6 +9,7 @@ import { activeMember } from "../e2e/backend";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startServer } from "../server/app";
 import { exportApp, webExportDir } from "./bench/exports";
+import { makeInstallable } from "./web-install";
 import type { BenchContext, BenchRow, Measure } from "./bench/types";
 
 const benchDir = join(__dirname, "bench");
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
       EXPO_PUBLIC_API_BASE_URL: server.url,
       EXPO_PUBLIC_PAYMENT_SITE_URL: server.url,
     });
+    await makeInstallable(webExportDir);
     const ctx: BenchContext = {
       baseUrl: server.url,
       browser,

@@ -23,6 +23,8 @@ async function coldPage(browser: Browser, page?: Page): Promise<Visit> {
   });
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  // A service worker installed by an earlier page would answer from its cache.
+  await cdp.send("Network.setBypassServiceWorker", { bypass: true });
   return { page: target, cdp, wireBytes: () => total };
 }
 

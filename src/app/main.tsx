@@ -1,10 +1,9 @@
 import { registerRootComponent } from "expo";
 import { useEffect, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { platformFacilities } from "../platform";
 import { loadFonts } from "../shell/elements/media";
-import { colors } from "../shell/elements/theme";
+import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
 
@@ -14,11 +13,7 @@ function Bootstrap(props: { started: Promise<MyApp> }) {
     void props.started.then(setApp);
   }, [props.started]);
   if (!app) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
+    return <FullScreenSpinner />;
   }
   return <AppRoot app={app} />;
 }
@@ -33,7 +28,3 @@ export function main(): void {
     return <Bootstrap started={started} />;
   });
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-});
