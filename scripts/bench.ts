@@ -8,8 +8,8 @@ import { chromium, type Page } from "@playwright/test";
 import { activeMember } from "../e2e/backend";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
 import { startServer } from "../server/app";
-import { exportApp, webExportDir } from "./bench/exports";
-import { makeInstallable } from "./web-install";
+import { webExportDir } from "./bench/exports";
+import { exportWeb } from "./export-web";
 import type { BenchContext, BenchRow, Measure } from "./bench/types";
 
 const benchDir = join(__dirname, "bench");
@@ -64,11 +64,13 @@ async function main(): Promise<void> {
   let failed = false;
   try {
     console.error(`Exporting the web build against ${server.url}`);
-    exportApp("web", webExportDir, {
-      EXPO_PUBLIC_API_BASE_URL: server.url,
-      EXPO_PUBLIC_PAYMENT_SITE_URL: server.url,
+    await exportWeb(webExportDir, {
+      settings: {
+        EXPO_PUBLIC_API_BASE_URL: server.url,
+        EXPO_PUBLIC_PAYMENT_SITE_URL: server.url,
+      },
+      quiet: true,
     });
-    await makeInstallable(webExportDir);
     const ctx: BenchContext = {
       baseUrl: server.url,
       browser,

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { bytes, exportApp, repoRoot, webExportDir } from "./exports";
+import { bytes, exportAndroid, repoRoot, webExportDir } from "./exports";
 import type { BenchRow, Measure } from "./types";
 
 const androidExportDir = join(repoRoot, "dist-bench-android");
@@ -23,7 +23,7 @@ function sizes(dir: string, ending: string): { raw: number; gzipped: number } {
 
 export const measure: Measure = async () => {
   const web = sizes(join(webExportDir, "_expo/static/js/web"), ".js");
-  exportApp("android", androidExportDir);
+  exportAndroid(androidExportDir);
   const android = sizes(
     join(androidExportDir, "_expo/static/js/android"),
     ".hbc",

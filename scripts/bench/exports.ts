@@ -6,31 +6,19 @@ export const repoRoot = join(__dirname, "..", "..");
 // The web export the bench serves; its modules read its files from here.
 export const webExportDir = join(repoRoot, "dist-bench");
 
-// A production export of the app for one platform.
-export function exportApp(
-  platform: "web" | "android",
-  outputDir: string,
-  env: Record<string, string> = {},
-): void {
+// The Android export, whose Hermes bundle the bench weighs.
+export function exportAndroid(outputDir: string): void {
   const result = spawnSync(
     "npx",
-    // Metro caches the build settings: a new API address needs a clear cache.
-    [
-      "expo",
-      "export",
-      "--platform",
-      platform,
-      "--output-dir",
-      outputDir,
-    ].concat(platform === "web" ? ["--clear"] : []),
+    ["expo", "export", "--platform", "android", "--output-dir", outputDir],
     {
       cwd: repoRoot,
       stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, EXPO_OFFLINE: "1", ...env },
+      env: { ...process.env, EXPO_OFFLINE: "1" },
     },
   );
   if (result.status !== 0) {
-    throw new Error(`npx expo export --platform ${platform} failed`);
+    throw new Error("npx expo export --platform android failed");
   }
 }
 
