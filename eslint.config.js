@@ -49,12 +49,12 @@ module.exports = defineConfig([
     },
   },
   {
-    // Metro bundles the browser's WOFF2 fonts as assets (metro.config.js).
+    // The browser's pictures and WOFF2 fonts are assets (metro.config.js).
     files: ["src/shell/elements/media.web.ts"],
     rules: {
       "@typescript-eslint/no-require-imports": [
         "warn",
-        { allow: ["\\.(svg|woff2)$"] },
+        { allow: ["\\.(png|svg|woff2)$"] },
       ],
     },
   },

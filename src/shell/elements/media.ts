@@ -1,4 +1,4 @@
-// The fonts and the background picture an Android build carries inside it.
+// The fonts and pictures an Android build carries inside it.
 import { Roboto_400Regular } from "@expo-google-fonts/roboto/400Regular";
 import { Roboto_600SemiBold } from "@expo-google-fonts/roboto/600SemiBold";
 import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
@@ -10,3 +10,5 @@ export function loadFonts(): Promise<void> {
 }
 
 export const backgroundPicture = require("../../../assets/background/bluebackground.png");
+
+export const logoPicture = require("../../../assets/logos/logo.png");

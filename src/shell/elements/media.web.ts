@@ -1,5 +1,6 @@
 // What the browser downloads instead: WOFF2 faces, a seventh of the TTF
-// files, and the background's vector source, a hundredth of its PNG. The Latin
+// files; the background's vector source, a hundredth of its PNG; and the logo
+// at twice the size shown rather than four times. The Latin
 // range of the faces covers the English and Malay texts; other characters
 // fall back to the system's sans-serif, as the Chinese ones already do.
 
@@ -33,3 +34,5 @@ export function loadFonts(): Promise<void> {
 }
 
 export const backgroundPicture = require("../../../assets/src/bluebackground.svg");
+
+export const logoPicture = require("../../../assets/logos/logo_web.png");
