@@ -33,6 +33,9 @@ async function signInOn(baseUrl: string, page: Page): Promise<void> {
   await page.getByRole("button", { name: "Submit" }).click();
   await page.waitForURL(/\/mainnavigation$/);
   await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+  // "devicetype" is the last key the store writes: from then on a fresh page
+  // of this context finds the member signed in.
+  await page.waitForFunction(() => localStorage.getItem("devicetype") !== null);
 }
 
 function printTable(rows: BenchRow[]): void {
