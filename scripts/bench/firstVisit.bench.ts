@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Page } from "@playwright/test";
+import type { Browser, CDPSession, Page, Request } from "@playwright/test";
 
 import { bytes } from "./exports";
 import type { BenchContext, Measure } from "./types";
@@ -30,14 +30,36 @@ async function coldPage(browser: Browser, page?: Page): Promise<Visit> {
 
 const loginField = (page: Page) => page.getByLabel("Mobile Number");
 
-async function loginBytes(ctx: BenchContext): Promise<number> {
+// What the page fetched up to a Login one can use, and what the service
+// worker then fetches in the background to precache the app.
+async function loginBytes(
+  ctx: BenchContext,
+): Promise<{ page: number; precache: number }> {
   const visit = await coldPage(ctx.browser);
+  const precached: Request[] = [];
+  visit.page.context().on("request", (request) => {
+    if (request.serviceWorker() !== null) precached.push(request);
+  });
   await visit.page.goto(`${ctx.baseUrl}/`);
   await loginField(visit.page).waitFor();
   await visit.page.waitForLoadState("networkidle");
-  const total = visit.wireBytes();
+  const page = visit.wireBytes();
+  // The worker turns active once its precache is complete; without one the
+  // figure stays 0.
+  await visit.page.evaluate(() =>
+    Promise.race([
+      navigator.serviceWorker.ready,
+      new Promise((resolve) => setTimeout(resolve, 30_000)),
+    ]),
+  );
+  let precache = 0;
+  for (const request of precached) {
+    const sizes = await request.sizes();
+    // What the HTTP cache already held counts as nothing on the wire.
+    precache += Math.max(0, sizes.responseHeadersSize + sizes.responseBodySize);
+  }
   await visit.page.context().close();
-  return total;
+  return { page, precache };
 }
 
 // A signed-in member opens the app afresh: the stored token leads to Home.
@@ -95,8 +117,13 @@ export const measure: Measure = async (ctx) => {
   return [
     {
       what: "Wire, first visit to Login (cache off)",
-      figure: bytes(login),
+      figure: bytes(login.page),
       budget: "≤ 600,000 B",
+    },
+    {
+      what: "Wire, then the service worker's precache",
+      figure: bytes(login.precache),
+      budget: "",
     },
     {
       what: "Wire, first load of Home signed in (cache off)",
