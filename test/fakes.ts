@@ -13,6 +13,7 @@ import type { Push } from "../src/platform/Push";
 import type { SecureStorage } from "../src/platform/SecureStorage";
 import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
+import { Dialogs } from "../src/shell/Dialogs";
 import { LocalStore } from "../src/shell/LocalStore";
 import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
 import type { AppServices } from "../src/shell/services";
@@ -181,5 +182,6 @@ export async function fakeServices(
     registry: new ControllerRegistry(),
     navigator: new FakeNavigator(),
     platform,
+    dialogs: new Dialogs(),
   };
 }

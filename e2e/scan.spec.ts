@@ -1,0 +1,173 @@
+import type { Page } from "@playwright/test";
+
+import { activeMember, backend } from "./backend";
+import { expect, printedCodes, test } from "./camera";
+import { signIn } from "./signIn";
+
+const inactiveMember = { mobileNo: "0129876543", pin: "5432" };
+const kioskPath = "/hq/api/v1/Kiosk/UserQrSet";
+
+async function openScanner(page: Page) {
+  await page.getByRole("button", { name: "Scan Machine QR" }).click();
+  await expect(page).toHaveURL(/\/scan$/);
+}
+
+// Every address the page asked for, the decoder's files included.
+function requestLog(page: Page): string[] {
+  const urls: string[] = [];
+  page.context().on("request", (request) => urls.push(request.url()));
+  return urls;
+}
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  const counts = (await (
+    await page.request.get("/__test/counts")
+  ).json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
+
+test.beforeEach(({ request }) => backend.reset(request));
+
+test.describe("the member scanner", () => {
+  test("a machine code opens the machine's route, and nothing of the scan leaves the app's origin", async ({
+    cameraPage,
+    request,
+    baseURL,
+  }) => {
+    const { machines } = await printedCodes(request);
+    const code = machines[0];
+    const machineId = code.split("/").pop()!;
+    const page = await cameraPage({ showing: code });
+    const urls = requestLog(page);
+    await signIn(page, activeMember);
+    await openScanner(page);
+    await expect(page).toHaveURL(
+      new RegExp(`/machine\\?machineId=${machineId}$`),
+    );
+    // The scanner closed itself: Back leads to the main screen.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+
+    const origin = new URL(baseURL!).origin;
+    const elsewhere = urls.filter(
+      (url) => !/^(data|blob):/.test(url) && new URL(url).origin !== origin,
+    );
+    expect(elsewhere).toEqual([]);
+    // The browser has no detector of its own: the decoder came from the app.
+    expect(urls.some((url) => url.endsWith(".wasm"))).toBe(true);
+  });
+
+  test("an inactive member's machine code shows the inactive-account dialog and opens no machine", async ({
+    cameraPage,
+    request,
+  }) => {
+    const { machines } = await printedCodes(request);
+    const page = await cameraPage({ showing: machines[0] });
+    await signIn(page, inactiveMember);
+    await openScanner(page);
+    const dialog = page.getByRole("alertdialog", { name: "Inacitve account" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText("Unable to proceed as inactive account");
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+  });
+
+  test("a kiosk code links the member to the kiosk, once", async ({
+    cameraPage,
+    request,
+  }) => {
+    const { kiosks } = await printedCodes(request);
+    const page = await cameraPage({ showing: kiosks[0] });
+    await signIn(page, inactiveMember);
+    await openScanner(page);
+    const dialog = page.getByRole("alertdialog", {
+      name: "QR code scan successfully",
+    });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText("Please proceed to up up via Kiosk.");
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await dialog.getByRole("button", { name: "Ok" }).click();
+    await expect(dialog).toBeHidden();
+    expect(await requestCount(page, kioskPath)).toBe(1);
+  });
+
+  test("a text that is not an absolute URI shows the invalid-code dialog over the scanner", async ({
+    cameraPage,
+  }) => {
+    const page = await cameraPage({ showing: "VELUMI WASHER 101" });
+    await signIn(page, activeMember);
+    await openScanner(page);
+    const dialog = page.getByRole("alertdialog", { name: "Invalid qr code" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(
+      "No detail was found. Please try again.",
+    );
+    await dialog.getByRole("button", { name: "Yes" }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page).toHaveURL(/\/scan$/);
+    // The same code stays in view: it is not reported again.
+    await page.waitForTimeout(1500);
+    await expect(dialog).toBeHidden();
+  });
+
+  test("Show my QR code stops the camera; Show camera brings it back", async ({
+    cameraPage,
+  }) => {
+    const page = await cameraPage({ showing: "VELUMI WASHER 101" });
+    await signIn(page, activeMember);
+    await openScanner(page);
+    await page.getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("button", { name: "Show my QR code" }).click();
+    await expect(page).toHaveURL(/\/myqr$/);
+    await expect(page.locator("video")).toHaveCount(0);
+    const code = page.getByRole("img", { name: "qr code" });
+    await expect(code).toBeVisible();
+    expect((await code.boundingBox())?.width).toBeCloseTo(240, 0);
+    await page.getByRole("button", { name: "Show camera" }).click();
+    await expect(page).toHaveURL(/\/scan$/);
+    await expect(page.locator("video:visible")).toHaveCount(1);
+    // The code read before the QR screen is still the last one reported.
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+});
+
+test.describe("without a camera", () => {
+  for (const [feed, text] of [
+    ["none", "No camera was found that the app can use."],
+    ["refused", "The app may not use the camera."],
+  ] as const) {
+    test(`${feed}: the scanner says why and leads back`, async ({
+      cameraPage,
+    }) => {
+      const page = await cameraPage(feed);
+      await signIn(page, activeMember);
+      await openScanner(page);
+      await expect(page.getByText(text)).toBeVisible();
+      await page
+        .getByRole("button", { name: "Back", exact: true })
+        .last()
+        .click();
+      await expect(page).toHaveURL(/\/mainnavigation$/);
+    });
+  }
+});
+
+test.describe("the non-member scanner", () => {
+  test("opens the scanned address in a new tab and closes itself", async ({
+    cameraPage,
+    request,
+  }) => {
+    const { machines } = await printedCodes(request);
+    const page = await cameraPage({ showing: machines[0] });
+    await page.goto("/");
+    const opened = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Scan to Pay" }).click();
+    const tab = await opened;
+    await expect(tab).toHaveURL(machines[0]);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+  });
+});
