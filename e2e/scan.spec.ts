@@ -1,7 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import QRCode from "qrcode";
 
 import { activeMember, backend } from "./backend";
 import { expect, printedCodes, test } from "./camera";
+import { readQrCode } from "./qrReader";
 import { signIn } from "./signIn";
 
 const inactiveMember = { mobileNo: "0129876543", pin: "5432" };
@@ -24,6 +26,24 @@ async function requestCount(page: Page, path: string): Promise<number> {
     await page.request.get("/__test/counts")
   ).json()) as Record<string, number>;
   return counts[path] ?? 0;
+}
+
+// The drawn code, read back: its text, error correction level, version and
+// white margin.
+async function expectPersonalCode(code: Locator, userId: string, side: number) {
+  const box = await code.boundingBox();
+  expect([box?.width, box?.height]).toEqual([side, side]);
+  const read = await readQrCode(await code.screenshot());
+  const smallest = QRCode.create(userId, { errorCorrectionLevel: "L" });
+  expect(read).toMatchObject({
+    text: userId,
+    ecLevel: "L",
+    version: String(smallest.version),
+  });
+  // Ten units of white on every side, give or take the pixel grid.
+  for (const edge of [read!.left, read!.top]) {
+    expect(Math.abs(edge - 10)).toBeLessThanOrEqual(1);
+  }
 }
 
 test.beforeEach(({ request }) => backend.reset(request));
@@ -122,9 +142,20 @@ test.describe("the member scanner", () => {
     await page.getByRole("button", { name: "Show my QR code" }).click();
     await expect(page).toHaveURL(/\/myqr$/);
     await expect(page.locator("video")).toHaveCount(0);
+    const userId = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("userid") ?? "null") as string,
+    );
+    expect(userId).toBeTruthy();
     const code = page.getByRole("img", { name: "qr code" });
-    await expect(code).toBeVisible();
-    expect((await code.boundingBox())?.width).toBeCloseTo(240, 0);
+    await expectPersonalCode(code, userId, 240);
+    await code.click();
+    await expectPersonalCode(code.last(), userId, 300);
+    // A tap anywhere on the enlarged page closes it.
+    await page
+      .getByRole("button", { name: "Back" })
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(code).toHaveCount(1);
     await page.getByRole("button", { name: "Show camera" }).click();
     await expect(page).toHaveURL(/\/scan$/);
     await expect(page.locator("video:visible")).toHaveCount(1);

@@ -1,24 +1,29 @@
-import { isLosslessNumber } from "lossless-json";
+import { isLosslessNumber, parse } from "lossless-json";
 import { action, makeObservable, observable } from "mobx";
 
-import { ApiClient, networkError } from "../backend/ApiClient";
-import { post, type Outcome } from "../backend/request";
+import { ApiClient, replyOf, type ReplyType } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
 
 type Services = Pick<AppServices, "store" | "navigator">;
 
 // The reply body as text: a JSON string its content, a JSON truth value or
 // number as written, anything else (a body that is no JSON included) as sent.
-function textForm(
-  outcome: Extract<Outcome, { kind: "ok" | "unreadable" }>,
-): string {
-  if (outcome.kind === "unreadable") return outcome.text;
-  const { json } = outcome;
-  if (typeof json === "string") return json;
-  if (typeof json === "boolean") return String(json);
-  if (isLosslessNumber(json)) return json.toString();
-  return outcome.text;
-}
+export const kioskReply: ReplyType<string> = {
+  fromJson: () => undefined,
+  empty: () => "",
+  fromText(text) {
+    let json: unknown;
+    try {
+      json = parse(text);
+    } catch {
+      return text;
+    }
+    if (typeof json === "string") return json;
+    if (typeof json === "boolean") return String(json);
+    if (isLosslessNumber(json)) return json.toString();
+    return text;
+  },
+};
 
 // Tells the backend which member stands at a cash kiosk. The popup shows its
 // two texts.
@@ -43,21 +48,14 @@ export class KioskApiController extends ApiClient {
       this.services.navigator.replaceAll("/login");
       return "";
     }
-    try {
-      this.begin();
-      const outcome = await post("/hq/api/v1/Kiosk/UserQrSet", {
-        Qr: kioskCode,
-        TokenId: token,
-      });
-      if (outcome.kind === "status" || outcome.kind === "transport") {
-        this.fail(networkError);
-        return "";
-      }
-      return textForm(outcome);
-    } catch {
-      this.fail("System error.");
-      return "";
-    }
+    const outcome = await this.call(
+      "/hq/api/v1/Kiosk/UserQrSet",
+      { Qr: kioskCode, TokenId: token },
+      {},
+      kioskReply,
+      { unreadable: "System error." },
+    );
+    return replyOf(outcome, kioskReply);
   }
 
   updatePopUpString(title: string, message: string): void {

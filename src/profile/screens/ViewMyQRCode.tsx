@@ -64,6 +64,7 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
       >
         <Pressable
           style={styles.enlarged}
+          accessibilityRole="button"
           accessibilityLabel={tr("but_back")}
           onPress={() => controller.shrink()}
         >
