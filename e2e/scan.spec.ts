@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import QRCode from "qrcode";
 
 import { activeMember, backend } from "./backend";
-import { expect, printedCodes, test } from "./camera";
+import { expect, printedCodes, test, type CameraFeed } from "./camera";
 import { readQrCode } from "./qrReader";
 import { signIn } from "./signIn";
 
@@ -19,6 +19,30 @@ function requestLog(page: Page): string[] {
   const urls: string[] = [];
   page.context().on("request", (request) => urls.push(request.url()));
   return urls;
+}
+
+// A member signed in, with the scanner open on the camera's feed.
+async function scanAs(
+  cameraPage: (feed: CameraFeed) => Promise<Page>,
+  member: typeof activeMember,
+  feed: CameraFeed,
+): Promise<Page> {
+  const page = await cameraPage(feed);
+  await signIn(page, member);
+  await openScanner(page);
+  return page;
+}
+
+async function answerDialog(
+  page: Page,
+  title: string,
+  message: string,
+  button: string,
+) {
+  const dialog = page.getByRole("alertdialog", { name: title });
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole("button", { name: button }).click();
+  await expect(dialog).toBeHidden();
 }
 
 async function requestCount(page: Page, path: string): Promise<number> {
@@ -82,62 +106,61 @@ test.describe("the member scanner", () => {
     request,
   }) => {
     const { machines } = await printedCodes(request);
-    const page = await cameraPage({ showing: machines[0] });
-    await signIn(page, inactiveMember);
-    await openScanner(page);
-    const dialog = page.getByRole("alertdialog", { name: "Inacitve account" });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText("Unable to proceed as inactive account");
+    const page = await scanAs(cameraPage, inactiveMember, {
+      showing: machines[0],
+    });
     await expect(page).toHaveURL(/\/mainnavigation$/);
-    await dialog.getByRole("button", { name: "Ok" }).click();
-    await expect(dialog).toBeHidden();
+    await answerDialog(
+      page,
+      "Inacitve account",
+      "Unable to proceed as inactive account",
+      "Ok",
+    );
     await expect(page).toHaveURL(/\/mainnavigation$/);
   });
 
-  test("a kiosk code links the member to the kiosk, once", async ({
+  test("a kiosk code links the member to the kiosk, once, whatever the active flag", async ({
     cameraPage,
     request,
   }) => {
     const { kiosks } = await printedCodes(request);
-    const page = await cameraPage({ showing: kiosks[0] });
-    await signIn(page, inactiveMember);
-    await openScanner(page);
-    const dialog = page.getByRole("alertdialog", {
-      name: "QR code scan successfully",
+    const page = await scanAs(cameraPage, inactiveMember, {
+      showing: kiosks[0],
     });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText("Please proceed to up up via Kiosk.");
     await expect(page).toHaveURL(/\/mainnavigation$/);
-    await dialog.getByRole("button", { name: "Ok" }).click();
-    await expect(dialog).toBeHidden();
+    await answerDialog(
+      page,
+      "QR code scan successfully",
+      "Please proceed to up up via Kiosk.",
+      "Ok",
+    );
     expect(await requestCount(page, kioskPath)).toBe(1);
   });
 
   test("a text that is not an absolute URI shows the invalid-code dialog over the scanner", async ({
     cameraPage,
   }) => {
-    const page = await cameraPage({ showing: "VELUMI WASHER 101" });
-    await signIn(page, activeMember);
-    await openScanner(page);
-    const dialog = page.getByRole("alertdialog", { name: "Invalid qr code" });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText(
+    const page = await scanAs(cameraPage, activeMember, {
+      showing: "VELUMI WASHER 101",
+    });
+    await answerDialog(
+      page,
+      "Invalid qr code",
       "No detail was found. Please try again.",
+      "Yes",
     );
-    await dialog.getByRole("button", { name: "Yes" }).click();
-    await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/scan$/);
     // The same code stays in view: it is not reported again.
     await page.waitForTimeout(1500);
-    await expect(dialog).toBeHidden();
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
 
   test("Show my QR code stops the camera; Show camera brings it back", async ({
     cameraPage,
   }) => {
-    const page = await cameraPage({ showing: "VELUMI WASHER 101" });
-    await signIn(page, activeMember);
-    await openScanner(page);
+    const page = await scanAs(cameraPage, activeMember, {
+      showing: "VELUMI WASHER 101",
+    });
     await page.getByRole("button", { name: "Yes" }).click();
     await page.getByRole("button", { name: "Show my QR code" }).click();
     await expect(page).toHaveURL(/\/myqr$/);
@@ -173,9 +196,7 @@ test.describe("without a camera", () => {
     test(`${feed}: the scanner says why and leads back`, async ({
       cameraPage,
     }) => {
-      const page = await cameraPage(feed);
-      await signIn(page, activeMember);
-      await openScanner(page);
+      const page = await scanAs(cameraPage, activeMember, feed);
       await expect(page.getByText(text)).toBeVisible();
       await page
         .getByRole("button", { name: "Back", exact: true })
