@@ -7,7 +7,8 @@ import { AppBar } from "../shell/elements/AppBar";
 import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
 import { BodyLabelField } from "../shell/elements/labels";
 import { colors } from "../shell/elements/theme";
-import { Spinner, SubmitButton } from "../shell/form/SubmitButton";
+import { Spinner } from "../shell/elements/Spinner";
+import { SubmitButton } from "../shell/form/SubmitButton";
 import { useServices } from "../shell/services";
 import { tr } from "../shell/translate";
 import { QRScannerOverlay } from "./QRScannerOverlay";
@@ -39,7 +40,7 @@ const NoCamera = observer(function NoCamera(props: {
       )}
       <View style={styles.action}>
         <SubmitButton
-          caption={tr("but_back")}
+          caption={tr("title_back")}
           onPress={() => navigator.pop()}
         />
       </View>

@@ -1,4 +1,3 @@
-import { act } from "@testing-library/react-native";
 import type { ServerResponse } from "node:http";
 
 import { fakeServices } from "../../test/fakes";
@@ -8,6 +7,7 @@ import {
   useApiServer,
   type Reply,
 } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import { translator } from "../shell/translate";
 import { showMemberCashTopUpPopup } from "./kioskCashTopUp";
 import { KioskApiController } from "./KioskApiController";
@@ -25,10 +25,6 @@ const plain =
     res.end(body);
   };
 
-// Lets the request reach the server and its answer come back.
-const settle = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-
 describe("kiosk cash top-up", () => {
   const server = useApiServer((res) => json(res, 200, "true"));
 
@@ -36,14 +32,28 @@ describe("kiosk cash top-up", () => {
     translator.setLocale({ languageCode: "ms", countryCode: "MY" }),
   );
 
-  async function popupFor(reply: Reply, stored = { authtoken: "tok-1" }) {
-    server.reply = reply;
+  // The popup of a scanned kiosk code, as soon as it opens.
+  async function openPopup(stored = { authtoken: "tok-1" }) {
     const services = await fakeServices(stored);
     const closed = showMemberCashTopUpPopup(services, "KSK101");
-    await settle();
     const client = services.registry.find(KioskApiController);
     const [dialog] = services.dialogs.open;
     return { services, client, dialog, closed };
+  }
+
+  // The same, once the backend's answer is in.
+  async function popupFor(reply: Reply, stored?: { authtoken: string }) {
+    server.reply = reply;
+    const popup = await openPopup(stored);
+    await waitUntil(() => !popup.dialog.content.busy?.());
+    return popup;
+  }
+
+  // Replies that the test gives out itself.
+  function holdReplies(): ServerResponse[] {
+    const held: ServerResponse[] = [];
+    server.reply = (res) => held.push(res);
+    return held;
   }
 
   it.each<[string, Reply, string[], boolean]>([
@@ -101,44 +111,41 @@ describe("kiosk cash top-up", () => {
   });
 
   it("opens at once with a spinner, fills in on the answer and completes when closed", async () => {
-    const held: ServerResponse[] = [];
-    const services = await fakeServices({ authtoken: "tok-1" });
-    server.reply = (res) => held.push(res);
-    let closed = false;
-    void showMemberCashTopUpPopup(services, "KSK101").then(() => {
-      closed = true;
+    const held = holdReplies();
+    const { services, dialog, closed } = await openPopup();
+    let done = false;
+    void closed.then(() => {
+      done = true;
     });
-    const [dialog] = services.dialogs.open;
     expect(dialog.content.busy?.()).toBe(true);
     expect(dialog.content.buttons.map((b) => b.label)).toEqual(["Ok"]);
-    await settle();
+    await waitUntil(() => held.length > 0);
     json(held[0], 200, "true");
-    await settle();
-    expect(dialog.content.busy?.()).toBe(false);
+    await waitUntil(() => !dialog.content.busy?.());
     expect(dialog.content.title()).toBe(texts.success[0]);
-    expect(closed).toBe(false);
+    expect(done).toBe(false);
     services.dialogs.press(dialog, dialog.content.buttons[0]);
-    await settle();
-    expect(closed).toBe(true);
+    await closed;
     expect(services.dialogs.open).toEqual([]);
   });
 
   it("closed before the answer, the answer still reaches the one kiosk client", async () => {
-    const held: ServerResponse[] = [];
-    const { services, client, dialog, closed } = await popupFor((res) =>
-      held.push(res),
-    );
+    const held = holdReplies();
+    const { services, client, dialog, closed } = await openPopup();
     services.dialogs.dismiss(dialog);
     await closed;
+    await waitUntil(() => held.length > 0);
     json(held[0], 200, "false");
-    await settle();
+    await waitUntil(() => client.popupTitle !== "");
     expect(client.popupTitle).toBe(texts.refused[0]);
 
     // The next kiosk code finds the same client, with the texts it holds.
     server.reply = (res) => json(res, 200, "true");
-    void showMemberCashTopUpPopup(services, "KSK102");
+    const next = showMemberCashTopUpPopup(services, "KSK102");
     expect(services.registry.find(KioskApiController)).toBe(client);
-    await settle();
-    expect(client.popupTitle).toBe(texts.success[0]);
+    await waitUntil(() => client.popupTitle === texts.success[0]);
+    expect(client.popupMessage).toBe(texts.success[1]);
+    services.dialogs.dismiss(services.dialogs.open[0]);
+    await next;
   });
 });

@@ -1,5 +1,6 @@
 import { fakeServices } from "../../test/fakes";
 import { json, useApiServer } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import { HomeController } from "../outlets/HomeController";
 import { translator } from "../shell/translate";
 import { KioskApiController } from "./KioskApiController";
@@ -11,8 +12,6 @@ import {
 
 const machineCode = "https://velumi.my/qr/machine/VM101";
 const kioskCode = "https://velumi.my/qr/cashtopup/KSK101";
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const dialogTexts = (services: Awaited<ReturnType<typeof fakeServices>>) =>
   services.dialogs.open.map((d) => [
@@ -36,7 +35,7 @@ describe("the member scanner", () => {
     const home = new HomeController(services);
     const scanner = new MobileScannerController(services, home);
     scanner.start();
-    await settle();
+    await waitUntil(() => scanner.access !== "asking");
     home.getUserActiveStatus();
     return { services, scanner };
   }
@@ -80,14 +79,13 @@ describe("the member scanner", () => {
   it("an inactive member's kiosk code still links the kiosk", async () => {
     const { services, scanner } = await openScanner({ isactive: false });
     scanner.report(kioskCode);
-    await settle();
+    const client = services.registry.find(KioskApiController);
+    await waitUntil(() => client.popupTitle !== "");
     expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
     expect(server.received.map((r) => r.body.toString())).toEqual([
       '{"Qr":"KSK101","TokenId":"tok-1"}',
     ]);
-    expect(services.registry.find(KioskApiController).popupTitle).toBe(
-      "QR code scan successfully",
-    );
+    expect(client.popupTitle).toBe("QR code scan successfully");
   });
 
   it("a text that is no absolute URI keeps the scanner open under the invalid-code dialog, once per text", async () => {
@@ -137,7 +135,7 @@ describe("the member scanner", () => {
         new HomeController(services),
       );
       scanner.start();
-      await settle();
+      await waitUntil(() => scanner.access !== "asking");
       expect([scanner.access, scanner.showsPicture]).toEqual([access, false]);
     },
   );
@@ -159,7 +157,7 @@ describe("the non-member scanner", () => {
     services.navigator.push("NonMemberMobileScannerQR");
     const scanner = new NonMemberScannerController(services);
     scanner.start();
-    await settle();
+    await waitUntil(() => scanner.access !== "asking");
     return { services, scanner };
   }
 
@@ -186,7 +184,7 @@ describe("the non-member scanner", () => {
     const { services, scanner } = await openScanner();
     services.platform.urlOpener.works = false;
     scanner.report("velumi-pay:VM101");
-    await settle();
+    await waitUntil(() => services.platform.urlOpener.opened.length > 0);
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
     expect(services.dialogs.open).toEqual([]);
     await expect(

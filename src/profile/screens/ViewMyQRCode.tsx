@@ -65,7 +65,7 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
         <Pressable
           style={styles.enlarged}
           accessibilityRole="button"
-          accessibilityLabel={tr("but_back")}
+          accessibilityLabel={tr("title_back")}
           onPress={() => controller.shrink()}
         >
           <MemberQrCode text={controller.userId} side={300} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
+import { tr } from "../translate";
 import { HeaderLabelField } from "./labels";
 import { colors } from "./theme";
 
@@ -23,7 +24,7 @@ export function AppBar(props: { title: string; onBack?(): void }) {
       {props.onBack !== undefined && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr("title_back")}
           onPress={props.onBack}
           hitSlop={8}
           style={styles.back}

@@ -2,8 +2,8 @@ import { observer } from "mobx-react-lite";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Dialogs, OpenDialog } from "../Dialogs";
-import { Spinner } from "../form/SubmitButton";
 import { BodyLabelField, LargeInfoLabelField } from "./labels";
+import { Spinner } from "./Spinner";
 import { colors, roboto } from "./theme";
 
 const DialogCard = observer(function DialogCard(props: {
@@ -21,7 +21,9 @@ const DialogCard = observer(function DialogCard(props: {
     >
       <Pressable
         style={styles.scrim}
-        accessibilityLabel="Close"
+        // Beside the card; screen readers close it with their back gesture.
+        accessible={false}
+        focusable={false}
         onPress={() => dialogs.dismiss(dialog)}
       >
         {/* A tap on the card itself is not a tap beside it. */}
