@@ -10,10 +10,13 @@ import { tr } from "../../shell/translate";
 import { MobileScannerController } from "../MobileScannerController";
 import { ScannerPage } from "../ScannerPage";
 
+// The home tab's controller, or a new one when the tab has none yet.
 export function MobileScannerQR() {
+  return useBinding(HomeBinding) ? <MemberScanner /> : null;
+}
+
+function MemberScanner() {
   const services = useServices();
-  // The home tab's controller, or a new one when the tab has none yet.
-  useBinding(HomeBinding);
   const [controller] = useState(
     () =>
       new MobileScannerController(
