@@ -2,7 +2,9 @@
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
-// The browser's fonts are WOFF2 files.
-config.resolver.assetExts.push("woff2");
+
+// The browser's QR decoder is WebAssembly that the app serves itself, and its
+// fonts are WOFF2 files.
+config.resolver.assetExts.push("wasm", "woff2");
 
 module.exports = config;
