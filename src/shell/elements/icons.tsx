@@ -1,8 +1,9 @@
-import { Path, Svg } from "./svg";
+import Svg, { Path } from "react-native-svg";
+
 import { colors } from "./theme";
 
-// Path pieces on the 24 x 24 grid of every icon. A shape drawn inside
-// another is cut out of it (svg.tsx).
+// Path pieces on the 24 x 24 grid of every icon. Holes are cut by the
+// even-odd rule: a shape drawn inside another is left empty.
 const rect = (x: number, y: number, w: number, h: number) =>
   `M${x} ${y}h${w}v${h}h${-w}Z`;
 const circle = (cx: number, cy: number, r: number) =>
@@ -80,10 +81,18 @@ export function Icon(props: {
   const drawing: string | string[] = drawings[props.name];
   const size = props.size ?? 24;
   const color = props.color ?? colors.white;
+  const described =
+    props.label === undefined
+      ? { "aria-hidden": true }
+      : {
+          accessible: true,
+          accessibilityRole: "image" as const,
+          accessibilityLabel: props.label,
+        };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" label={props.label}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...described}>
       {(typeof drawing === "string" ? [drawing] : drawing).map((d) => (
-        <Path key={d} d={d} fill={color} />
+        <Path key={d} d={d} fill={color} fillRule="evenodd" />
       ))}
     </Svg>
   );
