@@ -2,6 +2,7 @@ import type { FastifyRequest } from "fastify";
 import type { Db } from "./db/database";
 import type { OneTimeCodes } from "./domain/codes";
 import type { MemberRow } from "./domain/members";
+import type { OutletRow } from "./domain/outlets";
 import { memberForToken } from "./domain/sessions";
 import type { SmsSender } from "./domain/sms";
 import type { Clock } from "./domain/time";
@@ -26,6 +27,8 @@ export interface Services {
   registrationLogins: OneTimeCodes<string>;
   /** The address the server listens on, for links when a request has no usable Host. */
   ownUrl: () => string;
+  /** Test mode: a generated chain that the outlet calls use in place of the stored outlets. */
+  outletChain?: OutletRow[];
 }
 
 export function headerText(
