@@ -1,7 +1,17 @@
+import { createElement } from "react";
+import { View } from "react-native";
+
 import type { PlatformFacilities } from "../src/platform";
+import type {
+  Location,
+  LocationPermission,
+  Position,
+} from "../src/platform/Location";
+import type { MapView } from "../src/platform/MapView";
 import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
 import type { SecureStorage } from "../src/platform/SecureStorage";
+import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
 import { LocalStore } from "../src/shell/LocalStore";
 import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
@@ -52,9 +62,61 @@ export class FakePush implements Push {
   }
 }
 
+// A location service that answers as told; a position of "never" keeps the
+// fix waiting, "error" fails it.
+export class FakeLocation implements Location {
+  serviceOn = true;
+  permission: LocationPermission = "whileInUse";
+  // The answer the member gives when asked.
+  answer: LocationPermission = "whileInUse";
+  position: Position | "never" | "error" = { latitude: 0, longitude: 0 };
+  requests = 0;
+
+  async isServiceEnabled() {
+    return this.serviceOn;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.requests += 1;
+    this.permission = this.answer;
+    return this.answer;
+  }
+  currentPosition(): Promise<Position> {
+    const position = this.position;
+    if (position === "never") return new Promise(() => undefined);
+    if (position === "error") return Promise.reject(new Error("no fix"));
+    return Promise.resolve(position);
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  works = true;
+
+  async open(uri: string) {
+    this.opened.push(uri);
+    return this.works;
+  }
+}
+
+// A map that shows only where it stands; the centre is in its label.
+export const fakeMapView: MapView = {
+  Centred: (props) =>
+    createElement(
+      View,
+      {
+        testID: "map",
+        accessibilityLabel: `${props.latitude},${props.longitude}`,
+      },
+      props.placeholder,
+    ),
+};
+
 export function fakePlatform(
   overrides: Partial<PlatformFacilities> = {},
-): PlatformFacilities & { push: FakePush } {
+): PlatformFacilities & { push: FakePush; urlOpener: FakeUrlOpener } {
   return {
     deviceId: { get: async () => "device-1" },
     location: {
@@ -63,11 +125,13 @@ export function fakePlatform(
       requestPermission: async () => "denied",
       currentPosition: async () => ({ latitude: 3.139, longitude: 101.6869 }),
     },
+    mapView: fakeMapView,
     plainStorage: new FakeContainer(),
     secureStorage: new FakeContainer(),
     push: new FakePush(),
+    urlOpener: new FakeUrlOpener(),
     ...overrides,
-  } as PlatformFacilities & { push: FakePush };
+  } as PlatformFacilities & { push: FakePush; urlOpener: FakeUrlOpener };
 }
 
 // A store over in-memory containers, already initialised.

@@ -1,23 +1,29 @@
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
+import { mapView, type MapView } from "./MapView";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
+import { urlOpener, type UrlOpener } from "./UrlOpener";
 
 // Every platform facility the app uses, obtained in this one place so that
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
   deviceId: DeviceId;
   location: Location;
+  mapView: MapView;
   plainStorage: PlainStorage;
   push: Push;
   secureStorage: SecureStorage;
+  urlOpener: UrlOpener;
 }
 
 export const platformFacilities: PlatformFacilities = {
   deviceId,
   location,
+  mapView,
   plainStorage,
   push,
   secureStorage,
+  urlOpener,
 };
