@@ -59,7 +59,6 @@ function Centred(props: MapViewProps) {
   const map = useRef<GoogleMap | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const centre = useRef({ lat: props.latitude, lng: props.longitude });
-  centre.current = { lat: props.latitude, lng: props.longitude };
 
   useEffect(() => {
     if (settings.mapKey === "") return;
@@ -91,7 +90,8 @@ function Centred(props: MapViewProps) {
   }, []);
 
   useEffect(() => {
-    map.current?.setCenter({ lat: props.latitude, lng: props.longitude });
+    centre.current = { lat: props.latitude, lng: props.longitude };
+    map.current?.setCenter(centre.current);
   }, [props.latitude, props.longitude]);
 
   return (
