@@ -1,5 +1,4 @@
-import { ApiClient, networkError } from "../backend/ApiClient";
-import { post } from "../backend/request";
+import { ApiClient, bodyText } from "../backend/ApiClient";
 
 export class ProfileAPIController extends ApiClient {
   // Its reply is not read; a failure is only noted, never repeated.
@@ -8,13 +7,13 @@ export class ProfileAPIController extends ApiClient {
     token: string,
     type: string,
   ): Promise<void> {
-    const outcome = await post("/hq/api/v1/outlet/updatepushtoken", {
-      ID: id,
-      Token: token,
-      Type: type,
-    });
-    if (outcome.kind === "status" || outcome.kind === "transport") {
-      this.fail(networkError);
-    }
+    await this.call(
+      "/hq/api/v1/outlet/updatepushtoken",
+      { ID: id, Token: token, Type: type },
+      {},
+      bodyText,
+      { unreadable: "System error." },
+      "keeps",
+    );
   }
 }
