@@ -1,5 +1,4 @@
-import { ApiClient } from "../backend/ApiClient";
-import { post } from "../backend/request";
+import { ApiClient, replyOf } from "../backend/ApiClient";
 import {
   outletListReply,
   resOutletDetail,
@@ -10,18 +9,24 @@ import {
 // The outlet calls carry no sign-in headers: outlets are public.
 export class OutletApiController extends ApiClient {
   async apiGetOutletList(): Promise<Resoutletlist[]> {
-    const outcome = await post("/hq/api/v1/outlet/OutletList", {});
-    return this.readRecord(outcome, outletListReply, {
-      unreadable: "Unable to load the outlets.",
-    });
+    const outcome = await this.call(
+      "/hq/api/v1/outlet/OutletList",
+      {},
+      {},
+      outletListReply,
+      { unreadable: "Unable to load the outlets." },
+    );
+    return replyOf(outcome, outletListReply);
   }
 
   async apiGetOutletDetail(outletId: string): Promise<ResOutletDetail> {
-    const outcome = await post("/hq/api/v2/outlet/machinestatus", {
-      OutletId: outletId,
-    });
-    return this.readRecord(outcome, resOutletDetail, {
-      unreadable: "Unable to load the machines.",
-    });
+    const outcome = await this.call(
+      "/hq/api/v2/outlet/machinestatus",
+      { OutletId: outletId },
+      {},
+      resOutletDetail,
+      { unreadable: "Unable to load the machines." },
+    );
+    return replyOf(outcome, resOutletDetail);
   }
 }
