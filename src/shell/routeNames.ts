@@ -15,7 +15,9 @@ export type RouteName =
   | "/machine"
   | "/paymentdetail"
   | "MobileScannerQR"
-  | "NonMemberMobileScannerQR";
+  | "NonMemberMobileScannerQR"
+  | "OutletDetail"
+  | "ImageScreen";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 
