@@ -67,8 +67,8 @@ export class FakePush implements Push {
 export class FakeLocation implements Location {
   serviceOn = true;
   permission: LocationPermission = "whileInUse";
-  // The answer the member gives when asked.
-  answer: LocationPermission = "whileInUse";
+  // The answer the member gives when asked, or none at all.
+  answer: LocationPermission | "never" = "whileInUse";
   position: Position | "never" | "error" = { latitude: 0, longitude: 0 };
   requests = 0;
 
@@ -78,10 +78,12 @@ export class FakeLocation implements Location {
   async checkPermission() {
     return this.permission;
   }
-  async requestPermission() {
+  requestPermission(): Promise<LocationPermission> {
     this.requests += 1;
-    this.permission = this.answer;
-    return this.answer;
+    const answer = this.answer;
+    if (answer === "never") return new Promise(() => undefined);
+    this.permission = answer;
+    return Promise.resolve(answer);
   }
   currentPosition(): Promise<Position> {
     const position = this.position;

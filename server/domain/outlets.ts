@@ -45,11 +45,11 @@ const CHAIN_PICTURES = [
  * no order of distance, the same for the same count. It has no machines.
  */
 export function generatedChain(count: number): OutletRow[] {
-  // A fixed linear congruential sequence keeps the chain repeatable.
+  // A fixed 32-bit linear congruential sequence keeps the chain repeatable.
   let seed = 20250611;
   const next = () => {
-    seed = (seed * 1103515245 + 12345) % 2147483648;
-    return seed / 2147483648;
+    seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+    return seed / 2 ** 32;
   };
   return Array.from({ length: count }, (_, i) => {
     const n = String(i + 1).padStart(4, "0");

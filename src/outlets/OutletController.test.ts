@@ -154,6 +154,15 @@ describe("outlet list", () => {
     },
   );
 
+  it("a permission prompt left unanswered loads the list without the position", async () => {
+    const location = new FakeLocation();
+    Object.assign(location, { permission: "denied", answer: "never" });
+    const { controller } = controllerWith(location, 60);
+    expect(await controller._handleLocationPermission()).toBe(false);
+    await when(() => controller.outletList.length > 0, { timeout: 5000 });
+    expect(ids(controller.outletList)).toEqual(["far", "near", "here", "mid"]);
+  });
+
   it("ends the list before an outlet whose latitude is a JSON number", async () => {
     server.reply = (res) =>
       json(

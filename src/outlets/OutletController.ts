@@ -7,7 +7,8 @@ import { degreesOf, haversineMetres, roundedKilometres } from "./distance";
 import { OutletApiController } from "./OutletApiController";
 import type { ResOutletDetail, Resoutletlist } from "./outletRecords";
 
-// How long the list waits for the phone's position before it loads without.
+// How long the list waits for the phone's position, or for the member to
+// answer the permission prompt, before it loads without the position.
 export const positionWaitMs = 15_000;
 
 const absoluteUri = /^[a-z][a-z0-9+.-]*:\S+$/i;
@@ -46,7 +47,11 @@ export class OutletController {
       if (await this.location.isServiceEnabled()) {
         let permission = await this.location.checkPermission();
         if (permission === "denied") {
-          permission = await this.location.requestPermission();
+          // A browser's prompt can be left unanswered.
+          permission = await this.within(
+            this.location.requestPermission(),
+            "denied",
+          );
         }
         withLocation = permission === "whileInUse" || permission === "always";
       }
@@ -134,17 +139,20 @@ export class OutletController {
 
   // The phone's position, or none when it fails or does not come in time.
   private async position(): Promise<Position | undefined> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<undefined>((resolve) => {
-      timer = setTimeout(() => resolve(undefined), this.waitMs);
-    });
     try {
-      return await Promise.race([this.location.currentPosition(), late]);
+      return await this.within(this.location.currentPosition(), undefined);
     } catch {
       return undefined;
-    } finally {
-      clearTimeout(timer);
     }
+  }
+
+  // What the work yields, or the stand-in when it takes too long.
+  private within<T>(work: Promise<T>, late: T): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<T>((resolve) => {
+      timer = setTimeout(() => resolve(late), this.waitMs);
+    });
+    return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
   }
 }
 

@@ -90,7 +90,7 @@ const MachineList = observer(function MachineList(props: {
   const { machines } = props.controller.outletDetail;
   if (machines === undefined) {
     return (
-      <View style={styles.wait}>
+      <View style={styles.wait} testID="machines-wait">
         <ActivityIndicator color={colors.orange} size="large" />
       </View>
     );
