@@ -111,8 +111,8 @@ const OutletList = observer(function OutletList(props: {
       renderItem={renderItem}
       getItemLayout={layoutOf}
       ListHeaderComponent={<MapStrip controller={controller} />}
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
+      initialNumToRender={4}
+      maxToRenderPerBatch={3}
       windowSize={5}
       refreshControl={
         <RefreshControl
