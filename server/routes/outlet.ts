@@ -96,7 +96,7 @@ export function registerOutletRoutes(
 ): void {
   postApi(app, "/hq/api/v1/outlet/OutletList", (request) => {
     readBody(request.body, {});
-    const base = baseUrlOf(services, request);
+    const base = baseUrlOf(services);
     return listedOutlets(services).map((o) =>
       outletListEntry(services, base, o),
     );

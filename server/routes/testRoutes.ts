@@ -15,7 +15,7 @@ export function registerTestRoutes(
   app: FastifyInstance,
   services: Services,
   board: FaultBoard,
-  resetWorld: () => void,
+  resetWorld: () => Promise<void>,
 ): void {
   app.get(`${TEST_PREFIX}/otp`, async (request, reply) => {
     const mobileNo = (request.query as Record<string, unknown>).mobileNo;
@@ -99,7 +99,7 @@ export function registerTestRoutes(
 
   app.post(`${TEST_PREFIX}/reset`, async (request, reply) => {
     services.outletChain = undefined;
-    resetWorld();
+    await resetWorld();
     board.clear();
     board.resetCounts();
     return sendWire(request, reply, { result: true });

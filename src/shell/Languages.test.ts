@@ -13,6 +13,12 @@ describe("Languages", () => {
     expect(Object.keys(table.ms_MY)).toEqual(english);
   });
 
+  it("names every key by its kind of text", () => {
+    for (const key of Object.keys(table.en_US)) {
+      expect(key).toMatch(/^(title|but|error|msg|alert|hint)_/);
+    }
+  });
+
   it("has a non-empty text for every key", () => {
     for (const texts of Object.values(table)) {
       for (const text of Object.values(texts)) {

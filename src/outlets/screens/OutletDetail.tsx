@@ -2,7 +2,6 @@ import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -20,6 +19,7 @@ import {
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { NetworkImage } from "../../shell/elements/NetworkImage";
+import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -90,8 +90,8 @@ const MachineList = observer(function MachineList(props: {
   const { machines } = props.controller.outletDetail;
   if (machines === undefined) {
     return (
-      <View style={styles.wait} testID="machines-wait">
-        <ActivityIndicator color={colors.orange} size="large" />
+      <View style={styles.wait}>
+        <Spinner />
       </View>
     );
   }
@@ -121,7 +121,7 @@ function DetailPage() {
       <View style={styles.appBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr("title_back")}
           onPress={() => navigator.pop()}
           hitSlop={8}
           style={styles.back}
@@ -176,8 +176,7 @@ function DetailPage() {
 // One outlet: its photo, address, a route there, and its free and busy
 // machines.
 export function OutletDetail() {
-  useBinding(OutletBinding);
-  return <DetailPage />;
+  return useBinding(OutletBinding) ? <DetailPage /> : null;
 }
 
 const styles = StyleSheet.create({

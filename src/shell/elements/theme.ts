@@ -6,6 +6,8 @@ export const colors = {
   blue: "#1565C0",
   green: "#34C759",
   yellow: "#FFCC00",
+  // Beside the app's column on a wide window.
+  navy: "#0B2A5B",
 };
 
 const faces = {
