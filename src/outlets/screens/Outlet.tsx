@@ -104,8 +104,10 @@ const OutletList = observer(function OutletList(props: {
       renderItem={renderItem}
       getItemLayout={layoutOf}
       ListHeaderComponent={<MapStrip controller={controller} />}
+      // A phone's first screen holds about four cards. Later cards come one
+      // at a time, so that no task of a long scroll holds the screen up.
       initialNumToRender={4}
-      maxToRenderPerBatch={3}
+      maxToRenderPerBatch={1}
       windowSize={5}
       refreshControl={
         <RefreshControl

@@ -12,7 +12,7 @@ import {
 
 import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
-import { Icon } from "../../shell/elements/icons";
+import { BackAppBar } from "../../shell/elements/BackAppBar";
 import {
   BodyLabelField,
   InfoLabelField,
@@ -118,20 +118,12 @@ function DetailPage() {
 
   return (
     <BackgroundContainer>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("title_back")}
-          onPress={() => navigator.pop()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Icon name="back" size={26} />
-        </Pressable>
-        <View style={styles.title}>
+      <BackAppBar
+        height={72}
+        title={
           <InfoLabelField text={outlet.name} color={colors.orange} size={22} />
-        </View>
-      </View>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           accessibilityRole="button"
@@ -180,14 +172,6 @@ export function OutletDetail() {
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    height: 72,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 8,
-  },
-  back: { padding: 8 },
-  title: { flex: 1, marginLeft: 8 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   photo: { width: "100%", borderRadius: 6 },
   gap: { marginVertical: 12 },
