@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View } from "react-native";
 
-import { BackAppBar } from "../shell/elements/BackAppBar";
+import { AppBar } from "../shell/elements/AppBar";
 import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
-import { HeaderLabelField } from "../shell/elements/labels";
+import { useServices } from "../shell/services";
 
 // The page of each registration and OTP step: a transparent app bar with the
 // title, a scrolling body, and the bottom bar with the step's button.
@@ -12,12 +12,10 @@ export function StepPage(props: {
   children: ReactNode;
   bottom: ReactNode;
 }) {
+  const { navigator } = useServices();
   return (
     <BackgroundContainer>
-      <BackAppBar
-        height={100}
-        title={<HeaderLabelField text={props.title} />}
-      />
+      <AppBar title={props.title} onBack={() => navigator.pop()} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.body}

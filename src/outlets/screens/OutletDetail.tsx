@@ -12,10 +12,9 @@ import {
 
 import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
-import { BackAppBar } from "../../shell/elements/BackAppBar";
+import { AppBar } from "../../shell/elements/AppBar";
 import {
   BodyLabelField,
-  InfoLabelField,
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { NetworkImage } from "../../shell/elements/NetworkImage";
@@ -118,12 +117,7 @@ function DetailPage() {
 
   return (
     <BackgroundContainer>
-      <BackAppBar
-        height={72}
-        title={
-          <InfoLabelField text={outlet.name} color={colors.orange} size={22} />
-        }
-      />
+      <AppBar title={outlet.name} onBack={() => navigator.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           accessibilityRole="button"
