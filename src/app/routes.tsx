@@ -1,11 +1,13 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
+import { HomeBinding } from "../outlets/HomeController";
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
 import { OutletDetail } from "../outlets/screens/OutletDetail";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
+import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
 import { RegistrationBinding } from "../signin/RegistrationController";
@@ -57,7 +59,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     binding: NavigationBinding,
     path: "mainnavigation",
   },
-  "/home": { screen: Home, path: "home" },
+  "/home": { screen: Home, binding: HomeBinding, path: "home" },
   "/activity": { screen: titled("title_activity_history"), path: "activity" },
   "/outlet": { screen: Outlet, path: "outlet" },
   "/machine": { screen: titled("title_payment"), path: "machine" },
@@ -67,6 +69,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     screen: NonMemberMobileScannerQR,
     path: "scan-to-pay",
   },
+  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
   OutletDetail: {
     screen: OutletDetail,
     path: "outletdetail",

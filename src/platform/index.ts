@@ -1,3 +1,5 @@
+import { brightness, type Brightness } from "./Brightness";
+import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
 import { mapView, type MapView } from "./MapView";
@@ -9,6 +11,8 @@ import { urlOpener, type UrlOpener } from "./UrlOpener";
 // Every platform facility the app uses, obtained in this one place so that
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
+  brightness: Brightness;
+  camera: Camera;
   deviceId: DeviceId;
   location: Location;
   mapView: MapView;
@@ -19,6 +23,8 @@ export interface PlatformFacilities {
 }
 
 export const platformFacilities: PlatformFacilities = {
+  brightness,
+  camera,
   deviceId,
   location,
   mapView,
