@@ -41,6 +41,14 @@ const drawings = {
   close:
     "M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12l5.6 5.6-1.4 1.4-5.6-5.6L6.4 19 5 17.6l5.6-5.6L5 6.4Z",
   plus: "M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6Z",
+  // A picture that could not be loaded: a framed landscape, struck through.
+  brokenImage: [
+    rect(3, 4, 18, 16) +
+      rect(5, 6, 14, 12) +
+      "M6 16.5l3.5-4.5 2.5 3 2-2.5 3.5 4Z" +
+      circle(15.5, 9.5, 1.5),
+    "M3.3 4.7 4.7 3.3l16 16-1.4 1.4Z",
+  ],
   minus: rect(5, 11, 14, 2),
   directions: "M12 2 4.5 20.3l.7.7 6.8-3 6.8 3 .7-.7Z",
   torchOn: bolt,
@@ -81,7 +89,7 @@ export function Icon(props: {
   const drawing: string | string[] = drawings[props.name];
   const size = props.size ?? 24;
   const color = props.color ?? colors.white;
-  const described =
+  const labelled =
     props.label === undefined
       ? { "aria-hidden": true }
       : {
@@ -90,7 +98,7 @@ export function Icon(props: {
           accessibilityLabel: props.label,
         };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...described}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" {...labelled}>
       {(typeof drawing === "string" ? [drawing] : drawing).map((d) => (
         <Path key={d} d={d} fill={color} fillRule="evenodd" />
       ))}
