@@ -1,6 +1,14 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
-import type { Outcome } from "./request";
+import { post, type Body, type Outcome } from "./request";
+
+export type CallOutcome<R> =
+  // A readable record, whatever its "result".
+  | { kind: "reply"; reply: R }
+  // A non-2xx status (status given), no connection, or the time limit.
+  | { kind: "failed"; status?: number }
+  // A 2xx reply that is not JSON or not the record's shape.
+  | { kind: "unreadable" };
 
 export interface FailureTexts {
   // A reply whose "result" is not true, where the call tests it.
@@ -8,10 +16,58 @@ export interface FailureTexts {
   unreadable: string;
 }
 
+// How a call reads its reply: a record declaration, or the body as text.
+export interface ReplyType<R> {
+  fromJson(json: unknown): R | undefined;
+  empty(): R;
+  // Present when the body is taken as text, whatever it holds.
+  fromText?(text: string): R;
+}
+
+// A reply taken as its body text; also for replies that are not read.
+export const bodyText: ReplyType<string> = {
+  fromJson: () => undefined,
+  empty: () => "",
+  fromText: (text) => text,
+};
+
+// Whether a call clears the client's failure flag and text when it starts.
+// The login and push-token calls leave them as the call before left them.
+export type StartStatus = "clears" | "keeps";
+
 export const networkError = "Network error.";
 
-// What every backend client shares: a failure flag and text that the calls
-// set, and the turning of an outcome into a record or the empty record.
+// The reply, or the empty record: for callers that only test "result".
+export function replyOf<R>(outcome: CallOutcome<R>, type: { empty(): R }): R {
+  return outcome.kind === "reply" ? outcome.reply : type.empty();
+}
+
+function classify<R>(outcome: Outcome, type: ReplyType<R>): CallOutcome<R> {
+  if (outcome.kind === "status")
+    return { kind: "failed", status: outcome.status };
+  if (outcome.kind === "transport") return { kind: "failed" };
+  const reply =
+    type.fromText !== undefined
+      ? type.fromText(outcome.text)
+      : outcome.kind === "ok"
+        ? type.fromJson(outcome.json)
+        : undefined;
+  return reply === undefined
+    ? { kind: "unreadable" }
+    : { kind: "reply", reply };
+}
+
+function isAccepted(reply: unknown): boolean {
+  return (
+    typeof reply === "object" &&
+    reply !== null &&
+    (reply as { result?: unknown }).result === true
+  );
+}
+
+// What every backend client shares: one method per endpoint, each a call().
+// The failure flag and text are the client's own record of its last
+// failure; no screen shows them, the controller decides what the member reads.
 export abstract class ApiClient {
   hasFailed = false;
   failureText = "";
@@ -20,32 +76,25 @@ export abstract class ApiClient {
     makeObservable(this, { hasFailed: observable, failureText: observable });
   }
 
-  protected begin(): void {
-    this.setStatus(false, "");
-  }
-
-  protected fail(text: string): void {
-    this.setStatus(true, text);
-  }
-
-  protected readRecord<R extends object>(
-    outcome: Outcome,
-    type: { fromJson(json: unknown): R | undefined; empty(): R },
+  // The one place where an outcome is classified against a reply type.
+  protected async call<R>(
+    path: string,
+    body: Body,
+    headers: Record<string, string>,
+    type: ReplyType<R>,
     texts: FailureTexts,
-  ): R {
-    if (outcome.kind === "status" || outcome.kind === "transport") {
-      this.fail(networkError);
-      return type.empty();
+    start: StartStatus = "clears",
+  ): Promise<CallOutcome<R>> {
+    if (start === "clears") this.setStatus(false, "");
+    const outcome = classify(await post(path, body, headers), type);
+    if (outcome.kind === "failed") this.setStatus(true, networkError);
+    else if (outcome.kind === "unreadable") {
+      this.setStatus(true, texts.unreadable);
+    } else if (isAccepted(outcome.reply)) this.setStatus(false, "");
+    else if (texts.notAccepted !== undefined) {
+      this.setStatus(true, texts.notAccepted);
     }
-    const reply =
-      outcome.kind === "ok" ? type.fromJson(outcome.json) : undefined;
-    if (reply === undefined) {
-      this.fail(texts.unreadable);
-      return type.empty();
-    }
-    if ((reply as { result?: unknown }).result === true) this.begin();
-    else if (texts.notAccepted !== undefined) this.fail(texts.notAccepted);
-    return reply;
+    return outcome;
   }
 
   private setStatus(failed: boolean, text: string): void {

@@ -70,7 +70,6 @@ describe("post", () => {
     server.reply = htmlPage;
     expect(await post("/p", {})).toEqual({
       kind: "unreadable",
-      status: 200,
       text: "<html>maintenance</html>",
     });
   });

@@ -6,9 +6,9 @@ import { writeJson, type JsonValue } from "./jsonWriter";
 
 export type Outcome =
   // A 2xx reply with a JSON body, decoded so that 5 and 5.0 stay apart.
-  | { kind: "ok"; status: number; json: unknown; text: string }
+  | { kind: "ok"; json: unknown; text: string }
   // A 2xx reply whose body is not JSON.
-  | { kind: "unreadable"; status: number; text: string }
+  | { kind: "unreadable"; text: string }
   | { kind: "status"; status: number }
   | { kind: "transport" };
 
@@ -73,13 +73,12 @@ export async function post(
   } catch {
     return { kind: "transport" };
   }
-  const status = response.status;
   if (!jsonContentType.test(response.headers.get("content-type") ?? "")) {
-    return { kind: "unreadable", status, text };
+    return { kind: "unreadable", text };
   }
   try {
-    return { kind: "ok", status, json: parse(text), text };
+    return { kind: "ok", json: parse(text), text };
   } catch {
-    return { kind: "unreadable", status, text };
+    return { kind: "unreadable", text };
   }
 }

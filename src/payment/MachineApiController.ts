@@ -1,6 +1,6 @@
-import { ApiClient } from "../backend/ApiClient";
+import { ApiClient, type CallOutcome } from "../backend/ApiClient";
 import { Fractional } from "../backend/jsonWriter";
-import { memberHeaders, post } from "../backend/request";
+import { memberHeaders } from "../backend/request";
 import {
   resMachinePayment,
   resMachineRate,
@@ -30,25 +30,24 @@ export interface MachinePayment extends FreeRunFlags {
 }
 
 export class MachineApiController extends ApiClient {
-  async apiGetMachineRate(machineId: string): Promise<ResMachineRate> {
-    this.begin();
-    const outcome = await post("/hq/api/v1/machine/getmachinerate", {
-      ID: machineId,
-    });
-    return this.readRecord(outcome, resMachineRate, {
-      unreadable: "System error, unable to get machine rate.",
-    });
+  apiGetMachineRate(machineId: string): Promise<CallOutcome<ResMachineRate>> {
+    return this.call(
+      "/hq/api/v1/machine/getmachinerate",
+      { ID: machineId },
+      {},
+      resMachineRate,
+      { unreadable: "System error, unable to get machine rate." },
+    );
   }
 
   // The backend reads the members in this order. The chosen temperature
   // travels in the amount only: the wash type is always "Cold".
-  async apiMachinePayment(
+  apiMachinePayment(
     authToken: string,
     clientGuid: string,
     payment: MachinePayment,
-  ): Promise<ResMachinePayment> {
-    this.begin();
-    const outcome = await post(
+  ): Promise<CallOutcome<ResMachinePayment>> {
+    return this.call(
       "/hq/api/v1/Payment/PaymentForMachine",
       {
         MachineType: payment.machineType,
@@ -70,9 +69,8 @@ export class MachineApiController extends ApiClient {
         UseBirthdayFreeWash: payment.useBirthdayFreeWash,
       },
       memberHeaders(authToken, clientGuid),
+      resMachinePayment,
+      { unreadable: "System error, unable to pay." },
     );
-    return this.readRecord(outcome, resMachinePayment, {
-      unreadable: "System error, unable to pay.",
-    });
   }
 }

@@ -6,6 +6,7 @@ import {
   runInAction,
 } from "mobx";
 
+import { replyOf } from "../backend/ApiClient";
 import { ProfileAPIController } from "../profile/ProfileAPIController";
 import { resUserBalance, type ResUserBalance } from "../profile/profileRecords";
 import { bindingFor } from "../shell/Binding";
@@ -121,7 +122,9 @@ export class MachineController {
     });
     return this.apiController
       .apiGetMachineRate(this.machineId)
-      .then((reply) => this.applyMachineRate(reply))
+      .then((outcome) =>
+        this.applyMachineRate(replyOf(outcome, resMachineRate)),
+      )
       .finally(() =>
         runInAction(() => {
           this.isLoading = false;
@@ -203,7 +206,7 @@ export class MachineController {
     return this.profileApiController
       .apiGetUserBalance(authToken, clientGuid, outletId)
       .then(
-        (reply) => this.applyBalance(reply),
+        (outcome) => this.applyBalance(replyOf(outcome, resUserBalance)),
         () => this.applyBalance(this.userBalance),
       );
   }
@@ -246,9 +249,12 @@ export class MachineController {
         isAdmin: this.isAdmin,
       })
       .then(
-        (reply) =>
+        (outcome) =>
           navigator.replaceAll("/paymentdetail", {
-            status: reply.result === true ? "success" : "fail",
+            status:
+              outcome.kind === "reply" && outcome.reply.result === true
+                ? "success"
+                : "fail",
           }),
         () =>
           runInAction(() => {

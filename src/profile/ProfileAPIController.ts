@@ -1,11 +1,10 @@
-import { ApiClient, networkError } from "../backend/ApiClient";
-import { memberHeaders, post } from "../backend/request";
-import type { LocalStore } from "../shell/LocalStore";
+import { ApiClient, bodyText, type CallOutcome } from "../backend/ApiClient";
+import { memberHeaders } from "../backend/request";
 import {
   resUserBalance,
   resuseractivity,
-  type ResUserBalance,
   resuserinfo,
+  type ResUserBalance,
   type Resuseractivity,
   type Resuserinfo,
 } from "./profileRecords";
@@ -19,72 +18,58 @@ export class ProfileAPIController extends ApiClient {
     token: string,
     type: string,
   ): Promise<void> {
-    const outcome = await post("/hq/api/v1/outlet/updatepushtoken", {
-      ID: id,
-      Token: token,
-      Type: type,
-    });
-    if (outcome.kind === "status" || outcome.kind === "transport") {
-      this.fail(networkError);
-    }
+    await this.call(
+      "/hq/api/v1/outlet/updatepushtoken",
+      { ID: id, Token: token, Type: type },
+      {},
+      bodyText,
+      { unreadable: "System error." },
+      "keeps",
+    );
   }
 
-  // The reply comes back as read, a refused one included: its caller signs
-  // the member out on "result" false.
-  async apiGetUserInfo(
+  // A refused reply comes back as read: its caller signs the member out on
+  // "result" false.
+  apiGetUserInfo(
     authToken: string,
     clientGuid: string,
-  ): Promise<Resuserinfo> {
-    this.begin();
-    const outcome = await post(
+  ): Promise<CallOutcome<Resuserinfo>> {
+    return this.call(
       "/hq/api/v2/Info/Info",
       {},
       memberHeaders(authToken, clientGuid),
+      resuserinfo,
+      { notAccepted: refusedToken, unreadable: "System error." },
     );
-    return this.readRecord(outcome, resuserinfo, {
-      notAccepted: refusedToken,
-      unreadable: "System error.",
-    });
   }
 
-  // The empty record unless "result" is true.
-  async apiGetUserBalance(
+  apiGetUserBalance(
     authToken: string,
     clientGuid: string,
     outletId: string,
-  ): Promise<ResUserBalance> {
-    this.begin();
-    const outcome = await post(
+  ): Promise<CallOutcome<ResUserBalance>> {
+    return this.call(
       "/hq/api/v1/User/Balance",
       { OutletID: outletId },
       memberHeaders(authToken, clientGuid),
+      resUserBalance,
+      { notAccepted: refusedToken, unreadable: "System error." },
     );
-    const reply = this.readRecord(outcome, resUserBalance, {
-      notAccepted: refusedToken,
-      unreadable: "System error.",
-    });
-    return reply.result === true ? reply : resUserBalance.empty();
   }
 
-  // Reads the token and GUID itself; without either nothing is sent.
-  async apiGetUserActivity(store: LocalStore): Promise<Resuseractivity> {
-    this.begin();
-    const unreadable = "System error, unable to get user activity.";
-    const authToken = store.readText("authtoken");
-    const clientGuid = store.readText("clientguid");
-    if (authToken === undefined || clientGuid === undefined) {
-      this.fail(unreadable);
-      return resuseractivity.empty();
-    }
-    const outcome = await post(
+  apiGetUserActivity(
+    authToken: string,
+    clientGuid: string,
+  ): Promise<CallOutcome<Resuseractivity>> {
+    return this.call(
       "/hq/api/v1/Info/activity",
       {},
       memberHeaders(authToken, clientGuid),
+      resuseractivity,
+      {
+        notAccepted: refusedToken,
+        unreadable: "System error, unable to get user activity.",
+      },
     );
-    const reply = this.readRecord(outcome, resuseractivity, {
-      notAccepted: refusedToken,
-      unreadable,
-    });
-    return reply.result === true ? reply : resuseractivity.empty();
   }
 }

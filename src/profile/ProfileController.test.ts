@@ -235,9 +235,7 @@ describe("activity history", () => {
     const profile = new ProfileController(services);
     await profile.getUserActivity();
     expect(server.received).toHaveLength(0);
-    expect(profile.profileApiController.failureText).toBe(
-      "System error, unable to get user activity.",
-    );
+    expect(profile.activity.data).toBeUndefined();
   });
 });
 

@@ -1,10 +1,12 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
+import { replyOf } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
 import { LogoutController } from "../shell/LogoutController";
 import { ProfileAPIController } from "./ProfileAPIController";
 import {
   resuseractivity,
+  resuserinfo,
   type Resuseractivity,
   type Resuserinfo,
 } from "./profileRecords";
@@ -121,13 +123,21 @@ export class ProfileController {
     }
     return this.profileApiController
       .apiGetUserInfo(token, clientGuid)
-      .then((reply) => this.applyUserInfo(reply));
+      .then((outcome) => this.applyUserInfo(replyOf(outcome, resuserinfo)));
   }
 
+  // Without a stored token and GUID nothing is sent and the list stays.
   getUserActivity(): Promise<void> {
+    const { store } = this.services;
+    const token = store.readText("authtoken");
+    const clientGuid = store.readText("clientguid");
+    if (token === undefined || clientGuid === undefined) {
+      return Promise.resolve();
+    }
     return this.profileApiController
-      .apiGetUserActivity(this.services.store)
-      .then((reply) => {
+      .apiGetUserActivity(token, clientGuid)
+      .then((outcome) => {
+        const reply = replyOf(outcome, resuseractivity);
         if (reply.result !== true) return;
         runInAction(() => {
           this.activity = reply;

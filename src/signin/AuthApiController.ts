@@ -1,33 +1,20 @@
-import { ApiClient, networkError } from "../backend/ApiClient";
-import { deviceHeaders, post } from "../backend/request";
+import { ApiClient, type CallOutcome } from "../backend/ApiClient";
+import { deviceHeaders } from "../backend/request";
 import { reslogin, type Reslogin } from "./signinRecords";
 
-// The one call that fails towards its caller: a non-success status (or no
-// connection) is not the same as a refused mobile number and PIN.
-export type LoginResult =
-  { kind: "reply"; reply: Reslogin } | { kind: "failed"; status?: number };
-
 export class AuthApiController extends ApiClient {
-  async login(
+  login(
     mobileNo: string,
     encryptedPin: string,
     deviceId: string,
-  ): Promise<LoginResult> {
-    const outcome = await post(
+  ): Promise<CallOutcome<Reslogin>> {
+    return this.call(
       "/hq/api/v1/validate/login",
       { MobileNo: mobileNo, Pin: encryptedPin, OTP: 0 },
       deviceHeaders(deviceId),
+      reslogin,
+      { unreadable: "System error, unable to login." },
+      "keeps",
     );
-    if (outcome.kind === "status" || outcome.kind === "transport") {
-      this.fail(networkError);
-      return {
-        kind: "failed",
-        status: outcome.kind === "status" ? outcome.status : undefined,
-      };
-    }
-    const reply = this.readRecord(outcome, reslogin, {
-      unreadable: "System error, unable to login.",
-    });
-    return { kind: "reply", reply };
   }
 }

@@ -68,7 +68,8 @@ export class AuthController {
       return;
     }
     this.update({ isLoading: false });
-    if (result.reply.result === true) {
+    // An unreadable reply reads as a refused mobile number and PIN.
+    if (result.kind === "reply" && result.reply.result === true) {
       this.services.store.write("mobileno", mobileNo);
       this.services.store.write("pin", pin);
       this.services.navigator.push("/otp");

@@ -1,9 +1,10 @@
+import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
 import { codeLength } from "../shell/form/CodeField";
 import { Form, FormField } from "../shell/form/Form";
 import { SignInStepController } from "./SignInStepController";
+import { stepFailureTexts } from "./StepController";
 import { resotp } from "./signinRecords";
-import { sendStep } from "./signinCall";
 
 export class OTPController extends SignInStepController {
   readonly otpField = new FormField();
@@ -35,11 +36,12 @@ export class OTPController extends SignInStepController {
         return;
       }
       // The backend checks the PIN as typed here, not encrypted.
-      const outcome = await sendStep(
+      const outcome = await this.call(
         "/hq/api/v1/validate/verifyotp",
         { MobileNo: mobileNo, Pin: pin, OTP: code },
-        deviceId,
+        deviceHeaders(deviceId),
         resotp,
+        stepFailureTexts,
       );
       await this.acceptSignIn(outcome, deviceId);
     } catch {

@@ -1,11 +1,12 @@
+import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
 import { codeLength } from "../shell/form/CodeField";
 import { Form, FormField } from "../shell/form/Form";
 import { withLeadingZero } from "./mobileNumber";
 import { encryption } from "./pinCipher";
 import { SignInStepController } from "./SignInStepController";
+import { stepFailureTexts } from "./StepController";
 import { resotp, resregisterotp } from "./signinRecords";
-import { sendStep } from "./signinCall";
 
 export class RegistrationController extends SignInStepController {
   readonly otpField = new FormField();
@@ -52,11 +53,12 @@ export class RegistrationController extends SignInStepController {
       return;
     }
     try {
-      const registered = await sendStep(
+      const registered = await this.call(
         "/hq/api/v1/user/register",
         { MobileNo: mobileNo, NRIC: nric, DisplayName: displayName, OTP: code },
-        deviceId,
+        deviceHeaders(deviceId),
         resregisterotp,
+        stepFailureTexts,
       );
       if (registered.kind === "failed") {
         this.showError("error_network");
@@ -75,11 +77,12 @@ export class RegistrationController extends SignInStepController {
       // The new member signs in with the last four digits of the NRIC.
       const loginMobileNo = withLeadingZero(mobileNo);
       const pin = nric.slice(-4);
-      const signedIn = await sendStep(
+      const signedIn = await this.call(
         "/hq/api/v1/validate/registrationlogin",
         { MobileNo: loginMobileNo, Pin: this.encryption(pin), OTP: code },
-        deviceId,
+        deviceHeaders(deviceId),
         resotp,
+        stepFailureTexts,
       );
       if (signedIn.kind === "failed") {
         this.showError("error_network");

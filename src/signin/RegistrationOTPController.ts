@@ -1,11 +1,11 @@
+import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
 import { Form, FormField, required } from "../shell/form/Form";
 import type { TranslationKey } from "../shell/Languages";
 import type { AppServices } from "../shell/services";
 import { withLeadingZero } from "./mobileNumber";
 import { resregisterotp } from "./signinRecords";
-import { sendStep } from "./signinCall";
-import { StepController } from "./StepController";
+import { StepController, stepFailureTexts } from "./StepController";
 
 type Services = Pick<AppServices, "store" | "navigator" | "platform">;
 
@@ -72,15 +72,16 @@ export class RegistrationOTPController extends StepController {
         this.showError(invalid);
         return;
       }
-      const outcome = await sendStep(
+      const outcome = await this.call(
         "/hq/api/v1/user/registrationotp",
         {
           MobileNo: details.mobileNo,
           NRIC: details.nric,
           DisplayName: details.displayName,
         },
-        deviceId,
+        deviceHeaders(deviceId),
         resregisterotp,
+        stepFailureTexts,
       );
       if (outcome.kind === "failed") {
         this.showError("error_register_fail_general");

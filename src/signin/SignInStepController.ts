@@ -1,7 +1,7 @@
+import type { CallOutcome } from "../backend/ApiClient";
 import { ProfileAPIController } from "../profile/ProfileAPIController";
 import type { AppServices } from "../shell/services";
 import { completeSignIn } from "./signedInState";
-import type { StepOutcome } from "./signinCall";
 import type { Resotp } from "./signinRecords";
 import { StepController } from "./StepController";
 
@@ -21,7 +21,7 @@ export abstract class SignInStepController extends StepController {
 
   // A failed call and an unreadable reply read alike here.
   protected async acceptSignIn(
-    outcome: StepOutcome<Resotp>,
+    outcome: CallOutcome<Resotp>,
     deviceId: string,
   ): Promise<void> {
     if (outcome.kind !== "reply") {

@@ -1,17 +1,23 @@
 import { action, computed, makeObservable, observable } from "mobx";
 
+import { ApiClient, type FailureTexts } from "../backend/ApiClient";
 import type { TranslationKey } from "../shell/Languages";
 import { tr } from "../shell/translate";
 
-// What the OTP and registration steps share: the error line under their form,
-// and a count of the submissions still waiting for the backend. Submit stays
-// enabled meanwhile, so several may be in flight.
-export abstract class StepController {
+// The sign-in steps' own record of a failed call; the member reads errorText.
+export const stepFailureTexts: FailureTexts = { unreadable: "System error." };
+
+// What the OTP and registration steps share: they send their calls
+// themselves, an error line under their form, and a count of the submissions
+// still waiting for the backend. Submit stays enabled meanwhile, so several
+// may be in flight.
+export abstract class StepController extends ApiClient {
   hasError = false;
   errorText = "";
   inFlight = 0;
 
   constructor() {
+    super();
     makeObservable<StepController, "showError" | "clearError" | "count">(this, {
       hasError: observable,
       errorText: observable,
