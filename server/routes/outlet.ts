@@ -86,7 +86,7 @@ export function registerOutletRoutes(
 ): void {
   postApi(app, "/hq/api/v1/outlet/OutletList", (request) => {
     readBody(request.body, {});
-    const base = baseUrlOf(services, request);
+    const base = baseUrlOf(services);
     return allOutlets(services.db).map((o) =>
       outletListEntry(services, base, o),
     );

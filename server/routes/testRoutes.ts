@@ -13,7 +13,7 @@ export function registerTestRoutes(
   app: FastifyInstance,
   services: Services,
   board: FaultBoard,
-  resetWorld: () => void,
+  resetWorld: () => Promise<void>,
 ): void {
   app.get(`${TEST_PREFIX}/otp`, async (request, reply) => {
     const mobileNo = (request.query as Record<string, unknown>).mobileNo;
@@ -103,7 +103,7 @@ export function registerTestRoutes(
   );
 
   app.post(`${TEST_PREFIX}/reset`, async (request, reply) => {
-    resetWorld();
+    await resetWorld();
     board.clear();
     board.resetCounts();
     return sendWire(request, reply, { result: true });
