@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 
+import { HomeBinding } from "../outlets/HomeController";
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
 import { MachineBinding } from "../payment/MachineController";
@@ -9,6 +10,7 @@ import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScan
 import { PaymentDetail } from "../payment/screens/PaymentDetail";
 import { TopUpScreen } from "../profile/screens/TopUpScreen";
 import { TopUpBinding } from "../profile/TopUpController";
+import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
 import { RegistrationBinding } from "../signin/RegistrationController";
@@ -58,7 +60,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     binding: NavigationBinding,
     path: "mainnavigation",
   },
-  "/home": { screen: Home, path: "home" },
+  "/home": { screen: Home, binding: HomeBinding, path: "home" },
   "/activity": { screen: titled("title_activity_history"), path: "activity" },
   "/outlet": { screen: Outlet, path: "outlet" },
   "/machine": {
@@ -73,6 +75,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     path: "scan-to-pay",
   },
   TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
+  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
 };
 
 // A route's screen, preceded by its binding so that its controller can be

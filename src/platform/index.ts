@@ -1,4 +1,6 @@
 import { appLinks, type AppLinks } from "./AppLinks";
+import { brightness, type Brightness } from "./Brightness";
+import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
@@ -10,6 +12,8 @@ import { urlOpener, type UrlOpener } from "./UrlOpener";
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
   appLinks: AppLinks;
+  brightness: Brightness;
+  camera: Camera;
   deviceId: DeviceId;
   location: Location;
   plainStorage: PlainStorage;
@@ -20,6 +24,8 @@ export interface PlatformFacilities {
 
 export const platformFacilities: PlatformFacilities = {
   appLinks,
+  brightness,
+  camera,
   deviceId,
   location,
   plainStorage,
