@@ -14,7 +14,7 @@ import {
 // The pictures of a filled and an empty slot of the ten-stamp card.
 export const stampFilled = "assets/images/machine/washer.png";
 export const stampEmpty = "assets/images/machine/machineempty.png";
-export const stampsPerFreeRun = 10;
+const stampsPerFreeRun = 10;
 
 export type ProfileServices = Pick<
   AppServices,
