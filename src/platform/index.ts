@@ -3,6 +3,7 @@ import { brightness, type Brightness } from "./Brightness";
 import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
+import { mapView, type MapView } from "./MapView";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
@@ -16,6 +17,7 @@ export interface PlatformFacilities {
   camera: Camera;
   deviceId: DeviceId;
   location: Location;
+  mapView: MapView;
   plainStorage: PlainStorage;
   push: Push;
   secureStorage: SecureStorage;
@@ -28,6 +30,7 @@ export const platformFacilities: PlatformFacilities = {
   camera,
   deviceId,
   location,
+  mapView,
   plainStorage,
   push,
   secureStorage,
