@@ -1,5 +1,7 @@
 const expoPreset = require("jest-expo/jest-preset");
 
+const [babelJest, babelOptions] = expoPreset.transform["\\.[jt]sx?$"];
+
 module.exports = {
   preset: "jest-expo",
   testEnvironment: "<rootDir>/test/environment.js",
@@ -9,6 +11,21 @@ module.exports = {
   // suite can take several seconds on a busy machine.
   testTimeout: 30000,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/"],
+  // The screens that the web build fetches later are import()s; under jest
+  // they are plain requires.
+  transform: {
+    ...expoPreset.transform,
+    "\\.[jt]sx?$": [
+      babelJest,
+      {
+        ...babelOptions,
+        plugins: [
+          ...(babelOptions.plugins ?? []),
+          "@babel/plugin-transform-dynamic-import",
+        ],
+      },
+    ],
+  },
   // MobX (under the react-native condition) and stablelib ship ES modules.
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.replace("(?!(", "(?!(mobx|mobx-react-lite|@stablelib|"),

@@ -1,9 +1,18 @@
 // Makes an exported web build installable: a web app manifest from the app
-// config's web section, and a service worker that precaches the export so
-// that the app opens without a network.
+// config's web section, and a service worker that keeps what the app needs
+// to open without a network. A first visit precaches only that: the page,
+// the scripts it loads and the files those scripts name (fonts, the pictures
+// of the first screens). The scripts and files fetched later (a scanner, the
+// QR decoder's WebAssembly) are kept when first used.
 // Run by scripts/export-web.ts after every web export, or alone:
 // tsx scripts/web-install.ts <export folder>
-import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { join } from "node:path";
 import { getConfig } from "expo/config";
 import { generateSW } from "workbox-build";
@@ -62,6 +71,49 @@ function linkIntoPage(dir: string): void {
   writeFileSync(path, html.replace("</head>", `${head}\n</head>`));
 }
 
+const scriptDir = "_expo/static/js/web";
+
+// The split-off scripts that a signed-in member's start fetches at once,
+// named after their modules (src/app/signedInScreens.ts).
+const startChunks = ["signedInScreens"];
+
+// The scripts an offline start runs: the page's own, and the start chunks.
+function startScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)];
+  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  const names = readdirSync(join(dir, scriptDir));
+  const chunks = startChunks.map((chunk) => {
+    const name = names.find((file) => file.startsWith(`${chunk}-`));
+    if (name === undefined) throw new Error(`no ${chunk} script in ${dir}`);
+    return `${scriptDir}/${name}`;
+  });
+  return [...scripts.map((match) => match[1]), ...chunks];
+}
+
+// The exported files a script names by address (Expo writes an asset's
+// require as its address), so that what the first screens show is kept.
+function namedFiles(dir: string, script: string): string[] {
+  const code = readFileSync(join(dir, script), "utf8");
+  const named = [...code.matchAll(/"\/(assets\/[^"?#]+\.[a-z0-9]+)"/gi)].map(
+    (match) => match[1],
+  );
+  return named.filter((path) => existsSync(join(dir, path)));
+}
+
+// What an offline start needs, relative to the export folder.
+export function offlineStartFiles(dir: string): string[] {
+  const scripts = startScripts(dir);
+  const files = new Set([offlinePage, "manifest.json", ...scripts]);
+  for (const script of scripts) {
+    for (const file of namedFiles(dir, script)) files.add(file);
+  }
+  return [...files];
+}
+
+// A file name as a glob that matches it alone.
+const globOf = (path: string) => path.replace(/[*?[\]{}()!+@]/g, "\\$&");
+
 export async function makeInstallable(dir: string): Promise<void> {
   writeFileSync(
     join(dir, "manifest.json"),
@@ -73,8 +125,7 @@ export async function makeInstallable(dir: string): Promise<void> {
 
   const { warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ["**/*"],
-    globIgnores: ["index.html", "sw.js", "**/*.map", "metadata.json"],
+    globPatterns: offlineStartFiles(dir).map(globOf),
     swDest: join(dir, "sw.js"),
     // Expo names bundles and assets after their content.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,
@@ -97,6 +148,19 @@ export async function makeInstallable(dir: string): Promise<void> {
           !/^\/(Payment|hq|qr|pictures|__test)(\/|$)/.test(url.pathname),
         handler: "NetworkOnly",
         options: { precacheFallback: { fallbackURL: `/${offlinePage}` } },
+      },
+      {
+        // What the app fetches later is kept at its first use: these files
+        // are named after their content, so a kept one is never stale.
+        urlPattern: ({ sameOrigin, url }) =>
+          sameOrigin && /^\/(_expo|assets)\//.test(url.pathname),
+        handler: "CacheFirst",
+        options: {
+          cacheName: "velumi-files",
+          cacheableResponse: { statuses: [200] },
+          // Older exports' files are dropped in time.
+          expiration: { maxEntries: 100 },
+        },
       },
     ],
   });

@@ -2,32 +2,16 @@ import type { NativeStackNavigationOptions } from "@react-navigation/native-stac
 import type { ComponentType } from "react";
 
 import { HomeBinding } from "../outlets/HomeController";
-import { Home } from "../outlets/screens/Home";
-import { Outlet } from "../outlets/screens/Outlet";
-import { MachineBinding } from "../payment/MachineController";
-import { MachineScreen } from "../payment/screens/MachineScreen";
-import { OutletDetail } from "../outlets/screens/OutletDetail";
-import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
-import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
-import { PaymentDetail } from "../payment/screens/PaymentDetail";
-import { TopUpScreen } from "../profile/screens/TopUpScreen";
 import { TopUpBinding } from "../profile/TopUpController";
-import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
-import { RegistrationBinding } from "../signin/RegistrationController";
-import { RegistrationOTPBinding } from "../signin/RegistrationOTPController";
 import { Login } from "../signin/screens/Login";
 import { OTP } from "../signin/screens/OTP";
-import { Register } from "../signin/screens/Register";
-import { RegisterComplete } from "../signin/screens/RegisterComplete";
-import { RegisterVerification } from "../signin/screens/RegisterVerification";
 import { useBinding, type Binding } from "../shell/Binding";
-import { ImageScreen } from "../shell/elements/ImageScreen";
+import { lazyScreen } from "../shell/elements/LazyScreen";
 import { TitlePage } from "../shell/elements/TitlePage";
 import { NavigationBinding } from "../shell/NavigationController";
 import type { RouteName } from "../shell/routeNames";
-import { MainNavigation } from "./screens/MainNavigation";
 import { tr } from "../shell/translate";
 import type { TranslationKey } from "../shell/Languages";
 
@@ -45,19 +29,60 @@ function titled(key: TranslationKey): ComponentType {
   };
 }
 
+const MainNavigation = lazyScreen(() =>
+  import("./signedInScreens").then((m) => m.MainNavigation),
+);
+const Home = lazyScreen(() => import("./signedInScreens").then((m) => m.Home));
+const Outlet = lazyScreen(() =>
+  import("./signedInScreens").then((m) => m.Outlet),
+);
+
+// The screens reached only by a tap come with their code when first opened:
+// the scanners bring the camera, the personal code its QR drawing.
+const registrationScreens = () =>
+  import("../signin/screens/registrationScreens");
+const Register = lazyScreen(() =>
+  registrationScreens().then((m) => bound(m.Register, m.RegistrationBinding)),
+);
+const RegisterVerification = lazyScreen(() =>
+  registrationScreens().then((m) =>
+    bound(m.RegisterVerification, m.RegistrationOTPBinding),
+  ),
+);
+const RegisterComplete = lazyScreen(() =>
+  registrationScreens().then((m) => m.RegisterComplete),
+);
+const paymentScreens = () => import("../payment/screens/paymentScreens");
+const MachineScreen = lazyScreen(() =>
+  paymentScreens().then((m) => bound(m.MachineScreen, m.MachineBinding)),
+);
+const PaymentDetail = lazyScreen(() =>
+  paymentScreens().then((m) => m.PaymentDetail),
+);
+const MobileScannerQR = lazyScreen(() =>
+  paymentScreens().then((m) => m.MobileScannerQR),
+);
+const NonMemberMobileScannerQR = lazyScreen(() =>
+  paymentScreens().then((m) => m.NonMemberMobileScannerQR),
+);
+const TopUpScreen = lazyScreen(() =>
+  import("../profile/screens/TopUpScreen").then((m) => m.TopUpScreen),
+);
+const ViewMyQRCode = lazyScreen(() =>
+  import("../profile/screens/ViewMyQRCode").then((m) => m.ViewMyQRCode),
+);
+const OutletDetail = lazyScreen(() =>
+  import("../outlets/screens/OutletDetail").then((m) => m.OutletDetail),
+);
+const ImageScreen = lazyScreen(() =>
+  import("../shell/elements/ImageScreen").then((m) => m.ImageScreen),
+);
+
 export const routeTable: Record<RouteName, RouteEntry> = {
   "/login": { screen: Login, binding: AuthBinding, path: "login" },
   "/otp": { screen: OTP, binding: OTPBinding, path: "otp" },
-  "/register": {
-    screen: Register,
-    binding: RegistrationBinding,
-    path: "register",
-  },
-  "/registerotp": {
-    screen: RegisterVerification,
-    binding: RegistrationOTPBinding,
-    path: "registerotp",
-  },
+  "/register": { screen: Register, path: "register" },
+  "/registerotp": { screen: RegisterVerification, path: "registerotp" },
   "/registercomplete": { screen: RegisterComplete, path: "registercomplete" },
   "/mainnavigation": {
     screen: MainNavigation,
@@ -67,11 +92,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   "/home": { screen: Home, binding: HomeBinding, path: "home" },
   "/activity": { screen: titled("title_activity_history"), path: "activity" },
   "/outlet": { screen: Outlet, path: "outlet" },
-  "/machine": {
-    screen: MachineScreen,
-    binding: MachineBinding,
-    path: "machine",
-  },
+  "/machine": { screen: MachineScreen, path: "machine" },
   "/paymentdetail": { screen: PaymentDetail, path: "paymentdetail" },
   MobileScannerQR: { screen: MobileScannerQR, path: "scan" },
   NonMemberMobileScannerQR: {
@@ -93,12 +114,16 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   },
 };
 
-// A route's screen, preceded by its binding so that its controller can be
-// looked up on first build.
-export function boundScreen(entry: RouteEntry): ComponentType {
-  const { binding, screen: Screen } = entry;
+// A screen preceded by its binding, so that its controller can be looked up
+// on first build.
+function bound(Screen: ComponentType, binding?: Binding): ComponentType {
   if (!binding) return Screen;
   return function Bound() {
     return useBinding(binding) ? <Screen /> : null;
   };
+}
+
+// A route's screen, preceded by its binding.
+export function boundScreen(entry: RouteEntry): ComponentType {
+  return bound(entry.screen, entry.binding);
 }

@@ -5,8 +5,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from "react-native";
-import Svg, { Path } from "react-native-svg";
-
+import { Path, Svg } from "../shell/elements/svg";
 import { colors } from "../shell/elements/theme";
 
 const cornerRadius = 20;
@@ -45,7 +44,7 @@ export function borderPath(side: number): string {
 // White corner brackets on a square of `side`.
 export function BorderPainter(props: { side: number }) {
   return (
-    <Svg width={props.side} height={props.side} aria-hidden>
+    <Svg width={props.side} height={props.side}>
       <Path
         d={borderPath(props.side)}
         stroke={colors.white}
@@ -77,12 +76,8 @@ export function QRScannerOverlay(props: { color?: string }) {
     >
       {area.width > 0 && (
         <>
-          <Svg width={area.width} height={area.height} aria-hidden>
-            <Path
-              d={shade}
-              fill={props.color ?? "rgba(0, 0, 0, 0.5)"}
-              fillRule="evenodd"
-            />
+          <Svg width={area.width} height={area.height}>
+            <Path d={shade} fill={props.color ?? "rgba(0, 0, 0, 0.5)"} />
           </Svg>
           <View
             style={[

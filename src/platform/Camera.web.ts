@@ -1,7 +1,5 @@
-import { Asset } from "expo-asset";
-
 import type { Camera, CameraAccess } from "./Camera";
-import { CameraPreview } from "./CameraPreview";
+import { LazyCameraPreview, loadCameraPreview } from "./lazyCameraPreview";
 
 export type {
   Camera,
@@ -10,27 +8,20 @@ export type {
   CameraPreviewProps,
 } from "./Camera";
 
-// The QR decoder's WebAssembly, bundled with the app and served by its own
-// origin: the decoder would otherwise fetch it from a CDN.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const decoderWasm: number = require("zxing-wasm/reader/zxing_reader.wasm");
-
+// The QR decoder comes with its code when a scanner first opens.
 let decoderReady: Promise<void> | undefined;
 
-// Browsers without a detector of their own get the bundled one; it is only
-// loaded when a scanner first opens.
+// Browsers without a detector of their own get the bundled one.
 function prepareDecoder(): Promise<void> {
   decoderReady ??= (async () => {
     if ("BarcodeDetector" in globalThis) return;
-    const { prepareZXingModule } = await import("barcode-detector/ponyfill");
-    const wasmUrl = Asset.fromModule(decoderWasm).uri;
-    prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith(".wasm") ? wasmUrl : prefix + path,
-      },
-    });
+    const { prepareDecoder: prepare } = await import("./browserQrDecoder");
+    await prepare();
   })();
+  // A failed download is tried again at the next opening.
+  decoderReady.catch(() => {
+    decoderReady = undefined;
+  });
   return decoderReady;
 }
 
@@ -54,11 +45,16 @@ export const camera: Camera = {
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       for (const track of stream.getTracks()) track.stop();
-      await prepareDecoder();
-      return "granted";
     } catch (error) {
       return accessAfter(error);
     }
+    try {
+      // Downloaded while the page still shows its spinner.
+      await Promise.all([loadCameraPreview(), prepareDecoder()]);
+      return "granted";
+    } catch {
+      return "unavailable";
+    }
   },
-  Preview: CameraPreview,
+  Preview: LazyCameraPreview,
 };

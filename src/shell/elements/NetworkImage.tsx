@@ -1,10 +1,14 @@
-import { Image } from "expo-image";
-import { useState } from "react";
+import { Suspense, useState } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { tr } from "../translate";
 import { Icon } from "./icons";
+import { lazyComponent, LoadBoundary } from "./LazyScreen";
 import { Spinner } from "./Spinner";
+
+// expo-image comes with the first picture: the login screen shows none.
+const picture = lazyComponent(async () => (await import("expo-image")).Image);
+const Image = picture.Component;
 
 // "cover" crops the picture to fill its box; "width" scales it so that its
 // width fills the box, centred, and crops what is taller.
@@ -38,18 +42,31 @@ function Picture(props: NetworkImageProps) {
   return (
     <View style={[styles.box, props.style]}>
       {hasUri ? (
-        <Image
-          source={{ uri: props.uri }}
-          style={sized}
-          contentFit={fit === "width" ? "contain" : "cover"}
-          accessibilityLabel={props.label}
-          onLoad={(e) => {
-            const { width, height } = e.source;
-            if (width > 0 && height > 0) setAspect(width / height);
-            setState("shown");
+        <LoadBoundary
+          fallback={null}
+          onFailure={() => {
+            picture.reload();
+            setState("failed");
           }}
-          onError={() => setState("failed")}
-        />
+        >
+          <Suspense fallback={null}>
+            <Image
+              source={{ uri: props.uri }}
+              style={sized}
+              contentFit={fit === "width" ? "contain" : "cover"}
+              accessibilityLabel={props.label}
+              onLoad={(e) => {
+                const { width, height } = e.source;
+                // Only a picture fitted to its width takes its own shape.
+                if (fit === "width" && width > 0 && height > 0) {
+                  setAspect(width / height);
+                }
+                setState("shown");
+              }}
+              onError={() => setState("failed")}
+            />
+          </Suspense>
+        </LoadBoundary>
       ) : null}
       {state === "loading" ? (
         <View style={styles.over}>

@@ -1,5 +1,4 @@
-import Svg, { Path } from "react-native-svg";
-
+import { Path, Svg } from "./svg";
 import { colors } from "./theme";
 
 // Path pieces on the 24 x 24 grid of every icon. Holes are cut by the
@@ -89,18 +88,10 @@ export function Icon(props: {
   const drawing: string | string[] = drawings[props.name];
   const size = props.size ?? 24;
   const color = props.color ?? colors.white;
-  const labelled =
-    props.label === undefined
-      ? { "aria-hidden": true }
-      : {
-          accessible: true,
-          accessibilityRole: "image" as const,
-          accessibilityLabel: props.label,
-        };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" {...labelled}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" label={props.label}>
       {(typeof drawing === "string" ? [drawing] : drawing).map((d) => (
-        <Path key={d} d={d} fill={color} fillRule="evenodd" />
+        <Path key={d} d={d} fill={color} />
       ))}
     </Svg>
   );

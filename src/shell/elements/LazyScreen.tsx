@@ -1,0 +1,100 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
+import { StyleSheet, View } from "react-native";
+
+import { SubmitButton } from "../form/SubmitButton";
+import { useServices } from "../services";
+import { tr } from "../translate";
+import { ErrorLabelField } from "./labels";
+import { FullScreenSpinner } from "./Spinner";
+
+// Catches a part of the app whose code could not be downloaded: it shows
+// the fallback, and tells onFailure.
+export class LoadBoundary extends Component<
+  { fallback: ReactNode; onFailure?(): void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFailure?.();
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function NotLoaded(props: { onRetry(): void }) {
+  const { navigator } = useServices();
+  return (
+    <View style={styles.page}>
+      <ErrorLabelField text={tr("error_network")} size={16} />
+      <View style={styles.action}>
+        <SubmitButton caption={tr("but_try_again")} onPress={props.onRetry} />
+      </View>
+      <View style={styles.action}>
+        <SubmitButton
+          caption={tr("title_back")}
+          onPress={() => navigator.pop()}
+        />
+      </View>
+    </View>
+  );
+}
+
+// A component whose code is fetched when it is first shown, so that a first
+// visit downloads only what it shows (the web build keeps each import() in a
+// file of its own). It suspends while its code comes. After a failed
+// download, reload() lets the next showing try again.
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Component: ComponentType<P>; reload(): void } {
+  const fresh = () => lazy(async () => ({ default: await load() }));
+  let Loaded = fresh();
+  return {
+    Component: function LazyComponent(props: P) {
+      return <Loaded {...props} />;
+    },
+    reload: () => {
+      Loaded = fresh();
+    },
+  };
+}
+
+// A screen that comes with its code, behind the full-screen spinner; a
+// download that fails offers another try.
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const { Component: Screen, reload } = lazyComponent(load);
+  return function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      reload();
+      setAttempt(attempt + 1);
+    };
+    return (
+      <LoadBoundary key={attempt} fallback={<NotLoaded onRetry={retry} />}>
+        <Suspense fallback={<FullScreenSpinner />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadBoundary>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, justifyContent: "center" },
+  action: { marginTop: 20 },
+});

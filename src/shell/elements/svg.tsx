@@ -1,0 +1,44 @@
+import type { ReactNode } from "react";
+import NativeSvg, { Path as NativePath } from "react-native-svg";
+
+// The few vector shapes the app draws itself (icons, the scanner's frame),
+// in one small interface: react-native-svg on the phone, the browser's own
+// SVG elements in svg.web.tsx.
+
+export interface SvgProps {
+  width: number;
+  height: number;
+  viewBox?: string;
+  // Read out by screen readers; without one the drawing is decoration.
+  label?: string;
+  children: ReactNode;
+}
+
+// Holes are cut by the even-odd rule: a shape drawn inside another is empty.
+export interface PathProps {
+  d: string;
+  fill: string;
+  stroke?: string;
+  strokeWidth?: number;
+}
+
+export function Svg(props: SvgProps) {
+  const { label, children, ...size } = props;
+  const described =
+    label === undefined
+      ? { "aria-hidden": true }
+      : {
+          accessible: true,
+          accessibilityRole: "image" as const,
+          accessibilityLabel: label,
+        };
+  return (
+    <NativeSvg {...size} {...described}>
+      {children}
+    </NativeSvg>
+  );
+}
+
+export function Path(props: PathProps) {
+  return <NativePath {...props} fillRule="evenodd" />;
+}
