@@ -37,3 +37,32 @@ test("the app's content-named files come compressed and cached for good, its pag
   expect(missing.status()).toBe(404);
   expect(await missing.text()).not.toContain('<div id="root">');
 });
+
+test("a screen reached by a tap brings its own script, compressed and cached for good, that the first visit did not fetch", async ({
+  page,
+}) => {
+  const scripts: { url: string; encoding?: string; cache?: string }[] = [];
+  page.on("response", (response) => {
+    if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) {
+      const headers = response.headers();
+      scripts.push({
+        url: response.url(),
+        encoding: headers["content-encoding"],
+        cache: headers["cache-control"],
+      });
+    }
+  });
+  await page.goto("/login");
+  await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  const firstVisit = scripts.length;
+
+  await page.getByRole("button", { name: "Sign Up" }).click();
+  await expect(page.getByLabel("NRIC Number")).toBeVisible();
+  const later = scripts.slice(firstVisit);
+  expect(later.length).toBeGreaterThan(0);
+  for (const script of later) {
+    expect(script.encoding).toMatch(/^(br|gzip)$/);
+    expect(script.cache).toBe("public, max-age=31536000, immutable");
+  }
+});

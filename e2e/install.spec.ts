@@ -111,6 +111,50 @@ test.describe("the installable web app", () => {
     ).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
   });
 
+  test("a first visit keeps only what an offline start needs; a screen opened later is kept when first used", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/");
+    await loginShown(page);
+    await controlledByServiceWorker(page);
+    const kept = () =>
+      page.evaluate(async () => {
+        const urls: string[] = [];
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          urls.push(...(await cache.keys()).map((request) => request.url));
+        }
+        return urls.map((url) => new URL(url).pathname);
+      });
+    const precached = await kept();
+    const pageScripts = await page
+      .locator('script[src^="/_expo/"]')
+      .evaluateAll((scripts) =>
+        scripts.map((script) => script.getAttribute("src")),
+      );
+    expect(precached).toEqual(expect.arrayContaining(pageScripts));
+    expect(precached.some((path) => path.endsWith(".woff2"))).toBe(true);
+    // Neither the QR decoder's WebAssembly nor the registration screens.
+    expect(
+      precached.filter((path) => /\.wasm$|registration/.test(path)),
+    ).toEqual([]);
+
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await expect(page.getByLabel("NRIC Number")).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await kept()).some((path) => /registration/.test(path)),
+      )
+      .toBe(true);
+
+    await context.setOffline(true);
+    await page.goto("/");
+    await loginShown(page);
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await expect(page.getByLabel("NRIC Number")).toBeVisible();
+  });
+
   test("a signed-in member starts without a network at Home", async ({
     page,
     context,

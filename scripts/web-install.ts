@@ -126,6 +126,8 @@ export async function makeInstallable(dir: string): Promise<void> {
   const { warnings } = await generateSW({
     globDirectory: dir,
     globPatterns: offlineStartFiles(dir).map(globOf),
+    // The names are chosen above; the fonts lie under node_modules.
+    globIgnores: [],
     swDest: join(dir, "sw.js"),
     // Expo names bundles and assets after their content.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}[.@]/,

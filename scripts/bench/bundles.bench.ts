@@ -6,34 +6,73 @@ import { bytes, exportAndroid, repoRoot, webExportDir } from "./exports";
 import type { BenchRow, Measure } from "./types";
 
 const androidExportDir = join(repoRoot, "dist-bench-android");
+const webScriptDir = "_expo/static/js/web";
 
-// The summed raw and gzipped sizes of the files in a folder with an ending.
-function sizes(dir: string, ending: string): { raw: number; gzipped: number } {
-  const files = readdirSync(dir).filter((name) => name.endsWith(ending));
-  if (files.length === 0) throw new Error(`no ${ending} file in ${dir}`);
+interface Sizes {
+  files: number;
+  raw: number;
+  gzipped: number;
+}
+
+// The summed raw and gzipped sizes of files.
+function sizes(paths: string[]): Sizes {
   let raw = 0;
   let gzipped = 0;
-  for (const name of files) {
-    const body = readFileSync(join(dir, name));
+  for (const path of paths) {
+    const body = readFileSync(path);
     raw += body.length;
     gzipped += gzipSync(body, { level: 9 }).length;
   }
-  return { raw, gzipped };
+  return { files: paths.length, raw, gzipped };
 }
 
+function filesEnding(dir: string, ending: string): string[] {
+  const files = readdirSync(dir).filter((name) => name.endsWith(ending));
+  if (files.length === 0) throw new Error(`no ${ending} file in ${dir}`);
+  return files.map((name) => join(dir, name));
+}
+
+// The web scripts a first visit runs (those the page names) and those the
+// app fetches when a screen that needs them first opens.
+function webScripts(): { page: string[]; later: string[] } {
+  const html = readFileSync(join(webExportDir, "index.html"), "utf8");
+  const named = new Set(
+    [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map((match) =>
+      join(webExportDir, match[1]),
+    ),
+  );
+  const all = filesEnding(join(webExportDir, webScriptDir), ".js");
+  return {
+    page: all.filter((path) => named.has(path)),
+    later: all.filter((path) => !named.has(path)),
+  };
+}
+
+const files = (count: number) => `${count} file${count === 1 ? "" : "s"}`;
+
 export const measure: Measure = async () => {
-  const web = sizes(join(webExportDir, "_expo/static/js/web"), ".js");
+  const scripts = webScripts();
+  const page = sizes(scripts.page);
+  const later = sizes(scripts.later);
   exportAndroid(androidExportDir);
   const android = sizes(
-    join(androidExportDir, "_expo/static/js/android"),
-    ".hbc",
+    filesEnding(join(androidExportDir, "_expo/static/js/android"), ".hbc"),
   );
   const rows: BenchRow[] = [
-    { what: "Web JavaScript, raw", figure: bytes(web.raw), budget: "" },
     {
-      what: "Web JavaScript, gzipped",
-      figure: bytes(web.gzipped),
+      what: `Web JavaScript, raw (${files(page.files + later.files)})`,
+      figure: bytes(page.raw + later.raw),
+      budget: "",
+    },
+    {
+      what: `Web JavaScript a first visit runs, gzipped (${files(page.files)})`,
+      figure: bytes(page.gzipped),
       budget: "≤ 240,000 B",
+    },
+    {
+      what: `Web JavaScript fetched when first needed, gzipped (${files(later.files)})`,
+      figure: bytes(later.gzipped),
+      budget: "",
     },
     {
       what: "Android Hermes bundle, raw",

@@ -68,17 +68,20 @@ function isObject(json: unknown): json is Record<string, unknown> {
 }
 
 export function record<D extends Declaration>(declaration: D): RecordType<D> {
-  // Once per record type: a list reply reads thousands of records.
+  // Once per record type: a list reply reads thousands of records, in plain
+  // index loops that make no garbage.
   const fields = Object.entries(declaration);
+  const names = fields.map(([field]) => field);
+  const kinds = fields.map(([, kind]) => kind);
   const read = (json: unknown): RecordOf<D> | Wrong => {
     if (!isObject(json)) return wrong;
     const result: Record<string, unknown> = {};
-    for (const [field, kind] of fields) {
-      const member = json[field];
+    for (let i = 0; i < names.length; i++) {
+      const member = json[names[i]];
       if (member === undefined || member === null) continue;
-      const value = kind.read(member);
+      const value = kinds[i].read(member);
       if (value === wrong) return wrong;
-      result[field] = value;
+      result[names[i]] = value;
     }
     return result as RecordOf<D>;
   };

@@ -12,10 +12,10 @@ import type { Resoutletlist } from "./outletRecords";
 // without drawing the ones before.
 export const cardHeight = 128;
 
-function busyColour(status: string | undefined): string {
-  if (status === "Full") return colors.red;
-  if (status === "Moderate") return colors.yellow;
-  return colors.green;
+function busyDot(status: string | undefined) {
+  if (status === "Full") return styles.full;
+  if (status === "Moderate") return styles.moderate;
+  return styles.free;
 }
 
 export const OutletCard = memo(function OutletCard(props: {
@@ -53,10 +53,7 @@ export const OutletCard = memo(function OutletCard(props: {
         <View style={styles.distance}>
           <LabelField text={`${outlet.distance} km`} size={14} lines={1} />
         </View>
-        <View
-          style={[styles.dot, { backgroundColor: busyColour(outlet.status) }]}
-          testID="busy-dot"
-        />
+        <View style={[styles.dot, busyDot(outlet.status)]} testID="busy-dot" />
       </View>
       <View style={styles.divider} />
     </View>
@@ -77,6 +74,9 @@ const styles = StyleSheet.create({
   address: { flex: 3 },
   distance: { flex: 1, alignItems: "flex-end" },
   dot: { width: 14, height: 14, borderRadius: 7 },
+  full: { backgroundColor: colors.red },
+  moderate: { backgroundColor: colors.yellow },
+  free: { backgroundColor: colors.green },
   divider: {
     marginTop: 11,
     height: StyleSheet.hairlineWidth,

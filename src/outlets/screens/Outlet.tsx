@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import {
   FlatList,
   RefreshControl,
@@ -44,14 +44,27 @@ const MapStrip = observer(function MapStrip(props: {
   );
 });
 
-const keyOf = (outlet: Resoutletlist, index: number) =>
-  `${index}:${outlet.id ?? ""}`;
+// The list asks for keys and places many times a frame while it scrolls:
+// each is made once, so that a long scroll makes no garbage to collect.
+const keys = new WeakMap<Resoutletlist, string>();
+let lastKey = 0;
+// An outlet keeps its key however the list is sorted; ids may repeat.
+function keyOf(outlet: Resoutletlist): string {
+  let key = keys.get(outlet);
+  if (key === undefined) {
+    key = String(++lastKey);
+    keys.set(outlet, key);
+  }
+  return key;
+}
 
-const layoutOf = (_: unknown, index: number) => ({
-  length: cardHeight,
-  offset: mapHeight + cardHeight * index,
-  index,
-});
+const layouts: { length: number; offset: number; index: number }[] = [];
+const layoutOf = (_: unknown, index: number) =>
+  (layouts[index] ??= {
+    length: cardHeight,
+    offset: mapHeight + cardHeight * index,
+    index,
+  });
 
 const OutletList = observer(function OutletList(props: {
   controller: OutletController;
@@ -96,6 +109,12 @@ const OutletList = observer(function OutletList(props: {
     [open, picture],
   );
 
+  // The same element each time, so that a new list leaves the map alone.
+  const header = useMemo(
+    () => <MapStrip controller={controller} />,
+    [controller],
+  );
+
   if (controller.isLoading) return <FullScreenSpinner />;
   return (
     <FlatList
@@ -103,7 +122,7 @@ const OutletList = observer(function OutletList(props: {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={layoutOf}
-      ListHeaderComponent={<MapStrip controller={controller} />}
+      ListHeaderComponent={header}
       // A phone's first screen holds about four cards. Later cards come one
       // at a time, so that no task of a long scroll holds the screen up.
       initialNumToRender={4}

@@ -1,6 +1,23 @@
-import { Text } from "react-native";
+import { StyleSheet, Text, type TextStyle } from "react-native";
 
 import { colors, roboto } from "./theme";
+
+const looks = new Map<string, TextStyle>();
+
+// One registered style per face, colour and size: in the browser a class
+// that each label shares, rather than inline styles written into every text
+// of a long list.
+function look(weight: 600 | 700, color: string, size: number): TextStyle {
+  const key = `${weight} ${color} ${size}`;
+  let style = looks.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      label: { ...roboto(weight), color, fontSize: size },
+    }).label;
+    looks.set(key, style);
+  }
+  return style;
+}
 
 // The one text element of the screens: a text in Roboto, in a size and a
 // colour. The named presets below are what the screens use.
@@ -17,10 +34,11 @@ export function LabelField(props: {
     <Text
       accessibilityRole={props.accessibilityRole}
       numberOfLines={props.lines}
-      style={[
-        roboto(props.weight ?? 600),
-        { color: props.color ?? colors.white, fontSize: props.size ?? 16 },
-      ]}
+      style={look(
+        props.weight ?? 600,
+        props.color ?? colors.white,
+        props.size ?? 16,
+      )}
     >
       {props.text}
     </Text>
