@@ -55,13 +55,19 @@ export const OutletCard = memo(function OutletCard(props: {
         </View>
         <View style={[styles.dot, busyDot(outlet.status)]} testID="busy-dot" />
       </View>
-      <View style={styles.divider} />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { height: cardHeight, paddingHorizontal: 16, paddingTop: 8 },
+  // The line under each card is its border: one element fewer per card.
+  card: {
+    height: cardHeight,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: "rgba(255, 255, 255, 0.4)",
+  },
   nameRow: { height: 36, flexDirection: "row", alignItems: "center" },
   name: { flex: 1 },
   infoRow: {
@@ -77,10 +83,4 @@ const styles = StyleSheet.create({
   full: { backgroundColor: colors.red },
   moderate: { backgroundColor: colors.yellow },
   free: { backgroundColor: colors.green },
-  divider: {
-    marginTop: 11,
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.white,
-    opacity: 0.4,
-  },
 });

@@ -124,10 +124,12 @@ const OutletList = observer(function OutletList(props: {
       getItemLayout={layoutOf}
       ListHeaderComponent={header}
       // A phone's first screen holds about four cards. Later cards come one
-      // at a time, so that no task of a long scroll holds the screen up.
+      // at a time, so that no task of a long scroll holds the screen up, and
+      // only a screen's worth is kept above and below: fewer cards alive
+      // leave less for the garbage collector to sweep while scrolling.
       initialNumToRender={4}
       maxToRenderPerBatch={1}
-      windowSize={5}
+      windowSize={3}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
