@@ -1,7 +1,9 @@
 import type { PlatformFacilities } from "../src/platform";
+import type { AppLinks } from "../src/platform/AppLinks";
 import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
 import type { SecureStorage } from "../src/platform/SecureStorage";
+import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
 import { LocalStore } from "../src/shell/LocalStore";
 import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
@@ -52,10 +54,45 @@ export class FakePush implements Push {
   }
 }
 
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  works = true;
+
+  async open(uri: string) {
+    this.opened.push(uri);
+    return this.works;
+  }
+}
+
+// Tests send links to the app with arrive.
+export class FakeAppLinks implements AppLinks {
+  private listeners: ((url: string) => void)[] = [];
+
+  listen(onLink: (url: string) => void) {
+    this.listeners.push(onLink);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== onLink);
+    };
+  }
+  arrive(url: string) {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+  get listenerCount() {
+    return this.listeners.length;
+  }
+}
+
+export type FakePlatform = PlatformFacilities & {
+  push: FakePush;
+  urlOpener: FakeUrlOpener;
+  appLinks: FakeAppLinks;
+};
+
 export function fakePlatform(
   overrides: Partial<PlatformFacilities> = {},
-): PlatformFacilities & { push: FakePush } {
+): FakePlatform {
   return {
+    appLinks: new FakeAppLinks(),
     deviceId: { get: async () => "device-1" },
     location: {
       isServiceEnabled: async () => false,
@@ -66,8 +103,9 @@ export function fakePlatform(
     plainStorage: new FakeContainer(),
     secureStorage: new FakeContainer(),
     push: new FakePush(),
+    urlOpener: new FakeUrlOpener(),
     ...overrides,
-  } as PlatformFacilities & { push: FakePush };
+  } as FakePlatform;
 }
 
 // A store over in-memory containers, already initialised.

@@ -50,7 +50,7 @@ export class MyApp {
       registry: new ControllerRegistry(),
       navigator: new StackNavigator(this.navigationRef),
     };
-    this.profileController = new ProfileController(store, platform.push);
+    this.profileController = new ProfileController(this.services);
     this.services.registry.put(ProfileController, this.profileController);
   }
 

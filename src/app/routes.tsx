@@ -2,8 +2,13 @@ import type { ComponentType } from "react";
 
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
+import { MachineBinding } from "../payment/MachineController";
+import { MachineScreen } from "../payment/screens/MachineScreen";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
+import { PaymentDetail } from "../payment/screens/PaymentDetail";
+import { TopUpScreen } from "../profile/screens/TopUpScreen";
+import { TopUpBinding } from "../profile/TopUpController";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
 import { RegistrationBinding } from "../signin/RegistrationController";
@@ -56,13 +61,18 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   "/home": { screen: Home, path: "home" },
   "/activity": { screen: titled("title_activity_history"), path: "activity" },
   "/outlet": { screen: Outlet, path: "outlet" },
-  "/machine": { screen: titled("title_payment"), path: "machine" },
-  "/paymentdetail": { screen: titled("title_payment"), path: "paymentdetail" },
+  "/machine": {
+    screen: MachineScreen,
+    binding: MachineBinding,
+    path: "machine",
+  },
+  "/paymentdetail": { screen: PaymentDetail, path: "paymentdetail" },
   MobileScannerQR: { screen: MobileScannerQR, path: "scan" },
   NonMemberMobileScannerQR: {
     screen: NonMemberMobileScannerQR,
     path: "scan-to-pay",
   },
+  TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
 };
 
 // A route's screen, preceded by its binding so that its controller can be

@@ -1,23 +1,29 @@
+import { appLinks, type AppLinks } from "./AppLinks";
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
+import { urlOpener, type UrlOpener } from "./UrlOpener";
 
 // Every platform facility the app uses, obtained in this one place so that
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
+  appLinks: AppLinks;
   deviceId: DeviceId;
   location: Location;
   plainStorage: PlainStorage;
   push: Push;
   secureStorage: SecureStorage;
+  urlOpener: UrlOpener;
 }
 
 export const platformFacilities: PlatformFacilities = {
+  appLinks,
   deviceId,
   location,
   plainStorage,
   push,
   secureStorage,
+  urlOpener,
 };

@@ -15,7 +15,8 @@ export type RouteName =
   | "/machine"
   | "/paymentdetail"
   | "MobileScannerQR"
-  | "NonMemberMobileScannerQR";
+  | "NonMemberMobileScannerQR"
+  | "TopUpScreen";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 

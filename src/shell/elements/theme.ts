@@ -4,6 +4,14 @@ export const colors = {
   white: "#FFFFFF",
   red: "#FF3B30",
   blue: "#1565C0",
+  navy: "#0B2A5B",
+  black: "#000000",
+  grey: "#8E8E93",
+  lightGrey: "#E0E0E0",
+  green: "#2E9E4F",
+  link: "#1E88E5",
+  // Dims the screen under a bottom sheet.
+  dim: "rgba(0, 0, 0, 0.8)",
 };
 
 const faces = {

@@ -1,0 +1,115 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import {
+  InfoLabelField,
+  LargeInfoLabelField,
+} from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { SubmitButton } from "../../shell/form/SubmitButton";
+import { twoDecimals } from "../../shell/points";
+import { tr } from "../../shell/translate";
+import type { MachineController } from "../MachineController";
+import { MachinePicture, StatusHeading } from "./MachinePicture";
+
+const dryerPicture = require("../../../assets/images/machine/dryer_nokg.png");
+
+// Always enabled: at a limit a press changes nothing.
+function StepButton(props: {
+  sign: "-" | "+";
+  color: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.sign}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.step,
+        { backgroundColor: props.color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <LargeInfoLabelField text={props.sign} />
+    </Pressable>
+  );
+}
+
+export const DryerWidget = observer(function DryerWidget(props: {
+  controller: MachineController;
+}) {
+  const { controller } = props;
+  const minutes = tr("title_minutes");
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <MachinePicture
+        source={dryerPicture}
+        size={controller.machineRate.machineSize}
+      />
+      <View style={styles.heading}>
+        <StatusHeading
+          available={controller.isDryerReady}
+          choose={tr("title_select_duration")}
+        />
+      </View>
+      {controller.isDryerReady && (
+        <>
+          <View style={styles.duration}>
+            <StepButton
+              sign="-"
+              color={colors.red}
+              onPress={() => controller.reduceMinutes()}
+            />
+            <View style={styles.pill} testID="dryer-minutes">
+              <InfoLabelField
+                text={`${controller.totalMinutes} ${minutes}`}
+                color={colors.black}
+              />
+            </View>
+            <StepButton
+              sign="+"
+              color={colors.green}
+              onPress={() => controller.addMinutes()}
+            />
+          </View>
+          <View style={styles.pay}>
+            <SubmitButton
+              caption={`${tr("but_proceed_to_pay")} ${twoDecimals(controller.price)} ${tr("title_points")}`}
+              onPress={() => controller.openDryerSheet()}
+            />
+          </View>
+        </>
+      )}
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: { paddingBottom: 30, justifyContent: "space-evenly", flexGrow: 1 },
+  heading: { marginTop: 10, paddingHorizontal: 25 },
+  duration: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 16,
+    marginTop: 20,
+  },
+  step: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pill: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 25,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    minWidth: 140,
+    alignItems: "center",
+  },
+  pay: { marginHorizontal: 25, marginTop: 30 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,39 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { HeaderLabelField } from "./labels";
+import { colors } from "./theme";
+
+// A transparent app bar, 100 high, with the title as a header and, when the
+// screen can be left, a back arrow.
+export function AppBar(props: { title: string; onBack?(): void }) {
+  return (
+    <View style={styles.bar}>
+      {props.onBack !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={props.onBack}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={colors.white} />
+        </Pressable>
+      )}
+      <View style={styles.title}>
+        <HeaderLabelField text={props.title} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 100,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 8,
+  },
+  back: { padding: 8 },
+  title: { flex: 1, marginLeft: 8 },
+});
