@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
 import { Home } from "../outlets/screens/Home";
@@ -7,6 +8,8 @@ import { MachineScreen } from "../payment/screens/MachineScreen";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
 import { PaymentDetail } from "../payment/screens/PaymentDetail";
+import { Activity } from "../profile/screens/Activity";
+import { ActivityDetails } from "../profile/screens/ActivityDetails";
 import { TopUpScreen } from "../profile/screens/TopUpScreen";
 import { TopUpBinding } from "../profile/TopUpController";
 import { AuthBinding } from "../signin/AuthController";
@@ -19,24 +22,16 @@ import { Register } from "../signin/screens/Register";
 import { RegisterComplete } from "../signin/screens/RegisterComplete";
 import { RegisterVerification } from "../signin/screens/RegisterVerification";
 import { useBinding, type Binding } from "../shell/Binding";
-import { TitlePage } from "../shell/elements/TitlePage";
 import { NavigationBinding } from "../shell/NavigationController";
 import type { RouteName } from "../shell/routeNames";
 import { MainNavigation } from "./screens/MainNavigation";
-import { tr } from "../shell/translate";
-import type { TranslationKey } from "../shell/Languages";
 
 interface RouteEntry {
   screen: ComponentType;
   binding?: Binding;
   // The address of the route in the browser.
   path: string;
-}
-
-function titled(key: TranslationKey): ComponentType {
-  return function Titled() {
-    return <TitlePage title={tr(key)} />;
-  };
+  options?: NativeStackNavigationOptions;
 }
 
 export const routeTable: Record<RouteName, RouteEntry> = {
@@ -59,7 +54,11 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     path: "mainnavigation",
   },
   "/home": { screen: Home, path: "home" },
-  "/activity": { screen: titled("title_activity_history"), path: "activity" },
+  "/activity": {
+    screen: Activity,
+    path: "activity",
+    options: { animation: "slide_from_bottom" },
+  },
   "/outlet": { screen: Outlet, path: "outlet" },
   "/machine": {
     screen: MachineScreen,
@@ -73,6 +72,12 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     path: "scan-to-pay",
   },
   TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
+  ActivityDetails: {
+    screen: ActivityDetails,
+    path: "receipt",
+    // The list shows through around the receipt.
+    options: { presentation: "transparentModal" },
+  },
 };
 
 // A route's screen, preceded by its binding so that its controller can be

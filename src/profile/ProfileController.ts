@@ -38,6 +38,8 @@ export class ProfileController {
   isLoading = true;
   isLoggedOn = false;
   isOnline = true;
+  // Activity requests still out; overlapping ones each count.
+  activityRequests = 0;
 
   readonly logoutController: LogoutController;
   readonly profileApiController = new ProfileAPIController();
@@ -57,6 +59,7 @@ export class ProfileController {
       isLoading: observable,
       isLoggedOn: observable,
       isOnline: observable,
+      activityRequests: observable,
     });
   }
 
@@ -134,15 +137,24 @@ export class ProfileController {
     if (token === undefined || clientGuid === undefined) {
       return Promise.resolve();
     }
+    runInAction(() => {
+      this.activityRequests += 1;
+    });
     return this.profileApiController
       .apiGetUserActivity(token, clientGuid)
       .then((outcome) => {
         const reply = replyOf(outcome, resuseractivity);
-        if (reply.result !== true) return;
         runInAction(() => {
-          this.activity = reply;
+          this.activityRequests -= 1;
+          if (reply.result === true) this.activity = reply;
         });
       });
+  }
+
+  // The profile screen's log-out, at once and without asking.
+  logOut(): void {
+    this.logoutController.logOutProfile();
+    this.services.navigator.replaceAll("/login");
   }
 
   private applyUserInfo(reply: Resuserinfo): void {

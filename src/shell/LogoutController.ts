@@ -25,4 +25,11 @@ export class LogoutController {
     this.store.write("isloggedon", false);
     this.store.remove("isactive");
   }
+
+  // The profile screen's log-out: the same keys, but "isloggedon" is left
+  // absent rather than written false.
+  logOutProfile(): void {
+    for (const key of signedInKeys) this.store.remove(key);
+    this.store.remove("isactive");
+  }
 }

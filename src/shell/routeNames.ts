@@ -16,7 +16,8 @@ export type RouteName =
   | "/paymentdetail"
   | "MobileScannerQR"
   | "NonMemberMobileScannerQR"
-  | "TopUpScreen";
+  | "TopUpScreen"
+  | "ActivityDetails";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 
