@@ -4,6 +4,7 @@ import { listeningUrl, startServer } from "./app";
 import { closeOnSignals, DEFAULT_DB_PATH, parseArgs } from "./cli";
 import { demoMembers, demoPin } from "./db/seed";
 import { QR_PAGE_PATH } from "./routes/qrPage";
+import { makeInstallable } from "../scripts/web-install";
 
 const REPO_ROOT = join(__dirname, "..");
 const WEB_DIR = join(REPO_ROOT, "dist");
@@ -47,6 +48,7 @@ async function demo(): Promise<void> {
   // fixed port.
   if (port === 0) throw new Error("The demo needs a fixed --port");
   buildWebApp(options.publicUrl ?? listeningUrl(host, port));
+  await makeInstallable(WEB_DIR);
 
   const server = await startServer({
     ...options,

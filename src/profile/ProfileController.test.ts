@@ -1,5 +1,6 @@
 import { fakePlatform, fakeServices } from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import {
   ProfileController,
   stampEmpty,
@@ -41,7 +42,7 @@ describe("start-up sign-in check", () => {
     expect(server.received).toHaveLength(0);
 
     services.platform.push.renew("fresh-token");
-    await waitFor(() => server.received.length === 1);
+    await waitUntil(() => server.received.length === 1);
     const [req] = server.received;
     expect(req.url).toBe("/hq/api/v1/outlet/updatepushtoken");
     expect(req.body.toString()).toBe(
@@ -240,12 +241,6 @@ describe("activity history", () => {
     expect(profile.activity.data).toBeUndefined();
   });
 });
-
-async function waitFor(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i++) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 describe("log-out from the profile screen", () => {
   it("removes the signed-in keys and isactive, leaves isloggedon absent, and shows the login screen", async () => {

@@ -11,6 +11,8 @@ interface Entry {
   // The route on top when the entry was made; none for controllers that live
   // for the whole run.
   ownerRouteKey?: string;
+  // Later routes whose binding found the type registered already.
+  claimants: Set<string>;
 }
 
 // One controller per type, process-wide.
@@ -20,15 +22,22 @@ export class ControllerRegistry {
   // Registers an existing controller for the whole run.
   put<T>(type: ControllerType<T>, instance: T): void {
     if (!this.entries.has(type)) {
-      this.entries.set(type, { factory: () => instance, instance });
+      this.entries.set(type, {
+        factory: () => instance,
+        instance,
+        claimants: new Set(),
+      });
     }
   }
 
   // The controller is made at its first lookup and disposed when the owning
   // route leaves the stack. A type that is registered already keeps its entry.
   lazyPut<T>(type: ControllerType<T>, factory: () => T, ownerRouteKey: string) {
-    if (!this.entries.has(type)) {
-      this.entries.set(type, { factory, ownerRouteKey });
+    const entry = this.entries.get(type);
+    if (!entry) {
+      this.entries.set(type, { factory, ownerRouteKey, claimants: new Set() });
+    } else if (entry.ownerRouteKey !== ownerRouteKey) {
+      entry.claimants.add(ownerRouteKey);
     }
   }
 
@@ -43,11 +52,22 @@ export class ControllerRegistry {
     return entry.instance as T;
   }
 
-  // Disposes the controllers whose route is no longer on the stack.
+  // Disposes the controllers whose route is no longer on the stack. A
+  // controller that a route still on the stack has claimed passes to it: the
+  // stack replaced by a fresh main screen keeps the one the screen holds.
   retainRoutes(routeKeys: ReadonlySet<string>): void {
     for (const [type, entry] of this.entries) {
       if (entry.ownerRouteKey === undefined) continue;
+      for (const key of entry.claimants) {
+        if (!routeKeys.has(key)) entry.claimants.delete(key);
+      }
       if (routeKeys.has(entry.ownerRouteKey)) continue;
+      const [heir] = entry.claimants;
+      if (heir !== undefined) {
+        entry.ownerRouteKey = heir;
+        entry.claimants.delete(heir);
+        continue;
+      }
       this.entries.delete(type);
       (entry.instance as Closable | undefined)?.onClose?.();
     }

@@ -5,7 +5,7 @@ import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
-import { Spinner } from "../../shell/form/SubmitButton";
+import { Spinner } from "../../shell/elements/Spinner";
 import type { RouteArgs } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { MachineController } from "../MachineController";

@@ -8,7 +8,7 @@ import {
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
-import { Spinner } from "../../shell/form/SubmitButton";
+import { Spinner } from "../../shell/elements/Spinner";
 import { tr } from "../../shell/translate";
 import type { MachineController } from "../MachineController";
 import type { PaymentCard } from "../paymentCards";

@@ -17,7 +17,7 @@ import {
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
-import { Spinner } from "../../shell/form/SubmitButton";
+import { Spinner } from "../../shell/elements/Spinner";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { activityPicture, receiptOf } from "../activityReceipt";

@@ -15,11 +15,11 @@ import {
   ErrorLabelField,
   HeaderLabelField,
   InfoLabelField,
+  LabelField,
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
-import { RunsLabelField } from "../../shell/elements/RunsLabelField";
 import { colors } from "../../shell/elements/theme";
-import { useTabShown } from "../../shell/NavigationController";
+import { Tab, useTabShown } from "../../shell/NavigationController";
 import { twoDecimals } from "../../shell/points";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -30,7 +30,6 @@ import {
   stampsPerFreeRun,
 } from "../ProfileController";
 
-const profileTab = 3;
 const vipPicture = require("../../../assets/images/profile/profilevipmember.png");
 const stampsPerRow = 5;
 
@@ -51,13 +50,13 @@ const FullName = observer(function FullName({ profile }: Props) {
 
 const Balance = observer(function Balance({ profile }: Props) {
   return (
-    <RunsLabelField
-      runs={[
+    <LabelField
+      text={[
         { text: `${tr("title_available_points")} :` },
         {
           text: twoDecimals(profile.balance),
           color: colors.orange,
-          bold: true,
+          weight: 700,
         },
       ]}
     />
@@ -66,9 +65,9 @@ const Balance = observer(function Balance({ profile }: Props) {
 
 const StampCount = observer(function StampCount({ profile }: Props) {
   return (
-    <RunsLabelField
+    <LabelField
       size={18}
-      runs={[
+      text={[
         { text: profile.stampText, color: colors.orange },
         { text: `/${stampsPerFreeRun}` },
       ]}
@@ -134,7 +133,7 @@ function Divider() {
 export const Profile = observer(function Profile() {
   const profile = useController(ProfileController);
   const { navigator } = useServices();
-  const shown = useTabShown(profileTab);
+  const shown = useTabShown(Tab.Profile);
   useEffect(() => {
     if (shown) void profile.getUserInfo2();
   }, [shown, profile]);
@@ -196,10 +195,10 @@ export const Profile = observer(function Profile() {
         </View>
         <StampGrid profile={profile} />
         <View style={styles.enjoy}>
-          <RunsLabelField
+          <LabelField
             italic
             size={14}
-            runs={[
+            text={[
               { text: tr("title_enjoyfreewas1") },
               { text: tr("title_enjoyfreewas2"), color: colors.orange },
               { text: tr("title_enjoyfreewas3") },
