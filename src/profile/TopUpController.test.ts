@@ -56,7 +56,7 @@ describe("amount", () => {
     ["99999999999999999999999", "Max top up 1000"],
   ])("%j checks as %s", async (typed, error) => {
     const { controller, services } = await topUp();
-    controller.typeAmount(typed);
+    controller.amountField.setValue(typed);
     await controller.submit();
     expect(controller.amountField.error).toBe(error);
     expect(services.platform.urlOpener.opened).toHaveLength(error ? 0 : 1);
@@ -65,7 +65,7 @@ describe("amount", () => {
   it("a page that cannot be opened changes nothing", async () => {
     const { controller, services } = await topUp();
     services.platform.urlOpener.works = false;
-    controller.typeAmount("20");
+    controller.amountField.setValue("20");
     await controller.submit();
     expect(controller.amountField.error).toBeUndefined();
     expect(services.navigator.top?.route).toBe("TopUpScreen");

@@ -38,18 +38,14 @@ export type TopUpServices = Pick<
 // The top-up page: an amount, then the payment page in the browser. The page
 // returns to the app with a link, which closes this screen.
 export class TopUpController {
-  readonly amountField = new FormField(checkAmount);
+  readonly amountField = new FormField(checkAmount, amountText);
   readonly formKey = new Form([this.amountField]);
   private stopListening: (() => void) | undefined;
 
   constructor(private readonly services: TopUpServices) {}
 
-  typeAmount(typed: string): void {
-    this.amountField.setValue(amountText(typed));
-  }
-
   chooseAmount(caption: string): void {
-    this.typeAmount(caption);
+    this.amountField.setValue(caption);
   }
 
   // A page that cannot be opened changes nothing: the screen stays.

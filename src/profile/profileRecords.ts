@@ -7,17 +7,23 @@ import {
   whole,
 } from "../backend/records";
 
-export const resuserinfo = record({
-  result: truth,
-  userId: text,
-  mobileNo: text,
-  fullName: text,
+// The wallet and reward figures that the sign-in, member-info and balance
+// replies all report.
+export const memberFigures = {
   balance: fractional,
   freeWash: whole,
   freeDry: whole,
   stamp: whole,
   freeStamp: whole,
   isAdmin: truth,
+};
+
+export const resuserinfo = record({
+  result: truth,
+  userId: text,
+  mobileNo: text,
+  fullName: text,
+  ...memberFigures,
   birthday: text,
   birthdayMonth: truth,
   isActive: truth,
@@ -29,12 +35,7 @@ export const resUserBalance = record({
   authToken: text,
   mobileNo: text,
   fullName: text,
-  balance: fractional,
-  freeWash: whole,
-  freeDry: whole,
-  stamp: whole,
-  freeStamp: whole,
-  isAdmin: truth,
+  ...memberFigures,
   birthdayMonth: truth,
   freedayWash: truth,
   freedayDry: truth,

@@ -1,10 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
-import {
-  InfoLabelField,
-  LargeInfoLabelField,
-} from "../../shell/elements/labels";
+import { LabelField, LargeInfoLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
 import { SubmitButton } from "../../shell/form/SubmitButton";
 import { twoDecimals } from "../../shell/points";
@@ -62,9 +59,10 @@ export const DryerWidget = observer(function DryerWidget(props: {
               onPress={() => controller.reduceMinutes()}
             />
             <View style={styles.pill} testID="dryer-minutes">
-              <InfoLabelField
+              <LabelField
                 text={`${controller.totalMinutes} ${minutes}`}
                 color={colors.black}
+                weight={700}
               />
             </View>
             <StepButton

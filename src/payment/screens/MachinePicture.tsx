@@ -35,8 +35,13 @@ export function MachinePicture(props: {
 }
 
 const styles = StyleSheet.create({
-  block: { width: "100%", maxWidth: 600, alignSelf: "center" },
-  picture: { width: "100%", height: undefined, aspectRatio: 3 / 2 },
+  block: {
+    width: "100%",
+    maxWidth: 600,
+    aspectRatio: 3 / 2,
+    alignSelf: "center",
+  },
+  picture: { width: "100%", height: "100%" },
   badge: {
     position: "absolute",
     top: 20,

@@ -1,11 +1,10 @@
 import { useIsFocused, useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
-import { Spinner } from "../../shell/elements/Spinner";
+import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import type { RouteArgs } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { MachineController } from "../MachineController";
@@ -32,13 +31,7 @@ export const MachineScreen = observer(function MachineScreen() {
     if (focused) controller.returnedFromTopUp();
   }, [focused, controller]);
 
-  if (controller.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <Spinner />
-      </View>
-    );
-  }
+  if (controller.isLoading) return <FullScreenSpinner />;
   const rate = controller.machineRate;
   return (
     <BackgroundContainer>
@@ -55,8 +48,4 @@ export const MachineScreen = observer(function MachineScreen() {
       <PaymentTypeBottomSheet controller={controller} visible={focused} />
     </BackgroundContainer>
   );
-});
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
 });

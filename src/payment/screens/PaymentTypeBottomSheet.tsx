@@ -72,10 +72,14 @@ const SheetContent = observer(function SheetContent(props: {
   }
   return (
     <ScrollView contentContainerStyle={styles.cards}>
-      <LargeInfoLabelField
-        text={tr("title_select_payment")}
-        color={colors.orange}
-      />
+      <View style={styles.heading}>
+        <LargeInfoLabelField
+          text={tr("title_select_payment")}
+          color={colors.orange}
+        />
+        {/* A payment on its way: further taps are ignored until it ends. */}
+        {!controller.canPay && <Spinner small />}
+      </View>
       {controller.paymentCards.map((card) => (
         <Card key={card.name} controller={controller} card={card} />
       ))}
@@ -104,6 +108,7 @@ export const PaymentTypeBottomSheet = observer(
 const styles = StyleSheet.create({
   centre: { minHeight: 120, alignItems: "center", justifyContent: "center" },
   cards: { gap: 12, paddingBottom: 8 },
+  heading: { flexDirection: "row", alignItems: "center" },
   card: {
     height: 80,
     backgroundColor: colors.white,

@@ -1,47 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from "react-native";
+import { useEffect } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
-import { ErrorLabelField, InfoLabelField } from "../../shell/elements/labels";
-import { colors, roboto } from "../../shell/elements/theme";
+import { InfoLabelField } from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { FieldInput } from "../../shell/form/FormTextField";
 import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { topUpAmounts, TopUpController } from "../TopUpController";
-
-const AmountField = observer(function AmountField(props: {
-  controller: TopUpController;
-}) {
-  const field = props.controller.amountField;
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.fieldColumn}>
-      <TextInput
-        accessibilityLabel={tr("title_amount")}
-        value={field.value}
-        onChangeText={(typed) => props.controller.typeAmount(typed)}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        style={[styles.amount, focused && styles.focused]}
-      />
-      {field.error !== undefined && (
-        <View style={styles.error}>
-          <ErrorLabelField size={12} text={field.error} />
-        </View>
-      )}
-    </View>
-  );
-});
 
 export const TopUpScreen = observer(function TopUpScreen() {
   const controller = useController(TopUpController);
@@ -74,7 +43,14 @@ export const TopUpScreen = observer(function TopUpScreen() {
         </View>
         <View style={styles.amountRow}>
           <InfoLabelField text={`${tr("title_amount")} :`} />
-          <AmountField controller={controller} />
+          <View style={styles.field}>
+            <FieldInput
+              field={controller.amountField}
+              label={tr("title_amount")}
+              keyboardType="number-pad"
+              large
+            />
+          </View>
         </View>
       </ScrollView>
       <View style={styles.bottom}>
@@ -104,20 +80,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   amountRow: { flexDirection: "row", alignItems: "flex-start", gap: 16 },
-  fieldColumn: { flex: 1 },
-  amount: {
-    ...roboto(700),
-    color: colors.white,
-    fontSize: 28,
-    textAlign: "center",
-    paddingVertical: 4,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.orange,
-    outlineWidth: 0,
-    outlineStyle: "solid",
-  },
-  focused: { borderBottomWidth: 2, marginBottom: -1 },
-  error: { marginTop: 4 },
+  field: { flex: 1 },
   pressed: { opacity: 0.8 },
   bottom: { padding: 20 },
 });

@@ -2,6 +2,7 @@ import { MaterialIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { HeaderLabelField } from "./labels";
+import { tr } from "../translate";
 import { colors } from "./theme";
 
 // A transparent app bar, 100 high, with the title as a header and, when the
@@ -12,7 +13,7 @@ export function AppBar(props: { title: string; onBack?(): void }) {
       {props.onBack !== undefined && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr("title_back")}
           onPress={props.onBack}
           hitSlop={8}
           style={styles.back}

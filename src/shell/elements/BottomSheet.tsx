@@ -8,6 +8,7 @@ import {
   type GestureResponderEvent,
 } from "react-native";
 
+import { tr } from "../translate";
 import { colors } from "./theme";
 
 // How far a downward drag must go to close the sheet.
@@ -42,7 +43,7 @@ export function BottomSheet(props: {
     >
       <View style={styles.screen}>
         <Pressable
-          accessibilityLabel="Close"
+          accessibilityLabel={tr("title_close")}
           style={styles.fill}
           onPress={props.onClose}
         />

@@ -4,7 +4,7 @@ export const colors = {
   white: "#FFFFFF",
   red: "#FF3B30",
   blue: "#1565C0",
-  // Beside the app's column on a wide window.
+  // Beside the app's column on a wide window, and under a bottom sheet.
   navy: "#0B2A5B",
   black: "#000000",
   grey: "#8E8E93",
