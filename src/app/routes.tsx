@@ -3,6 +3,7 @@ import type { ComponentType } from "react";
 
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
+import { OutletDetail } from "../outlets/screens/OutletDetail";
 import { MachineBinding } from "../payment/MachineController";
 import { MachineScreen } from "../payment/screens/MachineScreen";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
@@ -22,6 +23,7 @@ import { Register } from "../signin/screens/Register";
 import { RegisterComplete } from "../signin/screens/RegisterComplete";
 import { RegisterVerification } from "../signin/screens/RegisterVerification";
 import { useBinding, type Binding } from "../shell/Binding";
+import { ImageScreen } from "../shell/elements/ImageScreen";
 import { NavigationBinding } from "../shell/NavigationController";
 import type { RouteName } from "../shell/routeNames";
 import { MainNavigation } from "./screens/MainNavigation";
@@ -76,6 +78,17 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     screen: ActivityDetails,
     path: "receipt",
     // The list shows through around the receipt.
+    options: { presentation: "transparentModal" },
+  },
+  OutletDetail: {
+    screen: OutletDetail,
+    path: "outletdetail",
+    options: { animation: "slide_from_bottom" },
+  },
+  ImageScreen: {
+    screen: ImageScreen,
+    path: "image",
+    // The screen below shows through.
     options: { presentation: "transparentModal" },
   },
 };

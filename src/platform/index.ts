@@ -1,6 +1,7 @@
 import { appLinks, type AppLinks } from "./AppLinks";
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
+import { mapView, type MapView } from "./MapView";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
@@ -12,6 +13,7 @@ export interface PlatformFacilities {
   appLinks: AppLinks;
   deviceId: DeviceId;
   location: Location;
+  mapView: MapView;
   plainStorage: PlainStorage;
   push: Push;
   secureStorage: SecureStorage;
@@ -22,6 +24,7 @@ export const platformFacilities: PlatformFacilities = {
   appLinks,
   deviceId,
   location,
+  mapView,
   plainStorage,
   push,
   secureStorage,

@@ -17,7 +17,9 @@ export type RouteName =
   | "MobileScannerQR"
   | "NonMemberMobileScannerQR"
   | "TopUpScreen"
-  | "ActivityDetails";
+  | "ActivityDetails"
+  | "OutletDetail"
+  | "ImageScreen";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 

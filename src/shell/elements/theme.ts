@@ -9,10 +9,11 @@ export const colors = {
   black: "#000000",
   grey: "#8E8E93",
   lightGrey: "#E0E0E0",
-  green: "#2E9E4F",
+  green: "#34C759",
   link: "#1E88E5",
   // Dims the screen under a bottom sheet.
   dim: "rgba(0, 0, 0, 0.8)",
+  yellow: "#FFCC00",
 };
 
 const faces = {
