@@ -1,8 +1,14 @@
-import { createElement } from "react";
+import { createElement, useEffect } from "react";
 import { View } from "react-native";
 
 import type { PlatformFacilities } from "../src/platform";
 import type { AppLinks } from "../src/platform/AppLinks";
+import type { Brightness } from "../src/platform/Brightness";
+import type {
+  Camera,
+  CameraAccess,
+  CameraPreviewProps,
+} from "../src/platform/Camera";
 import type {
   Location,
   LocationPermission,
@@ -14,6 +20,7 @@ import type { Push } from "../src/platform/Push";
 import type { SecureStorage } from "../src/platform/SecureStorage";
 import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
+import { Dialogs } from "../src/shell/Dialogs";
 import { LocalStore } from "../src/shell/LocalStore";
 import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
 import type { AppServices } from "../src/shell/services";
@@ -94,6 +101,38 @@ export class FakeLocation implements Location {
   }
 }
 
+function fakePreview(camera: FakeCamera) {
+  return function FakePreview(props: CameraPreviewProps) {
+    useEffect(() => {
+      camera.preview = props;
+      return () => {
+        if (camera.preview === props) camera.preview = undefined;
+      };
+    });
+    return createElement(View, { testID: "camera-preview" });
+  };
+}
+
+// A camera whose picture is a plain view; tests hold codes up to it with show.
+export class FakeCamera implements Camera {
+  access: CameraAccess = "granted";
+  requests = 0;
+  // The props of the preview on screen, while one is mounted.
+  preview: CameraPreviewProps | undefined;
+
+  async requestAccess() {
+    this.requests += 1;
+    return this.access;
+  }
+
+  readonly Preview = fakePreview(this);
+
+  show(text: string | undefined) {
+    if (!this.preview) throw new Error("no camera picture on screen");
+    this.preview.onCode(text);
+  }
+}
+
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
   works = true;
@@ -122,9 +161,22 @@ export class FakeAppLinks implements AppLinks {
   }
 }
 
+export class FakeBrightness implements Brightness {
+  readonly levels: number[] = [];
+
+  async set(level: number) {
+    this.levels.push(level);
+  }
+  get level() {
+    return this.levels[this.levels.length - 1];
+  }
+}
+
 export type FakePlatform = PlatformFacilities & {
   push: FakePush;
+  camera: FakeCamera;
   urlOpener: FakeUrlOpener;
+  brightness: FakeBrightness;
   appLinks: FakeAppLinks;
 };
 
@@ -146,6 +198,8 @@ export function fakePlatform(
 ): FakePlatform {
   return {
     appLinks: new FakeAppLinks(),
+    brightness: new FakeBrightness(),
+    camera: new FakeCamera(),
     deviceId: { get: async () => "device-1" },
     location: {
       isServiceEnabled: async () => false,
@@ -200,5 +254,6 @@ export async function fakeServices(
     registry: new ControllerRegistry(),
     navigator: new FakeNavigator(),
     platform,
+    dialogs: new Dialogs(),
   };
 }

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
+import { HomeBinding } from "../outlets/HomeController";
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
 import { OutletDetail } from "../outlets/screens/OutletDetail";
@@ -13,6 +14,7 @@ import { Activity } from "../profile/screens/Activity";
 import { ActivityDetails } from "../profile/screens/ActivityDetails";
 import { TopUpScreen } from "../profile/screens/TopUpScreen";
 import { TopUpBinding } from "../profile/TopUpController";
+import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
 import { RegistrationBinding } from "../signin/RegistrationController";
@@ -55,7 +57,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     binding: NavigationBinding,
     path: "mainnavigation",
   },
-  "/home": { screen: Home, path: "home" },
+  "/home": { screen: Home, binding: HomeBinding, path: "home" },
   "/activity": {
     screen: Activity,
     path: "activity",
@@ -91,6 +93,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     // The screen below shows through.
     options: { presentation: "transparentModal" },
   },
+  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
 };
 
 // A route's screen, preceded by its binding so that its controller can be

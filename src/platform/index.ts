@@ -1,4 +1,6 @@
 import { appLinks, type AppLinks } from "./AppLinks";
+import { brightness, type Brightness } from "./Brightness";
+import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
 import { mapView, type MapView } from "./MapView";
@@ -11,6 +13,8 @@ import { urlOpener, type UrlOpener } from "./UrlOpener";
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
   appLinks: AppLinks;
+  brightness: Brightness;
+  camera: Camera;
   deviceId: DeviceId;
   location: Location;
   mapView: MapView;
@@ -22,6 +26,8 @@ export interface PlatformFacilities {
 
 export const platformFacilities: PlatformFacilities = {
   appLinks,
+  brightness,
+  camera,
   deviceId,
   location,
   mapView,

@@ -19,7 +19,8 @@ export type RouteName =
   | "TopUpScreen"
   | "ActivityDetails"
   | "OutletDetail"
-  | "ImageScreen";
+  | "ImageScreen"
+  | "ViewMyQRCode";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 

@@ -1,9 +1,8 @@
-import { MaterialIcons } from "@expo/vector-icons";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { HeaderLabelField } from "./labels";
 import { tr } from "../translate";
-import { colors } from "./theme";
+import { Icon } from "./icons";
+import { HeaderLabelField } from "./labels";
 
 // A transparent app bar, 100 high, with the title as a header and, when the
 // screen can be left, a back arrow.
@@ -18,7 +17,7 @@ export function AppBar(props: { title: string; onBack?(): void }) {
           hitSlop={8}
           style={styles.back}
         >
-          <MaterialIcons name="arrow-back" size={26} color={colors.white} />
+          <Icon name="back" size={26} />
         </Pressable>
       )}
       <View style={styles.title}>
