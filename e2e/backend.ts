@@ -60,6 +60,8 @@ export const backend = {
 export const activeMember = { mobileNo: "0123456789", pin: "5678" };
 // In her birthday month, with 12.00 points.
 export const birthdayMember = { mobileNo: "0163456789", pin: "2468" };
+// Not yet activated, with 2.00 points.
+export const inactiveMember = { mobileNo: "0129876543", pin: "5432" };
 
 export interface Newcomer {
   mobileNo: string;

@@ -3,6 +3,7 @@ import { View } from "react-native";
 
 import type { PlatformFacilities } from "../src/platform";
 import type { AppLinks } from "../src/platform/AppLinks";
+import type { BackKey } from "../src/platform/BackKey";
 import type { Brightness } from "../src/platform/Brightness";
 import type {
   Camera,
@@ -172,12 +173,36 @@ export class FakeBrightness implements Brightness {
   }
 }
 
+// Tests press the back key with press; exits counts the times the app was left.
+export class FakeBackKey implements BackKey {
+  private handlers: (() => boolean)[] = [];
+  exits = 0;
+
+  listen(handler: () => boolean) {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+  exit() {
+    this.exits += 1;
+  }
+  // The latest listener first, as on the phone. False: nobody dealt with it.
+  press(): boolean {
+    return [...this.handlers].reverse().some((handler) => handler());
+  }
+  get listenerCount() {
+    return this.handlers.length;
+  }
+}
+
 export type FakePlatform = PlatformFacilities & {
   push: FakePush;
   camera: FakeCamera;
   urlOpener: FakeUrlOpener;
   brightness: FakeBrightness;
   appLinks: FakeAppLinks;
+  backKey: FakeBackKey;
 };
 
 // A map that shows only where it stands; the centre is in its label.
@@ -198,6 +223,7 @@ export function fakePlatform(
 ): FakePlatform {
   return {
     appLinks: new FakeAppLinks(),
+    backKey: new FakeBackKey(),
     brightness: new FakeBrightness(),
     camera: new FakeCamera(),
     deviceId: { get: async () => "device-1" },

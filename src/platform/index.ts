@@ -1,4 +1,5 @@
 import { appLinks, type AppLinks } from "./AppLinks";
+import { backKey, type BackKey } from "./BackKey";
 import { brightness, type Brightness } from "./Brightness";
 import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
@@ -13,6 +14,7 @@ import { urlOpener, type UrlOpener } from "./UrlOpener";
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
   appLinks: AppLinks;
+  backKey: BackKey;
   brightness: Brightness;
   camera: Camera;
   deviceId: DeviceId;
@@ -26,6 +28,7 @@ export interface PlatformFacilities {
 
 export const platformFacilities: PlatformFacilities = {
   appLinks,
+  backKey,
   brightness,
   camera,
   deviceId,

@@ -1,4 +1,7 @@
-export interface Closable {
+// What a controller may do when the registry first makes it and when it
+// disposes it.
+export interface Lifecycle {
+  onInit?(): void;
   onClose?(): void;
 }
 
@@ -48,7 +51,10 @@ export class ControllerRegistry {
   find<T>(type: ControllerType<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
-    entry.instance ??= entry.factory();
+    if (entry.instance === undefined) {
+      entry.instance = entry.factory();
+      (entry.instance as Lifecycle).onInit?.();
+    }
     return entry.instance as T;
   }
 
@@ -69,7 +75,7 @@ export class ControllerRegistry {
         continue;
       }
       this.entries.delete(type);
-      (entry.instance as Closable | undefined)?.onClose?.();
+      (entry.instance as Lifecycle | undefined)?.onClose?.();
     }
   }
 }

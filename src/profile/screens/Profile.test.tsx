@@ -7,22 +7,15 @@ import {
 } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import { json, useApiServer, type Reply } from "../../../test/httpServer";
+import {
+  ok,
+  status,
+  useApiServer,
+  type ApiServer,
+} from "../../../test/httpServer";
 import { ServicesProvider } from "../../shell/services";
-import { translator } from "../../shell/translate";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
-
-type ApiServer = ReturnType<typeof useApiServer>;
-
-const answer =
-  (body: string, status = 200): Reply =>
-  (res) =>
-    json(res, status, body);
-
-beforeAll(() =>
-  translator.setLocale({ languageCode: "en", countryCode: "US" }),
-);
 
 async function showProfile(server: ApiServer) {
   const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
@@ -51,10 +44,10 @@ const slotRows = () =>
     .map((row) => within(row).queryAllByTestId("stamp-filled").length);
 
 describe("profile screen", () => {
-  const server = useApiServer(answer("{}"));
+  const server = useApiServer(ok("{}"));
 
   it("shows the name, the balance with two decimals and twelve stamps in rows of five", async () => {
-    server.reply = answer(
+    server.reply = ok(
       '{"result":true,"fullName":"Aisyah Rahman","balance":7.5,"stamp":12,' +
         '"freeStamp":1,"freeWash":0,"freeDry":2}',
     );
@@ -68,7 +61,7 @@ describe("profile screen", () => {
   });
 
   it("without stamps reads /10 over ten empty slots, and a failed refresh keeps the figures", async () => {
-    server.reply = answer('{"result":true,"fullName":"Tan","balance":0.0}');
+    server.reply = ok('{"result":true,"fullName":"Tan","balance":0.0}');
     await showProfile(server);
     expect(screen.getByText("/10")).toBeTruthy();
     expect(screen.getAllByTestId("stamp-empty")).toHaveLength(10);
@@ -77,7 +70,7 @@ describe("profile screen", () => {
       screen.queryByText("There are no internet connectivity."),
     ).toBeNull();
 
-    server.reply = answer("{}", 503);
+    server.reply = status(503);
     fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
     await settle(server, 2);
     expect(
@@ -87,7 +80,7 @@ describe("profile screen", () => {
   });
 
   it("opens the top-up screen and the activity history, and logs out at once", async () => {
-    server.reply = answer('{"result":true}');
+    server.reply = ok('{"result":true}');
     const { services } = await showProfile(server);
     fireEvent.press(screen.getByRole("button", { name: "Top Up" }));
     expect(services.navigator.top?.route).toBe("TopUpScreen");
