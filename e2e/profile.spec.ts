@@ -29,7 +29,7 @@ test.describe("profile", () => {
     page,
   }) => {
     await openProfile(page);
-    await page.getByRole("button", { name: "Top Up" }).click();
+    await page.getByRole("button", { name: "Top Up", exact: true }).click();
     await expect(page).toHaveURL(/\/topup$/);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByText("Aisyah Rahman")).toBeVisible();

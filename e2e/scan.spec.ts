@@ -1,12 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import QRCode from "qrcode";
 
-import { activeMember, backend } from "./backend";
+import { activeMember, backend, inactiveMember } from "./backend";
 import { expect, printedCodes, test, type CameraFeed } from "./camera";
 import { readQrCode } from "./qrReader";
-import { signIn } from "./signIn";
+import { dismissActivationPrompt, signIn } from "./signIn";
 
-const inactiveMember = { mobileNo: "0129876543", pin: "5432" };
 const kioskPath = "/hq/api/v1/Kiosk/UserQrSet";
 
 async function openScanner(page: Page) {
@@ -29,6 +28,7 @@ async function scanAs(
 ): Promise<Page> {
   const page = await cameraPage(feed);
   await signIn(page, member);
+  if (member === inactiveMember) await dismissActivationPrompt(page);
   await openScanner(page);
   return page;
 }
@@ -57,17 +57,23 @@ async function requestCount(page: Page, path: string): Promise<number> {
 async function expectPersonalCode(code: Locator, userId: string, side: number) {
   const box = await code.boundingBox();
   expect([box?.width, box?.height]).toEqual([side, side]);
-  const read = await readQrCode(await code.screenshot());
   const smallest = QRCode.create(userId, { errorCorrectionLevel: "L" });
-  expect(read).toMatchObject({
-    text: userId,
-    ecLevel: "L",
-    version: String(smallest.version),
-  });
-  // Ten units of white on every side, give or take the pixel grid.
-  for (const edge of [read!.left, read!.top]) {
-    expect(Math.abs(edge - 10)).toBeLessThanOrEqual(1);
-  }
+  // Read again until a page that fades in has settled.
+  await expect
+    .poll(async () => {
+      const read = await readQrCode(await code.screenshot());
+      if (read === undefined) return undefined;
+      const { text, ecLevel, version, left, top } = read;
+      // Ten units of white on every side, give or take the pixel grid.
+      const margin = Math.max(Math.abs(left - 10), Math.abs(top - 10)) <= 1;
+      return { text, ecLevel, version, margin };
+    })
+    .toEqual({
+      text: userId,
+      ecLevel: "L",
+      version: String(smallest.version),
+      margin: true,
+    });
 }
 
 test.beforeEach(({ request }) => backend.reset(request));

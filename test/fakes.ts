@@ -144,6 +144,19 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
+// A map that shows only where it stands; the centre is in its label.
+export const fakeMapView: MapView = {
+  Centred: (props) =>
+    createElement(
+      View,
+      {
+        testID: "map",
+        accessibilityLabel: `${props.latitude},${props.longitude}`,
+      },
+      props.placeholder,
+    ),
+};
+
 // Tests send links to the app with arrive.
 export class FakeAppLinks implements AppLinks {
   private listeners: ((url: string) => void)[] = [];
@@ -203,19 +216,6 @@ export type FakePlatform = PlatformFacilities & {
   brightness: FakeBrightness;
   appLinks: FakeAppLinks;
   backKey: FakeBackKey;
-};
-
-// A map that shows only where it stands; the centre is in its label.
-export const fakeMapView: MapView = {
-  Centred: (props) =>
-    createElement(
-      View,
-      {
-        testID: "map",
-        accessibilityLabel: `${props.latitude},${props.longitude}`,
-      },
-      props.placeholder,
-    ),
 };
 
 export function fakePlatform(

@@ -75,6 +75,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     screen: NonMemberMobileScannerQR,
     path: "scan-to-pay",
   },
+  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
   TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
   ActivityDetails: {
     screen: ActivityDetails,
@@ -93,7 +94,6 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     // The screen below shows through.
     options: { presentation: "transparentModal" },
   },
-  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
 };
 
 // A route's screen, preceded by its binding so that its controller can be

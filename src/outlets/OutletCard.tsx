@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Icon } from "../shell/elements/icons";
-import { InfoLabelField, LargeInfoLabelField } from "../shell/elements/labels";
+import { LabelField } from "../shell/elements/labels";
 import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors } from "../shell/elements/theme";
 import { tr } from "../shell/translate";
@@ -28,7 +28,7 @@ export const OutletCard = memo(function OutletCard(props: {
     <View style={styles.card} testID="outlet-card">
       <View style={styles.nameRow}>
         <View style={styles.name}>
-          <LargeInfoLabelField text={outlet.name ?? ""} />
+          <LabelField text={outlet.name ?? ""} size={18} lines={1} />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -48,10 +48,10 @@ export const OutletCard = memo(function OutletCard(props: {
           <NetworkImage uri={outlet.imageUrl} style={styles.thumbnail} />
         </Pressable>
         <View style={styles.address}>
-          <InfoLabelField text={outlet.fullAddress ?? ""} size={13} />
+          <LabelField text={outlet.fullAddress ?? ""} size={13} lines={4} />
         </View>
         <View style={styles.distance}>
-          <InfoLabelField text={`${outlet.distance} km`} size={14} />
+          <LabelField text={`${outlet.distance} km`} size={14} lines={1} />
         </View>
         <View
           style={[styles.dot, { backgroundColor: busyColour(outlet.status) }]}
@@ -66,7 +66,7 @@ export const OutletCard = memo(function OutletCard(props: {
 const styles = StyleSheet.create({
   card: { height: cardHeight, paddingHorizontal: 16, paddingTop: 8 },
   nameRow: { height: 36, flexDirection: "row", alignItems: "center" },
-  name: { flex: 1, overflow: "hidden", height: 24 },
+  name: { flex: 1 },
   infoRow: {
     height: 72,
     flexDirection: "row",
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   thumbnail: { width: 64, height: 64, borderRadius: 4 },
-  address: { flex: 3, maxHeight: 64, overflow: "hidden" },
+  address: { flex: 3 },
   distance: { flex: 1, alignItems: "flex-end" },
   dot: { width: 14, height: 14, borderRadius: 7 },
   divider: {

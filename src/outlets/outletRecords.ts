@@ -51,10 +51,10 @@ export const resoutletlist = {
 export const outletListReply = {
   fromJson(json: unknown): Resoutletlist[] | undefined {
     if (!Array.isArray(json)) return undefined;
-    return readList(json, readOutlet).map((outlet) => ({
-      ...outlet,
-      distance: 0,
-    }));
+    const list = readList(json, readOutlet) as Resoutletlist[];
+    // The records are fresh: set in place, a chain can be long.
+    for (const outlet of list) outlet.distance = 0;
+    return list;
   },
   empty: (): Resoutletlist[] => [],
 };

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
 import { bindingFor } from "./Binding";
-import { useServices } from "./services";
 import type { RouteArgs } from "./routeNames";
+import { useServices } from "./services";
 
 // The tabs of the main screen, by their index in the bar and the page row.
 export const Tab = { Home: 0, Order: 1, Outlet: 2, Profile: 3 } as const;

@@ -16,11 +16,11 @@ export type RouteName =
   | "/paymentdetail"
   | "MobileScannerQR"
   | "NonMemberMobileScannerQR"
-  | "TopUpScreen"
-  | "ActivityDetails"
+  | "ViewMyQRCode"
   | "OutletDetail"
   | "ImageScreen"
-  | "ViewMyQRCode";
+  | "TopUpScreen"
+  | "ActivityDetails";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 

@@ -144,5 +144,7 @@ const styles = StyleSheet.create({
   grid: { paddingHorizontal: padding, paddingBottom: 90, gap },
   row: { gap },
   tile: { borderRadius: 12, overflow: "hidden" },
-  picture: { flex: 1, borderRadius: 12 },
+  // The tile takes the touches: in the browser a picture would start a drag
+  // of its own instead of the page row's swipe.
+  picture: { flex: 1, borderRadius: 12, pointerEvents: "none" },
 });

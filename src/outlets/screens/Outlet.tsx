@@ -1,7 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -11,15 +10,15 @@ import {
 
 import { useBinding } from "../../shell/Binding";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
+import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
-import { useTabShown } from "../../shell/NavigationController";
+import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { cardHeight, OutletCard } from "../OutletCard";
 import { OutletBinding, OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
-const outletTab = 2;
 const mapHeight = 200;
 
 const MapStrip = observer(function MapStrip(props: {
@@ -59,7 +58,7 @@ const OutletList = observer(function OutletList(props: {
 }) {
   const { controller } = props;
   const { navigator } = useServices();
-  const shown = useTabShown(outletTab);
+  const shown = useTabShown(Tab.Outlet);
   const [refreshing, setRefreshing] = useState(false);
 
   // Loaded each time the tab comes into view.
@@ -97,13 +96,7 @@ const OutletList = observer(function OutletList(props: {
     [open, picture],
   );
 
-  if (controller.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
-  }
+  if (controller.isLoading) return <FullScreenSpinner />;
   return (
     <FlatList
       data={controller.outletList}
@@ -111,8 +104,10 @@ const OutletList = observer(function OutletList(props: {
       renderItem={renderItem}
       getItemLayout={layoutOf}
       ListHeaderComponent={<MapStrip controller={controller} />}
-      initialNumToRender={8}
-      maxToRenderPerBatch={6}
+      // A phone's first screen holds about four cards. Later cards come one
+      // at a time, so that no task of a long scroll holds the screen up.
+      initialNumToRender={4}
+      maxToRenderPerBatch={1}
       windowSize={5}
       refreshControl={
         <RefreshControl
@@ -147,7 +142,6 @@ export function Outlet() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   map: { height: mapHeight, overflow: "hidden" },
   placeholder: {
     flex: 1,

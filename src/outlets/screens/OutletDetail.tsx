@@ -2,7 +2,6 @@ import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useState } from "react";
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -13,13 +12,13 @@ import {
 
 import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
-import { Icon } from "../../shell/elements/icons";
+import { AppBar } from "../../shell/elements/AppBar";
 import {
   BodyLabelField,
-  InfoLabelField,
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { NetworkImage } from "../../shell/elements/NetworkImage";
+import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -90,8 +89,8 @@ const MachineList = observer(function MachineList(props: {
   const { machines } = props.controller.outletDetail;
   if (machines === undefined) {
     return (
-      <View style={styles.wait} testID="machines-wait">
-        <ActivityIndicator color={colors.orange} size="large" />
+      <View style={styles.wait}>
+        <Spinner />
       </View>
     );
   }
@@ -118,20 +117,7 @@ function DetailPage() {
 
   return (
     <BackgroundContainer>
-      <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.pop()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <Icon name="back" size={26} />
-        </Pressable>
-        <View style={styles.title}>
-          <InfoLabelField text={outlet.name} color={colors.orange} size={22} />
-        </View>
-      </View>
+      <AppBar title={outlet.name} onBack={() => navigator.pop()} />
       <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           accessibilityRole="button"
@@ -180,14 +166,6 @@ export function OutletDetail() {
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    height: 72,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: 8,
-  },
-  back: { padding: 8 },
-  title: { flex: 1, marginLeft: 8 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   photo: { width: "100%", borderRadius: 6 },
   gap: { marginVertical: 12 },

@@ -49,7 +49,7 @@ export function OutletNavigatorPopUp(props: {
   wazeLink: string;
   onClose(): void;
 }) {
-  useBinding(OutletBinding);
+  const ready = useBinding(OutletBinding);
   const { onClose } = props;
   const drag = useMemo(
     () =>
@@ -82,7 +82,7 @@ export function OutletNavigatorPopUp(props: {
           testID="navigator-sheet"
         >
           <View style={styles.handle} />
-          {props.visible ? (
+          {ready && props.visible ? (
             <NavigatorRow
               googleMapLink={props.googleMapLink}
               wazeLink={props.wazeLink}

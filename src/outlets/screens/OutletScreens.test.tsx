@@ -114,6 +114,6 @@ describe("outlet detail", () => {
       true,
     );
     expect(screen.queryAllByTestId("machine-card")).toHaveLength(0);
-    expect(screen.queryByTestId("machines-wait") !== null).toBe(spinning);
+    expect(screen.queryByLabelText("Loading") !== null).toBe(spinning);
   });
 });

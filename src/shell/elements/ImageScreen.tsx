@@ -21,7 +21,7 @@ export function ImageScreen() {
       onLayout={(e) => setPage(e.nativeEvent.layout)}
       onPress={() => navigator.pop()}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={tr("title_back")}
     >
       <NetworkImage
         uri={uri}

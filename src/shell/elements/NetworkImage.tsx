@@ -1,16 +1,10 @@
 import { Image } from "expo-image";
 import { useState } from "react";
-import {
-  ActivityIndicator,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { tr } from "../translate";
 import { Icon } from "./icons";
-import { colors } from "./theme";
+import { Spinner } from "./Spinner";
 
 // "cover" crops the picture to fill its box; "width" scales it so that its
 // width fills the box, centred, and crops what is taller; "height" does the
@@ -66,7 +60,7 @@ function Picture(props: NetworkImageProps) {
       ) : null}
       {state === "loading" ? (
         <View style={styles.over}>
-          <ActivityIndicator color={colors.orange} />
+          <Spinner />
         </View>
       ) : null}
       {state === "failed" ? (

@@ -4,16 +4,16 @@ export const colors = {
   white: "#FFFFFF",
   red: "#FF3B30",
   blue: "#1565C0",
+  green: "#34C759",
+  yellow: "#FFCC00",
   // Beside the app's column on a wide window, and under a bottom sheet.
   navy: "#0B2A5B",
   black: "#000000",
   grey: "#8E8E93",
   lightGrey: "#E0E0E0",
-  green: "#34C759",
   link: "#1E88E5",
   // Dims the screen under a bottom sheet.
   dim: "rgba(0, 0, 0, 0.8)",
-  yellow: "#FFCC00",
 };
 
 const faces = {
