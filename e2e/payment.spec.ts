@@ -1,12 +1,27 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { APIRequestContext, Page } from "@playwright/test";
 
 import { activeMember, backend, birthdayMember } from "./backend";
+import { expect, printedCodes, test, type CameraFeed } from "./camera";
 import { signIn } from "./signIn";
 
-// Enters the machine screen as a scanned code would.
-async function openMachine(page: Page, machineId: string) {
-  await page.goto(`/machine?machineId=${machineId}`);
-  await expect(page).toHaveURL(/\/machine/);
+// The member signs in on a phone whose camera shows the machine's printed
+// code, and scans it from the main screen.
+async function scanMachine(
+  cameraPage: (feed: CameraFeed) => Promise<Page>,
+  request: APIRequestContext,
+  machineId: string,
+  member = activeMember,
+): Promise<Page> {
+  const { machines } = await printedCodes(request);
+  const code = machines.find((text) => text.endsWith(`/${machineId}`));
+  if (code === undefined) throw new Error(`no printed code for ${machineId}`);
+  const page = await cameraPage({ showing: code });
+  await signIn(page, member);
+  await page.getByRole("button", { name: "Scan Machine QR" }).click();
+  await expect(page).toHaveURL(
+    new RegExp(`/machine\\?machineId=${machineId}$`),
+  );
+  return page;
 }
 
 const cents = (points: number) => Math.round(points * 100);
@@ -17,14 +32,13 @@ test.describe("paying for a machine", () => {
   });
 
   test("a warm wash paid with points lowers the balance by the warm rate", async ({
-    page,
+    cameraPage,
     request,
   }) => {
     const rates = await backend.machineRate(request, "VM101");
     const warm = rates.washerRates!.find((r) => r.waterTemp === "Warm")!.rate;
     const before = await backend.wallet(request, activeMember.mobileNo);
-    await signIn(page);
-    await openMachine(page, "VM101");
+    const page = await scanMachine(cameraPage, request, "VM101");
     await expect(page.getByRole("heading", { name: "Washer 1" })).toBeVisible();
     await page
       .getByRole("button", { name: `Warm ${warm.toFixed(2)} Points` })
@@ -49,7 +63,7 @@ test.describe("paying for a machine", () => {
   });
 
   test("a dryer raised by three steps shows and charges the stepped price", async ({
-    page,
+    cameraPage,
     request,
   }) => {
     // Cheras's special rate steps by 0.10: three steps add up to
@@ -57,8 +71,7 @@ test.describe("paying for a machine", () => {
     const { dryerRate } = await backend.machineRate(request, "VM305");
     const stepped = dryerRate!.baseRate + 3 * dryerRate!.ratePerMinute;
     const before = await backend.wallet(request, activeMember.mobileNo);
-    await signIn(page);
-    await openMachine(page, "VM305");
+    const page = await scanMachine(cameraPage, request, "VM305");
     await expect(page.getByText("24 minutes")).toBeVisible();
     const plus = page.getByRole("button", { name: "+", exact: true });
     for (let i = 0; i < 3; i++) await plus.click();
@@ -80,12 +93,16 @@ test.describe("paying for a machine", () => {
   });
 
   test("a short balance is topped up on the payment page and the sheet follows", async ({
-    page,
+    cameraPage,
     request,
   }) => {
     const start = await backend.wallet(request, birthdayMember.mobileNo);
-    await signIn(page, birthdayMember);
-    await openMachine(page, "VM105");
+    const page = await scanMachine(
+      cameraPage,
+      request,
+      "VM105",
+      birthdayMember,
+    );
     const plus = page.getByRole("button", { name: "+", exact: true });
     // Seven steps of 1.00 on a base of 6.00: 13.00, above her 12.00.
     for (let i = 0; i < 7; i++) await plus.click();
@@ -122,11 +139,10 @@ test.describe("paying for a machine", () => {
   });
 
   test("two quick clicks on a payment card make one payment", async ({
-    page,
+    cameraPage,
     request,
   }) => {
-    await signIn(page);
-    await openMachine(page, "VM101");
+    const page = await scanMachine(cameraPage, request, "VM101");
     await page.getByRole("button", { name: /^Cold / }).click();
     const card = page.getByRole("button", { name: /^Velumi Points / });
     await expect(card).toBeVisible();

@@ -144,19 +144,6 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
-// A map that shows only where it stands; the centre is in its label.
-export const fakeMapView: MapView = {
-  Centred: (props) =>
-    createElement(
-      View,
-      {
-        testID: "map",
-        accessibilityLabel: `${props.latitude},${props.longitude}`,
-      },
-      props.placeholder,
-    ),
-};
-
 // Tests send links to the app with arrive.
 export class FakeAppLinks implements AppLinks {
   private listeners: ((url: string) => void)[] = [];
@@ -174,6 +161,18 @@ export class FakeAppLinks implements AppLinks {
     return this.listeners.length;
   }
 }
+// A map that shows only where it stands; the centre is in its label.
+export const fakeMapView: MapView = {
+  Centred: (props) =>
+    createElement(
+      View,
+      {
+        testID: "map",
+        accessibilityLabel: `${props.latitude},${props.longitude}`,
+      },
+      props.placeholder,
+    ),
+};
 
 export class FakeBrightness implements Brightness {
   readonly levels: number[] = [];

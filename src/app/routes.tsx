@@ -4,9 +4,9 @@ import type { ComponentType } from "react";
 import { HomeBinding } from "../outlets/HomeController";
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
-import { OutletDetail } from "../outlets/screens/OutletDetail";
 import { MachineBinding } from "../payment/MachineController";
 import { MachineScreen } from "../payment/screens/MachineScreen";
+import { OutletDetail } from "../outlets/screens/OutletDetail";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
 import { PaymentDetail } from "../payment/screens/PaymentDetail";
@@ -75,8 +75,8 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     screen: NonMemberMobileScannerQR,
     path: "scan-to-pay",
   },
-  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
   TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
+  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
   ActivityDetails: {
     screen: ActivityDetails,
     path: "receipt",

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 
-import { ProfileController } from "../profile/ProfileController";
+import {
+  ProfileController,
+  type ProfileServices,
+} from "../profile/ProfileController";
 import { bindingFor } from "../shell/Binding";
-import type { AppServices } from "../shell/services";
 import { OutletApiController } from "./OutletApiController";
 import type { Respromolist } from "./promoRecords";
-
-type Services = Pick<AppServices, "store" | "platform" | "navigator">;
 
 type Values = Partial<
   Pick<
@@ -30,7 +30,7 @@ export class HomeController {
   promoLoadOk = true;
   balance = 0.0;
 
-  constructor(private readonly services: Services) {
+  constructor(private readonly services: ProfileServices) {
     this.profileController = new ProfileController(services);
     makeObservable<HomeController, "update">(this, {
       promoList: observableRef,

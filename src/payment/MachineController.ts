@@ -44,10 +44,10 @@ export interface PaymentOrder extends FreeRunFlags {
 }
 
 // The longest drying time is the base duration plus this.
-export const maxExtraMinutes = 120;
+const maxExtraMinutes = 120;
 
 // The text form of a value: an absent one reads "null".
-export function textForm(value: string | number | boolean | undefined) {
+function textForm(value: string | number | boolean | undefined) {
   return value === undefined ? "null" : String(value);
 }
 
@@ -125,6 +125,9 @@ export class MachineController {
       .then((outcome) =>
         this.applyMachineRate(replyOf(outcome, resMachineRate)),
       )
+      .catch(() => {
+        // An error instead of a reply leaves the machine not available.
+      })
       .finally(() =>
         runInAction(() => {
           this.isLoading = false;

@@ -7,13 +7,15 @@ import {
   whole,
 } from "../backend/records";
 
+// Read with every rate and not used: the price is the rate as sent.
+const rateTerms = { isHappyHour: truth, sstPct: fractional };
+
 export const dryerRate = record({
   baseRate: fractional,
   baseMinute: whole,
   ratePerMinute: fractional,
   perMinuteValue: whole,
-  isHappyHour: truth,
-  sstPct: fractional,
+  ...rateTerms,
 });
 export type DryerRate = ReturnType<typeof dryerRate.empty>;
 
@@ -21,8 +23,7 @@ export const washerRates = record({
   waterTemp: text,
   celcius: whole,
   rate: fractional,
-  isHappyHour: truth,
-  sstPct: fractional,
+  ...rateTerms,
 });
 export type WasherRates = ReturnType<typeof washerRates.empty>;
 

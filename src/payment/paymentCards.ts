@@ -27,7 +27,7 @@ export interface PaymentCard {
 }
 
 // Free days and stamp free dries are for the base drying time only.
-export const freeDryMinutes = 24;
+const freeDryMinutes = 24;
 
 const noFreeRun: FreeRunFlags = {
   useStampFreeDry: false,

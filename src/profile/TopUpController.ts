@@ -4,7 +4,7 @@ import type { AppServices } from "../shell/services";
 import { settings } from "../shell/settings";
 
 export const topUpAmounts = ["10", "20", "30", "50"] as const;
-export const maxTopUp = 1000;
+const maxTopUp = 1000;
 
 // These two messages are English in every language.
 function checkAmount(value: string): string | undefined {

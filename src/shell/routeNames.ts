@@ -16,10 +16,10 @@ export type RouteName =
   | "/paymentdetail"
   | "MobileScannerQR"
   | "NonMemberMobileScannerQR"
+  | "TopUpScreen"
   | "ViewMyQRCode"
   | "OutletDetail"
   | "ImageScreen"
-  | "TopUpScreen"
   | "ActivityDetails";
 
 export type InitialRoute = "/login" | "/mainnavigation";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { LabelField, LargeInfoLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
@@ -7,7 +7,7 @@ import { SubmitButton } from "../../shell/form/SubmitButton";
 import { twoDecimals } from "../../shell/points";
 import { tr } from "../../shell/translate";
 import type { MachineController } from "../MachineController";
-import { MachinePicture, StatusHeading } from "./MachinePicture";
+import { MachineLayout } from "./MachineLayout";
 
 const dryerPicture = require("../../../assets/images/machine/dryer_nokg.png");
 
@@ -39,53 +39,42 @@ export const DryerWidget = observer(function DryerWidget(props: {
   const { controller } = props;
   const minutes = tr("title_minutes");
   return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <MachinePicture
-        source={dryerPicture}
-        size={controller.machineRate.machineSize}
-      />
-      <View style={styles.heading}>
-        <StatusHeading
-          available={controller.isDryerReady}
-          choose={tr("title_select_duration")}
+    <MachineLayout
+      picture={dryerPicture}
+      size={controller.machineRate.machineSize}
+      available={controller.isDryerReady}
+      heading={tr("title_select_duration")}
+    >
+      <View style={styles.duration}>
+        <StepButton
+          sign="-"
+          color={colors.red}
+          onPress={() => controller.reduceMinutes()}
+        />
+        <View style={styles.pill}>
+          <LabelField
+            text={`${controller.totalMinutes} ${minutes}`}
+            color={colors.black}
+            weight={700}
+          />
+        </View>
+        <StepButton
+          sign="+"
+          color={colors.green}
+          onPress={() => controller.addMinutes()}
         />
       </View>
-      {controller.isDryerReady && (
-        <>
-          <View style={styles.duration}>
-            <StepButton
-              sign="-"
-              color={colors.red}
-              onPress={() => controller.reduceMinutes()}
-            />
-            <View style={styles.pill} testID="dryer-minutes">
-              <LabelField
-                text={`${controller.totalMinutes} ${minutes}`}
-                color={colors.black}
-                weight={700}
-              />
-            </View>
-            <StepButton
-              sign="+"
-              color={colors.green}
-              onPress={() => controller.addMinutes()}
-            />
-          </View>
-          <View style={styles.pay}>
-            <SubmitButton
-              caption={`${tr("but_proceed_to_pay")} ${twoDecimals(controller.price)} ${tr("title_points")}`}
-              onPress={() => controller.openDryerSheet()}
-            />
-          </View>
-        </>
-      )}
-    </ScrollView>
+      <View style={styles.pay}>
+        <SubmitButton
+          caption={`${tr("but_proceed_to_pay")} ${twoDecimals(controller.price)} ${tr("title_points")}`}
+          onPress={() => controller.openDryerSheet()}
+        />
+      </View>
+    </MachineLayout>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 30, justifyContent: "space-evenly", flexGrow: 1 },
-  heading: { marginTop: 10, paddingHorizontal: 25 },
   duration: {
     flexDirection: "row",
     alignItems: "center",

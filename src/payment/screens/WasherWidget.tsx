@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import {
   InfoLabelField,
@@ -9,7 +9,7 @@ import { colors } from "../../shell/elements/theme";
 import { twoDecimals } from "../../shell/points";
 import { tr } from "../../shell/translate";
 import type { MachineController, WaterTemp } from "../MachineController";
-import { MachinePicture, StatusHeading } from "./MachinePicture";
+import { MachineLayout } from "./MachineLayout";
 
 const washerPicture = require("../../../assets/images/machine/washer_nokg.png");
 
@@ -56,10 +56,11 @@ export const WasherWidget = observer(function WasherWidget(props: {
   controller: MachineController;
 }) {
   const { controller } = props;
-  const rate = controller.machineRate;
   return (
-    <ScrollView contentContainerStyle={styles.column}>
-      <MachinePicture source={washerPicture} size={rate.machineSize}>
+    <MachineLayout
+      picture={washerPicture}
+      size={controller.machineRate.machineSize}
+      onPicture={
         <View style={styles.washingTime}>
           <InfoLabelField text={`${tr("title_washing_time")} :`} />
           <InfoLabelField
@@ -67,34 +68,27 @@ export const WasherWidget = observer(function WasherWidget(props: {
             color={colors.green}
           />
         </View>
-      </MachinePicture>
-      <View style={styles.heading}>
-        <StatusHeading
-          available={controller.isAvailable}
-          choose={tr("title_select_temperature")}
-        />
+      }
+      available={controller.isAvailable}
+      heading={tr("title_select_temperature")}
+    >
+      <View style={styles.tiles}>
+        {tiles.map((tile) => (
+          <TemperatureTile
+            key={tile.temp}
+            controller={controller}
+            temp={tile.temp}
+            name={tr(tile.name)}
+            color={tile.color}
+          />
+        ))}
       </View>
-      {controller.isAvailable && (
-        <View style={styles.tiles}>
-          {tiles.map((tile) => (
-            <TemperatureTile
-              key={tile.temp}
-              controller={controller}
-              temp={tile.temp}
-              name={tr(tile.name)}
-              color={tile.color}
-            />
-          ))}
-        </View>
-      )}
-    </ScrollView>
+    </MachineLayout>
   );
 });
 
 const styles = StyleSheet.create({
-  column: { paddingBottom: 30, justifyContent: "space-evenly", flexGrow: 1 },
   washingTime: { position: "absolute", left: 20, bottom: 16 },
-  heading: { marginTop: 10, paddingHorizontal: 25 },
   tiles: {
     flexDirection: "row",
     gap: 10,
