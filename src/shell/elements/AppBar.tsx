@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { tr } from "../translate";
 import { Icon } from "./icons";
 import { HeaderLabelField } from "./labels";
+import { colors } from "./theme";
 
 // A transparent app bar, 100 high, with the title as a header and, when the
 // screen can be left, a back arrow.
@@ -17,7 +18,7 @@ export function AppBar(props: { title: string; onBack?(): void }) {
           hitSlop={8}
           style={styles.back}
         >
-          <Icon name="back" size={26} />
+          <Icon name="back" size={26} color={colors.white} />
         </Pressable>
       )}
       <View style={styles.title}>
