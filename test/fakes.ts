@@ -1,6 +1,7 @@
 import type { PlatformFacilities } from "../src/platform";
 import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
+import type { Reminder, Reminders } from "../src/platform/Reminders";
 import type { SecureStorage } from "../src/platform/SecureStorage";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
 import { LocalStore } from "../src/shell/LocalStore";
@@ -52,9 +53,19 @@ export class FakePush implements Push {
   }
 }
 
+// The reminders now pending, by id.
+export class FakeReminders implements Reminders {
+  readonly pending = new Map<string, Reminder>();
+
+  async set(list: readonly Reminder[]) {
+    this.pending.clear();
+    for (const r of list) this.pending.set(r.id, r);
+  }
+}
+
 export function fakePlatform(
   overrides: Partial<PlatformFacilities> = {},
-): PlatformFacilities & { push: FakePush } {
+): PlatformFacilities & { push: FakePush; reminders: FakeReminders } {
   return {
     deviceId: { get: async () => "device-1" },
     location: {
@@ -66,8 +77,9 @@ export function fakePlatform(
     plainStorage: new FakeContainer(),
     secureStorage: new FakeContainer(),
     push: new FakePush(),
+    reminders: new FakeReminders(),
     ...overrides,
-  } as PlatformFacilities & { push: FakePush };
+  } as PlatformFacilities & { push: FakePush; reminders: FakeReminders };
 }
 
 // A store over in-memory containers, already initialised.

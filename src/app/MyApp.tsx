@@ -50,7 +50,11 @@ export class MyApp {
       registry: new ControllerRegistry(),
       navigator: new StackNavigator(this.navigationRef),
     };
-    this.profileController = new ProfileController(store, platform.push);
+    this.profileController = new ProfileController(
+      store,
+      platform.push,
+      platform.reminders,
+    );
     this.services.registry.put(ProfileController, this.profileController);
   }
 

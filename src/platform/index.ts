@@ -2,6 +2,7 @@ import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
+import { reminders, type Reminders } from "./Reminders";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
 
 // Every platform facility the app uses, obtained in this one place so that
@@ -11,6 +12,7 @@ export interface PlatformFacilities {
   location: Location;
   plainStorage: PlainStorage;
   push: Push;
+  reminders: Reminders;
   secureStorage: SecureStorage;
 }
 
@@ -19,5 +21,6 @@ export const platformFacilities: PlatformFacilities = {
   location,
   plainStorage,
   push,
+  reminders,
   secureStorage,
 };

@@ -8,7 +8,11 @@ describe("start-up sign-in check", () => {
   it("on a first start signs out and leaves isloggedon false", async () => {
     const store = await fakeStore();
     const platform = fakePlatform();
-    const profile = new ProfileController(store, platform.push);
+    const profile = new ProfileController(
+      store,
+      platform.push,
+      platform.reminders,
+    );
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn]).toEqual([false, false]);
     expect(store.readTruth("isloggedon")).toBe(false);
@@ -22,7 +26,11 @@ describe("start-up sign-in check", () => {
       devicetype: "Android",
     });
     const platform = fakePlatform();
-    const profile = new ProfileController(store, platform.push);
+    const profile = new ProfileController(
+      store,
+      platform.push,
+      platform.reminders,
+    );
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn, profile.authToken]).toEqual([
       false,
@@ -47,7 +55,11 @@ describe("start-up sign-in check", () => {
   it("stays signed in without a listener when id or device type is missing", async () => {
     const store = await fakeStore({ authtoken: "tok", id: "7" });
     const platform = fakePlatform();
-    const profile = new ProfileController(store, platform.push);
+    const profile = new ProfileController(
+      store,
+      platform.push,
+      platform.reminders,
+    );
     profile.getUserInfo();
     expect(profile.isLoggedOn).toBe(true);
     expect(platform.push.listenerCount).toBe(0);

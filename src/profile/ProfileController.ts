@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
 import type { Push } from "../platform/Push";
+import type { Reminders } from "../platform/Reminders";
 import type { LocalStore } from "../shell/LocalStore";
 import { LogoutController } from "../shell/LogoutController";
 import { ProfileAPIController } from "./ProfileAPIController";
@@ -16,8 +17,9 @@ export class ProfileController {
   constructor(
     private readonly store: LocalStore,
     private readonly push: Push,
+    reminders: Reminders,
   ) {
-    this.logoutController = new LogoutController(store);
+    this.logoutController = new LogoutController(store, reminders);
     makeObservable(this, {
       authToken: observable,
       isLoading: observable,

@@ -9,8 +9,8 @@ describe("Languages", () => {
 
   it("holds the same keys in the same order in every language", () => {
     const english = Object.keys(table.en_US);
-    expect(english).toHaveLength(97);
-    expect(new Set(english).size).toBe(97);
+    expect(english).toHaveLength(98);
+    expect(new Set(english).size).toBe(98);
     expect(Object.keys(table.zh_CN)).toEqual(english);
     expect(Object.keys(table.ms_MY)).toEqual(english);
   });

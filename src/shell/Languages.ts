@@ -105,6 +105,8 @@ const en_US = {
   title_ok: "Ok",
   title_pleasetopup_activate1: "Please top up another ",
   title_pleasetopup_activate2: " points to activate your account.",
+  // The run-done reminder; {size} is the machine size, {outlet} its outlet.
+  msg_run_done: "Your {size} at {outlet} is done",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -213,6 +215,7 @@ const zh_CN: Table = {
   title_ok: "好",
   title_pleasetopup_activate1: "請再充值",
   title_pleasetopup_activate2: "积分激活帳戶",
+  msg_run_done: "您在{outlet}的{size}已完成",
 };
 
 const ms_MY: Table = {
@@ -320,6 +323,7 @@ const ms_MY: Table = {
   title_ok: "Ok",
   title_pleasetopup_activate1: "Sila tambah ",
   title_pleasetopup_activate2: " mata untuk mengaktifkan akaun anda",
+  msg_run_done: "{size} anda di {outlet} sudah selesai",
 };
 
 export class Languages {

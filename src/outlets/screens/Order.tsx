@@ -1,6 +1,148 @@
-import { TitlePage } from "../../shell/elements/TitlePage";
-import { tr } from "../../shell/translate";
+import { useIsFocused } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { memo, useEffect } from "react";
+import { FlatList, Image, StyleSheet, View } from "react-native";
 
-export function Order() {
-  return <TitlePage title={tr("title_active_orders")} />;
+import { useBinding } from "../../shell/Binding";
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import {
+  HeaderLabelField,
+  InfoLabelField,
+  LargeInfoLabelField,
+} from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { NavigationController } from "../../shell/NavigationController";
+import { useController } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { OrderBinding, OrderController } from "../OrderController";
+import type {
+  OrderInfoDetails,
+  OrderInfoOutlets,
+  Resorderinfo,
+} from "../orderRecords";
+import { CountdownsShown, TimerLabel } from "../TimerLabel";
+
+const dryerPicture = require("../../../assets/images/machine/dryer_nokg.png");
+const washerPicture = require("../../../assets/images/machine/washer_nokg.png");
+
+const orderTab = 1;
+
+// The list is drawn as rows, an outlet's heading or two of its tiles, so
+// that only the rows on screen are built, however many machines run.
+type Row =
+  | { key: string; outlet: OrderInfoOutlets }
+  | { key: string; tiles: OrderInfoDetails[] };
+
+function rowsOf(info: Resorderinfo): Row[] {
+  const rows: Row[] = [];
+  (info.orderInfoOutlets ?? []).forEach((outlet, g) => {
+    rows.push({ key: `o${g}`, outlet });
+    const details = outlet.orderInfoDetails ?? [];
+    for (let i = 0; i < details.length; i += 2) {
+      rows.push({ key: `t${g}-${i}`, tiles: details.slice(i, i + 2) });
+    }
+  });
+  return rows;
 }
+
+const Tile = memo(function Tile(props: { run: OrderInfoDetails }) {
+  const { run } = props;
+  return (
+    <View style={styles.tile}>
+      <Image
+        source={run.machineType === "Dryer" ? dryerPicture : washerPicture}
+        style={styles.picture}
+        resizeMode="contain"
+      />
+      {run.machineSize !== undefined && (
+        <View style={styles.pill}>
+          <InfoLabelField text={run.machineSize} size={11} />
+        </View>
+      )}
+      <View style={styles.timer} testID="order-timer">
+        <TimerLabel startTime={run.startTime} totalMinutes={run.totalMinutes} />
+      </View>
+    </View>
+  );
+});
+
+function RowView(props: { row: Row }) {
+  const { row } = props;
+  if ("outlet" in row) {
+    return (
+      <View style={styles.heading}>
+        <LargeInfoLabelField text={row.outlet.outletName ?? ""} />
+        <InfoLabelField text={row.outlet.outletAddress ?? ""} size={13} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      {row.tiles.map((run, i) => (
+        <Tile key={i} run={run} />
+      ))}
+      {row.tiles.length === 1 && <View style={styles.tile} />}
+    </View>
+  );
+}
+
+export const Order = observer(function Order() {
+  useBinding(OrderBinding);
+  const controller = useController(OrderController);
+  const navigation = useController(NavigationController);
+  // The tab loads each time it comes into view, and its countdowns run only
+  // while it is in view.
+  const shown = useIsFocused() && navigation.tabIndex === orderTab;
+  useEffect(() => {
+    if (shown) controller.getMyOrderInfo();
+  }, [shown, controller]);
+
+  const info = controller.orderInfo;
+  return (
+    <BackgroundContainer>
+      <View style={styles.bar}>
+        <HeaderLabelField text={tr("title_active_orders")} />
+      </View>
+      <CountdownsShown.Provider value={shown}>
+        <FlatList
+          data={rowsOf(info)}
+          renderItem={({ item }) => <RowView row={item} />}
+          keyExtractor={(row) => row.key}
+          refreshing={false}
+          onRefresh={() => controller.getMyOrderInfo()}
+          initialNumToRender={8}
+          windowSize={5}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            info.result === true ? null : (
+              <View style={styles.empty}>
+                <InfoLabelField text={tr("title_no_active_orders")} />
+              </View>
+            )
+          }
+        />
+      </CountdownsShown.Provider>
+    </BackgroundContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
+  heading: { paddingTop: 12, paddingBottom: 8, gap: 2 },
+  row: { flexDirection: "row", gap: 12, marginBottom: 12 },
+  tile: { flex: 1, minWidth: 0 },
+  // The pictures are 3 by 2.
+  picture: { width: "100%", height: undefined, aspectRatio: 3 / 2 },
+  pill: {
+    position: "absolute",
+    top: 8,
+    left: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.black,
+  },
+  timer: { alignItems: "center", paddingTop: 4 },
+});

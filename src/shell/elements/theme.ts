@@ -4,6 +4,8 @@ export const colors = {
   white: "#FFFFFF",
   red: "#FF3B30",
   blue: "#1565C0",
+  lightBlue: "#18A0FB",
+  black: "#000000",
 };
 
 const faces = {
