@@ -1,7 +1,13 @@
 import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { memo, useEffect } from "react";
-import { FlatList, Image, StyleSheet, View } from "react-native";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from "react-native";
 
 import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
@@ -49,11 +55,13 @@ const Tile = memo(function Tile(props: { run: OrderInfoDetails }) {
   const { run } = props;
   return (
     <View style={styles.tile}>
-      <Image
-        source={run.machineType === "Dryer" ? dryerPicture : washerPicture}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+      <View style={styles.frame}>
+        <Image
+          source={run.machineType === "Dryer" ? dryerPicture : washerPicture}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      </View>
       {run.machineSize !== undefined && (
         <View style={styles.pill}>
           <InfoLabelField text={run.machineSize} size={11} />
@@ -66,7 +74,7 @@ const Tile = memo(function Tile(props: { run: OrderInfoDetails }) {
   );
 });
 
-function RowView(props: { row: Row }) {
+const RowView = memo(function RowView(props: { row: Row }) {
   const { row } = props;
   if ("outlet" in row) {
     return (
@@ -84,6 +92,54 @@ function RowView(props: { row: Row }) {
       {row.tiles.length === 1 && <View style={styles.tile} />}
     </View>
   );
+});
+
+// A row counts as in view from one visible pixel.
+const viewability = { itemVisiblePercentThreshold: 1 };
+
+function OrderList(props: {
+  info: Resorderinfo;
+  shown: boolean;
+  onRefresh(): void;
+}) {
+  const { info, shown } = props;
+  const rows = useMemo(() => rowsOf(info), [info]);
+  // Only the rows in view tick. Until the list has said which they are (it
+  // cannot before it is laid out), every row counts as in view.
+  const [inView, setInView] = useState<ReadonlySet<string>>();
+  const onViewableItemsChanged = useCallback(
+    (change: { viewableItems: ViewToken<Row>[] }) =>
+      setInView(new Set(change.viewableItems.map((token) => token.key))),
+    [],
+  );
+  return (
+    <FlatList
+      data={rows}
+      renderItem={({ item }) => (
+        <CountdownsShown.Provider
+          value={shown && (inView?.has(item.key) ?? true)}
+        >
+          <RowView row={item} />
+        </CountdownsShown.Provider>
+      )}
+      extraData={[inView, shown]}
+      keyExtractor={(row) => row.key}
+      viewabilityConfig={viewability}
+      onViewableItemsChanged={onViewableItemsChanged}
+      refreshing={false}
+      onRefresh={props.onRefresh}
+      initialNumToRender={8}
+      windowSize={5}
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={
+        info.result === true ? null : (
+          <View style={styles.empty}>
+            <InfoLabelField text={tr("title_no_active_orders")} />
+          </View>
+        )
+      }
+    />
+  );
 }
 
 export const Order = observer(function Order() {
@@ -97,31 +153,16 @@ export const Order = observer(function Order() {
     if (shown) controller.getMyOrderInfo();
   }, [shown, controller]);
 
-  const info = controller.orderInfo;
   return (
     <BackgroundContainer>
       <View style={styles.bar}>
         <HeaderLabelField text={tr("title_active_orders")} />
       </View>
-      <CountdownsShown.Provider value={shown}>
-        <FlatList
-          data={rowsOf(info)}
-          renderItem={({ item }) => <RowView row={item} />}
-          keyExtractor={(row) => row.key}
-          refreshing={false}
-          onRefresh={() => controller.getMyOrderInfo()}
-          initialNumToRender={8}
-          windowSize={5}
-          contentContainerStyle={styles.content}
-          ListEmptyComponent={
-            info.result === true ? null : (
-              <View style={styles.empty}>
-                <InfoLabelField text={tr("title_no_active_orders")} />
-              </View>
-            )
-          }
-        />
-      </CountdownsShown.Provider>
+      <OrderList
+        info={controller.orderInfo}
+        shown={shown}
+        onRefresh={() => controller.getMyOrderInfo()}
+      />
     </BackgroundContainer>
   );
 });
@@ -134,7 +175,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", gap: 12, marginBottom: 12 },
   tile: { flex: 1, minWidth: 0 },
   // The pictures are 3 by 2.
-  picture: { width: "100%", height: undefined, aspectRatio: 3 / 2 },
+  frame: { width: "100%", aspectRatio: 3 / 2 },
+  picture: { width: "100%", height: "100%" },
   pill: {
     position: "absolute",
     top: 8,
