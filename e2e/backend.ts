@@ -1,6 +1,7 @@
 import type { APIRequestContext } from "@playwright/test";
 
 import { DEFAULT_PIN_CIPHER_KEY, encryptPin } from "../server/pinCipher";
+import { paymentBody } from "../server/testSupport";
 
 // The test-mode routes of the local backend that the browser tests start.
 export const backend = {
@@ -95,32 +96,14 @@ export async function signInByApi(
   };
 }
 
-// Pays for a cold wash on Velumi Bangsar's 10kg washer (30 minutes).
+// Pays for a wash on Velumi Bangsar's 10kg washer (30 minutes).
 export async function payForWashByApi(
   request: APIRequestContext,
   session: ApiSession,
 ) {
   const paid = await request.post("/hq/api/v1/Payment/PaymentForMachine", {
     headers: session.headers,
-    data: {
-      MachineType: "Washer",
-      ControllerId: "CTRL-101",
-      OutletId: "OL001",
-      Amount: 5,
-      NoTaxAmount: 5,
-      SSTPct: 0,
-      SSTPoint: 0,
-      TotalMinutes: 0,
-      UseStampFreeDry: false,
-      UseBirthdayFreeDry: false,
-      IsAdmin: false,
-      IsSpecialRate: false,
-      SpecialRateID: "null",
-      UseFreeday: false,
-      WashType: "Cold",
-      UseStampFreeWash: false,
-      UseBirthdayFreeWash: false,
-    },
+    data: paymentBody(),
   });
   if (!((await paid.json()) as { result?: boolean }).result) {
     throw new Error(`the payment was refused: ${await paid.text()}`);

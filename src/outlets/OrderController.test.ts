@@ -2,11 +2,11 @@ import { waitFor } from "@testing-library/react-native";
 import { when } from "mobx";
 import type { ServerResponse } from "node:http";
 
-import { FakeReminders, fakeStore } from "../../test/fakes";
+import { FakeReminders, fakeServices, fakeStore } from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
 import { LogoutController } from "../shell/LogoutController";
 import { translator } from "../shell/translate";
-import { OrderController } from "./OrderController";
+import { OrderController, refreshRunReminders } from "./OrderController";
 
 const minute = 60_000;
 
@@ -164,5 +164,17 @@ describe("OrderController", () => {
     await when(() => controller.orderInfo !== before);
     await Promise.resolve();
     expect(reminders.pending.size).toBe(0);
+  });
+
+  it("after a payment loads the orders once and sets the new run's reminder", async () => {
+    server.reply = orders(["Velumi Bangsar", [run("CTRL-101", 0, 30)]]);
+    const services = await fakeServices({ id: "M1" });
+    refreshRunReminders(services);
+    await waitFor(() =>
+      expect([...services.platform.reminders.pending.keys()]).toEqual([
+        "OL001/CTRL-101",
+      ]),
+    );
+    expect(server.received).toHaveLength(1);
   });
 });
