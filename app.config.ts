@@ -32,6 +32,13 @@ const googleServicesFile = process.env.VELUMI_GOOGLE_SERVICES_FILE;
 const pushEnabled =
   googleServicesFile !== undefined && existsSync(googleServicesFile);
 
+// A phone reaches a backend on the developer's computer over plain HTTP; a
+// build against an https: backend keeps Android's refusal of cleartext.
+const cleartextAllowed = settings.apiBaseUrl.toLowerCase().startsWith("http:");
+
+// The app's blue (colors.blue in src/shell/elements/theme.ts).
+const blue = "#1565C0";
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Velumi Laundry",
@@ -39,20 +46,49 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: "velumi",
   version: "1.0.0",
   orientation: "portrait",
-  userInterfaceStyle: "automatic",
+  // The screens draw their own fixed colours and have no dark variant.
+  userInterfaceStyle: "light",
+  icon: "./assets/icons/app/icon.png",
+  backgroundColor: blue,
   android: {
     package: "my.velumi.laundry",
+    adaptiveIcon: {
+      foregroundImage: "./assets/icons/app/adaptive_foreground.png",
+      monochromeImage: "./assets/icons/app/adaptive_monochrome.png",
+      backgroundColor: blue,
+    },
+    // Coarse location goes with fine: Android 12 refuses a request for fine
+    // location alone.
     permissions: [
       "android.permission.CAMERA",
+      "android.permission.ACCESS_COARSE_LOCATION",
       "android.permission.ACCESS_FINE_LOCATION",
       "android.permission.POST_NOTIFICATIONS",
     ],
+    // Asked for by the template or by libraries, never used by the app.
+    blockedPermissions: [
+      "android.permission.SYSTEM_ALERT_WINDOW",
+      "android.permission.READ_EXTERNAL_STORAGE",
+      "android.permission.WRITE_EXTERNAL_STORAGE",
+      "android.permission.RECORD_AUDIO",
+      "android.permission.WRITE_SETTINGS",
+      "android.permission.ACCESS_BACKGROUND_LOCATION",
+    ],
     ...(pushEnabled ? { googleServicesFile } : {}),
   },
+  // Also the installed web app's manifest (scripts/web-install.ts).
   web: {
     name: "Velumi Laundry",
+    shortName: "Velumi",
+    description: "Pay for washers and dryers, find outlets and top up.",
     output: "single",
     bundler: "metro",
+    favicon: "./assets/icons/app/favicon.png",
+    themeColor: blue,
+    backgroundColor: blue,
+    display: "standalone",
+    orientation: "portrait",
+    startUrl: "/",
   },
   plugins: [
     "expo-secure-store",
@@ -65,7 +101,31 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           "Velumi Laundry uses your location to sort outlets by distance.",
       },
     ],
+    [
+      "expo-camera",
+      {
+        cameraPermission:
+          "Velumi Laundry uses the camera to scan the QR code of a machine or a kiosk.",
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      "expo-splash-screen",
+      {
+        image: "./assets/icons/app/splash.png",
+        imageWidth: 160,
+        resizeMode: "contain",
+        backgroundColor: blue,
+      },
+    ],
+    [
+      "expo-build-properties",
+      { android: { usesCleartextTraffic: cleartextAllowed } },
+    ],
     ...(pushEnabled ? ["expo-notifications"] : []),
+    // The outlet map on Android reads its key from the manifest.
+    ["react-native-maps", { androidGoogleMapsApiKey: settings.mapKey }],
   ],
   extra: { pushEnabled, settings },
 });

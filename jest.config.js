@@ -4,7 +4,7 @@ module.exports = {
   preset: "jest-expo",
   testEnvironment: "<rootDir>/test/environment.js",
   setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
-  roots: ["<rootDir>/src", "<rootDir>/test"],
+  roots: ["<rootDir>/src", "<rootDir>/test", "<rootDir>/scripts"],
   // A clean clone transforms every module on first use; the first render in a
   // suite can take several seconds on a busy machine.
   testTimeout: 30000,

@@ -27,6 +27,11 @@ export const backend = {
   async clearFaults(request: APIRequestContext) {
     await request.post("/__test/faults/clear");
   },
+  // The outlet list answers with a generated chain of this many; 0 goes back
+  // to the demo world's outlets.
+  async outletChain(request: APIRequestContext, count: number) {
+    await request.post("/__test/outlets", { data: { count } });
+  },
 };
 
 // Demo members of the seeded world; the PIN is the NRIC's last four digits.

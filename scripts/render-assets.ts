@@ -25,8 +25,33 @@ const outputs: [path: string, width: number][] = [
   ["images/etc/topup.png", 192],
 ];
 
-for (const [path, width] of outputs) {
-  const name = path.slice(path.lastIndexOf("/") + 1, -".png".length);
+// The app's icon in each form that Android and the browser ask for, each at
+// the size it is shown: [output path from the repository root, pixel width,
+// source name]. Files in public/ are copied as they are into the web export.
+const iconOutputs: [path: string, width: number, source: string][] = [
+  ["assets/icons/app/icon.png", 512, "icon"],
+  // 108 dp at xxxhdpi; the build scales them down for the other densities.
+  ["assets/icons/app/adaptive_foreground.png", 432, "icon_foreground"],
+  ["assets/icons/app/adaptive_monochrome.png", 432, "icon_monochrome"],
+  // Shown 160 dp wide (app.config.ts), so four times that at xxxhdpi.
+  ["assets/icons/app/splash.png", 640, "splash"],
+  // Made into favicon.ico (16, 32 and 48 pixels) by the web export.
+  ["assets/icons/app/favicon.png", 48, "icon"],
+  ["public/icons/icon-192.png", 192, "icon"],
+  ["public/icons/icon-512.png", 512, "icon"],
+  ["public/icons/apple-touch-icon.png", 180, "icon"],
+];
+
+const renders: [path: string, width: number, source: string][] = [
+  ...outputs.map(([path, width]): [string, number, string] => [
+    `assets/${path}`,
+    width,
+    path.slice(path.lastIndexOf("/") + 1, -".png".length),
+  ]),
+  ...iconOutputs,
+];
+
+for (const [path, width, name] of renders) {
   const svg = readFileSync(join(root, "assets/src", `${name}.svg`));
   const png = new Resvg(svg, {
     fitTo: { mode: "width", value: width },
@@ -41,7 +66,7 @@ for (const [path, width] of outputs) {
   })
     .render()
     .asPng();
-  const out = join(root, "assets", path);
+  const out = join(root, path);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
   console.log(`${path} ${Math.round(statSync(out).size / 1024)} KB`);

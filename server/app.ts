@@ -5,14 +5,19 @@ import {
   openDatabase,
   type Db,
 } from "./db/database";
-import { isSeeded, seedDemoWorld } from "./db/seed";
+import { isSeeded, sealedDemoMembers, seedDemoWorld } from "./db/seed";
 import { OneTimeCodes } from "./domain/codes";
+import { MemberKeys } from "./domain/memberKeys";
+import { PinLockout } from "./domain/pinLockout";
 import { consoleSms } from "./domain/sms";
 import type { Clock } from "./domain/time";
 import { installCors } from "./http/cors";
-import { ApiError, refusal } from "./http/errors";
+import { ApiError, refusal, statusRefusal } from "./http/errors";
 import { FaultBoard, installFaults, pathOf } from "./http/faults";
+import { installHostCheck, isLoopbackHost } from "./http/hosts";
 import { sendWire } from "./http/reply";
+import { installRequestLimits } from "./http/requestLimits";
+import { installSecurityHeaders } from "./http/securityHeaders";
 import { webFileFor } from "./http/webStatic";
 import { pinCipherKeyFromEnv } from "./pinCipher";
 import { LOGIN_CODE_LIFETIME_MS, registerAuthRoutes } from "./routes/auth";
@@ -32,6 +37,8 @@ import {
   registerRegistrationRoutes,
 } from "./routes/registration";
 import { registerTestRoutes, TEST_PREFIX } from "./routes/testRoutes";
+import { startPruning } from "./pruning";
+import { SERVER_SECRET_ENV, serverSecret } from "./serverSecret";
 import type { PendingRegistration, Services } from "./services";
 
 export const DEFAULT_PORT = 8080;
@@ -52,9 +59,16 @@ export interface ServerOptions {
   quiet?: boolean;
   clock?: Clock;
   pinCipherKey?: string;
+  /** Where every link the server writes points; the listening address by default. */
+  publicUrl?: string;
+  /** Keeps the stand-in payment page and test mode on beyond loopback. */
+  exposeStandIns?: boolean;
+  /** Keys NRIC digests and PIN hashes; else VELUMI_SERVER_SECRET, else a file by the database. */
+  serverSecret?: string;
 }
 
 export interface RunningServer {
+  /** The public URL. */
   url: string;
   close(): Promise<void>;
 }
@@ -74,13 +88,16 @@ function isReservedPath(path: string): boolean {
   );
 }
 
-function seedIfEmpty(db: Db, now: number): void {
+async function seedIfEmpty(db: Db, keys: MemberKeys, now: number) {
+  if (isSeeded(db)) return;
+  const demo = await sealedDemoMembers(keys, now);
   db.transaction(() => {
-    if (!isSeeded(db)) seedDemoWorld(db, now);
+    if (!isSeeded(db)) seedDemoWorld(db, now, demo);
   })();
 }
 
-function urlFor(host: string, port: number): string {
+/** The address a server bound to host and port is reached by from this machine. */
+export function listeningUrl(host: string, port: number): string {
   const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
   return `http://${shown.includes(":") ? `[${shown}]` : shown}:${port}`;
 }
@@ -89,14 +106,39 @@ export async function startServer(
   options: ServerOptions = {},
 ): Promise<RunningServer> {
   const clock = options.clock ?? Date.now;
-  const db = openDatabase(options.dbPath ?? MEMORY_DB);
-  seedIfEmpty(db, clock());
+  const host = options.host ?? DEFAULT_HOST;
+  const dbPath = options.dbPath ?? MEMORY_DB;
+  const fixedPublicUrl =
+    options.publicUrl === undefined
+      ? undefined
+      : new URL(options.publicUrl).origin;
+  // Beyond loopback, others could credit themselves or read login codes.
+  const standIns = isLoopbackHost(host) || options.exposeStandIns === true;
+  const testMode = options.testMode === true && standIns;
+  const keys = new MemberKeys(
+    serverSecret(
+      options.serverSecret ?? process.env[SERVER_SECRET_ENV],
+      dbPath,
+    ),
+  );
+  const db = openDatabase(dbPath, keys);
+  await seedIfEmpty(db, keys, clock());
 
-  let ownUrl = "";
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+  });
+  const closing = new AbortController();
+
+  let publicUrl = fixedPublicUrl ?? "";
   const services: Services = {
     db,
     clock,
     pinCipherKey: options.pinCipherKey ?? pinCipherKeyFromEnv(),
+    keys,
+    lockout: new PinLockout(clock),
+    limits: await installRequestLimits(app),
     sms: consoleSms(options.quiet === true),
     loginCodes: new OneTimeCodes<string>(clock, LOGIN_CODE_LIFETIME_MS),
     registrationCodes: new OneTimeCodes<PendingRegistration>(
@@ -107,19 +149,19 @@ export async function startServer(
       clock,
       REGISTRATION_CODE_LIFETIME_MS,
     ),
-    ownUrl: () => ownUrl,
+    publicUrl: () => publicUrl,
   };
 
-  const app = Fastify({
-    logger: false,
-    bodyLimit: BODY_LIMIT_BYTES,
-    forceCloseConnections: true,
-  });
-  const closing = new AbortController();
-
+  if (!isLoopbackHost(host)) {
+    installHostCheck(
+      app,
+      new URL(fixedPublicUrl ?? listeningUrl(host, 0)).hostname,
+    );
+  }
+  installSecurityHeaders(app);
   installCors(app);
   const board = new FaultBoard();
-  if (options.testMode === true) installFaults(app, board, closing.signal);
+  if (testMode) installFaults(app, board, closing.signal);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
@@ -132,12 +174,7 @@ export async function startServer(
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
-      return sendWire(
-        request,
-        reply,
-        refusal(error.code ?? "BadRequest", error.message),
-        status,
-      );
+      return sendWire(request, reply, statusRefusal(status), status);
     }
     return sendWire(
       request,
@@ -175,31 +212,35 @@ export async function startServer(
   registerOutletRoutes(app, services);
   registerPromoRoutes(app, services);
   registerOrderRoutes(app, services);
-  registerPaymentPageRoutes(app, services);
+  if (standIns) registerPaymentPageRoutes(app, services);
   registerQrPageRoutes(app, services);
   registerPictureRoutes(app);
-  if (options.testMode === true) {
-    registerTestRoutes(app, services, board, () => {
+  if (testMode) {
+    registerTestRoutes(app, services, board, async () => {
+      const demo = await sealedDemoMembers(keys, clock());
       db.transaction(() => {
         clearAllTables(db);
-        seedDemoWorld(db, clock());
+        seedDemoWorld(db, clock(), demo);
       })();
       services.loginCodes.clear();
       services.registrationCodes.clear();
       services.registrationLogins.clear();
+      services.lockout.clear();
+      services.limits.reset();
     });
   }
 
-  const host = options.host ?? DEFAULT_HOST;
   await app.listen({ port: options.port ?? DEFAULT_PORT, host });
   const address = app.server.address();
   const port =
     typeof address === "object" && address !== null ? address.port : 0;
-  ownUrl = urlFor(host, port);
+  publicUrl = fixedPublicUrl ?? listeningUrl(host, port);
+  const stopPruning = startPruning(services);
 
   return {
-    url: ownUrl,
+    url: publicUrl,
     close: async () => {
+      stopPruning();
       closing.abort();
       await app.close();
       db.close();

@@ -1,10 +1,11 @@
 import { join } from "node:path";
 import { DEFAULT_HOST, DEFAULT_PORT, type ServerOptions } from "./app";
+import { isLoopbackHost } from "./http/hosts";
 
 export const DEFAULT_DB_PATH = join(__dirname, "data", "velumi.db");
 
 const USAGE =
-  "usage: main.ts [--port N] [--host H] [--db PATH|:memory:] [--test-mode] [--web DIR] [--quiet]";
+  "usage: main.ts [--port N] [--host H] [--public-url URL] [--db PATH|:memory:] [--test-mode] [--expose-stand-ins] [--web DIR] [--quiet]";
 
 /** Reads the command line; throws with the usage text on anything unknown. */
 export function parseArgs(
@@ -34,6 +35,12 @@ export function parseArgs(
       case "--host":
         options.host = value();
         break;
+      case "--public-url":
+        options.publicUrl = publicUrlOf(value());
+        break;
+      case "--expose-stand-ins":
+        options.exposeStandIns = true;
+        break;
       case "--db":
         options.dbPath = value();
         break;
@@ -50,7 +57,52 @@ export function parseArgs(
         throw new Error(`unknown argument ${flag}\n${USAGE}`);
     }
   }
+  if (
+    isWildcard(options.host ?? DEFAULT_HOST) &&
+    options.publicUrl === undefined
+  ) {
+    throw new Error(
+      `--host ${options.host} needs --public-url, the address others reach the server by\n${USAGE}`,
+    );
+  }
+  if (
+    options.testMode === true &&
+    !isLoopbackHost(options.host ?? DEFAULT_HOST) &&
+    options.exposeStandIns !== true
+  ) {
+    throw new Error(
+      `--test-mode beyond loopback needs --expose-stand-ins: its routes hand out login codes\n${USAGE}`,
+    );
+  }
   return options;
+}
+
+function isWildcard(host: string): boolean {
+  return host === "0.0.0.0" || host === "::";
+}
+
+/** Scheme, host and port only: links are written below it. */
+function publicUrlOf(text: string): string {
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (
+    url === undefined ||
+    (url.protocol !== "http:" && url.protocol !== "https:") ||
+    url.pathname !== "/" ||
+    url.search !== "" ||
+    url.hash !== "" ||
+    url.username !== "" ||
+    url.password !== ""
+  ) {
+    throw new Error(
+      `not a public URL (such as https://laundry.example): ${text}\n${USAGE}`,
+    );
+  }
+  return url.origin;
 }
 
 function portOf(text: string): number {

@@ -1,9 +1,10 @@
 import { spawnSync } from "node:child_process";
 import { join } from "node:path";
-import { startServer } from "./app";
+import { listeningUrl, startServer } from "./app";
 import { closeOnSignals, DEFAULT_DB_PATH, parseArgs } from "./cli";
 import { demoMembers, demoPin } from "./db/seed";
 import { QR_PAGE_PATH } from "./routes/qrPage";
+import { makeInstallable } from "../scripts/web-install";
 
 const REPO_ROOT = join(__dirname, "..");
 const WEB_DIR = join(REPO_ROOT, "dist");
@@ -46,8 +47,8 @@ async function demo(): Promise<void> {
   // The app is built with the address the server will have, so it needs a
   // fixed port.
   if (port === 0) throw new Error("The demo needs a fixed --port");
-  const displayHost = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
-  buildWebApp(`http://${displayHost}:${port}`);
+  buildWebApp(options.publicUrl ?? listeningUrl(host, port));
+  await makeInstallable(WEB_DIR);
 
   const server = await startServer({
     ...options,

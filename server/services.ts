@@ -1,11 +1,14 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "./db/database";
 import type { OneTimeCodes } from "./domain/codes";
+import type { MemberKeys } from "./domain/memberKeys";
 import type { MemberRow } from "./domain/members";
+import type { OutletRow } from "./domain/outlets";
+import type { PinLockout } from "./domain/pinLockout";
 import { memberForToken } from "./domain/sessions";
 import type { SmsSender } from "./domain/sms";
 import type { Clock } from "./domain/time";
-import { publicBase } from "./http/publicUrl";
+import type { RequestLimits } from "./http/requestLimits";
 
 export interface PendingRegistration {
   mobileNo: string;
@@ -18,14 +21,19 @@ export interface Services {
   db: Db;
   clock: Clock;
   pinCipherKey: string;
+  keys: MemberKeys;
+  lockout: PinLockout;
+  limits: RequestLimits;
   sms: SmsSender;
   /** Login codes; the payload is the member's record id. */
   loginCodes: OneTimeCodes<string>;
   registrationCodes: OneTimeCodes<PendingRegistration>;
   /** The code of a completed registration, good for its first sign-in. */
   registrationLogins: OneTimeCodes<string>;
-  /** The address the server listens on, for links when a request has no usable Host. */
-  ownUrl: () => string;
+  /** The address every link the server writes starts with; never the Host header. */
+  publicUrl: () => string;
+  /** Test mode: a generated chain that the outlet calls use in place of the stored outlets. */
+  outletChain?: OutletRow[];
 }
 
 export function headerText(
@@ -49,6 +57,6 @@ export function signedInMember(
   );
 }
 
-export function baseUrlOf(services: Services, request: FastifyRequest): string {
-  return publicBase(request, services.ownUrl());
+export function baseUrlOf(services: Services): string {
+  return services.publicUrl();
 }

@@ -1,9 +1,26 @@
+import { createElement, useEffect } from "react";
+import { View } from "react-native";
+
 import type { PlatformFacilities } from "../src/platform";
+import type { Brightness } from "../src/platform/Brightness";
+import type {
+  Camera,
+  CameraAccess,
+  CameraPreviewProps,
+} from "../src/platform/Camera";
+import type {
+  Location,
+  LocationPermission,
+  Position,
+} from "../src/platform/Location";
+import type { MapView } from "../src/platform/MapView";
 import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
 import type { Reminder, Reminders } from "../src/platform/Reminders";
 import type { SecureStorage } from "../src/platform/SecureStorage";
+import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
+import { Dialogs } from "../src/shell/Dialogs";
 import { LocalStore } from "../src/shell/LocalStore";
 import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
 import type { AppServices } from "../src/shell/services";
@@ -63,10 +80,117 @@ export class FakeReminders implements Reminders {
   }
 }
 
+// A location service that answers as told; a position of "never" keeps the
+// fix waiting, "error" fails it.
+export class FakeLocation implements Location {
+  serviceOn = true;
+  permission: LocationPermission = "whileInUse";
+  // The answer the member gives when asked, or none at all.
+  answer: LocationPermission | "never" = "whileInUse";
+  position: Position | "never" | "error" = { latitude: 0, longitude: 0 };
+  requests = 0;
+
+  async isServiceEnabled() {
+    return this.serviceOn;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  requestPermission(): Promise<LocationPermission> {
+    this.requests += 1;
+    const answer = this.answer;
+    if (answer === "never") return new Promise(() => undefined);
+    this.permission = answer;
+    return Promise.resolve(answer);
+  }
+  currentPosition(): Promise<Position> {
+    const position = this.position;
+    if (position === "never") return new Promise(() => undefined);
+    if (position === "error") return Promise.reject(new Error("no fix"));
+    return Promise.resolve(position);
+  }
+}
+
+function fakePreview(camera: FakeCamera) {
+  return function FakePreview(props: CameraPreviewProps) {
+    useEffect(() => {
+      camera.preview = props;
+      return () => {
+        if (camera.preview === props) camera.preview = undefined;
+      };
+    });
+    return createElement(View, { testID: "camera-preview" });
+  };
+}
+
+// A camera whose picture is a plain view; tests hold codes up to it with show.
+export class FakeCamera implements Camera {
+  access: CameraAccess = "granted";
+  requests = 0;
+  // The props of the preview on screen, while one is mounted.
+  preview: CameraPreviewProps | undefined;
+
+  async requestAccess() {
+    this.requests += 1;
+    return this.access;
+  }
+
+  readonly Preview = fakePreview(this);
+
+  show(text: string | undefined) {
+    if (!this.preview) throw new Error("no camera picture on screen");
+    this.preview.onCode(text);
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  works = true;
+
+  async open(uri: string) {
+    this.opened.push(uri);
+    return this.works;
+  }
+}
+
+// A map that shows only where it stands; the centre is in its label.
+export const fakeMapView: MapView = {
+  Centred: (props) =>
+    createElement(
+      View,
+      {
+        testID: "map",
+        accessibilityLabel: `${props.latitude},${props.longitude}`,
+      },
+      props.placeholder,
+    ),
+};
+
+export class FakeBrightness implements Brightness {
+  readonly levels: number[] = [];
+
+  async set(level: number) {
+    this.levels.push(level);
+  }
+  get level() {
+    return this.levels[this.levels.length - 1];
+  }
+}
+
+export type FakePlatform = PlatformFacilities & {
+  push: FakePush;
+  camera: FakeCamera;
+  urlOpener: FakeUrlOpener;
+  brightness: FakeBrightness;
+  reminders: FakeReminders;
+};
+
 export function fakePlatform(
   overrides: Partial<PlatformFacilities> = {},
-): PlatformFacilities & { push: FakePush; reminders: FakeReminders } {
+): FakePlatform {
   return {
+    brightness: new FakeBrightness(),
+    camera: new FakeCamera(),
     deviceId: { get: async () => "device-1" },
     location: {
       isServiceEnabled: async () => false,
@@ -74,12 +198,14 @@ export function fakePlatform(
       requestPermission: async () => "denied",
       currentPosition: async () => ({ latitude: 3.139, longitude: 101.6869 }),
     },
+    mapView: fakeMapView,
     plainStorage: new FakeContainer(),
     secureStorage: new FakeContainer(),
     push: new FakePush(),
     reminders: new FakeReminders(),
+    urlOpener: new FakeUrlOpener(),
     ...overrides,
-  } as PlatformFacilities & { push: FakePush; reminders: FakeReminders };
+  } as FakePlatform;
 }
 
 // A store over in-memory containers, already initialised.
@@ -120,5 +246,6 @@ export async function fakeServices(
     registry: new ControllerRegistry(),
     navigator: new FakeNavigator(),
     platform,
+    dialogs: new Dialogs(),
   };
 }

@@ -1,7 +1,28 @@
+import type { Db } from "./database";
+import type { MemberKeys } from "../domain/memberKeys";
+
 export interface Migration {
   version: number;
   name: string;
   sql: string;
+  /** Runs after the SQL, in the same transaction, for what SQL cannot compute. */
+  rewrite?: (db: Db, keys: MemberKeys) => void;
+}
+
+function keyMemberSecrets(db: Db, keys: MemberKeys): void {
+  const members = db
+    .prepare("SELECT id, nric_digest, pin_hash FROM members")
+    .all() as { id: string; nric_digest: string; pin_hash: string }[];
+  const update = db.prepare(
+    "UPDATE members SET nric_digest = ?, pin_hash = ? WHERE id = ?",
+  );
+  for (const m of members) {
+    const pinHash = keys.keyLegacyPinHash(m.pin_hash);
+    // Abandons the whole migration: the database stays as it was.
+    if (pinHash === null)
+      throw new Error(`member ${m.id} has no known PIN hash`);
+    update.run(keys.keyNricDigest(m.nric_digest), pinHash, m.id);
+  }
 }
 
 // Append only: a database records the last version applied in user_version.
@@ -155,5 +176,16 @@ export const migrations: readonly Migration[] = [
         value INTEGER NOT NULL
       );
     `,
+  },
+  {
+    version: 2,
+    name: "NRIC digests and PIN hashes keyed with the server secret",
+    sql: `
+      CREATE TABLE meta (
+        name TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+    `,
+    rewrite: keyMemberSecrets,
   },
 ];

@@ -1,4 +1,5 @@
 import { addActivity, type ActivityTitle } from "../domain/activity";
+import type { MemberKeys } from "../domain/memberKeys";
 import { insertMember, pinFromNric, type MemberRow } from "../domain/members";
 import { includedTaxCents } from "../domain/money";
 import { klMonth } from "../domain/time";
@@ -89,6 +90,24 @@ export function demoMembers(now: number): DemoMember[] {
 
 export function demoPin(member: DemoMember): string {
   return pinFromNric(member.nric);
+}
+
+export type SealedDemoMember = DemoMember & {
+  nricDigest: string;
+  pinHash: string;
+};
+
+/** Hashing is slow, so it comes before the seeding transaction. */
+export function sealedDemoMembers(
+  keys: MemberKeys,
+  now: number,
+): Promise<SealedDemoMember[]> {
+  return Promise.all(
+    demoMembers(now).map(async (m) => ({
+      ...m,
+      ...(await keys.sealNric(m.nric)),
+    })),
+  );
 }
 
 interface OutletSeed {
@@ -238,7 +257,11 @@ export function isSeeded(db: Db): boolean {
 }
 
 /** Fills an empty database with the demo world, relative to now. */
-export function seedDemoWorld(db: Db, now: number): void {
+export function seedDemoWorld(
+  db: Db,
+  now: number,
+  demo: readonly SealedDemoMember[],
+): void {
   const insertOutlet = db.prepare(
     `INSERT INTO outlets (id, ordering, name, address1, address2, city, state,
        postcode, country, latitude, longitude, hq, picture, free_wash_weekday,
@@ -325,7 +348,7 @@ export function seedDemoWorld(db: Db, now: number): void {
     insertPromo.run({ ...p, ordering: i + 1, popUp: p.popUp ? 1 : 0 }),
   );
 
-  const members = demoMembers(now).map((m) =>
+  const members = demo.map((m) =>
     insertMember(db, {
       ...m,
       registeredAt: now - 200 * DAY,

@@ -2,6 +2,9 @@ import { randomInt } from "node:crypto";
 import type { Clock } from "./time";
 
 const MAX_FAILED_ATTEMPTS = 5;
+const HOUR_MS = 60 * 60_000;
+/** New codes per key and hour: with five guesses each, 25 of 10,000 an hour. */
+export const MAX_CODES_PER_HOUR = 5;
 
 interface IssuedCode<T> {
   code: string;
@@ -11,28 +14,62 @@ interface IssuedCode<T> {
 }
 
 /**
- * Short-lived four-digit codes, one per key (a mobile number). Kept in memory
- * only: a code outlives neither a few minutes nor the process.
+ * Short-lived four-digit codes, at most one live per key (a mobile number).
+ * Kept in memory only: a code outlives neither a few minutes nor the process.
  */
 export class OneTimeCodes<T> {
   private readonly codes = new Map<string, IssuedCode<T>>();
-  private readonly lastIssued = new Map<string, string>();
+  private readonly lastIssued = new Map<
+    string,
+    { code: string; expiresAt: number }
+  >();
+  /** When each key's new codes of the last hour were made. */
+  private readonly issuedAt = new Map<string, number[]>();
 
   constructor(
     private readonly clock: Clock,
     private readonly lifetimeMs: number,
   ) {}
 
-  /** Replaces any earlier code for the key. */
-  issue(key: string, payload: T, code = fourDigitCode()): string {
-    this.codes.set(key, {
-      code,
-      payload,
-      expiresAt: this.clock() + this.lifetimeMs,
-      failures: 0,
-    });
-    this.lastIssued.set(key, code);
+  /**
+   * The key's live code, sent again with its payload replaced and its wrong
+   * guesses kept, so that asking again gives no fresh guesses; else a new
+   * code. Null when the key has had its new codes for the hour.
+   */
+  issue(key: string, payload: T, code = fourDigitCode()): string | null {
+    const now = this.clock();
+    const live = this.liveCode(key, now);
+    if (live !== undefined) {
+      live.payload = payload;
+      return live.code;
+    }
+    const recent = (this.issuedAt.get(key) ?? []).filter(
+      (at) => at > now - HOUR_MS,
+    );
+    if (recent.length >= MAX_CODES_PER_HOUR) return null;
+    this.issuedAt.set(key, [...recent, now]);
+    const expiresAt = now + this.lifetimeMs;
+    this.codes.set(key, { code, payload, expiresAt, failures: 0 });
+    this.lastIssued.set(key, { code, expiresAt });
     return code;
+  }
+
+  /** Minutes left of the key's live code, rounded up. */
+  minutesLeft(key: string): number {
+    const live = this.liveCode(key, this.clock());
+    return live === undefined
+      ? 0
+      : Math.ceil((live.expiresAt - this.clock()) / 60_000);
+  }
+
+  private liveCode(key: string, now: number): IssuedCode<T> | undefined {
+    const issued = this.codes.get(key);
+    if (issued === undefined) return undefined;
+    if (issued.expiresAt <= now) {
+      this.codes.delete(key);
+      return undefined;
+    }
+    return issued;
   }
 
   /**
@@ -45,12 +82,8 @@ export class OneTimeCodes<T> {
     code: string,
     accept: (payload: T) => boolean = () => true,
   ): T | null {
-    const issued = this.codes.get(key);
+    const issued = this.liveCode(key, this.clock());
     if (issued === undefined) return null;
-    if (issued.expiresAt <= this.clock()) {
-      this.codes.delete(key);
-      return null;
-    }
     if (issued.code !== code || !accept(issued.payload)) {
       issued.failures += 1;
       if (issued.failures >= MAX_FAILED_ATTEMPTS) this.codes.delete(key);
@@ -60,14 +93,41 @@ export class OneTimeCodes<T> {
     return issued.payload;
   }
 
-  /** The last code issued for the key, used or not (for tests). */
+  /** The last code issued for the key while it lives, used or not (for tests). */
   last(key: string): string | undefined {
-    return this.lastIssued.get(key);
+    const last = this.lastIssued.get(key);
+    return last !== undefined && last.expiresAt > this.clock()
+      ? last.code
+      : undefined;
+  }
+
+  /** How many keys anything is kept for. */
+  get size(): number {
+    return new Set([
+      ...this.codes.keys(),
+      ...this.lastIssued.keys(),
+      ...this.issuedAt.keys(),
+    ]).size;
+  }
+
+  /** Forgets expired codes and issue times older than an hour. */
+  prune(): void {
+    const now = this.clock();
+    for (const [key, issued] of this.codes) {
+      if (issued.expiresAt <= now) this.codes.delete(key);
+    }
+    for (const [key, last] of this.lastIssued) {
+      if (last.expiresAt <= now) this.lastIssued.delete(key);
+    }
+    for (const [key, times] of this.issuedAt) {
+      if (times.every((at) => at <= now - HOUR_MS)) this.issuedAt.delete(key);
+    }
   }
 
   clear(): void {
     this.codes.clear();
     this.lastIssued.clear();
+    this.issuedAt.clear();
   }
 }
 

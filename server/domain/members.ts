@@ -1,11 +1,4 @@
-import {
-  createHash,
-  randomBytes,
-  randomInt,
-  randomUUID,
-  scryptSync,
-  timingSafeEqual,
-} from "node:crypto";
+import { randomInt, randomUUID } from "node:crypto";
 import type { Db } from "../db/database";
 import { points } from "./money";
 import { klMonth } from "./time";
@@ -31,34 +24,15 @@ export interface MemberRow {
 /** Ten paid runs give one free run. */
 export const STAMPS_PER_FREE_RUN = 10;
 
-export function hashPin(pin: string): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(pin, salt, 32);
-  return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
-}
-
-export function pinMatches(pin: string, stored: string): boolean {
-  const [scheme, salt, hash] = stored.split("$");
-  if (scheme !== "scrypt" || salt === undefined || hash === undefined) {
-    return false;
-  }
-  const expected = Buffer.from(hash, "base64");
-  const actual = scryptSync(pin, Buffer.from(salt, "base64"), expected.length);
-  return timingSafeEqual(actual, expected);
-}
-
-// Only a digest is kept: it is enough to refuse a second registration.
-export function nricDigest(nric: string): string {
-  return createHash("sha256").update(`velumi-nric:${nric}`).digest("hex");
-}
-
 export function pinFromNric(nric: string): string {
   return nric.slice(-4);
 }
 
 export interface NewMember {
   mobileNo: string;
-  nric: string;
+  /** From MemberKeys, as is the PIN hash. */
+  nricDigest: string;
+  pinHash: string;
   fullName: string;
   birthday: string;
   registeredAt: number;
@@ -84,9 +58,9 @@ export function insertMember(db: Db, m: NewMember): MemberRow {
     id,
     userId: newUserId(db),
     mobileNo: m.mobileNo,
-    nricDigest: nricDigest(m.nric),
+    nricDigest: m.nricDigest,
     fullName: m.fullName,
-    pinHash: hashPin(pinFromNric(m.nric)),
+    pinHash: m.pinHash,
     birthday: m.birthday,
     registeredAt: m.registeredAt,
     balanceCents: m.balanceCents ?? 0,

@@ -17,7 +17,6 @@ export function issueToken(
 ): { token: string; expiresAt: number } {
   const token = randomBytes(32).toString("base64url");
   const expiresAt = now + TOKEN_LIFETIME_MS;
-  db.prepare("DELETE FROM auth_tokens WHERE expires_at <= ?").run(now);
   db.prepare(
     `INSERT INTO auth_tokens (token_digest, member_id, client_guid, expires_at)
      VALUES (?, ?, ?, ?)`,

@@ -90,6 +90,27 @@ describe("bad input", () => {
     );
   });
 
+  it("keeps replies out of caches, pages out of frames, and framework codes out of refusals", async () => {
+    const api = await fetch(`${server.url}/hq/api/v1/outlet/OutletList`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: "{}",
+    });
+    assert.equal(api.headers.get("cache-control"), "no-store");
+    assert.equal(api.headers.get("x-content-type-options"), "nosniff");
+    const page = await fetch(`${server.url}/qr`);
+    assert.equal(page.headers.get("x-frame-options"), "DENY");
+    assert.match(
+      page.headers.get("content-security-policy") ?? "",
+      /frame-ancestors 'none'/,
+    );
+    const malformed = await raw("/hq/api/v1/machine/getmachinerate", '{"ID":');
+    assert.equal(malformed.headers.get("cache-control"), "no-store");
+    const text = await malformed.text();
+    assert.doesNotMatch(text, /FST_|Fastify|JSON at position/i);
+    assert.deepEqual(JSON.parse(text).errorCode, "BadRequest");
+  });
+
   it("treats SQL in a member as plain text", async () => {
     const reply = await server.post("/hq/api/v1/machine/getmachinerate", {
       ID: "' OR 1=1 --",

@@ -15,3 +15,18 @@ export class ApiError extends Error {
 export function refusal(code: string, message: string): WireValue {
   return { result: false, errorMessage: message, errorCode: code };
 }
+
+const STATUS_REFUSALS: Record<number, [string, string]> = {
+  400: ["BadRequest", "The request is not valid"],
+  404: ["NotFound", "No such endpoint"],
+  405: ["MethodNotAllowed", "That method is not allowed here"],
+  413: ["PayloadTooLarge", "The request body is too large"],
+  415: ["UnsupportedMediaType", "That content type is not accepted"],
+  429: ["TooManyRequests", "Too many requests, please try again later"],
+};
+
+/** A refusal for a client error the framework found, in our own words. */
+export function statusRefusal(status: number): WireValue {
+  const [code, message] = STATUS_REFUSALS[status] ?? STATUS_REFUSALS[400];
+  return refusal(code, message);
+}

@@ -54,7 +54,7 @@ export function sendPage(
       .type("text/html; charset=utf-8")
       .header(
         "Content-Security-Policy",
-        `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'`,
+        `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; script-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
       )
       .header("Cache-Control", "no-store")
       // Payment links carry the member's token in their query.

@@ -12,8 +12,12 @@ export function sendWire(
   status = 200,
 ): FastifyReply {
   const fault = replyFaultOf(request);
-  return reply
-    .code(fault?.kind === "status" ? fault.status : status)
-    .type(JSON_TYPE)
-    .send(writeWire(value, { mistyped: fault?.kind === "mistyped" }));
+  return (
+    reply
+      .code(fault?.kind === "status" ? fault.status : status)
+      .type(JSON_TYPE)
+      // Replies carry members' names, balances and tokens.
+      .header("Cache-Control", "no-store")
+      .send(writeWire(value, { mistyped: fault?.kind === "mistyped" }))
+  );
 }

@@ -1,11 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Db } from "../db/database";
 import type { OneTimeCodes } from "../domain/codes";
 import {
   memberByMobile,
   memberFigures,
   memberProfile,
-  pinMatches,
   type MemberRow,
 } from "../domain/members";
 import { issueToken } from "../domain/sessions";
@@ -18,29 +16,45 @@ import type { WireValue } from "../wire";
 
 export const LOGIN_CODE_LIFETIME_MS = 5 * 60_000;
 
-/** The member whose mobile number and plain PIN these are, if any. */
-export function memberWithPin(
-  db: Db,
-  mobileNo: string,
-  pin: string | null,
-): MemberRow | null {
-  if (pin === null) return null;
-  const member = memberByMobile(db, mobileNo);
-  return member !== undefined && pinMatches(pin, member.pin_hash)
-    ? member
-    : null;
-}
+/** The body of the two calls that sign in with a one-time code. */
+export const CODE_SIGN_IN_BODY = {
+  MobileNo: "text",
+  Pin: "text",
+  OTP: "text",
+} as const;
 
-/** The same, for a PIN that the app sent encrypted. */
-export function memberWithSealedPin(
+/**
+ * The member whose mobile number and plain PIN these are, if any. A number
+ * locked out after wrong PINs gets no member, whatever the PIN: the app shows
+ * that as a wrong PIN.
+ */
+export async function memberWithPin(
   services: Services,
   mobileNo: string,
-  sealedPin: string,
-): MemberRow | null {
+  pin: string | null,
+): Promise<MemberRow | null> {
+  if (!services.lockout.begin(mobileNo)) return null;
+  const member = memberByMobile(services.db, mobileNo);
+  if (
+    pin === null ||
+    member === undefined ||
+    !(await services.keys.pinMatches(pin, member.pin_hash))
+  ) {
+    return null;
+  }
+  services.lockout.succeeded(mobileNo);
+  return member;
+}
+
+/** The same, for a body whose PIN the app sent encrypted. */
+export function memberWithSealedPin(
+  services: Services,
+  body: { MobileNo: string; Pin: string },
+): Promise<MemberRow | null> {
   return memberWithPin(
-    services.db,
-    mobileNo,
-    decryptPin(sealedPin, services.pinCipherKey),
+    services,
+    body.MobileNo,
+    decryptPin(body.Pin, services.pinCipherKey),
   );
 }
 
@@ -80,36 +94,45 @@ export function registerAuthRoutes(
   app: FastifyInstance,
   services: Services,
 ): void {
-  postApi(app, "/hq/api/v1/validate/login", (request) => {
-    const body = readBody(request.body, {
-      MobileNo: "text",
-      Pin: "text",
-      OTP: "number",
-    });
-    const member = memberWithSealedPin(services, body.MobileNo, body.Pin);
-    if (member === null) return { result: false };
-    const code = services.loginCodes.issue(member.mobile_no, member.id);
-    services.sms(
-      member.mobile_no,
-      `Your Velumi Laundry login code is ${code}. It expires in 5 minutes.`,
-    );
-    return { result: true, ...memberFigures(member, services.clock()) };
-  });
+  postApi(
+    app,
+    "/hq/api/v1/validate/login",
+    async (request) => {
+      const body = readBody(request.body, {
+        MobileNo: "text",
+        Pin: "text",
+        OTP: "number",
+      });
+      const member = await memberWithSealedPin(services, body);
+      if (member === null) return { result: false };
+      const { loginCodes } = services;
+      // Refused like a wrong PIN, so that the reply tells nothing of the PIN.
+      const code = loginCodes.issue(member.mobile_no, member.id);
+      if (code === null) return { result: false };
+      services.sms(
+        member.mobile_no,
+        `Your Velumi Laundry login code is ${code}. It expires in ${loginCodes.minutesLeft(member.mobile_no)} minutes.`,
+      );
+      return { result: true, ...memberFigures(member, services.clock()) };
+    },
+    services.limits.signIn,
+  );
 
-  postApi(app, "/hq/api/v1/validate/verifyotp", (request) => {
-    const body = readBody(request.body, {
-      MobileNo: "text",
-      Pin: "text",
-      OTP: "text",
-    });
-    // The app sends this PIN as typed, not encrypted.
-    const member = memberWithPin(services.db, body.MobileNo, body.Pin);
-    return signInWithCode(
-      services,
-      request,
-      member,
-      services.loginCodes,
-      body.OTP,
-    );
-  });
+  postApi(
+    app,
+    "/hq/api/v1/validate/verifyotp",
+    async (request) => {
+      const body = readBody(request.body, CODE_SIGN_IN_BODY);
+      // The app sends this PIN as typed, not encrypted.
+      const member = await memberWithPin(services, body.MobileNo, body.Pin);
+      return signInWithCode(
+        services,
+        request,
+        member,
+        services.loginCodes,
+        body.OTP,
+      );
+    },
+    services.limits.signIn,
+  );
 }

@@ -7,11 +7,14 @@ describe("top-up payment page", () => {
 
   const paymentIdOf = (html: string) =>
     /name="PaymentId" value="([^"]+)"/.exec(html)?.[1] ?? "";
-  const pay = (paymentId: string) =>
+  const pay = (paymentId: string, token: string) =>
     fetch(`${server.url}/Payment/Topup/Pay`, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },
-      body: new URLSearchParams({ PaymentId: paymentId }).toString(),
+      body: new URLSearchParams({
+        PaymentId: paymentId,
+        TokenId: token,
+      }).toString(),
       redirect: "manual",
     });
   const balanceOf = async (headers: Record<string, string>) =>
@@ -29,7 +32,7 @@ describe("top-up payment page", () => {
     assert.match(page.text, /<button type="submit">Pay<\/button>/);
 
     const id = paymentIdOf(page.text);
-    const first = await pay(id);
+    const first = await pay(id, s.token);
     assert.equal(first.status, 303);
     const done = await server.get(first.headers.get("location") ?? "");
     assert.equal(done.status, 200);
@@ -39,7 +42,7 @@ describe("top-up payment page", () => {
     assert.equal(await balanceOf(s.headers), 95.5);
 
     // A second click and a reload of the result credit nothing more.
-    assert.equal((await pay(id)).status, 303);
+    assert.equal((await pay(id, s.token)).status, 303);
     assert.equal(
       (await server.get(first.headers.get("location") ?? "")).status,
       200,
@@ -60,7 +63,7 @@ describe("top-up payment page", () => {
     const page = await server.get(
       `/Payment/Topup?TokenId=${s.token}&Amount=10`,
     );
-    await pay(paymentIdOf(page.text));
+    await pay(paymentIdOf(page.text), s.token);
     const info = await server.post("/hq/api/v2/Info/Info", {}, s.headers);
     assert.deepEqual([info.json.isActive, info.json.balance], [true, 12]);
   });
@@ -82,8 +85,40 @@ describe("top-up payment page", () => {
       assert.equal(reply.status, status, path);
       assert.match(reply.text, message, path);
     }
-    assert.equal((await pay("nope")).status, 404);
+    assert.equal((await pay("nope", s.token)).status, 404);
     assert.equal(await balanceOf(s.headers), 45.5);
+  });
+
+  it("shows the result only with the payment page's token", async () => {
+    const s = await server.signIn(ACTIVE);
+    const other = await server.signIn(INACTIVE);
+    const page = await server.get(
+      `/Payment/Topup?TokenId=${s.token}&Amount=10`,
+    );
+    const id = paymentIdOf(page.text);
+    assert.equal((await pay(id, other.token)).status, 404, "another's token");
+    const paid = await pay(id, s.token);
+    const done = paid.headers.get("location") ?? "";
+    assert.equal((await server.get(done)).status, 200);
+    const cases = [
+      `/Payment/Topup/Done?PaymentId=${id}`,
+      `/Payment/Topup/Done?PaymentId=${id}&TokenId=${other.token}`,
+    ];
+    for (const path of cases) {
+      const reply = await server.get(path);
+      assert.equal(reply.status, 404, path);
+      assert.doesNotMatch(reply.text, /Aisyah|balance/, path);
+    }
+  });
+
+  it("opens a few payment pages per member and minute, not more", async () => {
+    const s = await server.signIn(ACTIVE);
+    const open = async () =>
+      (await server.get(`/Payment/Topup?TokenId=${s.token}&Amount=10`)).status;
+    for (let i = 0; i < 5; i++) assert.equal(await open(), 200);
+    assert.equal(await open(), 429);
+    server.advance(60_000);
+    assert.equal(await open(), 200);
   });
 
   it("lets an unpaid payment expire", async () => {
@@ -92,7 +127,7 @@ describe("top-up payment page", () => {
       `/Payment/Topup?TokenId=${s.token}&Amount=10`,
     );
     server.advance(31 * 60_000);
-    assert.equal((await pay(paymentIdOf(page.text))).status, 410);
+    assert.equal((await pay(paymentIdOf(page.text), s.token)).status, 410);
     assert.equal(await balanceOf(s.headers), 45.5);
   });
 

@@ -11,7 +11,9 @@ export const TOPUP_PATH = "/Payment/Topup";
 export const APP_RETURN_LINK = "velumi://topup?status=success";
 export const APP_LINK_CHANNEL = "velumi-app-links";
 const MAX_TOPUP_POINTS = 1000;
-const PENDING_LIFETIME_MS = 30 * 60_000;
+export const PENDING_LIFETIME_MS = 30 * 60_000;
+/** Payment pages a member may open per minute; each one keeps a row. */
+const MAX_PENDING_PER_MINUTE = 5;
 
 interface TopupRow {
   id: string;
@@ -21,8 +23,9 @@ interface TopupRow {
   created_at: number;
 }
 
-function queryText(query: unknown, name: string): string | undefined {
-  const value = (query as Record<string, unknown> | undefined)?.[name];
+/** A text field of a query or a form. */
+function fieldText(fields: unknown, name: string): string | undefined {
+  const value = (fields as Record<string, unknown> | undefined)?.[name];
   return typeof value === "string" ? value : undefined;
 }
 
@@ -50,8 +53,8 @@ export function registerPaymentPageRoutes(
   services: Services,
 ): void {
   app.get(TOPUP_PATH, async (request, reply) => {
-    const token = queryText(request.query, "TokenId");
-    const amountText = queryText(request.query, "Amount") ?? "";
+    const token = fieldText(request.query, "TokenId");
+    const amountText = fieldText(request.query, "Amount") ?? "";
     const now = services.clock();
     const member = memberForToken(services.db, token, null, now);
     if (member === null) {
@@ -67,6 +70,18 @@ export function registerPaymentPageRoutes(
         reply,
         400,
         `The amount must be a whole number from 1 to ${MAX_TOPUP_POINTS}.`,
+      );
+    }
+    const opened = services.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM topups WHERE member_id = ? AND status = 'pending' AND created_at > ?",
+      )
+      .get(member.id, now - 60_000) as { n: number };
+    if (opened.n >= MAX_PENDING_PER_MINUTE) {
+      return errorPage(
+        reply,
+        429,
+        "Too many payment pages were opened. Please wait a minute.",
       );
     }
     const id = randomBytes(18).toString("base64url");
@@ -86,6 +101,7 @@ export function registerPaymentPageRoutes(
        </div>
        <form method="post" action="${TOPUP_PATH}/Pay">
          <input type="hidden" name="PaymentId" value="${id}">
+         <input type="hidden" name="TokenId" value="${escapeHtml(token ?? "")}">
          <button type="submit">Pay</button>
        </form></main>`,
     );
@@ -101,10 +117,12 @@ export function registerPaymentPageRoutes(
     );
 
     scope.post(`${TOPUP_PATH}/Pay`, async (request, reply) => {
-      const id = (request.body as Record<string, unknown> | undefined)
-        ?.PaymentId;
-      if (typeof id !== "string")
+      const id = fieldText(request.body, "PaymentId");
+      const token = fieldText(request.body, "TokenId");
+      if (id === undefined || token === undefined)
         return errorPage(reply, 400, "This payment is not known.");
+      if (ownTopup(services, id, token) === undefined)
+        return errorPage(reply, 404, "This payment is not known.");
       const outcome = credit(services, id);
       if (outcome === "unknown")
         return errorPage(reply, 404, "This payment is not known.");
@@ -113,17 +131,18 @@ export function registerPaymentPageRoutes(
       }
       // Back to a plain page, so a reload shows the result and pays nothing.
       return reply.redirect(
-        `${TOPUP_PATH}/Done?PaymentId=${encodeURIComponent(id)}`,
+        `${TOPUP_PATH}/Done?${new URLSearchParams({ PaymentId: id, TokenId: token })}`,
         303,
       );
     });
   });
 
   app.get(`${TOPUP_PATH}/Done`, async (request, reply) => {
-    const id = queryText(request.query, "PaymentId") ?? "";
-    const topup = services.db
-      .prepare("SELECT * FROM topups WHERE id = ?")
-      .get(id) as TopupRow | undefined;
+    const topup = ownTopup(
+      services,
+      fieldText(request.query, "PaymentId") ?? "",
+      fieldText(request.query, "TokenId"),
+    );
     if (topup === undefined || topup.status !== "paid") {
       return errorPage(reply, 404, "This payment is not known.");
     }
@@ -141,6 +160,19 @@ export function registerPaymentPageRoutes(
       { script: RETURN_SCRIPT },
     );
   });
+}
+
+/** The top-up, when the token is its member's: the same token as on the payment page. */
+function ownTopup(
+  services: Services,
+  id: string,
+  token: string | undefined,
+): TopupRow | undefined {
+  const member = memberForToken(services.db, token, null, services.clock());
+  const topup = services.db
+    .prepare("SELECT * FROM topups WHERE id = ?")
+    .get(id) as TopupRow | undefined;
+  return member !== null && topup?.member_id === member.id ? topup : undefined;
 }
 
 /** Credits a pending top-up exactly once. */

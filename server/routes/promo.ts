@@ -24,7 +24,7 @@ export function registerPromoRoutes(
   postApi(app, "/hq/api/Info/Json", (request) => {
     const body = readBody(request.body, { MobileNo: "text", Name: "text" });
     if (body.Name !== PROMO_LIST) return [];
-    const base = baseUrlOf(services, request);
+    const base = baseUrlOf(services);
     const rows = services.db
       .prepare("SELECT * FROM promotions ORDER BY ordering")
       .all() as PromotionRow[];

@@ -49,8 +49,8 @@ export function registerQrPageRoutes(
   app: FastifyInstance,
   services: Services,
 ): void {
-  app.get(QR_PAGE_PATH, async (request, reply) => {
-    const base = baseUrlOf(services, request);
+  app.get(QR_PAGE_PATH, async (_request, reply) => {
+    const base = baseUrlOf(services);
     const sections: string[] = [];
     for (const outlet of allOutlets(services.db)) {
       const machines = services.db

@@ -1,12 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import type { Db } from "../db/database";
 import { fourDigitNumber } from "../domain/codes";
-import { insertMember, memberByMobile, nricDigest } from "../domain/members";
+import { insertMember, memberByMobile } from "../domain/members";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
 import type { PendingRegistration, Services } from "../services";
-import { memberWithSealedPin, signInWithCode } from "./auth";
+import { CODE_SIGN_IN_BODY, memberWithSealedPin, signInWithCode } from "./auth";
 
 export const REGISTRATION_CODE_LIFETIME_MS = 10 * 60_000;
 
@@ -42,10 +41,15 @@ function checkedDetails(
   return { mobileNo: body.MobileNo, nric: body.NRIC, displayName, birthday };
 }
 
-function isRegistered(db: Db, mobileNo: string, nric: string): boolean {
+function isRegistered(
+  services: Services,
+  mobileNo: string,
+  nric: string,
+): boolean {
+  const { db } = services;
   const byNric = db
     .prepare("SELECT 1 FROM members WHERE nric_digest = ?")
-    .get(nricDigest(nric));
+    .get(services.keys.nricDigest(nric));
   return memberByMobile(db, mobileNo) !== undefined || byNric !== undefined;
 }
 
@@ -65,70 +69,97 @@ export function registerRegistrationRoutes(
     DisplayName: "text",
   } as const;
 
-  postApi(app, "/hq/api/v1/user/registrationotp", (request) => {
-    const details = checkedDetails(
-      readBody(request.body, detailsSpec),
-      services.clock(),
-    );
-    if (isRegistered(services.db, details.mobileNo, details.nric)) {
-      return ALREADY_REGISTERED;
-    }
-    // The app compares the typed code with this reply itself.
-    const code = fourDigitNumber();
-    services.registrationCodes.issue(details.mobileNo, details, String(code));
-    services.sms(
-      details.mobileNo,
-      `Your Velumi Laundry registration code is ${code}.`,
-    );
-    return { result: true, errorMessage: null, retOTP: code };
-  });
+  const { signIn: limits } = services.limits;
 
-  postApi(app, "/hq/api/v1/user/register", (request) => {
-    const body = readBody(request.body, { ...detailsSpec, OTP: "text" });
-    const now = services.clock();
-    const details = checkedDetails(body, now);
-    const pending = services.registrationCodes.take(
-      details.mobileNo,
-      body.OTP,
-      (p) => p.nric === details.nric && p.displayName === details.displayName,
-    );
-    if (pending === null) {
-      return {
-        result: false,
-        errorMessage: "Invalid or expired registration code",
-        retOTP: null,
-      };
-    }
-    const created = services.db.transaction(() => {
-      if (isRegistered(services.db, details.mobileNo, details.nric))
-        return null;
-      // New members start inactive with an empty wallet; a top-up activates them.
-      return insertMember(services.db, {
-        mobileNo: details.mobileNo,
-        nric: details.nric,
-        fullName: details.displayName,
-        birthday: details.birthday,
-        registeredAt: now,
-      });
-    })();
-    if (created === null) return ALREADY_REGISTERED;
-    services.registrationLogins.issue(created.mobile_no, created.id, body.OTP);
-    return { result: true, errorMessage: null, retOTP: null };
-  });
+  postApi(
+    app,
+    "/hq/api/v1/user/registrationotp",
+    (request) => {
+      const details = checkedDetails(
+        readBody(request.body, detailsSpec),
+        services.clock(),
+      );
+      if (isRegistered(services, details.mobileNo, details.nric)) {
+        return ALREADY_REGISTERED;
+      }
+      const code = services.registrationCodes.issue(
+        details.mobileNo,
+        details,
+        String(fourDigitNumber()),
+      );
+      if (code === null) {
+        throw new ApiError(
+          429,
+          "TooManyCodes",
+          "Too many registration codes for this number, please try again later",
+        );
+      }
+      services.sms(
+        details.mobileNo,
+        `Your Velumi Laundry registration code is ${code}.`,
+      );
+      // The app compares the typed code with this reply itself.
+      return { result: true, errorMessage: null, retOTP: Number(code) };
+    },
+    limits,
+  );
 
-  postApi(app, "/hq/api/v1/validate/registrationlogin", (request) => {
-    const body = readBody(request.body, {
-      MobileNo: "text",
-      Pin: "text",
-      OTP: "text",
-    });
-    const member = memberWithSealedPin(services, body.MobileNo, body.Pin);
-    return signInWithCode(
-      services,
-      request,
-      member,
-      services.registrationLogins,
-      body.OTP,
-    );
-  });
+  postApi(
+    app,
+    "/hq/api/v1/user/register",
+    async (request) => {
+      const body = readBody(request.body, { ...detailsSpec, OTP: "text" });
+      const now = services.clock();
+      const details = checkedDetails(body, now);
+      const pending = services.registrationCodes.take(
+        details.mobileNo,
+        body.OTP,
+        (p) => p.nric === details.nric && p.displayName === details.displayName,
+      );
+      if (pending === null) {
+        return {
+          result: false,
+          errorMessage: "Invalid or expired registration code",
+          retOTP: null,
+        };
+      }
+      const sealed = await services.keys.sealNric(details.nric);
+      const created = services.db.transaction(() => {
+        if (isRegistered(services, details.mobileNo, details.nric)) return null;
+        // New members start inactive with an empty wallet; a top-up activates them.
+        return insertMember(services.db, {
+          mobileNo: details.mobileNo,
+          ...sealed,
+          fullName: details.displayName,
+          birthday: details.birthday,
+          registeredAt: now,
+        });
+      })();
+      if (created === null) return ALREADY_REGISTERED;
+      services.registrationLogins.issue(
+        created.mobile_no,
+        created.id,
+        body.OTP,
+      );
+      return { result: true, errorMessage: null, retOTP: null };
+    },
+    limits,
+  );
+
+  postApi(
+    app,
+    "/hq/api/v1/validate/registrationlogin",
+    async (request) => {
+      const body = readBody(request.body, CODE_SIGN_IN_BODY);
+      const member = await memberWithSealedPin(services, body);
+      return signInWithCode(
+        services,
+        request,
+        member,
+        services.registrationLogins,
+        body.OTP,
+      );
+    },
+    limits,
+  );
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { allOutlets } from "../domain/outlets";
+import { allOutlets, generatedChain } from "../domain/outlets";
 import { memberByMobile } from "../domain/members";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
@@ -8,6 +8,8 @@ import { sendWire } from "../http/reply";
 import type { Services } from "../services";
 
 export const TEST_PREFIX = "/__test";
+
+const MAX_CHAIN = 10_000;
 
 const MINUTE = 60_000;
 export const MOST_GENERATED_RUNS = 500;
@@ -66,7 +68,7 @@ export function registerTestRoutes(
   app: FastifyInstance,
   services: Services,
   board: FaultBoard,
-  resetWorld: () => void,
+  resetWorld: () => Promise<void>,
 ): void {
   app.get(`${TEST_PREFIX}/otp`, async (request, reply) => {
     const mobileNo = (request.query as Record<string, unknown>).mobileNo;
@@ -150,8 +152,24 @@ export function registerTestRoutes(
     return sendWire(request, reply, { result: true });
   });
 
+  // The outlet calls answer with a generated chain of this many outlets; 0
+  // goes back to the stored ones.
+  app.post(`${TEST_PREFIX}/outlets`, async (request, reply) => {
+    const { count } = readBody(request.body, { count: "whole" });
+    if (count < 0 || count > MAX_CHAIN) {
+      throw new ApiError(
+        400,
+        "BadRequest",
+        `"count" must be from 0 to ${MAX_CHAIN}`,
+      );
+    }
+    services.outletChain = count === 0 ? undefined : generatedChain(count);
+    return sendWire(request, reply, { result: true });
+  });
+
   app.post(`${TEST_PREFIX}/reset`, async (request, reply) => {
-    resetWorld();
+    services.outletChain = undefined;
+    await resetWorld();
     board.clear();
     board.resetCounts();
     return sendWire(request, reply, { result: true });

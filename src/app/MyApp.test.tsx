@@ -1,13 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 
 import { FakeContainer, fakePlatform } from "../../test/fakes";
 import { LocalStore } from "../shell/LocalStore";
 import { AppRoot, MyApp } from "./MyApp";
+import { HomeController } from "../outlets/HomeController";
 import { NavigationController } from "../shell/NavigationController";
 import { translator } from "../shell/translate";
 
 async function startApp(
   values: Record<string, string | number | boolean> = {},
+  platform = fakePlatform(),
+  strict = false,
 ) {
   const plain = new FakeContainer();
   const secure = new FakeContainer();
@@ -19,9 +23,9 @@ async function startApp(
   }
   const store = new LocalStore(plain, secure);
   await store.initialize();
-  const platform = fakePlatform();
   const app = new MyApp(store, platform);
-  render(<AppRoot app={app} />);
+  const root = <AppRoot app={app} />;
+  render(strict ? <StrictMode>{root}</StrictMode> : root);
   await act(async () => {});
   return app;
 }
@@ -38,10 +42,6 @@ const selectedTab = () =>
     .getAllByRole("tab", { selected: true })
     .map((tab) => tab.props.accessibilityLabel);
 
-beforeAll(() =>
-  translator.setLocale({ languageCode: "en", countryCode: "US" }),
-);
-
 describe("start-up", () => {
   it("opens the login route on an empty store", async () => {
     const app = await startApp();
@@ -51,6 +51,28 @@ describe("start-up", () => {
 
   it("opens the main screen on Home with a stored auth token", async () => {
     const app = await startApp({ authtoken: "tok" });
+    expect(routeNames(app)).toEqual(["/mainnavigation"]);
+    expect(selectedTab()).toEqual(["Home"]);
+  });
+});
+
+describe("StrictMode", () => {
+  it("runs the sign-in check, the location request and the bindings once", async () => {
+    const platform = fakePlatform();
+    const asked = jest.fn(async () => "whileInUse" as const);
+    platform.location = {
+      ...platform.location,
+      isServiceEnabled: async () => true,
+      requestPermission: asked,
+    };
+    const app = await startApp(
+      { authtoken: "tok", id: "7", devicetype: "Android" },
+      platform,
+      true,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(platform.push.listenerCount).toBe(1);
     expect(routeNames(app)).toEqual(["/mainnavigation"]);
     expect(selectedTab()).toEqual(["Home"]);
   });
@@ -76,16 +98,38 @@ describe("routes", () => {
     expect(registry.isRegistered(NavigationController)).toBe(false);
   });
 
-  it("opens the main screen on the tab given by initialindex", async () => {
+  it.each<[unknown, string]>([
+    [3, "Profile"],
+    [1, "Order"],
+    [4, "Home"],
+    [-1, "Home"],
+    [1.5, "Home"],
+    ["3", "Home"],
+    [undefined, "Home"],
+  ])("opens the main screen with initialindex %j on %s", async (index, tab) => {
     const app = await startApp();
     await act(async () =>
-      app.services.navigator.replaceAll("/mainnavigation", { initialindex: 3 }),
+      app.services.navigator.replaceAll("/mainnavigation", {
+        initialindex: index,
+      }),
     );
-    expect(selectedTab()).toEqual(["Profile"]);
+    expect(selectedTab()).toEqual([tab]);
   });
 });
 
 describe("main navigation", () => {
+  it("names the tabs in the member's language", async () => {
+    translator.setLocale({ languageCode: "ms", countryCode: "MY" });
+    try {
+      await startApp({ authtoken: "tok" });
+      expect(
+        screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel),
+      ).toEqual(["Utama", "Pesanan", "Cawangan", "Profil"]);
+    } finally {
+      translator.setLocale({ languageCode: "en", countryCode: "US" });
+    }
+  });
+
   it("selects the tab that is tapped", async () => {
     await startApp({ authtoken: "tok" });
     fireEvent.press(screen.getByRole("tab", { name: "Outlet" }));
@@ -111,5 +155,48 @@ describe("main navigation", () => {
     fireEvent(row, "responderRelease", at(140, 1400));
     await settleAnimations();
     expect(selectedTab()).toEqual(["Order"]);
+  });
+});
+
+describe("the member scanner in the app", () => {
+  async function openScanner(stored: Record<string, string | boolean>) {
+    const platform = fakePlatform();
+    const app = await startApp({ authtoken: "tok", ...stored }, platform);
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Scan Machine QR" }));
+    });
+    return { app, camera: platform.camera };
+  }
+
+  it("opens from the scan button and hands a machine code to the machine route", async () => {
+    const { app, camera } = await openScanner({ isactive: true });
+    expect(routeNames(app)).toEqual(["/mainnavigation", "MobileScannerQR"]);
+    expect(app.services.registry.isRegistered(HomeController)).toBe(true);
+    await act(async () => camera.show("https://velumi.my/qr/machine/VM103"));
+    const routes = app.navigationRef.getRootState()?.routes;
+    expect(routes?.map((r) => [r.name, r.params])).toEqual([
+      ["/mainnavigation", undefined],
+      ["/machine", { machineId: "VM103" }],
+    ]);
+  });
+
+  it("stops the camera for the personal QR code and starts it again on return", async () => {
+    const { app, camera } = await openScanner({ userid: "VLM-1" });
+    expect(camera.preview).toBeDefined();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Show my QR code" }));
+    });
+    expect(routeNames(app)).toEqual([
+      "/mainnavigation",
+      "MobileScannerQR",
+      "ViewMyQRCode",
+    ]);
+    expect(camera.preview).toBeUndefined();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Show camera" }));
+    });
+    expect(routeNames(app)).toEqual(["/mainnavigation", "MobileScannerQR"]);
+    expect(camera.preview).toBeDefined();
+    expect(camera.requests).toBe(1);
   });
 });

@@ -7,11 +7,14 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { PlatformFacilities } from "../platform";
 import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
+import { Dialogs } from "../shell/Dialogs";
+import { DialogHost } from "../shell/elements/DialogHost";
+import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
 import { linkingFor } from "./linking";
 import type { LocalStore } from "../shell/LocalStore";
@@ -33,7 +36,12 @@ const theme = {
 };
 
 const screens = Object.entries(routeTable).map(([name, entry]) => (
-  <Stack.Screen key={name} name={name} component={boundScreen(entry)} />
+  <Stack.Screen
+    key={name}
+    name={name}
+    component={boundScreen(entry)}
+    options={entry.options}
+  />
 ));
 
 // The root: it owns the controller registry and the one ProfileController
@@ -42,6 +50,7 @@ export class MyApp {
   readonly services: AppServices;
   readonly profileController: ProfileController;
   readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  private initialRoute: InitialRoute | undefined;
 
   constructor(store: LocalStore, platform: PlatformFacilities) {
     this.services = {
@@ -49,6 +58,7 @@ export class MyApp {
       platform,
       registry: new ControllerRegistry(),
       navigator: new StackNavigator(this.navigationRef),
+      dialogs: new Dialogs(),
     };
     this.profileController = new ProfileController(
       store,
@@ -59,11 +69,17 @@ export class MyApp {
   }
 
   // The first build: the sign-in check, then the location permission in the
-  // background. Returns the first route.
+  // background. Returns the first route. A later build (React builds twice in
+  // StrictMode) returns the same route and asks nothing again.
   build(): InitialRoute {
-    this.profileController.getUserInfo();
-    void this.askForLocation();
-    return this.profileController.isLoggedOn ? "/mainnavigation" : "/login";
+    if (this.initialRoute === undefined) {
+      this.profileController.getUserInfo();
+      void this.askForLocation();
+      this.initialRoute = this.profileController.isLoggedOn
+        ? "/mainnavigation"
+        : "/login";
+    }
+    return this.initialRoute;
   }
 
   // The outcome is not used here: the outlet screens ask again themselves.
@@ -90,14 +106,10 @@ export class MyApp {
 
 export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
   const { app } = props;
-  const [initialRoute] = useState(() => app.build());
+  const initialRoute = app.build();
   const [linking] = useState(() => linkingFor(initialRoute));
   if (app.profileController.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
+    return <FullScreenSpinner />;
   }
   return (
     <ServicesProvider services={app.services}>
@@ -120,6 +132,7 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
               {screens}
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost dialogs={app.services.dialogs} />
         </View>
       </View>
     </ServicesProvider>
@@ -127,8 +140,7 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-  page: { flex: 1, backgroundColor: "#0B2A5B", alignItems: "center" },
+  page: { flex: 1, backgroundColor: colors.navy, alignItems: "center" },
   // On a wide window the app keeps to a phone-wide column.
   column: { flex: 1, width: "100%", maxWidth: 480, overflow: "hidden" },
 });

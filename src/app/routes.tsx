@@ -1,9 +1,13 @@
+import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
+import { HomeBinding } from "../outlets/HomeController";
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
+import { OutletDetail } from "../outlets/screens/OutletDetail";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
+import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
 import { RegistrationBinding } from "../signin/RegistrationController";
@@ -14,6 +18,7 @@ import { Register } from "../signin/screens/Register";
 import { RegisterComplete } from "../signin/screens/RegisterComplete";
 import { RegisterVerification } from "../signin/screens/RegisterVerification";
 import { useBinding, type Binding } from "../shell/Binding";
+import { ImageScreen } from "../shell/elements/ImageScreen";
 import { TitlePage } from "../shell/elements/TitlePage";
 import { NavigationBinding } from "../shell/NavigationController";
 import type { RouteName } from "../shell/routeNames";
@@ -26,6 +31,7 @@ interface RouteEntry {
   binding?: Binding;
   // The address of the route in the browser.
   path: string;
+  options?: NativeStackNavigationOptions;
 }
 
 function titled(key: TranslationKey): ComponentType {
@@ -53,7 +59,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     binding: NavigationBinding,
     path: "mainnavigation",
   },
-  "/home": { screen: Home, path: "home" },
+  "/home": { screen: Home, binding: HomeBinding, path: "home" },
   "/activity": { screen: titled("title_activity_history"), path: "activity" },
   "/outlet": { screen: Outlet, path: "outlet" },
   "/machine": { screen: titled("title_payment"), path: "machine" },
@@ -63,6 +69,18 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     screen: NonMemberMobileScannerQR,
     path: "scan-to-pay",
   },
+  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
+  OutletDetail: {
+    screen: OutletDetail,
+    path: "outletdetail",
+    options: { animation: "slide_from_bottom" },
+  },
+  ImageScreen: {
+    screen: ImageScreen,
+    path: "image",
+    // The screen below shows through.
+    options: { presentation: "transparentModal" },
+  },
 };
 
 // A route's screen, preceded by its binding so that its controller can be
@@ -71,7 +89,6 @@ export function boundScreen(entry: RouteEntry): ComponentType {
   const { binding, screen: Screen } = entry;
   if (!binding) return Screen;
   return function Bound() {
-    useBinding(binding);
-    return <Screen />;
+    return useBinding(binding) ? <Screen /> : null;
   };
 }

@@ -1,26 +1,38 @@
+import { brightness, type Brightness } from "./Brightness";
+import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
+import { mapView, type MapView } from "./MapView";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
 import { reminders, type Reminders } from "./Reminders";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
+import { urlOpener, type UrlOpener } from "./UrlOpener";
 
 // Every platform facility the app uses, obtained in this one place so that
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
+  brightness: Brightness;
+  camera: Camera;
   deviceId: DeviceId;
   location: Location;
+  mapView: MapView;
   plainStorage: PlainStorage;
   push: Push;
   reminders: Reminders;
   secureStorage: SecureStorage;
+  urlOpener: UrlOpener;
 }
 
 export const platformFacilities: PlatformFacilities = {
+  brightness,
+  camera,
   deviceId,
   location,
+  mapView,
   plainStorage,
   push,
   reminders,
   secureStorage,
+  urlOpener,
 };

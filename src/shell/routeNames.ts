@@ -15,7 +15,10 @@ export type RouteName =
   | "/machine"
   | "/paymentdetail"
   | "MobileScannerQR"
-  | "NonMemberMobileScannerQR";
+  | "NonMemberMobileScannerQR"
+  | "ViewMyQRCode"
+  | "OutletDetail"
+  | "ImageScreen";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 

@@ -17,7 +17,7 @@ import {
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
-import { NavigationController } from "../../shell/NavigationController";
+import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OrderBinding, OrderController } from "../OrderController";
@@ -30,8 +30,6 @@ import { CountdownsShown, TimerLabel } from "../TimerLabel";
 
 const dryerPicture = require("../../../assets/images/machine/dryer_nokg.png");
 const washerPicture = require("../../../assets/images/machine/washer_nokg.png");
-
-const orderTab = 1;
 
 // The list is drawn as rows, an outlet's heading or two of its tiles, so
 // that only the rows on screen are built, however many machines run.
@@ -142,13 +140,16 @@ function OrderList(props: {
   );
 }
 
-export const Order = observer(function Order() {
-  useBinding(OrderBinding);
+export function Order() {
+  return useBinding(OrderBinding) ? <OrderPage /> : null;
+}
+
+const OrderPage = observer(function OrderPage() {
   const controller = useController(OrderController);
-  const navigation = useController(NavigationController);
   // The tab loads each time it comes into view, and its countdowns run only
-  // while it is in view.
-  const shown = useIsFocused() && navigation.tabIndex === orderTab;
+  // while it is in view, not under a page pushed on top either.
+  const focused = useIsFocused();
+  const shown = useTabShown(Tab.Order) && focused;
   useEffect(() => {
     if (shown) controller.getMyOrderInfo();
   }, [shown, controller]);

@@ -1,0 +1,168 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+import { expect, test, type Page } from "@playwright/test";
+
+import { backend } from "./backend";
+import { signIn } from "./signIn";
+
+// The export the backend serves (scripts/e2e.sh).
+const servedPage = join(__dirname, "..", "dist-e2e", "index.html");
+
+async function loginShown(page: Page) {
+  await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+}
+
+// Resolves once the service worker has precached the export and controls
+// the page.
+async function controlledByServiceWorker(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+// Width and height from a PNG's header.
+function pngSize(png: Buffer): string {
+  return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
+}
+
+test.describe("the installable web app", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("links a valid manifest whose icons load, and Chromium can install it", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await loginShown(page);
+    const href = await page
+      .locator('link[rel="manifest"]')
+      .getAttribute("href");
+    const reply = await page.request.get(href!);
+    expect(reply.ok()).toBe(true);
+    const manifest = (await reply.json()) as {
+      name: string;
+      short_name: string;
+      start_url: string;
+      display: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; type: string; purpose?: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: "Velumi Laundry",
+      short_name: "Velumi",
+      start_url: "/",
+      display: "standalone",
+      theme_color: "#1565C0",
+      background_color: "#1565C0",
+    });
+    expect(manifest.icons.map((icon) => icon.sizes)).toEqual(
+      expect.arrayContaining(["192x192", "512x512"]),
+    );
+    expect(manifest.icons.some((icon) => icon.purpose === "maskable")).toBe(
+      true,
+    );
+    for (const icon of manifest.icons) {
+      const picture = await page.request.get(icon.src);
+      expect(picture.headers()["content-type"]).toBe(icon.type);
+      expect(pngSize(await picture.body())).toBe(icon.sizes);
+    }
+    // The tab's icon is a real icon, not the app's page.
+    const favicon = await page.request.get(
+      (await page.locator('link[rel="icon"]').getAttribute("href"))!,
+    );
+    expect(favicon.headers()["content-type"]).toBe("image/x-icon");
+
+    await controlledByServiceWorker(page);
+    const cdp = await page.context().newCDPSession(page);
+    const parsed = (await cdp.send("Page.getAppManifest")) as {
+      errors: unknown[];
+    };
+    expect(parsed.errors).toEqual([]);
+    const { installabilityErrors } = await cdp.send(
+      "Page.getInstallabilityErrors",
+    );
+    // Playwright's contexts are incognito, where Chromium installs nothing;
+    // any other reason is a fault of the app.
+    expect(
+      installabilityErrors.filter((error) => error.errorId !== "in-incognito"),
+    ).toEqual([]);
+  });
+
+  test("once opened, it starts without a network at the login screen, whose call fails with the network message", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/");
+    await loginShown(page);
+    await controlledByServiceWorker(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await loginShown(page);
+    await page.getByLabel("Mobile Number").fill("123456789");
+    await page.getByLabel("PIN Number (Last 4 digit of IC)").fill("5678");
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByRole("alert")).toHaveText(
+      "Network error. Unable to proceed",
+    );
+    // The payment site's pages are never served from the app's cache.
+    await expect(
+      page.goto("/Payment/Topup?TokenId=t&Amount=10"),
+    ).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  });
+
+  test("a signed-in member starts without a network at Home", async ({
+    page,
+    context,
+  }) => {
+    await signIn(page);
+    await controlledByServiceWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+  });
+
+  test("after a new export the page comes from the server, and neither API replies nor payment pages are kept", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await controlledByServiceWorker(page);
+    await page.goto("/Payment/Topup?TokenId=t&Amount=10");
+    await page.goto("/");
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+
+    const exported = readFileSync(servedPage, "utf8");
+    try {
+      writeFileSync(
+        servedPage,
+        exported.replace(
+          "</head>",
+          '<meta name="velumi-export" content="next"></head>',
+        ),
+      );
+      for (const path of ["/", "/login"]) {
+        await page.goto(path);
+        await expect(page.locator('meta[name="velumi-export"]')).toHaveCount(1);
+      }
+    } finally {
+      writeFileSync(servedPage, exported);
+    }
+
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        urls.push(...(await cache.keys()).map((request) => request.url));
+      }
+      return urls;
+    });
+    expect(kept.length).toBeGreaterThan(0);
+    expect(
+      kept.filter((url) => /\/(hq\/api|Payment)\/|\/index\.html/.test(url)),
+    ).toEqual([]);
+  });
+});

@@ -1,0 +1,129 @@
+import { AndroidConfig, XML } from "expo/config-plugins";
+
+import { manifestProblems } from "./androidManifest";
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+
+const uses = (name: string, remove = false) =>
+  `<uses-permission android:name="android.permission.${name}"${remove ? ' tools:node="remove"' : ""}/>`;
+
+// A prebuilt manifest cut down to what the rules look at.
+function manifestXml(
+  options: {
+    granted?: string[];
+    removed?: string[];
+    schemes?: string[];
+    cleartext?: boolean;
+  } = {},
+): string {
+  const {
+    granted = [
+      "ACCESS_COARSE_LOCATION",
+      "ACCESS_FINE_LOCATION",
+      "CAMERA",
+      "INTERNET",
+      "POST_NOTIFICATIONS",
+      "VIBRATE",
+    ],
+    removed = [
+      "ACCESS_BACKGROUND_LOCATION",
+      "READ_EXTERNAL_STORAGE",
+      "RECORD_AUDIO",
+      "SYSTEM_ALERT_WINDOW",
+      "WRITE_EXTERNAL_STORAGE",
+      "WRITE_SETTINGS",
+    ],
+    schemes = ["velumi", "exp+velumi-laundry"],
+    cleartext = true,
+  } = options;
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  ${granted.map((name) => uses(name)).join("")}
+  ${removed.map((name) => uses(name, true)).join("")}
+  <application android:name=".MainApplication"${cleartext ? ' android:usesCleartextTraffic="true"' : ""}>
+    <activity android:name=".MainActivity">
+      <intent-filter>
+        <action android:name="android.intent.action.MAIN"/>
+        <category android:name="android.intent.category.LAUNCHER"/>
+      </intent-filter>
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        ${schemes.map((s) => `<data android:scheme="${s}"/>`).join("")}
+      </intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+}
+
+async function problemsOf(xml: string, expectCleartext = true) {
+  const manifest = (await XML.parseXMLAsync(xml)) as AndroidManifest;
+  return manifestProblems(manifest, expectCleartext);
+}
+
+describe("the prebuilt AndroidManifest", () => {
+  it("passes when it holds what the app uses and removes the rest", async () => {
+    expect(await problemsOf(manifestXml())).toEqual([]);
+    expect(await problemsOf(manifestXml({ cleartext: false }), false)).toEqual(
+      [],
+    );
+  });
+
+  it.each([
+    [
+      "a blocked permission granted again",
+      manifestXml({
+        granted: [
+          "ACCESS_FINE_LOCATION",
+          "CAMERA",
+          "POST_NOTIFICATIONS",
+          "SYSTEM_ALERT_WINDOW",
+        ],
+        removed: [
+          "ACCESS_BACKGROUND_LOCATION",
+          "READ_EXTERNAL_STORAGE",
+          "RECORD_AUDIO",
+          "WRITE_EXTERNAL_STORAGE",
+          "WRITE_SETTINGS",
+        ],
+      }),
+      [
+        "declares android.permission.SYSTEM_ALERT_WINDOW, which the app does not use",
+        "does not remove android.permission.SYSTEM_ALERT_WINDOW",
+      ],
+    ],
+    [
+      // A library's permission is merged in at build time unless removed.
+      "a removal entry gone",
+      manifestXml({ removed: ["SYSTEM_ALERT_WINDOW", "RECORD_AUDIO"] }),
+      [
+        "does not remove android.permission.READ_EXTERNAL_STORAGE",
+        "does not remove android.permission.WRITE_EXTERNAL_STORAGE",
+        "does not remove android.permission.WRITE_SETTINGS",
+        "does not remove android.permission.ACCESS_BACKGROUND_LOCATION",
+      ],
+    ],
+    [
+      "the camera missing",
+      manifestXml({
+        granted: ["ACCESS_FINE_LOCATION", "POST_NOTIFICATIONS", "INTERNET"],
+      }),
+      ["does not declare android.permission.CAMERA"],
+    ],
+    [
+      "no filter for the app's links",
+      manifestXml({ schemes: ["https"] }),
+      ["has no intent filter for velumi: links"],
+    ],
+  ])("fails on %s", async (_case, xml, problems) => {
+    expect(await problemsOf(xml)).toEqual(problems);
+  });
+
+  it("allows cleartext HTTP only where the backend is http:", async () => {
+    expect(await problemsOf(manifestXml({ cleartext: true }), false)).toEqual([
+      "allows cleartext HTTP against an https: backend",
+    ]);
+    expect(await problemsOf(manifestXml({ cleartext: false }), true)).toEqual([
+      "refuses cleartext HTTP, which an http: backend needs",
+    ]);
+  });
+});

@@ -1,0 +1,81 @@
+import rateLimit, { normalizeIP } from "@fastify/rate-limit";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { ApiError } from "./errors";
+
+/** Requests to one limited endpoint per client address. */
+export const PER_ADDRESS = { max: 30, timeWindow: 60_000 };
+/** Requests to one limited endpoint per mobile number. */
+export const PER_MOBILE_NO = { max: 10, timeWindow: 15 * 60_000 };
+
+type Hook = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
+
+/** Route hooks that refuse a request over its limits. */
+export interface RouteLimits {
+  onRequest: Hook;
+  preHandler: Hook;
+}
+
+export interface RequestLimits {
+  /** For the sign-in and registration endpoints. */
+  readonly signIn: RouteLimits;
+  /** Forgets every count (test mode's fresh world). */
+  reset(): void;
+}
+
+type Limiter = ReturnType<FastifyInstance["createRateLimit"]>;
+
+async function enforce(
+  limiter: Limiter,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<void> {
+  const outcome = await limiter(request);
+  if (outcome.isAllowed || !outcome.isExceeded) return;
+  reply.header("Retry-After", String(outcome.ttlInSeconds));
+  throw new ApiError(
+    429,
+    "TooManyRequests",
+    "Too many requests, please try again later",
+  );
+}
+
+function mobileNoOf(request: FastifyRequest): string | undefined {
+  const body = request.body as Record<string, unknown> | undefined;
+  return typeof body?.MobileNo === "string" ? body.MobileNo : undefined;
+}
+
+/**
+ * Counts by client address before the body is read, and by the mobile number
+ * of the body once it is. Each endpoint counts apart.
+ */
+export async function installRequestLimits(
+  app: FastifyInstance,
+): Promise<RequestLimits> {
+  await app.register(rateLimit, { global: false });
+  // A reset moves every key to a new generation; the stores forget the old
+  // ones as their windows pass.
+  let generation = 0;
+  const keyOf = (request: FastifyRequest, who: string) =>
+    `${generation}|${request.routeOptions.url ?? ""}|${who}`;
+  const byAddress = app.createRateLimit({
+    ...PER_ADDRESS,
+    keyGenerator: (request) => keyOf(request, normalizeIP(request.ip)),
+  });
+  const byMobileNo = app.createRateLimit({
+    ...PER_MOBILE_NO,
+    keyGenerator: (request) => keyOf(request, mobileNoOf(request) ?? ""),
+  });
+  return {
+    signIn: {
+      onRequest: (request, reply) => enforce(byAddress, request, reply),
+      preHandler: async (request, reply) => {
+        if (mobileNoOf(request) !== undefined) {
+          await enforce(byMobileNo, request, reply);
+        }
+      },
+    },
+    reset: () => {
+      generation += 1;
+    },
+  };
+}
