@@ -18,6 +18,7 @@ import type {
 import type { MapView } from "../src/platform/MapView";
 import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
+import type { Reminder, Reminders } from "../src/platform/Reminders";
 import type { SecureStorage } from "../src/platform/SecureStorage";
 import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
@@ -68,6 +69,16 @@ export class FakePush implements Push {
   }
   get listenerCount() {
     return this.listeners.length;
+  }
+}
+
+// The reminders now pending, by id.
+export class FakeReminders implements Reminders {
+  readonly pending = new Map<string, Reminder>();
+
+  async set(list: readonly Reminder[]) {
+    this.pending.clear();
+    for (const r of list) this.pending.set(r.id, r);
   }
 }
 
@@ -215,6 +226,7 @@ export type FakePlatform = PlatformFacilities & {
   brightness: FakeBrightness;
   appLinks: FakeAppLinks;
   backKey: FakeBackKey;
+  reminders: FakeReminders;
 };
 
 export function fakePlatform(
@@ -236,6 +248,7 @@ export function fakePlatform(
     plainStorage: new FakeContainer(),
     secureStorage: new FakeContainer(),
     push: new FakePush(),
+    reminders: new FakeReminders(),
     urlOpener: new FakeUrlOpener(),
     ...overrides,
   } as FakePlatform;

@@ -7,6 +7,7 @@ import { location, type Location } from "./Location";
 import { mapView, type MapView } from "./MapView";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
+import { reminders, type Reminders } from "./Reminders";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
 import { urlOpener, type UrlOpener } from "./UrlOpener";
 
@@ -22,6 +23,7 @@ export interface PlatformFacilities {
   mapView: MapView;
   plainStorage: PlainStorage;
   push: Push;
+  reminders: Reminders;
   secureStorage: SecureStorage;
   urlOpener: UrlOpener;
 }
@@ -36,6 +38,7 @@ export const platformFacilities: PlatformFacilities = {
   mapView,
   plainStorage,
   push,
+  reminders,
   secureStorage,
   urlOpener,
 };

@@ -45,7 +45,10 @@ export class ProfileController {
   readonly profileApiController = new ProfileAPIController();
 
   constructor(private readonly services: ProfileServices) {
-    this.logoutController = new LogoutController(services.store);
+    this.logoutController = new LogoutController(
+      services.store,
+      services.platform.reminders,
+    );
     makeObservable(this, {
       authToken: observable,
       fullName: observable,

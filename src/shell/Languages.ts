@@ -128,6 +128,8 @@ const en_US = {
   error_camera_denied:
     "The app may not use the camera. Allow camera access for this app, then try again.",
   error_camera_unavailable: "No camera was found that the app can use.",
+  // The run-done reminder; {size} is the machine size, {outlet} its outlet.
+  msg_run_done: "Your {size} at {outlet} is done",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -254,6 +256,7 @@ const zh_CN: Table = {
   but_switch_camera: "切换相机",
   error_camera_denied: "应用无权使用相机。请允许此应用访问相机，然后重试。",
   error_camera_unavailable: "未找到应用可以使用的相机。",
+  msg_run_done: "您在{outlet}的{size}已完成",
 };
 
 const ms_MY: Table = {
@@ -381,6 +384,7 @@ const ms_MY: Table = {
     "Aplikasi tidak dibenarkan menggunakan kamera. Benarkan akses kamera untuk aplikasi ini, kemudian cuba lagi.",
   error_camera_unavailable:
     "Tiada kamera yang boleh digunakan oleh aplikasi ditemui.",
+  msg_run_done: "{size} anda di {outlet} sudah selesai",
 };
 
 export class Languages {
