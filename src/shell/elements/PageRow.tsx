@@ -14,6 +14,8 @@ import {
   type LayoutChangeEvent,
 } from "react-native";
 
+import { OnScreenArea } from "./OnScreen";
+
 export interface PageRowHandle {
   animateTo(page: number): void;
 }
@@ -49,11 +51,14 @@ export const PageRow = forwardRef<
 >(function PageRow(props, ref) {
   const [width, setWidth] = useState(0);
   const page = useRef(props.initialPage);
+  // The page turned to, whose content is on screen; the others are not.
+  const [shownPage, setShownPage] = useState(props.initialPage);
   const offset = useRef(new Animated.Value(0)).current;
   const start = useRef<DragStart | undefined>(undefined);
 
   const moveTo = (target: number, duration: number) => {
     page.current = target;
+    setShownPage(target);
     Animated.timing(offset, {
       toValue: -target * width,
       duration,
@@ -129,7 +134,7 @@ export const PageRow = forwardRef<
       >
         {props.pages.map((content, i) => (
           <View key={i} style={{ width }}>
-            {content}
+            <OnScreenArea shown={i === shownPage}>{content}</OnScreenArea>
           </View>
         ))}
       </Animated.View>
