@@ -8,6 +8,7 @@ import {
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
@@ -133,7 +134,7 @@ export const PageRow = forwardRef<
         ]}
       >
         {props.pages.map((content, i) => (
-          <View key={i} style={{ width }}>
+          <View key={i} style={[styles.page, { width }]}>
             <OnScreenArea shown={i === shownPage}>{content}</OnScreenArea>
           </View>
         ))}
@@ -145,4 +146,7 @@ export const PageRow = forwardRef<
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: "hidden", userSelect: "none" },
   row: { flex: 1, flexDirection: "row" },
+  // A browser skips drawing, hit testing and layout updates for the pages
+  // out of view, so a ticking page does not pay for the other three.
+  page: Platform.select({ web: { contentVisibility: "auto" } as object }) ?? {},
 });
