@@ -85,6 +85,19 @@ describe("faults for tests", () => {
     assert.equal((await server.post(RATE, BODY)).status, 200);
   });
 
+  it("resets the connection once the reply has begun", async () => {
+    await fault({ kind: "reset", times: 1 });
+    const response = await fetch(server.url + RATE, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(BODY),
+    });
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get("content-type") ?? "", /json/);
+    await assert.rejects(response.text());
+    assert.equal((await server.post(RATE, BODY)).status, 200);
+  });
+
   it("counts requests per endpoint", async () => {
     await server.post(RATE, BODY);
     await server.post(RATE, { ID: "VM999" });

@@ -1,0 +1,5 @@
+import type { CallRow } from "./callRow";
+import { signinCalls } from "./signinCalls";
+
+// Every call the app makes, one row each.
+export const callRows: CallRow[] = [...signinCalls];
