@@ -60,8 +60,9 @@ test.describe("start-up, signed in", () => {
         .locator("*")
         .first()
         .evaluate((el) => getComputedStyle(el).color);
-    expect(await glyphColor("Home")).toBe("rgb(247, 147, 30)");
-    expect(await glyphColor("Profile")).toBe("rgb(255, 255, 255)");
+    // Polled: the icon font replaces its glyphs once it has loaded.
+    await expect.poll(() => glyphColor("Home")).toBe("rgb(247, 147, 30)");
+    await expect.poll(() => glyphColor("Profile")).toBe("rgb(255, 255, 255)");
   });
 
   test("a swipe with the mouse moves to the next tab, and Back leaves a pushed page", async ({

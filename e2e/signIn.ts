@@ -15,4 +15,7 @@ export async function signIn(page: Page, member = activeMember) {
   await page.getByLabel("OTP").fill(code);
   await page.getByRole("button", { name: "Submit" }).click();
   await expect(page).toHaveURL(/\/mainnavigation$/);
+  // The store writes the signed-in state in order, "devicetype" last: once it
+  // is in the browser's storage, a reload finds the member signed in.
+  await page.waitForFunction(() => localStorage.getItem("devicetype") !== null);
 }

@@ -53,22 +53,52 @@ export function json(res: ServerResponse, status: number, body: string) {
 
 export type Reply = (res: ServerResponse) => void;
 
+export const ok =
+  (body: string): Reply =>
+  (res) =>
+    json(res, 200, body);
+
+export const status =
+  (code: number): Reply =>
+  (res) =>
+    json(res, code, "{}");
+
 export const htmlPage: Reply = (res) => {
   res.writeHead(200, { "content-type": "text/html" });
   res.end("<html>maintenance</html>");
 };
 
-// A test server that the app's backend calls go to for the whole file; each
-// test sets `reply`, and `received` starts empty for each test.
-export function useApiServer(initial: Reply) {
+// The backend the app's calls go to for the whole file. `defaults` is one
+// reply for every path, or a reply per path (other paths answer 404). Each
+// test starts with the defaults and nothing received; `reply` answers every
+// path that has no reply of its own, `replyTo` gives a path its own.
+export function useApiServer(defaults: Reply | Record<string, Reply> = {}) {
+  const initial = typeof defaults === "function" ? defaults : status(404);
+  const initialPaths = typeof defaults === "function" ? {} : defaults;
+  const own = new Map<string, Reply>();
   const api = {
     reply: initial,
     received: [] as Received[],
     url: "",
+    replyTo(path: string, reply: Reply) {
+      own.set(path, reply);
+    },
+    // The requests received, in order, with their bodies as text.
+    requests(path?: string) {
+      return api.received
+        .filter((r) => path === undefined || r.url === path)
+        .map((r) => ({
+          url: r.url,
+          body: r.body.toString("utf8"),
+          guid: r.headers["x-clientguid"],
+        }));
+    },
   };
   let close = async () => {};
   beforeAll(async () => {
-    const server = await startTestServer((_req, res) => api.reply(res));
+    const server = await startTestServer((req, res) =>
+      (own.get(req.url) ?? api.reply)(res),
+    );
     api.received = server.received;
     api.url = server.url;
     close = server.close;
@@ -78,6 +108,12 @@ export function useApiServer(initial: Reply) {
   beforeEach(() => {
     api.received.length = 0;
     api.reply = initial;
+    own.clear();
+    for (const [path, reply] of Object.entries(initialPaths)) {
+      own.set(path, reply);
+    }
   });
   return api;
 }
+
+export type ApiServer = ReturnType<typeof useApiServer>;

@@ -1,3 +1,9 @@
+import type { ConfigContext } from "expo/config";
+
+import buildConfig from "../app.config";
+import { settings, type Settings } from "../src/shell/settings";
+import { translator } from "../src/shell/translate";
+
 // Tests talk to real servers on 127.0.0.1 through Node's own fetch, which
 // behaves as the browser's does.
 declare const nodeFetch: typeof fetch;
@@ -8,4 +14,17 @@ beforeAll(() => {
     writable: true,
     configurable: true,
   });
+});
+
+// Every test file starts from the build's default settings and English, so a
+// test that checks texts reads texts, not keys. The backend addresses point
+// at a closed port until a test starts its own server.
+beforeAll(() => {
+  const built = buildConfig({ config: {} } as ConfigContext).extra
+    ?.settings as Settings;
+  Object.assign(settings, built, {
+    apiBaseUrl: "http://127.0.0.1:9",
+    paymentSiteUrl: "http://127.0.0.1:9",
+  });
+  translator.setLocale({ languageCode: "en", countryCode: "US" });
 });

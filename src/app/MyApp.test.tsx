@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { StrictMode } from "react";
 
 import { FakeContainer, fakePlatform } from "../../test/fakes";
 import { LocalStore } from "../shell/LocalStore";
@@ -8,6 +9,8 @@ import { translator } from "../shell/translate";
 
 async function startApp(
   values: Record<string, string | number | boolean> = {},
+  platform = fakePlatform(),
+  strict = false,
 ) {
   const plain = new FakeContainer();
   const secure = new FakeContainer();
@@ -19,9 +22,9 @@ async function startApp(
   }
   const store = new LocalStore(plain, secure);
   await store.initialize();
-  const platform = fakePlatform();
   const app = new MyApp(store, platform);
-  render(<AppRoot app={app} />);
+  const root = <AppRoot app={app} />;
+  render(strict ? <StrictMode>{root}</StrictMode> : root);
   await act(async () => {});
   return app;
 }
@@ -38,10 +41,6 @@ const selectedTab = () =>
     .getAllByRole("tab", { selected: true })
     .map((tab) => tab.props.accessibilityLabel);
 
-beforeAll(() =>
-  translator.setLocale({ languageCode: "en", countryCode: "US" }),
-);
-
 describe("start-up", () => {
   it("opens the login route on an empty store", async () => {
     const app = await startApp();
@@ -51,6 +50,28 @@ describe("start-up", () => {
 
   it("opens the main screen on Home with a stored auth token", async () => {
     const app = await startApp({ authtoken: "tok" });
+    expect(routeNames(app)).toEqual(["/mainnavigation"]);
+    expect(selectedTab()).toEqual(["Home"]);
+  });
+});
+
+describe("StrictMode", () => {
+  it("runs the sign-in check, the location request and the bindings once", async () => {
+    const platform = fakePlatform();
+    const asked = jest.fn(async () => "whileInUse" as const);
+    platform.location = {
+      ...platform.location,
+      isServiceEnabled: async () => true,
+      requestPermission: asked,
+    };
+    const app = await startApp(
+      { authtoken: "tok", id: "7", devicetype: "Android" },
+      platform,
+      true,
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(platform.push.listenerCount).toBe(1);
     expect(routeNames(app)).toEqual(["/mainnavigation"]);
     expect(selectedTab()).toEqual(["Home"]);
   });
@@ -76,16 +97,38 @@ describe("routes", () => {
     expect(registry.isRegistered(NavigationController)).toBe(false);
   });
 
-  it("opens the main screen on the tab given by initialindex", async () => {
+  it.each<[unknown, string]>([
+    [3, "Profile"],
+    [1, "Order"],
+    [4, "Home"],
+    [-1, "Home"],
+    [1.5, "Home"],
+    ["3", "Home"],
+    [undefined, "Home"],
+  ])("opens the main screen with initialindex %j on %s", async (index, tab) => {
     const app = await startApp();
     await act(async () =>
-      app.services.navigator.replaceAll("/mainnavigation", { initialindex: 3 }),
+      app.services.navigator.replaceAll("/mainnavigation", {
+        initialindex: index,
+      }),
     );
-    expect(selectedTab()).toEqual(["Profile"]);
+    expect(selectedTab()).toEqual([tab]);
   });
 });
 
 describe("main navigation", () => {
+  it("names the tabs in the member's language", async () => {
+    translator.setLocale({ languageCode: "ms", countryCode: "MY" });
+    try {
+      await startApp({ authtoken: "tok" });
+      expect(
+        screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel),
+      ).toEqual(["Utama", "Pesanan", "Cawangan", "Profil"]);
+    } finally {
+      translator.setLocale({ languageCode: "en", countryCode: "US" });
+    }
+  });
+
   it("selects the tab that is tapped", async () => {
     await startApp({ authtoken: "tok" });
     fireEvent.press(screen.getByRole("tab", { name: "Outlet" }));

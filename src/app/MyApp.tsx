@@ -7,11 +7,12 @@ import {
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { PlatformFacilities } from "../platform";
 import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
+import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
 import { linkingFor } from "./linking";
 import type { LocalStore } from "../shell/LocalStore";
@@ -42,6 +43,7 @@ export class MyApp {
   readonly services: AppServices;
   readonly profileController: ProfileController;
   readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  private initialRoute: InitialRoute | undefined;
 
   constructor(store: LocalStore, platform: PlatformFacilities) {
     this.services = {
@@ -55,11 +57,17 @@ export class MyApp {
   }
 
   // The first build: the sign-in check, then the location permission in the
-  // background. Returns the first route.
+  // background. Returns the first route. A later build (React builds twice in
+  // StrictMode) returns the same route and asks nothing again.
   build(): InitialRoute {
-    this.profileController.getUserInfo();
-    void this.askForLocation();
-    return this.profileController.isLoggedOn ? "/mainnavigation" : "/login";
+    if (this.initialRoute === undefined) {
+      this.profileController.getUserInfo();
+      void this.askForLocation();
+      this.initialRoute = this.profileController.isLoggedOn
+        ? "/mainnavigation"
+        : "/login";
+    }
+    return this.initialRoute;
   }
 
   // The outcome is not used here: the outlet screens ask again themselves.
@@ -86,14 +94,10 @@ export class MyApp {
 
 export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
   const { app } = props;
-  const [initialRoute] = useState(() => app.build());
+  const initialRoute = app.build();
   const [linking] = useState(() => linkingFor(initialRoute));
   if (app.profileController.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
+    return <FullScreenSpinner />;
   }
   return (
     <ServicesProvider services={app.services}>
@@ -123,8 +127,7 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
 });
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-  page: { flex: 1, backgroundColor: "#0B2A5B", alignItems: "center" },
+  page: { flex: 1, backgroundColor: colors.navy, alignItems: "center" },
   // On a wide window the app keeps to a phone-wide column.
   column: { flex: 1, width: "100%", maxWidth: 480, overflow: "hidden" },
 });

@@ -5,10 +5,9 @@ import { Roboto_700Bold } from "@expo-google-fonts/roboto/700Bold";
 import { useFonts } from "@expo-google-fonts/roboto/useFonts";
 import { registerRootComponent } from "expo";
 import { useEffect, useState } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { platformFacilities } from "../platform";
-import { colors } from "../shell/elements/theme";
+import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
 
@@ -23,11 +22,7 @@ function Bootstrap(props: { started: Promise<MyApp> }) {
     void props.started.then(setApp);
   }, [props.started]);
   if (!app || (!fontsLoaded && !fontError)) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator color={colors.orange} size="large" />
-      </View>
-    );
+    return <FullScreenSpinner />;
   }
   return <AppRoot app={app} />;
 }
@@ -38,7 +33,3 @@ export function main(): void {
     return <Bootstrap started={started} />;
   });
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
-});

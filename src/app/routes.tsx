@@ -71,7 +71,6 @@ export function boundScreen(entry: RouteEntry): ComponentType {
   const { binding, screen: Screen } = entry;
   if (!binding) return Screen;
   return function Bound() {
-    useBinding(binding);
-    return <Screen />;
+    return useBinding(binding) ? <Screen /> : null;
   };
 }

@@ -7,15 +7,17 @@ import { translator } from "../shell/translate";
 
 // The start-up sequence, each step awaited before the next.
 export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
-  const store = new LocalStore(platform.plainStorage, platform.secureStorage);
-  await store.initialize();
-  await platform.push.initialize().catch(() => undefined);
-  // The answer is not examined: start-up goes on whatever it is.
-  await platform.push.requestPermission().catch(() => undefined);
+  // First, so that the wait before the first screen is read out in the
+  // member's language too.
   const locale = getLocales()[0];
   translator.setLocale({
     languageCode: locale?.languageCode ?? null,
     countryCode: locale?.regionCode ?? null,
   });
+  const store = new LocalStore(platform.plainStorage, platform.secureStorage);
+  await store.initialize();
+  await platform.push.initialize().catch(() => undefined);
+  // The answer is not examined: start-up goes on whatever it is.
+  await platform.push.requestPermission().catch(() => undefined);
   return new MyApp(store, platform);
 }

@@ -1,5 +1,6 @@
 import { fakePlatform, fakeStore } from "../../test/fakes";
 import { json, useApiServer } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import { ProfileController } from "./ProfileController";
 
 describe("start-up sign-in check", () => {
@@ -34,7 +35,7 @@ describe("start-up sign-in check", () => {
     expect(server.received).toHaveLength(0);
 
     platform.push.renew("fresh-token");
-    await waitFor(() => server.received.length === 1);
+    await waitUntil(() => server.received.length === 1);
     const [req] = server.received;
     expect(req.url).toBe("/hq/api/v1/outlet/updatepushtoken");
     expect(req.body.toString()).toBe(
@@ -53,9 +54,3 @@ describe("start-up sign-in check", () => {
     expect(platform.push.listenerCount).toBe(0);
   });
 });
-
-async function waitFor(condition: () => boolean) {
-  for (let i = 0; i < 100 && !condition(); i++) {
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}

@@ -1,5 +1,5 @@
 import { useRoute } from "@react-navigation/native";
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 
 import type { ControllerType } from "./ControllerRegistry";
 import { useServices, type AppServices } from "./services";
@@ -20,10 +20,18 @@ export function bindingFor<T>(
   };
 }
 
-// Runs a binding once, when its screen is first built, on behalf of the route
-// the screen stands on.
-export function useBinding(binding: Binding): void {
+// Runs a binding when its screen is first built, on behalf of the route the
+// screen stands on, and tells when the screen may look its controller up.
+// In a layout effect, so the screen still shows in the first frame.
+export function useBinding(binding: Binding): boolean {
   const services = useServices();
-  const route = useRoute();
-  useState(() => binding.dependencies(services, route.key));
+  const { key } = useRoute();
+  const [ready, setReady] = useState(false);
+  useLayoutEffect(() => {
+    binding.dependencies(services, key);
+    // The registry is outside React: the screen renders once it is filled.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setReady(true);
+  }, [binding, services, key]);
+  return ready;
 }

@@ -9,10 +9,14 @@ describe("Languages", () => {
 
   it("holds the same keys in the same order in every language", () => {
     const english = Object.keys(table.en_US);
-    expect(english).toHaveLength(97);
-    expect(new Set(english).size).toBe(97);
     expect(Object.keys(table.zh_CN)).toEqual(english);
     expect(Object.keys(table.ms_MY)).toEqual(english);
+  });
+
+  it("names every key by its kind of text", () => {
+    for (const key of Object.keys(table.en_US)) {
+      expect(key).toMatch(/^(title|but|error|msg|alert|hint)_/);
+    }
   });
 
   it("has a non-empty text for every key", () => {

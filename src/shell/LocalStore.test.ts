@@ -59,14 +59,90 @@ describe("LocalStore", () => {
     expect(store.readInteger("registrationretotp")).toBeUndefined();
   });
 
-  it("persists removes in order after writes", async () => {
-    const { store, secure } = await storeOver();
-    store.write("authtoken", "a");
-    store.remove("authtoken");
-    store.write(" unused", 1);
-    store.write("authtoken", undefined);
-    await store.flushed();
-    expect(secure.items.has("authtoken")).toBe(false);
+  // A device container that refuses some of its operations once each.
+  function refusing(...refused: string[]) {
+    const container = new FakeContainer();
+    const methods = container as unknown as Record<
+      string,
+      (...args: unknown[]) => Promise<unknown>
+    >;
+    const left = [...refused];
+    for (const method of ["getAll", "getItem", "setItem", "deleteItem"]) {
+      const real = methods[method].bind(container);
+      methods[method] = (...args) => {
+        const at = left.indexOf(method);
+        if (at < 0) return real(...args);
+        left.splice(at, 1);
+        return Promise.reject(new Error(`${method} refused`));
+      };
+    }
+    return container;
+  }
+
+  it.each<[string, () => Promise<Record<string, unknown>>, object]>([
+    [
+      "a plain container that cannot be listed: protected keys still load",
+      async () => {
+        const secure = new FakeContainer({ pin: '"1234"' });
+        const { store } = await storeOver(refusing("getAll"), secure);
+        return { pin: store.read("pin"), id: store.read("id") };
+      },
+      { pin: "1234", id: undefined },
+    ],
+    [
+      "a protected key that cannot be read reads as absent",
+      async () => {
+        const secure = refusing("getItem");
+        await secure.setItem("authtoken", '"tok"');
+        const { store } = await storeOver(undefined, secure);
+        return { authtoken: store.read("authtoken") };
+      },
+      { authtoken: undefined },
+    ],
+    [
+      "a failed write blocks no later write",
+      async () => {
+        const plain = refusing("setItem");
+        const { store } = await storeOver(plain);
+        store.write("fullname", "lost");
+        store.write("id", "42");
+        await store.flushed();
+        return Object.fromEntries(plain.items);
+      },
+      { id: '"42"' },
+    ],
+    [
+      "a failed remove blocks no later write",
+      async () => {
+        const secure = refusing("deleteItem");
+        const { store } = await storeOver(undefined, secure);
+        store.remove("pin");
+        store.write("authtoken", "tok");
+        await store.flushed();
+        return Object.fromEntries(secure.items);
+      },
+      { authtoken: '"tok"' },
+    ],
+    [
+      "malformed stored values read as absent",
+      async () => {
+        const plain = new FakeContainer({
+          a: "{not json",
+          b: '{"x":1}',
+          c: "[1]",
+          d: "null",
+          e: "",
+          f: '"kept"',
+        });
+        const secure = new FakeContainer({ pin: "12 34" });
+        const { store } = await storeOver(plain, secure);
+        const keys = ["a", "b", "c", "d", "e", "f", "pin"];
+        return Object.fromEntries(keys.map((k) => [k, store.read(k)]));
+      },
+      { f: "kept" },
+    ],
+  ])("%s", async (_, run, expected) => {
+    expect(await run()).toEqual(expected);
   });
 });
 

@@ -1,14 +1,31 @@
 import { makeObservable, observable, runInAction } from "mobx";
 
 import { bindingFor } from "./Binding";
+import type { RouteArgs } from "./routeNames";
 
-// Which tab of the main screen is selected: 0 Home, 1 Order, 2 Outlet,
-// 3 Profile.
+// The tabs of the main screen, by their index in the bar and the page row.
+export const Tab = { Home: 0, Order: 1, Outlet: 2, Profile: 3 } as const;
+
+const tabCount = Object.keys(Tab).length;
+
+// Which tab of the main screen is selected.
 export class NavigationController {
-  tabIndex = 0;
+  tabIndex: number = Tab.Home;
 
   constructor() {
     makeObservable(this, { tabIndex: observable });
+  }
+
+  // The tab that a main screen opened with these route arguments shows
+  // first: "initialindex" when it names a tab, else Home.
+  initialTab(args: RouteArgs | undefined): number {
+    const index = args?.initialindex;
+    return typeof index === "number" &&
+      Number.isInteger(index) &&
+      index >= 0 &&
+      index < tabCount
+      ? index
+      : Tab.Home;
   }
 
   changeIndex(index: number): void {

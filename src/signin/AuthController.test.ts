@@ -1,17 +1,12 @@
-import { fakeServices } from "../../test/fakes";
-import {
-  html,
-  nodeEncrypt,
-  ok,
-  status,
-  useSigninBackend,
-} from "../../test/signin/signinBackend";
+import { fakePlatform, fakeServices } from "../../test/fakes";
+import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
+import { nodeEncrypt } from "../../test/signin/signinBackend";
 import { AuthController } from "./AuthController";
 
 const loginPath = "/hq/api/v1/validate/login";
 
 describe("AuthController.login", () => {
-  const backend = useSigninBackend();
+  const backend = useApiServer();
 
   async function attempt(mobileNo: string, pin: string) {
     const services = await fakeServices();
@@ -27,7 +22,7 @@ describe("AuthController.login", () => {
     ["0123456789", "0123456789"],
     ["60123456789", "060123456789"],
   ])("sends and stores %s as %s", async (typed, sent) => {
-    backend.reply(loginPath, ok('{"result":true}'));
+    backend.replyTo(loginPath, ok('{"result":true}'));
     const { services, controller } = await attempt(typed, "5678");
     const [request] = backend.requests(loginPath);
     expect(request.guid).toBe("device-1");
@@ -45,7 +40,7 @@ describe("AuthController.login", () => {
   });
 
   it("shows the spinner until the reply arrives", async () => {
-    backend.reply(loginPath, ok('{"result":true}'));
+    backend.replyTo(loginPath, ok('{"result":true}'));
     const services = await fakeServices();
     const controller = new AuthController(services);
     controller.mobileNoField.setValue("0123456789");
@@ -57,13 +52,33 @@ describe("AuthController.login", () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it("shows the spinner at once, while the device id is still coming", async () => {
+    backend.replyTo(loginPath, ok('{"result":true}'));
+    let giveId: (id: string) => void = () => undefined;
+    const services = await fakeServices(
+      {},
+      fakePlatform({
+        deviceId: { get: () => new Promise((resolve) => (giveId = resolve)) },
+      }),
+    );
+    const controller = new AuthController(services);
+    controller.mobileNoField.setValue("0123456789");
+    controller.pinField.setValue("5678");
+    const done = controller.login();
+    expect(controller.isLoading).toBe(true);
+    giveId("device-7");
+    await done;
+    expect(controller.isLoading).toBe(false);
+    expect(backend.requests(loginPath)[0].guid).toBe("device-7");
+  });
+
   it.each([
     ["refused", ok('{"result":false}')],
-    ["unreadable", html],
+    ["unreadable", htmlPage],
   ])(
     "a %s reply shows the login failure and keeps the fields",
     async (_, reply) => {
-      backend.reply(loginPath, reply);
+      backend.replyTo(loginPath, reply);
       const { services, controller } = await attempt("0123456789", "5678");
       expect(controller.hasError).toBe(true);
       expect(controller.isConnected).toBe(true);
@@ -75,7 +90,7 @@ describe("AuthController.login", () => {
   );
 
   it("a failed call shows the network error, and the line stays for later tries", async () => {
-    backend.reply(loginPath, status(500));
+    backend.replyTo(loginPath, status(500));
     const services = await fakeServices();
     const controller = new AuthController(services);
     controller.mobileNoField.setValue("0123456789");
@@ -86,7 +101,7 @@ describe("AuthController.login", () => {
     expect(controller.errorText).toBe("Network error. Unable to proceed");
     expect(controller.apiController.failureText).toBe("Network error.");
 
-    backend.reply(loginPath, ok('{"result":true}'));
+    backend.replyTo(loginPath, ok('{"result":true}'));
     await controller.login();
     expect(controller.isConnected).toBe(false);
     expect(controller.errorText).toBe("");

@@ -46,8 +46,9 @@ export class AuthController {
 
   // Resolves once the reply has been handled; the screen does not wait.
   async login(): Promise<void> {
-    const deviceId = await this.services.platform.deviceId.get();
+    // The spinner shows at once, before the device id is there.
     this.update({ hasError: false, errorText: "", isLoading: true });
+    const deviceId = await this.services.platform.deviceId.get();
     if (!this.formKey.validate()) {
       this.update({ isLoading: false });
       return;

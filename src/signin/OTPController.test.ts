@@ -1,22 +1,19 @@
 import { fakeServices } from "../../test/fakes";
+import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import {
-  html,
-  ok,
   pushPath,
   recordWrites,
-  settle,
   signedInOrder,
   signedInReply,
-  status,
-  useSigninBackend,
 } from "../../test/signin/signinBackend";
+import { waitUntil } from "../../test/waitUntil";
 import { OTPController } from "./OTPController";
 
 const verifyPath = "/hq/api/v1/validate/verifyotp";
 const loggedIn = { mobileno: "0123456789", pin: "5678" };
 
 describe("OTPController.verifyOTP", () => {
-  const backend = useSigninBackend({ [pushPath]: ok("{}") });
+  const backend = useApiServer({ [pushPath]: ok("{}") });
 
   async function verify(
     code: string,
@@ -31,7 +28,7 @@ describe("OTPController.verifyOTP", () => {
   }
 
   it("stores the signed-in state in order, sends the push token and opens the main screen", async () => {
-    backend.reply(verifyPath, ok(signedInReply));
+    backend.replyTo(verifyPath, ok(signedInReply));
     const { services, controller, writes } = await verify("4321");
     const [request] = backend.requests(verifyPath);
     expect(request.body).toBe(
@@ -42,14 +39,14 @@ describe("OTPController.verifyOTP", () => {
     expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
     expect(controller.hasError).toBe(false);
     expect(controller.otpField.value).toBe("");
-    await settle(backend, pushPath);
+    await waitUntil(() => backend.requests(pushPath).length > 0);
     expect(backend.requests(pushPath).map((r) => r.body)).toEqual([
       '{"ID":"123","Token":"push-token-1","Type":"Android"}',
     ]);
   });
 
   it("a reply without authToken still opens the main screen, signed out next start", async () => {
-    backend.reply(verifyPath, ok('{"result":true,"id":"123"}'));
+    backend.replyTo(verifyPath, ok('{"result":true,"id":"123"}'));
     const { services } = await verify("4321", {
       ...loggedIn,
       authtoken: "old-token",
@@ -57,11 +54,11 @@ describe("OTPController.verifyOTP", () => {
     expect(services.store.read("authtoken")).toBeUndefined();
     expect(services.store.readTruth("isloggedon")).toBe(true);
     expect(services.navigator.top?.route).toBe("/mainnavigation");
-    await settle(backend, pushPath);
+    await waitUntil(() => backend.requests(pushPath).length > 0);
   });
 
   it("completes the sign-in when the push service gives no token", async () => {
-    backend.reply(verifyPath, ok(signedInReply));
+    backend.replyTo(verifyPath, ok(signedInReply));
     const services = await fakeServices(loggedIn);
     services.platform.push.token = undefined;
     const controller = new OTPController(services);
@@ -85,14 +82,14 @@ describe("OTPController.verifyOTP", () => {
   it.each([
     ["a refused code", ok('{"result":false}'), "Invalid OTP number"],
     ["a failed call", status(502), "Network error. Unable to proceed"],
-    ["an unreadable reply", html, "Network error. Unable to proceed"],
+    ["an unreadable reply", htmlPage, "Network error. Unable to proceed"],
     [
       "a mistyped reply",
       ok('{"result":true,"id":5}'),
       "Network error. Unable to proceed",
     ],
   ])("%s shows its error and empties the code", async (_, reply, text) => {
-    backend.reply(verifyPath, reply);
+    backend.replyTo(verifyPath, reply);
     const { controller, services } = await verify("4321");
     expect(controller.hasError).toBe(true);
     expect(controller.errorText).toBe(text);
@@ -109,7 +106,7 @@ describe("OTPController.verifyOTP", () => {
   });
 
   it("counts the verifications in flight", async () => {
-    backend.reply(verifyPath, ok('{"result":false}'));
+    backend.replyTo(verifyPath, ok('{"result":false}'));
     const services = await fakeServices(loggedIn);
     const controller = new OTPController(services);
     controller.otpField.setValue("4321");

@@ -1,7 +1,6 @@
 import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
-import { codeLength } from "../shell/form/CodeField";
-import { Form, FormField } from "../shell/form/Form";
+import { codeLength, Form, FormField } from "../shell/form/Form";
 import { SignInStepController } from "./SignInStepController";
 import { stepFailureTexts } from "./StepController";
 import { resotp } from "./signinRecords";
@@ -9,10 +8,6 @@ import { resotp } from "./signinRecords";
 export class OTPController extends SignInStepController {
   readonly otpField = new FormField();
   readonly formKey = new Form([this.otpField]);
-
-  onClose(): void {
-    this.formKey.release();
-  }
 
   // Each tap sends its own request; outcomes apply as they arrive.
   verifyOTP(): Promise<void> {

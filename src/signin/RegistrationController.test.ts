@@ -1,16 +1,13 @@
 import { fakeServices } from "../../test/fakes";
+import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import {
-  html,
   nodeEncrypt,
-  ok,
   pushPath,
   recordWrites,
-  settle,
   signedInOrder,
   signedInReply,
-  status,
-  useSigninBackend,
 } from "../../test/signin/signinBackend";
+import { waitUntil } from "../../test/waitUntil";
 import { RegistrationController } from "./RegistrationController";
 
 const registerPath = "/hq/api/v1/user/register";
@@ -23,7 +20,7 @@ const details = {
 };
 
 describe("RegistrationController.registration", () => {
-  const backend = useSigninBackend({
+  const backend = useApiServer({
     [registerPath]: ok('{"result":true}'),
     [loginPath]: ok(signedInReply),
     [pushPath]: ok("{}"),
@@ -62,7 +59,7 @@ describe("RegistrationController.registration", () => {
     ]);
     expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
     expect(controller.hasError).toBe(false);
-    await settle(backend, pushPath);
+    await waitUntil(() => backend.requests(pushPath).length > 0);
     expect(backend.requests(pushPath)).toHaveLength(1);
   });
 
@@ -71,7 +68,7 @@ describe("RegistrationController.registration", () => {
     const [reg, login] = backend.requests();
     expect(JSON.parse(reg.body).MobileNo).toBe("123456789");
     expect(JSON.parse(login.body).MobileNo).toBe("0123456789");
-    await settle(backend, pushPath);
+    await waitUntil(() => backend.requests(pushPath).length > 0);
   });
 
   it.each([
@@ -115,7 +112,7 @@ describe("RegistrationController.registration", () => {
     [
       "register reply unreadable",
       registerPath,
-      html,
+      htmlPage,
       "Network error. Unable to proceed",
       [],
       undefined,
@@ -139,13 +136,13 @@ describe("RegistrationController.registration", () => {
     [
       "sign-in reply unreadable",
       loginPath,
-      html,
+      htmlPage,
       "Network error. Unable to proceed",
       [],
       "5555",
     ],
   ])("when the %s", async (_, path, reply, text, pushed, storedPin) => {
-    backend.reply(path, reply);
+    backend.replyTo(path, reply);
     const { services, controller } = await register("4821");
     expect(controller.hasError).toBe(true);
     expect(controller.errorText).toBe(text);

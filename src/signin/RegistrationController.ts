@@ -1,7 +1,6 @@
 import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
-import { codeLength } from "../shell/form/CodeField";
-import { Form, FormField } from "../shell/form/Form";
+import { codeLength, Form, FormField } from "../shell/form/Form";
 import { withLeadingZero } from "./mobileNumber";
 import { encryption } from "./pinCipher";
 import { SignInStepController } from "./SignInStepController";
@@ -14,10 +13,6 @@ export class RegistrationController extends SignInStepController {
 
   encryption(pin: string): string {
     return encryption(pin);
-  }
-
-  onClose(): void {
-    this.formKey.release();
   }
 
   registration(): Promise<void> {
@@ -60,13 +55,10 @@ export class RegistrationController extends SignInStepController {
         resregisterotp,
         stepFailureTexts,
       );
-      if (registered.kind === "failed") {
+      if (registered.kind !== "reply") {
         this.showError("error_network");
-        navigator.push("/login");
-        return;
-      }
-      if (registered.kind === "unreadable") {
-        this.showError("error_network");
+        // Only a call that got no reply leads back to the login screen.
+        if (registered.kind === "failed") navigator.push("/login");
         return;
       }
       if (registered.reply.result !== true) {

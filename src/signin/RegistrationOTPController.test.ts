@@ -1,17 +1,12 @@
 import { fakeServices } from "../../test/fakes";
-import {
-  html,
-  ok,
-  status,
-  useSigninBackend,
-} from "../../test/signin/signinBackend";
+import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import { RegistrationOTPController } from "./RegistrationOTPController";
 
 const detailsPath = "/hq/api/v1/user/registrationotp";
 const good = { mobileNo: "123456789", nric: "900101015555", name: "Siti" };
 
 describe("RegistrationOTPController.registrationVerifyOTP", () => {
-  const backend = useSigninBackend({
+  const backend = useApiServer({
     [detailsPath]: ok('{"result":true,"retOTP":4821}'),
   });
 
@@ -65,7 +60,7 @@ describe("RegistrationOTPController.registrationVerifyOTP", () => {
       "Mobile number or NRIC number already registered in system",
     ],
     ["a failed call", status(500), "Unable to register"],
-    ["an unreadable reply", html, "Network error. Unable to proceed"],
+    ["an unreadable reply", htmlPage, "Network error. Unable to proceed"],
     [
       "a code sent as text",
       ok('{"result":true,"retOTP":"4821"}'),
@@ -74,7 +69,7 @@ describe("RegistrationOTPController.registrationVerifyOTP", () => {
   ])(
     "%s shows its error and keeps the typed values",
     async (_, reply, text) => {
-      backend.reply(detailsPath, reply);
+      backend.replyTo(detailsPath, reply);
       const { services, controller } = await submit();
       expect(controller.hasError).toBe(true);
       expect(controller.errorText).toBe(text);

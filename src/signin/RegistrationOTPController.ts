@@ -47,10 +47,6 @@ export class RegistrationOTPController extends StepController {
     return required(value);
   }
 
-  onClose(): void {
-    this.formKey.release();
-  }
-
   // The typed values stay in the fields whatever happens, for another try.
   registrationVerifyOTP(): Promise<void> {
     return this.tracked(() => this.verify());

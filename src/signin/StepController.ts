@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
 
 import { ApiClient, type FailureTexts } from "../backend/ApiClient";
+import type { Form } from "../shell/form/Form";
 import type { TranslationKey } from "../shell/Languages";
 import { tr } from "../shell/translate";
 
@@ -15,6 +16,7 @@ export abstract class StepController extends ApiClient {
   hasError = false;
   errorText = "";
   inFlight = 0;
+  abstract readonly formKey: Form;
 
   constructor() {
     super();
@@ -27,6 +29,11 @@ export abstract class StepController extends ApiClient {
       clearError: action,
       count: action,
     });
+  }
+
+  // The typed values go when the route closes.
+  onClose(): void {
+    this.formKey.release();
   }
 
   get isBusy(): boolean {

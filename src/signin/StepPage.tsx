@@ -6,6 +6,7 @@ import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
 import { HeaderLabelField } from "../shell/elements/labels";
 import { colors } from "../shell/elements/theme";
 import { useServices } from "../shell/services";
+import { tr } from "../shell/translate";
 
 // The page of each registration and OTP step: a transparent app bar with the
 // title, a scrolling body, and the bottom bar with the step's button.
@@ -20,7 +21,7 @@ export function StepPage(props: {
       <View style={styles.appBar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr("title_back")}
           onPress={() => navigator.pop()}
           hitSlop={8}
           style={styles.back}

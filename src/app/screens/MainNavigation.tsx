@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from "@expo/vector-icons";
 import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState } from "react";
 import { Image, Pressable, StyleSheet, View } from "react-native";
 
 import { Home } from "../../outlets/screens/Home";
@@ -12,8 +12,11 @@ import { Profile } from "../../profile/screens/Profile";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { PageRow, type PageRowHandle } from "../../shell/elements/PageRow";
 import { colors } from "../../shell/elements/theme";
-import { NavigationController } from "../../shell/NavigationController";
+import type { TranslationKey } from "../../shell/Languages";
+import { NavigationController, Tab } from "../../shell/NavigationController";
+import type { RouteArgs } from "../../shell/routeNames";
 import { useController } from "../../shell/services";
+import { tr } from "../../shell/translate";
 
 const washerIcon = require("../../../assets/icons/icowasher.png");
 
@@ -48,6 +51,14 @@ const tabs = [
   },
 ];
 
+// What a screen reader calls each tab, by index.
+const tabNames: TranslationKey[] = [
+  "title_tab_home",
+  "title_tab_order",
+  "title_tab_outlet",
+  "title_tab_profile",
+];
+
 const TabButton = observer(function TabButton(props: {
   index: number;
   controller: NavigationController;
@@ -59,7 +70,7 @@ const TabButton = observer(function TabButton(props: {
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={tab.label}
+      accessibilityLabel={tr(tabNames[props.index])}
       aria-selected={selected}
       testID={`tab-${tab.label}`}
       onPress={() => props.onPress(props.index)}
@@ -72,13 +83,13 @@ const TabButton = observer(function TabButton(props: {
 
 export function MainNavigation() {
   const controller = useController(NavigationController);
-  const args = useRoute().params as { initialindex?: unknown } | undefined;
-  const [initialIndex] = useState(() => {
-    const index =
-      typeof args?.initialindex === "number" ? args.initialindex : 0;
-    controller.changeIndex(index);
-    return index;
-  });
+  const args = useRoute().params as RouteArgs | undefined;
+  const [initialIndex] = useState(() => controller.initialTab(args));
+  // Before the first paint, so the bar shows the right tab at once.
+  useLayoutEffect(
+    () => controller.changeIndex(initialIndex),
+    [controller, initialIndex],
+  );
   const row = useRef<PageRowHandle>(null);
   const [pages] = useState(() => [
     <Home key="home" />,
@@ -104,11 +115,11 @@ export function MainNavigation() {
         onPageChanged={(index) => controller.changeIndex(index)}
       />
       <View style={styles.bar} accessibilityRole="tablist">
-        {button(0)}
-        {button(1)}
+        {button(Tab.Home)}
+        {button(Tab.Order)}
         <View style={styles.gap} />
-        {button(2)}
-        {button(3)}
+        {button(Tab.Outlet)}
+        {button(Tab.Profile)}
       </View>
       <View style={styles.dock} pointerEvents="box-none">
         <FloatScanButton />

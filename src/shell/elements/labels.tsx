@@ -1,25 +1,21 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { colors, roboto } from "./theme";
 
-interface LabelProps {
+// The one text element of the screens: a text in Roboto, in a size and a
+// colour. The named presets below are what the screens use.
+export function LabelField(props: {
   text: string;
+  size?: number;
   color?: string;
-}
-
-export function HeaderLabelField(props: { text: string }) {
-  return (
-    <Text accessibilityRole="header" style={styles.header}>
-      {props.text}
-    </Text>
-  );
-}
-
-export function InfoLabelField(props: LabelProps & { size?: number }) {
+  weight?: 600 | 700;
+  accessibilityRole?: "header" | "alert";
+}) {
   return (
     <Text
+      accessibilityRole={props.accessibilityRole}
       style={[
-        styles.label,
+        roboto(props.weight ?? 600),
         { color: props.color ?? colors.white, fontSize: props.size ?? 16 },
       ]}
     >
@@ -28,44 +24,42 @@ export function InfoLabelField(props: LabelProps & { size?: number }) {
   );
 }
 
-export function BodyLabelField(props: LabelProps) {
+interface PresetProps {
+  text: string;
+  color?: string;
+}
+
+export function HeaderLabelField(props: { text: string }) {
   return (
-    <Text
-      style={[
-        styles.label,
-        { color: props.color ?? colors.white, fontSize: 16 },
-      ]}
-    >
-      {props.text}
-    </Text>
+    <LabelField
+      text={props.text}
+      size={34}
+      color={colors.amber}
+      weight={700}
+      accessibilityRole="header"
+    />
   );
 }
 
-export function LargeInfoLabelField(props: LabelProps) {
-  return (
-    <Text
-      style={[
-        styles.label,
-        { color: props.color ?? colors.white, fontSize: 18 },
-      ]}
-    >
-      {props.text}
-    </Text>
-  );
+export function InfoLabelField(props: PresetProps & { size?: number }) {
+  return <LabelField {...props} />;
+}
+
+export function BodyLabelField(props: PresetProps) {
+  return <LabelField {...props} size={16} />;
+}
+
+export function LargeInfoLabelField(props: PresetProps) {
+  return <LabelField {...props} size={18} />;
 }
 
 export function ErrorLabelField(props: { text: string; size: number }) {
   return (
-    <Text
+    <LabelField
+      text={props.text}
+      size={props.size}
+      color={colors.red}
       accessibilityRole="alert"
-      style={[styles.label, { color: colors.red, fontSize: props.size }]}
-    >
-      {props.text}
-    </Text>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  header: { ...roboto(700), fontSize: 34, color: colors.amber },
-  label: { ...roboto(600) },
-});

@@ -3,9 +3,7 @@ import { useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
 import { colors, roboto } from "../elements/theme";
-import type { FormField } from "./Form";
-
-export const codeLength = 4;
+import { codeLength, type FormField } from "./Form";
 
 // Only digits reach the field, whether typed or pasted ("OTP: 1234" too).
 export function codeDigits(text: string): string {

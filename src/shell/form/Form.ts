@@ -2,6 +2,9 @@ import { action, makeObservable, observable } from "mobx";
 
 import { tr } from "../translate";
 
+// The length of the SMS codes of the sign-in and registration steps.
+export const codeLength = 4;
+
 // Returns the error text to show under the field, or nothing when valid.
 export type Validator = (value: string) => string | undefined;
 

@@ -8,7 +8,7 @@ import {
   type TextInputProps,
 } from "react-native";
 
-import { ErrorLabelField } from "../elements/labels";
+import { ErrorLabelField, InfoLabelField } from "../elements/labels";
 import { colors, roboto } from "../elements/theme";
 import type { FormField } from "./Form";
 
@@ -22,16 +22,38 @@ type FieldProps = Pick<
   | "autoComplete"
 > & {
   field: FormField;
-  // The label shown above the field, which also names it.
+  // Shown above the field; it also names the input.
   label: string;
   inputRef?: Ref<TextInput>;
 };
 
-// The text field of the sign-in and registration forms: white bold text on
-// an orange underline, no floating label, the error under the field.
-export const FormTextField = observer(function FormTextField(
-  props: FieldProps,
-) {
+// The text field of the sign-in and registration forms: its label above,
+// white bold text on an orange underline, the error under the field.
+export function FormTextField(props: FieldProps) {
+  return (
+    <View>
+      <InfoLabelField text={props.label} />
+      <FieldInput {...props} />
+    </View>
+  );
+}
+
+// The mobile-number field: "+60" is shown before the input and never sent.
+export function MobileNoField(props: FieldProps) {
+  return (
+    <View>
+      <InfoLabelField text={props.label} />
+      <View style={styles.row}>
+        <Text style={styles.prefix}>+60</Text>
+        <View style={styles.rest}>
+          <FieldInput {...props} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const FieldInput = observer(function FieldInput(props: FieldProps) {
   const { field, label, inputRef, ...options } = props;
   const [focused, setFocused] = useState(false);
   return (
@@ -57,18 +79,6 @@ export const FormTextField = observer(function FormTextField(
     </View>
   );
 });
-
-// The mobile-number row: "+60" is shown before the field and never sent.
-export function MobileNoField(props: FieldProps) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.prefix}>+60</Text>
-      <View style={styles.rest}>
-        <FormTextField {...props} />
-      </View>
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   input: {

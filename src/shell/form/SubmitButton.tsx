@@ -1,11 +1,6 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Spinner } from "../elements/Spinner";
 import { colors, roboto } from "../elements/theme";
 
 // The forms' full-width orange button with fully rounded ends. `busy` shows a
@@ -30,17 +25,6 @@ export function SubmitButton(props: {
   );
 }
 
-export function Spinner(props: { small?: boolean }) {
-  return (
-    <ActivityIndicator
-      accessibilityLabel="Loading"
-      color={props.small ? colors.white : colors.orange}
-      size={props.small ? "small" : "large"}
-      style={props.small ? styles.small : undefined}
-    />
-  );
-}
-
 const styles = StyleSheet.create({
   button: {
     alignSelf: "stretch",
@@ -57,5 +41,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   caption: { ...roboto(700), color: colors.white, fontSize: 18 },
-  small: { marginLeft: 10 },
 });

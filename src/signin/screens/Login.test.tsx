@@ -2,12 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import { useSigninBackend } from "../../../test/signin/signinBackend";
+import { useApiServer } from "../../../test/httpServer";
+import { waitUntil } from "../../../test/waitUntil";
 import { AuthBinding, AuthController } from "../AuthController";
 import { Login } from "./Login";
 
 describe("Login screen", () => {
-  const backend = useSigninBackend();
+  const backend = useApiServer();
 
   async function show() {
     const services = await fakeServices();
@@ -28,7 +29,7 @@ describe("Login screen", () => {
 
   it("shows the spinner instead of the button while the login call waits, then the refusal", async () => {
     let answer: () => void = () => undefined;
-    backend.reply("/hq/api/v1/validate/login", (res) => {
+    backend.replyTo("/hq/api/v1/validate/login", (res) => {
       answer = () => {
         res.writeHead(200, { "content-type": "application/json" });
         res.end('{"result":false}');
@@ -44,9 +45,7 @@ describe("Login screen", () => {
     expect(await screen.findByLabelText("Loading")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Login" })).toBeNull();
     await act(async () => {
-      while (backend.requests().length === 0) {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
+      await waitUntil(() => backend.requests().length > 0);
       answer();
       await new Promise((resolve) => setTimeout(resolve, 50));
     });

@@ -15,9 +15,10 @@ import {
   HeaderLabelField,
   InfoLabelField,
 } from "../../shell/elements/labels";
+import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
 import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
-import { Spinner, SubmitButton } from "../../shell/form/SubmitButton";
+import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { AuthController } from "../AuthController";
@@ -41,26 +42,24 @@ export const Login = observer(function Login() {
         />
         <HeaderLabelField text={tr("title_login")} />
         <View style={styles.label}>
-          <InfoLabelField text={tr("title_phone")} />
+          <MobileNoField
+            field={controller.mobileNoField}
+            label={tr("title_phone")}
+            keyboardType="numeric"
+            returnKeyType="next"
+            onSubmitEditing={() => pin.current?.focus()}
+          />
         </View>
-        <MobileNoField
-          field={controller.mobileNoField}
-          label={tr("title_phone")}
-          keyboardType="numeric"
-          returnKeyType="next"
-          onSubmitEditing={() => pin.current?.focus()}
-        />
         <View style={styles.label}>
-          <InfoLabelField text={tr("title_password")} />
+          <FormTextField
+            field={controller.pinField}
+            label={tr("title_password")}
+            inputRef={pin}
+            secureTextEntry
+            keyboardType="numeric"
+            returnKeyType="done"
+          />
         </View>
-        <FormTextField
-          field={controller.pinField}
-          label={tr("title_password")}
-          inputRef={pin}
-          secureTextEntry
-          keyboardType="numeric"
-          returnKeyType="done"
-        />
         {(controller.hasError || !controller.isConnected) && (
           <View style={styles.error}>
             <ErrorLabelField size={12} text={controller.errorText} />

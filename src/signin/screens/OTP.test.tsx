@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import { ok, useSigninBackend } from "../../../test/signin/signinBackend";
+import { ok, useApiServer } from "../../../test/httpServer";
 import { OTPBinding } from "../OTPController";
 import { OTP } from "./OTP";
 
 describe("OTP screen", () => {
-  const backend = useSigninBackend();
+  const backend = useApiServer();
 
   it("shows typed and pasted digits in the four cells", async () => {
     await renderScreen(await fakeServices(), OTPBinding, <OTP />);
@@ -27,7 +27,7 @@ describe("OTP screen", () => {
   });
 
   it("shows the error line and an emptied code after a refused code", async () => {
-    backend.reply("/hq/api/v1/validate/verifyotp", ok('{"result":false}'));
+    backend.replyTo("/hq/api/v1/validate/verifyotp", ok('{"result":false}'));
     await renderScreen(
       await fakeServices({ mobileno: "0123456789", pin: "5678" }),
       OTPBinding,

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import { useSigninBackend } from "../../../test/signin/signinBackend";
+import { useApiServer } from "../../../test/httpServer";
+import { translator } from "../../shell/translate";
 import { RegistrationOTPBinding } from "../RegistrationOTPController";
 import { RegisterComplete } from "./RegisterComplete";
 import { RegisterVerification } from "./RegisterVerification";
 
 describe("registration screens", () => {
-  const backend = useSigninBackend();
+  const backend = useApiServer();
 
   const submit = () =>
     act(async () => {
@@ -32,6 +33,31 @@ describe("registration screens", () => {
     await submit();
     expect(alerts()).toEqual(["Invalid mobile number."]);
     expect(backend.requests()).toEqual([]);
+  });
+
+  it("shows each field's label once, above its field", async () => {
+    await renderScreen(
+      await fakeServices(),
+      RegistrationOTPBinding,
+      <RegisterVerification />,
+    );
+    for (const label of ["Mobile Number", "NRIC Number", "Display Name"]) {
+      expect(screen.getAllByText(label)).toHaveLength(1);
+      expect(screen.getByLabelText(label).props.value).toBe("");
+    }
+  });
+
+  it("names the back arrow in the member's language", async () => {
+    translator.setLocale({ languageCode: "zh", countryCode: "CN" });
+    try {
+      const services = await fakeServices();
+      services.navigator.push("/registerotp");
+      await renderScreen(services, undefined, <RegisterComplete />);
+      fireEvent.press(screen.getByRole("button", { name: "返回" }));
+      expect(services.navigator.stack).toEqual([]);
+    } finally {
+      translator.setLocale({ languageCode: "en", countryCode: "US" });
+    }
   });
 
   it("the completion page leads to the login screen", async () => {

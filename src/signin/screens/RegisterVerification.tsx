@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 
-import { ErrorLabelField, InfoLabelField } from "../../shell/elements/labels";
+import { ErrorLabelField } from "../../shell/elements/labels";
 import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
 import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController } from "../../shell/services";
@@ -26,37 +26,34 @@ export const RegisterVerification = observer(function RegisterVerification() {
       }
     >
       <View style={styles.first}>
-        <InfoLabelField text={tr("title_phone")} />
+        <MobileNoField
+          field={controller.mobileNoField}
+          label={tr("title_phone")}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          onSubmitEditing={() => nric.current?.focus()}
+        />
       </View>
-      <MobileNoField
-        field={controller.mobileNoField}
-        label={tr("title_phone")}
-        keyboardType="number-pad"
-        returnKeyType="next"
-        onSubmitEditing={() => nric.current?.focus()}
-      />
       <View style={styles.label}>
-        <InfoLabelField text={tr("title_nric")} />
+        <FormTextField
+          field={controller.nricField}
+          label={tr("title_nric")}
+          inputRef={nric}
+          keyboardType="number-pad"
+          returnKeyType="next"
+          onSubmitEditing={() => displayName.current?.focus()}
+        />
       </View>
-      <FormTextField
-        field={controller.nricField}
-        label={tr("title_nric")}
-        inputRef={nric}
-        keyboardType="number-pad"
-        returnKeyType="next"
-        onSubmitEditing={() => displayName.current?.focus()}
-      />
       <View style={styles.label}>
-        <InfoLabelField text={tr("title_display_name")} />
+        <FormTextField
+          field={controller.displayNameField}
+          label={tr("title_display_name")}
+          inputRef={displayName}
+          autoCapitalize="words"
+          autoComplete="name"
+          returnKeyType="done"
+        />
       </View>
-      <FormTextField
-        field={controller.displayNameField}
-        label={tr("title_display_name")}
-        inputRef={displayName}
-        autoCapitalize="words"
-        autoComplete="name"
-        returnKeyType="done"
-      />
       {controller.hasError && (
         <View style={styles.error}>
           <ErrorLabelField size={12} text={controller.errorText} />

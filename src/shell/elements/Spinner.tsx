@@ -1,0 +1,31 @@
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+
+import { tr } from "../translate";
+import { colors } from "./theme";
+
+// The one wait indicator: large and orange on a page, small and white inside
+// a button.
+export function Spinner(props: { small?: boolean }) {
+  return (
+    <ActivityIndicator
+      accessibilityLabel={tr("title_loading")}
+      color={props.small ? colors.white : colors.orange}
+      size={props.small ? "small" : "large"}
+      style={props.small ? styles.small : undefined}
+    />
+  );
+}
+
+// A wait that fills the whole screen, before anything else can be shown.
+export function FullScreenSpinner() {
+  return (
+    <View style={styles.centre}>
+      <Spinner />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  small: { marginLeft: 10 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+});
