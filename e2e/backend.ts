@@ -24,6 +24,13 @@ export const backend = {
   async clearFaults(request: APIRequestContext) {
     await request.post("/__test/faults/clear");
   },
+  // How many requests each path has had since the last reset.
+  async counts(request: APIRequestContext): Promise<Record<string, number>> {
+    return (await (await request.get("/__test/counts")).json()) as Record<
+      string,
+      number
+    >;
+  },
 };
 
 // Demo members of the seeded world; the PIN is the NRIC's last four digits.
