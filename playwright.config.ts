@@ -2,7 +2,7 @@ import { execFileSync } from "node:child_process";
 
 import { defineConfig } from "@playwright/test";
 
-import { e2ePort } from "./e2e/port";
+import { backendLogPath, e2ePort } from "./e2e/port";
 
 // Debian's Chromium, never a downloaded browser.
 function chromiumPath(): string {
@@ -37,7 +37,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts --test-mode --quiet --db :memory: --port ${e2ePort} --web dist-e2e`,
+    // Its lines go to a file that a test reads for leaked secrets.
+    command: `npx tsx server/main.ts --test-mode --db :memory: --port ${e2ePort} --web dist-e2e > "${backendLogPath}" 2>&1`,
     url: `${baseURL}/login`,
     reuseExistingServer: false,
     timeout: 60_000,
