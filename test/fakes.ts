@@ -1,8 +1,19 @@
+import { createElement, useEffect } from "react";
+import { View } from "react-native";
+
 import type { PlatformFacilities } from "../src/platform";
+import type { Brightness } from "../src/platform/Brightness";
+import type {
+  Camera,
+  CameraAccess,
+  CameraPreviewProps,
+} from "../src/platform/Camera";
 import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
 import type { SecureStorage } from "../src/platform/SecureStorage";
+import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
+import { Dialogs } from "../src/shell/Dialogs";
 import { LocalStore } from "../src/shell/LocalStore";
 import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
 import type { AppServices } from "../src/shell/services";
@@ -52,10 +63,72 @@ export class FakePush implements Push {
   }
 }
 
+function fakePreview(camera: FakeCamera) {
+  return function FakePreview(props: CameraPreviewProps) {
+    useEffect(() => {
+      camera.preview = props;
+      return () => {
+        if (camera.preview === props) camera.preview = undefined;
+      };
+    });
+    return createElement(View, { testID: "camera-preview" });
+  };
+}
+
+// A camera whose picture is a plain view; tests hold codes up to it with show.
+export class FakeCamera implements Camera {
+  access: CameraAccess = "granted";
+  requests = 0;
+  // The props of the preview on screen, while one is mounted.
+  preview: CameraPreviewProps | undefined;
+
+  async requestAccess() {
+    this.requests += 1;
+    return this.access;
+  }
+
+  readonly Preview = fakePreview(this);
+
+  show(text: string | undefined) {
+    if (!this.preview) throw new Error("no camera picture on screen");
+    this.preview.onCode(text);
+  }
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  works = true;
+
+  async open(uri: string) {
+    this.opened.push(uri);
+    return this.works;
+  }
+}
+
+export class FakeBrightness implements Brightness {
+  readonly levels: number[] = [];
+
+  async set(level: number) {
+    this.levels.push(level);
+  }
+  get level() {
+    return this.levels[this.levels.length - 1];
+  }
+}
+
+export type FakePlatform = PlatformFacilities & {
+  push: FakePush;
+  camera: FakeCamera;
+  urlOpener: FakeUrlOpener;
+  brightness: FakeBrightness;
+};
+
 export function fakePlatform(
   overrides: Partial<PlatformFacilities> = {},
-): PlatformFacilities & { push: FakePush } {
+): FakePlatform {
   return {
+    brightness: new FakeBrightness(),
+    camera: new FakeCamera(),
     deviceId: { get: async () => "device-1" },
     location: {
       isServiceEnabled: async () => false,
@@ -66,8 +139,9 @@ export function fakePlatform(
     plainStorage: new FakeContainer(),
     secureStorage: new FakeContainer(),
     push: new FakePush(),
+    urlOpener: new FakeUrlOpener(),
     ...overrides,
-  } as PlatformFacilities & { push: FakePush };
+  } as FakePlatform;
 }
 
 // A store over in-memory containers, already initialised.
@@ -108,5 +182,6 @@ export async function fakeServices(
     registry: new ControllerRegistry(),
     navigator: new FakeNavigator(),
     platform,
+    dialogs: new Dialogs(),
   };
 }

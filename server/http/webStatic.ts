@@ -20,6 +20,8 @@ const CONTENT_TYPES: Record<string, string> = {
   ".otf": "font/otf",
   ".woff": "font/woff",
   ".woff2": "font/woff2",
+  // The browser's QR decoder.
+  ".wasm": "application/wasm",
 };
 
 export interface WebFile {

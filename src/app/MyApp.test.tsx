@@ -4,6 +4,7 @@ import { StrictMode } from "react";
 import { FakeContainer, fakePlatform } from "../../test/fakes";
 import { LocalStore } from "../shell/LocalStore";
 import { AppRoot, MyApp } from "./MyApp";
+import { HomeController } from "../outlets/HomeController";
 import { NavigationController } from "../shell/NavigationController";
 import { translator } from "../shell/translate";
 
@@ -154,5 +155,48 @@ describe("main navigation", () => {
     fireEvent(row, "responderRelease", at(140, 1400));
     await settleAnimations();
     expect(selectedTab()).toEqual(["Order"]);
+  });
+});
+
+describe("the member scanner in the app", () => {
+  async function openScanner(stored: Record<string, string | boolean>) {
+    const platform = fakePlatform();
+    const app = await startApp({ authtoken: "tok", ...stored }, platform);
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Scan Machine QR" }));
+    });
+    return { app, camera: platform.camera };
+  }
+
+  it("opens from the scan button and hands a machine code to the machine route", async () => {
+    const { app, camera } = await openScanner({ isactive: true });
+    expect(routeNames(app)).toEqual(["/mainnavigation", "MobileScannerQR"]);
+    expect(app.services.registry.isRegistered(HomeController)).toBe(true);
+    await act(async () => camera.show("https://velumi.my/qr/machine/VM103"));
+    const routes = app.navigationRef.getRootState()?.routes;
+    expect(routes?.map((r) => [r.name, r.params])).toEqual([
+      ["/mainnavigation", undefined],
+      ["/machine", { machineId: "VM103" }],
+    ]);
+  });
+
+  it("stops the camera for the personal QR code and starts it again on return", async () => {
+    const { app, camera } = await openScanner({ userid: "VLM-1" });
+    expect(camera.preview).toBeDefined();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Show my QR code" }));
+    });
+    expect(routeNames(app)).toEqual([
+      "/mainnavigation",
+      "MobileScannerQR",
+      "ViewMyQRCode",
+    ]);
+    expect(camera.preview).toBeUndefined();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Show camera" }));
+    });
+    expect(routeNames(app)).toEqual(["/mainnavigation", "MobileScannerQR"]);
+    expect(camera.preview).toBeDefined();
+    expect(camera.requests).toBe(1);
   });
 });

@@ -12,6 +12,8 @@ import { StyleSheet, View } from "react-native";
 import type { PlatformFacilities } from "../platform";
 import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
+import { Dialogs } from "../shell/Dialogs";
+import { DialogHost } from "../shell/elements/DialogHost";
 import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
 import { linkingFor } from "./linking";
@@ -51,6 +53,7 @@ export class MyApp {
       platform,
       registry: new ControllerRegistry(),
       navigator: new StackNavigator(this.navigationRef),
+      dialogs: new Dialogs(),
     };
     this.profileController = new ProfileController(store, platform.push);
     this.services.registry.put(ProfileController, this.profileController);
@@ -120,6 +123,7 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
               {screens}
             </Stack.Navigator>
           </NavigationContainer>
+          <DialogHost dialogs={app.services.dialogs} />
         </View>
       </View>
     </ServicesProvider>

@@ -1,9 +1,11 @@
 import type { ComponentType } from "react";
 
+import { HomeBinding } from "../outlets/HomeController";
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
+import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
 import { RegistrationBinding } from "../signin/RegistrationController";
@@ -53,7 +55,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     binding: NavigationBinding,
     path: "mainnavigation",
   },
-  "/home": { screen: Home, path: "home" },
+  "/home": { screen: Home, binding: HomeBinding, path: "home" },
   "/activity": { screen: titled("title_activity_history"), path: "activity" },
   "/outlet": { screen: Outlet, path: "outlet" },
   "/machine": { screen: titled("title_payment"), path: "machine" },
@@ -63,6 +65,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     screen: NonMemberMobileScannerQR,
     path: "scan-to-pay",
   },
+  ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
 };
 
 // A route's screen, preceded by its binding so that its controller can be

@@ -112,6 +112,12 @@ const en_US = {
   title_ok: "Ok",
   title_pleasetopup_activate1: "Please top up another ",
   title_pleasetopup_activate2: " points to activate your account.",
+  but_try_again: "Try again",
+  but_torch: "Torch",
+  but_switch_camera: "Switch camera",
+  error_camera_denied:
+    "The app may not use the camera. Allow camera access for this app, then try again.",
+  error_camera_unavailable: "No camera was found that the app can use.",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -226,6 +232,11 @@ const zh_CN: Table = {
   title_ok: "好",
   title_pleasetopup_activate1: "請再充值",
   title_pleasetopup_activate2: "积分激活帳戶",
+  but_try_again: "重试",
+  but_torch: "手电筒",
+  but_switch_camera: "切换相机",
+  error_camera_denied: "应用无权使用相机。请允许此应用访问相机，然后重试。",
+  error_camera_unavailable: "未找到应用可以使用的相机。",
 };
 
 const ms_MY: Table = {
@@ -339,6 +350,13 @@ const ms_MY: Table = {
   title_ok: "Ok",
   title_pleasetopup_activate1: "Sila tambah ",
   title_pleasetopup_activate2: " mata untuk mengaktifkan akaun anda",
+  but_try_again: "Cuba lagi",
+  but_torch: "Lampu suluh",
+  but_switch_camera: "Tukar kamera",
+  error_camera_denied:
+    "Aplikasi tidak dibenarkan menggunakan kamera. Benarkan akses kamera untuk aplikasi ini, kemudian cuba lagi.",
+  error_camera_unavailable:
+    "Tiada kamera yang boleh digunakan oleh aplikasi ditemui.",
 };
 
 export class Languages {

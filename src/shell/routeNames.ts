@@ -15,7 +15,8 @@ export type RouteName =
   | "/machine"
   | "/paymentdetail"
   | "MobileScannerQR"
-  | "NonMemberMobileScannerQR";
+  | "NonMemberMobileScannerQR"
+  | "ViewMyQRCode";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 

@@ -2,6 +2,7 @@ import { createContext, useContext, type ReactNode } from "react";
 
 import type { PlatformFacilities } from "../platform";
 import type { ControllerRegistry, ControllerType } from "./ControllerRegistry";
+import type { Dialogs } from "./Dialogs";
 import type { LocalStore } from "./LocalStore";
 import type { Navigator } from "./routeNames";
 
@@ -11,6 +12,7 @@ export interface AppServices {
   registry: ControllerRegistry;
   navigator: Navigator;
   platform: PlatformFacilities;
+  dialogs: Dialogs;
 }
 
 const ServicesContext = createContext<AppServices | undefined>(undefined);

@@ -1,6 +1,11 @@
-import { TitlePage } from "../../shell/elements/TitlePage";
-import { tr } from "../../shell/translate";
+import { useState } from "react";
+
+import { useServices } from "../../shell/services";
+import { NonMemberScannerController } from "../NonMemberScannerController";
+import { ScannerPage } from "../ScannerPage";
 
 export function NonMemberMobileScannerQR() {
-  return <TitlePage title={tr("title_scan_machine_qr")} />;
+  const services = useServices();
+  const [controller] = useState(() => new NonMemberScannerController(services));
+  return <ScannerPage controller={controller} />;
 }

@@ -1,0 +1,231 @@
+import type { Locator, Page } from "@playwright/test";
+import QRCode from "qrcode";
+
+import { activeMember, backend } from "./backend";
+import { expect, printedCodes, test, type CameraFeed } from "./camera";
+import { readQrCode } from "./qrReader";
+import { signIn } from "./signIn";
+
+const inactiveMember = { mobileNo: "0129876543", pin: "5432" };
+const kioskPath = "/hq/api/v1/Kiosk/UserQrSet";
+
+async function openScanner(page: Page) {
+  await page.getByRole("button", { name: "Scan Machine QR" }).click();
+  await expect(page).toHaveURL(/\/scan$/);
+}
+
+// Every address the page asked for, the decoder's files included.
+function requestLog(page: Page): string[] {
+  const urls: string[] = [];
+  page.context().on("request", (request) => urls.push(request.url()));
+  return urls;
+}
+
+// A member signed in, with the scanner open on the camera's feed.
+async function scanAs(
+  cameraPage: (feed: CameraFeed) => Promise<Page>,
+  member: typeof activeMember,
+  feed: CameraFeed,
+): Promise<Page> {
+  const page = await cameraPage(feed);
+  await signIn(page, member);
+  await openScanner(page);
+  return page;
+}
+
+async function answerDialog(
+  page: Page,
+  title: string,
+  message: string,
+  button: string,
+) {
+  const dialog = page.getByRole("alertdialog", { name: title });
+  await expect(dialog).toContainText(message);
+  await dialog.getByRole("button", { name: button }).click();
+  await expect(dialog).toBeHidden();
+}
+
+async function requestCount(page: Page, path: string): Promise<number> {
+  const counts = (await (
+    await page.request.get("/__test/counts")
+  ).json()) as Record<string, number>;
+  return counts[path] ?? 0;
+}
+
+// The drawn code, read back: its text, error correction level, version and
+// white margin.
+async function expectPersonalCode(code: Locator, userId: string, side: number) {
+  const box = await code.boundingBox();
+  expect([box?.width, box?.height]).toEqual([side, side]);
+  const smallest = QRCode.create(userId, { errorCorrectionLevel: "L" });
+  // Read again until a page that fades in has settled.
+  await expect
+    .poll(async () => {
+      const read = await readQrCode(await code.screenshot());
+      if (read === undefined) return undefined;
+      const { text, ecLevel, version, left, top } = read;
+      // Ten units of white on every side, give or take the pixel grid.
+      const margin = Math.max(Math.abs(left - 10), Math.abs(top - 10)) <= 1;
+      return { text, ecLevel, version, margin };
+    })
+    .toEqual({
+      text: userId,
+      ecLevel: "L",
+      version: String(smallest.version),
+      margin: true,
+    });
+}
+
+test.beforeEach(({ request }) => backend.reset(request));
+
+test.describe("the member scanner", () => {
+  test("a machine code opens the machine's route, and nothing of the scan leaves the app's origin", async ({
+    cameraPage,
+    request,
+    baseURL,
+  }) => {
+    const { machines } = await printedCodes(request);
+    const code = machines[0];
+    const machineId = code.split("/").pop()!;
+    const page = await cameraPage({ showing: code });
+    const urls = requestLog(page);
+    await signIn(page, activeMember);
+    await openScanner(page);
+    await expect(page).toHaveURL(
+      new RegExp(`/machine\\?machineId=${machineId}$`),
+    );
+    // The scanner closed itself: Back leads to the main screen.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+
+    const origin = new URL(baseURL!).origin;
+    const elsewhere = urls.filter(
+      (url) => !/^(data|blob):/.test(url) && new URL(url).origin !== origin,
+    );
+    expect(elsewhere).toEqual([]);
+    // The browser has no detector of its own: the decoder came from the app.
+    expect(urls.some((url) => url.endsWith(".wasm"))).toBe(true);
+  });
+
+  test("an inactive member's machine code shows the inactive-account dialog and opens no machine", async ({
+    cameraPage,
+    request,
+  }) => {
+    const { machines } = await printedCodes(request);
+    const page = await scanAs(cameraPage, inactiveMember, {
+      showing: machines[0],
+    });
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await answerDialog(
+      page,
+      "Inacitve account",
+      "Unable to proceed as inactive account",
+      "Ok",
+    );
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+  });
+
+  test("a kiosk code links the member to the kiosk, once, whatever the active flag", async ({
+    cameraPage,
+    request,
+  }) => {
+    const { kiosks } = await printedCodes(request);
+    const page = await scanAs(cameraPage, inactiveMember, {
+      showing: kiosks[0],
+    });
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await answerDialog(
+      page,
+      "QR code scan successfully",
+      "Please proceed to up up via Kiosk.",
+      "Ok",
+    );
+    expect(await requestCount(page, kioskPath)).toBe(1);
+  });
+
+  test("a text that is not an absolute URI shows the invalid-code dialog over the scanner", async ({
+    cameraPage,
+  }) => {
+    const page = await scanAs(cameraPage, activeMember, {
+      showing: "VELUMI WASHER 101",
+    });
+    await answerDialog(
+      page,
+      "Invalid qr code",
+      "No detail was found. Please try again.",
+      "Yes",
+    );
+    await expect(page).toHaveURL(/\/scan$/);
+    // The same code stays in view: it is not reported again.
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+
+  test("Show my QR code stops the camera; Show camera brings it back", async ({
+    cameraPage,
+  }) => {
+    const page = await scanAs(cameraPage, activeMember, {
+      showing: "VELUMI WASHER 101",
+    });
+    await page.getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("button", { name: "Show my QR code" }).click();
+    await expect(page).toHaveURL(/\/myqr$/);
+    await expect(page.locator("video")).toHaveCount(0);
+    const userId = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("userid") ?? "null") as string,
+    );
+    expect(userId).toBeTruthy();
+    const code = page.getByRole("img", { name: "qr code" });
+    await expectPersonalCode(code, userId, 240);
+    await code.click();
+    await expectPersonalCode(code.last(), userId, 300);
+    // A tap anywhere on the enlarged page closes it.
+    await page
+      .getByRole("button", { name: "Back" })
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await expect(code).toHaveCount(1);
+    await page.getByRole("button", { name: "Show camera" }).click();
+    await expect(page).toHaveURL(/\/scan$/);
+    await expect(page.locator("video:visible")).toHaveCount(1);
+    // The code read before the QR screen is still the last one reported.
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+});
+
+test.describe("without a camera", () => {
+  for (const [feed, text] of [
+    ["none", "No camera was found that the app can use."],
+    ["refused", "The app may not use the camera."],
+  ] as const) {
+    test(`${feed}: the scanner says why and leads back`, async ({
+      cameraPage,
+    }) => {
+      const page = await scanAs(cameraPage, activeMember, feed);
+      await expect(page.getByText(text)).toBeVisible();
+      await page
+        .getByRole("button", { name: "Back", exact: true })
+        .last()
+        .click();
+      await expect(page).toHaveURL(/\/mainnavigation$/);
+    });
+  }
+});
+
+test.describe("the non-member scanner", () => {
+  test("opens the scanned address in a new tab and closes itself", async ({
+    cameraPage,
+    request,
+  }) => {
+    const { machines } = await printedCodes(request);
+    const page = await cameraPage({ showing: machines[0] });
+    await page.goto("/");
+    const opened = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Scan to Pay" }).click();
+    const tab = await opened;
+    await expect(tab).toHaveURL(machines[0]);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await tab.evaluate(() => window.opener)).toBeNull();
+  });
+});

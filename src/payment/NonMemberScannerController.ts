@@ -1,0 +1,35 @@
+import type { UrlOpener } from "../platform/UrlOpener";
+import type { AppServices } from "../shell/services";
+import { uriShape } from "./qrText";
+import { ScannerController, showInvalidPopUp } from "./ScannerController";
+
+type Services = Pick<AppServices, "navigator" | "dialogs" | "platform">;
+
+// The login screen's scanner: the scanned address opens outside the app.
+export class NonMemberScannerController extends ScannerController {
+  constructor(private readonly services: Services) {
+    super(services.platform.camera, services.navigator);
+  }
+
+  protected handle(text: string): void {
+    const shape = uriShape(text);
+    if (shape === "unparsable") return;
+    if (shape === "relative") {
+      void showInvalidPopUp(this.services.dialogs, "Yes");
+      return;
+    }
+    this.close();
+    // Nobody is told when the phone cannot open it; the app carries on.
+    launchInWebViewOrVC(this.services.platform.urlOpener, text).catch(
+      () => undefined,
+    );
+  }
+}
+
+// Opens the address in another application, never inside the app.
+export async function launchInWebViewOrVC(
+  opener: UrlOpener,
+  uri: string,
+): Promise<void> {
+  if (!(await opener.open(uri))) throw new Error(`Could not launch ${uri}`);
+}

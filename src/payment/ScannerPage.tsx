@@ -1,0 +1,162 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useCallback, type ReactNode } from "react";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { AppBar } from "../shell/elements/AppBar";
+import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
+import { BodyLabelField } from "../shell/elements/labels";
+import { colors } from "../shell/elements/theme";
+import { Spinner } from "../shell/elements/Spinner";
+import { SubmitButton } from "../shell/form/SubmitButton";
+import { useServices } from "../shell/services";
+import { tr } from "../shell/translate";
+import { QRScannerOverlay } from "./QRScannerOverlay";
+import { ScannerIcon } from "./scannerIcons";
+import type { ScannerController } from "./ScannerController";
+
+const torchYellow = "#FFD600";
+const torchGrey = "#9E9E9E";
+
+// Without the camera: why, and the way back.
+const NoCamera = observer(function NoCamera(props: {
+  controller: ScannerController;
+}) {
+  const { navigator } = useServices();
+  const { controller } = props;
+  const denied = controller.access === "denied";
+  return (
+    <View style={styles.noCamera}>
+      <BodyLabelField
+        text={tr(denied ? "error_camera_denied" : "error_camera_unavailable")}
+      />
+      {denied && (
+        <View style={styles.action}>
+          <SubmitButton
+            caption={tr("but_try_again")}
+            onPress={() => controller.start()}
+          />
+        </View>
+      )}
+      <View style={styles.action}>
+        <SubmitButton
+          caption={tr("title_back")}
+          onPress={() => navigator.pop()}
+        />
+      </View>
+    </View>
+  );
+});
+
+const CameraBody = observer(function CameraBody(props: {
+  controller: ScannerController;
+  middle: ReactNode;
+}) {
+  const { platform } = useServices();
+  const { controller } = props;
+  if (controller.access === "denied" || controller.access === "unavailable") {
+    return <NoCamera controller={controller} />;
+  }
+  const Preview = platform.camera.Preview;
+  return (
+    <View style={styles.body}>
+      {controller.showsPicture ? (
+        <Preview
+          facing={controller.facing}
+          torchOn={controller.torchOn}
+          onCode={(text) => controller.report(text)}
+          onUnavailable={() => controller.cameraFailed()}
+        />
+      ) : (
+        controller.access === "asking" && (
+          <View style={styles.centre}>
+            <Spinner />
+          </View>
+        )
+      )}
+      <QRScannerOverlay />
+      <View style={styles.controls}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("but_torch")}
+          aria-pressed={controller.torchOn}
+          onPress={() => controller.toggleTorch()}
+          style={styles.iconButton}
+        >
+          <ScannerIcon
+            name={controller.torchOn ? "torchOn" : "torchOff"}
+            size={32}
+            color={controller.torchOn ? torchYellow : torchGrey}
+          />
+        </Pressable>
+        <View style={styles.middle}>{props.middle}</View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("but_switch_camera")}
+          onPress={() => controller.switchCamera()}
+          style={styles.iconButton}
+        >
+          <ScannerIcon
+            name={controller.facing === "back" ? "cameraRear" : "cameraFront"}
+            size={32}
+            color={colors.white}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+// The page both scanners share: the camera picture under the overlay, the
+// torch and camera buttons along the bottom and the screen's own control
+// between them. The camera runs while the page is in view.
+export function ScannerPage(props: {
+  controller: ScannerController;
+  middle?: ReactNode;
+}) {
+  const { navigator } = useServices();
+  const { controller } = props;
+  useFocusEffect(
+    useCallback(() => {
+      controller.start();
+      return () => controller.stop();
+    }, [controller]),
+  );
+  return (
+    <BackgroundContainer>
+      <AppBar
+        title={tr("title_scan_machine_qr")}
+        onBack={() => navigator.pop()}
+      />
+      <CameraBody controller={controller} middle={props.middle} />
+    </BackgroundContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: "hidden", backgroundColor: "#000" },
+  centre: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  noCamera: { flex: 1, padding: 24, justifyContent: "center" },
+  action: { marginTop: 20 },
+  controls: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  iconButton: { padding: 8 },
+  middle: { flex: 1, alignItems: "center", paddingHorizontal: 8 },
+});

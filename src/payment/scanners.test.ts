@@ -1,0 +1,194 @@
+import { fakeServices } from "../../test/fakes";
+import { json, useApiServer } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
+import { HomeController } from "../outlets/HomeController";
+import { translator } from "../shell/translate";
+import { KioskApiController } from "./KioskApiController";
+import { MobileScannerController } from "./MobileScannerController";
+import {
+  launchInWebViewOrVC,
+  NonMemberScannerController,
+} from "./NonMemberScannerController";
+
+const machineCode = "https://velumi.my/qr/machine/VM101";
+const kioskCode = "https://velumi.my/qr/cashtopup/KSK101";
+
+const dialogTexts = (services: Awaited<ReturnType<typeof fakeServices>>) =>
+  services.dialogs.open.map((d) => [
+    d.content.title(),
+    d.content.message(),
+    d.content.buttons.map((b) => b.label).join(),
+  ]);
+
+beforeEach(() =>
+  translator.setLocale({ languageCode: "en", countryCode: "US" }),
+);
+
+describe("the member scanner", () => {
+  const server = useApiServer((res) => json(res, 200, "true"));
+
+  // A member on the main screen who has opened the scanner on top.
+  async function openScanner(stored: Record<string, string | boolean> = {}) {
+    const services = await fakeServices({ authtoken: "tok-1", ...stored });
+    services.navigator.push("/mainnavigation");
+    services.navigator.push("MobileScannerQR");
+    const home = new HomeController(services);
+    const scanner = new MobileScannerController(services, home);
+    scanner.start();
+    await waitUntil(() => scanner.access !== "asking");
+    home.getUserActiveStatus();
+    return { services, scanner };
+  }
+
+  it("starts on the rear camera with the torch off, once access is granted", async () => {
+    const { services, scanner } = await openScanner();
+    expect([scanner.facing, scanner.torchOn, scanner.showsPicture]).toEqual([
+      "back",
+      false,
+      true,
+    ]);
+    scanner.toggleTorch();
+    scanner.switchCamera();
+    expect([scanner.facing, scanner.torchOn]).toEqual(["front", true]);
+    scanner.stop();
+    scanner.start();
+    expect(services.platform.camera.requests).toBe(1);
+  });
+
+  it("a machine code closes the scanner and opens the machine route with its id", async () => {
+    const { services, scanner } = await openScanner({ isactive: true });
+    scanner.report(`${machineCode}/`);
+    expect(services.navigator.stack).toEqual([
+      { route: "/mainnavigation" },
+      { route: "/machine", args: { machineId: "" } },
+    ]);
+    // Codes still in view after the scanner has closed are let go.
+    scanner.report(machineCode);
+    expect(services.navigator.stack).toHaveLength(2);
+  });
+
+  it("an inactive member's machine code shows the inactive-account dialog over the screen below", async () => {
+    const { services, scanner } = await openScanner({ isactive: false });
+    scanner.report(machineCode);
+    expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
+    expect(dialogTexts(services)).toEqual([
+      ["Inacitve account", "Unable to proceed as inactive account", "Ok"],
+    ]);
+  });
+
+  it("an inactive member's kiosk code still links the kiosk", async () => {
+    const { services, scanner } = await openScanner({ isactive: false });
+    scanner.report(kioskCode);
+    const client = services.registry.find(KioskApiController);
+    await waitUntil(() => client.popupTitle !== "");
+    expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
+    expect(server.received.map((r) => r.body.toString())).toEqual([
+      '{"Qr":"KSK101","TokenId":"tok-1"}',
+    ]);
+    expect(client.popupTitle).toBe("QR code scan successfully");
+  });
+
+  it("a text that is no absolute URI keeps the scanner open under the invalid-code dialog, once per text", async () => {
+    const { services, scanner } = await openScanner();
+    scanner.report("VM101");
+    scanner.report("VM101");
+    expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
+    expect(dialogTexts(services)).toEqual([
+      ["Invalid qr code", "No detail was found. Please try again.", "Yes"],
+    ]);
+    // A code that is no URI at all, and a code without text, change nothing.
+    scanner.report("http://[::1/m/VM101");
+    scanner.report(undefined);
+    expect(services.dialogs.open).toHaveLength(1);
+    // After another text, the first one counts again.
+    scanner.report("VM101");
+    expect(services.dialogs.open).toHaveLength(2);
+  });
+
+  it("an address with no slash is treated as an invalid code", async () => {
+    const { services, scanner } = await openScanner();
+    scanner.report("mailto:desk@velumi.my");
+    expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
+    expect(dialogTexts(services)[0][0]).toBe("Invalid qr code");
+  });
+
+  it("the personal QR screen stops the camera; back again, the last code is still ignored", async () => {
+    const { services, scanner } = await openScanner({ isactive: true });
+    scanner.report("VM101");
+    scanner.showMyQr();
+    expect(scanner.showsPicture).toBe(false);
+    expect(services.navigator.top).toEqual({ route: "ViewMyQRCode" });
+    services.navigator.pop();
+    scanner.start();
+    expect(scanner.showsPicture).toBe(true);
+    scanner.report("VM101");
+    expect(services.dialogs.open).toHaveLength(1);
+  });
+
+  it.each(["denied", "unavailable"] as const)(
+    "a camera that is %s shows no picture",
+    async (access) => {
+      const services = await fakeServices();
+      services.platform.camera.access = access;
+      const scanner = new MobileScannerController(
+        services,
+        new HomeController(services),
+      );
+      scanner.start();
+      await waitUntil(() => scanner.access !== "asking");
+      expect([scanner.access, scanner.showsPicture]).toEqual([access, false]);
+    },
+  );
+
+  it("a picture that fails after access was granted counts as no camera", async () => {
+    const { scanner } = await openScanner();
+    scanner.cameraFailed();
+    expect([scanner.access, scanner.showsPicture]).toEqual([
+      "unavailable",
+      false,
+    ]);
+  });
+});
+
+describe("the non-member scanner", () => {
+  async function openScanner() {
+    const services = await fakeServices();
+    services.navigator.push("/login");
+    services.navigator.push("NonMemberMobileScannerQR");
+    const scanner = new NonMemberScannerController(services);
+    scanner.start();
+    await waitUntil(() => scanner.access !== "asking");
+    return { services, scanner };
+  }
+
+  it("closes and opens the address outside the app", async () => {
+    const { services, scanner } = await openScanner();
+    scanner.report("https://pay.example/m/VM101?x=1");
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.platform.urlOpener.opened).toEqual([
+      "https://pay.example/m/VM101?x=1",
+    ]);
+  });
+
+  it("answers a relative text with the fixed caption Yes, in any language", async () => {
+    translator.setLocale({ languageCode: "ms", countryCode: "MY" });
+    const { services, scanner } = await openScanner();
+    scanner.report("pay.example/m/VM101");
+    expect(dialogTexts(services)).toEqual([
+      ["Invalid qr code", "No detail was found. Please try again.", "Yes"],
+    ]);
+    expect(services.platform.urlOpener.opened).toEqual([]);
+  });
+
+  it("a phone that cannot open the address ends quietly, with the scanner closed", async () => {
+    const { services, scanner } = await openScanner();
+    services.platform.urlOpener.works = false;
+    scanner.report("velumi-pay:VM101");
+    await waitUntil(() => services.platform.urlOpener.opened.length > 0);
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.dialogs.open).toEqual([]);
+    await expect(
+      launchInWebViewOrVC(services.platform.urlOpener, "velumi-pay:VM101"),
+    ).rejects.toThrow("Could not launch velumi-pay:VM101");
+  });
+});

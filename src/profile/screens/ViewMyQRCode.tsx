@@ -1,0 +1,100 @@
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from "react-native";
+
+import { AppBar } from "../../shell/elements/AppBar";
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import {
+  BodyLabelField,
+  LargeInfoLabelField,
+} from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { useServices } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { MemberQrCode } from "../MemberQrCode";
+import { MyQRCodeController } from "../MyQRCodeController";
+
+const logo = require("../../../assets/logos/logo.png");
+
+export const ViewMyQRCode = observer(function ViewMyQRCode() {
+  const { store, platform, navigator } = useServices();
+  const { width } = useWindowDimensions();
+  const [controller] = useState(
+    () => new MyQRCodeController(store, platform.brightness),
+  );
+  useEffect(() => controller.build());
+  useEffect(() => () => controller.leave(), [controller]);
+  return (
+    <BackgroundContainer>
+      <AppBar title={tr("title_scan_my_qr")} onBack={() => navigator.pop()} />
+      <View style={styles.column}>
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Pressable onPress={() => controller.enlarge()}>
+          <MemberQrCode text={controller.userId} side={240} />
+        </Pressable>
+        <View style={styles.label}>
+          <LargeInfoLabelField text={tr("title_member_info")} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("but_show_camera")}
+          onPress={() => navigator.pop()}
+          style={[styles.showCamera, { width: Math.min(width, 480) * 0.6 }]}
+        >
+          <BodyLabelField text={tr("but_show_camera")} />
+        </Pressable>
+      </View>
+      <Modal
+        visible={controller.enlarged}
+        transparent
+        animationType="fade"
+        onRequestClose={() => controller.shrink()}
+      >
+        <Pressable
+          style={styles.enlarged}
+          accessibilityRole="button"
+          accessibilityLabel={tr("title_back")}
+          onPress={() => controller.shrink()}
+        >
+          <MemberQrCode text={controller.userId} side={300} />
+        </Pressable>
+      </Modal>
+    </BackgroundContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 20,
+  },
+  logo: { width: 200, height: 80, marginBottom: 20 },
+  label: { marginTop: 16, marginBottom: 24 },
+  showCamera: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.orange,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  enlarged: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "transparent",
+  },
+});

@@ -1,0 +1,101 @@
+import { observer } from "mobx-react-lite";
+import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { Dialogs, OpenDialog } from "../Dialogs";
+import { BodyLabelField, LargeInfoLabelField } from "./labels";
+import { Spinner } from "./Spinner";
+import { colors, roboto } from "./theme";
+
+const DialogCard = observer(function DialogCard(props: {
+  dialogs: Dialogs;
+  dialog: OpenDialog;
+}) {
+  const { dialogs, dialog } = props;
+  const { content } = dialog;
+  const title = content.title();
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      onRequestClose={() => dialogs.dismiss(dialog)}
+    >
+      <Pressable
+        style={styles.scrim}
+        // Beside the card; screen readers close it with their back gesture.
+        accessible={false}
+        focusable={false}
+        onPress={() => dialogs.dismiss(dialog)}
+      >
+        {/* A tap on the card itself is not a tap beside it. */}
+        <Pressable
+          role="alertdialog"
+          aria-modal
+          aria-label={title}
+          style={styles.card}
+          onPress={() => {}}
+        >
+          {content.busy?.() ? (
+            <Spinner />
+          ) : (
+            <>
+              <LargeInfoLabelField text={title} />
+              <View style={styles.message}>
+                <BodyLabelField text={content.message()} />
+              </View>
+            </>
+          )}
+          <View style={styles.buttons}>
+            {content.buttons.map((button) => (
+              <Pressable
+                key={button.label}
+                accessibilityRole="button"
+                accessibilityLabel={button.label}
+                onPress={() => dialogs.press(dialog, button)}
+                style={styles.button}
+              >
+                <Text style={styles.caption}>{button.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+});
+
+// Draws the open dialogs over everything else, the latest on top.
+export const DialogHost = observer(function DialogHost(props: {
+  dialogs: Dialogs;
+}) {
+  return (
+    <>
+      {props.dialogs.open.map((dialog) => (
+        <DialogCard key={dialog.id} dialogs={props.dialogs} dialog={dialog} />
+      ))}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: "rgba(0, 0, 0, 0.5)",
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+  },
+  card: {
+    width: "100%",
+    maxWidth: 400,
+    borderRadius: 12,
+    backgroundColor: colors.navy,
+    borderWidth: 1,
+    borderColor: "rgba(255, 255, 255, 0.2)",
+    padding: 20,
+    cursor: "auto",
+  },
+  message: { marginTop: 12 },
+  buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
+  button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
+  caption: { ...roboto(700), color: colors.orange, fontSize: 16 },
+});
