@@ -1,6 +1,7 @@
 import { parse } from "lossless-json";
 
 import { ControllerRegistry } from "../../src/shell/ControllerRegistry";
+import { Dialogs } from "../../src/shell/Dialogs";
 import { LocalStore } from "../../src/shell/LocalStore";
 import type { RouteName } from "../../src/shell/routeNames";
 import type { AppServices } from "../../src/shell/services";
@@ -24,6 +25,7 @@ export class AppUnderTest implements AppServices {
   readonly store = new LocalStore(this.plain, this.secure);
   readonly registry = new ControllerRegistry();
   readonly navigator = new FakeNavigator();
+  readonly dialogs = new Dialogs();
 
   private constructor(readonly backend: LocalBackend) {}
 
