@@ -2,11 +2,10 @@ import * as fc from "fast-check";
 import { parse } from "lossless-json";
 import { isDeepStrictEqual, inspect } from "node:util";
 
-import { anyJson, ofShape } from "./jsonArbitraries";
-import type { ReplyReader } from "./replyReaders";
+import { anyJson, ofShape, texts } from "./jsonArbitraries";
+import type { ReplyReader, TextReader } from "./replyReaders";
 
-// One seed for every run, so that a failure is found again; a soak run may
-// take another.
+// One seed for every run, so that a failure is found again.
 export const fuzzSeed = 20_260_611;
 
 // What the request function hands a reader: the body parsed losslessly.
@@ -56,5 +55,25 @@ export function checkReader(
       readBack(reader, text);
     }),
     { ...options, numRuns: Math.ceil(runs / 4) },
+  );
+}
+
+// A body taken as text, JSON or not, gives a text or unreadable and never
+// throws.
+export function checkTextReader(
+  reader: TextReader,
+  runs: number,
+  seed = fuzzSeed,
+): void {
+  fc.assert(
+    fc.property(fc.oneof(anyJson, texts), (text) => {
+      const value = reader.fromText(text);
+      if (value !== undefined && typeof value !== "string") {
+        throw new Error(
+          `read ${inspect(value)}, neither a text nor unreadable`,
+        );
+      }
+    }),
+    { numRuns: runs, seed },
   );
 }

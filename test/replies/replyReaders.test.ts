@@ -1,10 +1,14 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 
-import { checkReader } from "./readerProperties";
-import { replyReaders } from "./replyReaders";
+import { checkReader, checkTextReader, fuzzSeed } from "./readerProperties";
+import { replyReaders, textReaders } from "./replyReaders";
 
 const src = join(__dirname, "../../src");
+
+// npm run soak reads many more replies; FUZZ_SEED starts from another seed.
+const runs = Number(process.env.FUZZ_RUNS ?? 3000);
+const seed = Number(process.env.FUZZ_SEED ?? fuzzSeed);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -19,21 +23,34 @@ function sourceFiles(dir: string): string[] {
 describe("reply readers under fuzzed replies", () => {
   it.each(replyReaders.map((reader) => [reader.name, reader] as const))(
     "%s",
-    (_name, reader) => checkReader(reader, 3000),
+    (_name, reader) => checkReader(reader, runs, seed),
   );
 
-  it("cover every reader that a module declaring records exports", () => {
-    const covered = new Set(replyReaders.flatMap((reader) => reader.covers));
+  it.each(textReaders.map((reader) => [reader.name, reader] as const))(
+    "%s",
+    (_name, reader) => checkTextReader(reader, runs, seed),
+  );
+
+  it("cover every reader that a module exports", () => {
+    const covered = new Set(
+      [...replyReaders, ...textReaders].flatMap((reader) => reader.covers),
+    );
     const missing: string[] = [];
     for (const file of sourceFiles(src)) {
       const source = readFileSync(file, "utf8");
-      if (!/from "(\.\.\/backend|\.)\/records"/.test(source)) continue;
+      const declares =
+        /from "(\.\.\/backend|\.)\/records"/.test(source) ||
+        /\bfrom(Json|Text)\b/.test(source);
+      if (!declares) continue;
       const exports = jest.requireActual<Record<string, unknown>>(file);
       for (const [name, value] of Object.entries(exports)) {
         const reads =
           typeof value === "object" &&
           value !== null &&
-          typeof (value as { fromJson?: unknown }).fromJson === "function";
+          ["fromJson", "fromText"].some(
+            (key) =>
+              typeof (value as Record<string, unknown>)[key] === "function",
+          );
         if (reads && !covered.has(value)) {
           missing.push(`${relative(src, file)}: ${name}`);
         }

@@ -1,4 +1,6 @@
+import { bodyText } from "../../src/backend/ApiClient";
 import type { Shape } from "../../src/backend/records";
+import { kioskReply } from "../../src/payment/KioskApiController";
 import {
   reslogin,
   resotp,
@@ -6,8 +8,8 @@ import {
 } from "../../src/signin/signinRecords";
 
 // Every reader of a reply, or of a record within one, that the app has: the
-// fuzzed-reply suite and the soak run take them from here, and a test fails
-// when a records module exports one that is missing.
+// fuzzed-reply suite takes them from here, and it fails when a module exports
+// one that is missing.
 export interface ReplyReader {
   name: string;
   // The record, or undefined when the reply cannot be read.
@@ -39,4 +41,17 @@ export const replyReaders: ReplyReader[] = [
   recordReader("reslogin", reslogin),
   recordReader("resotp", resotp),
   recordReader("resregisterotp", resregisterotp),
+];
+
+// Readers of a reply taken as its body text.
+export interface TextReader {
+  name: string;
+  // The text the caller goes by, or undefined when the body cannot be read.
+  fromText(text: string): string | undefined;
+  covers: readonly object[];
+}
+
+export const textReaders: TextReader[] = [
+  { name: "body text", fromText: bodyText.fromText!, covers: [bodyText] },
+  { name: "kiosk reply", fromText: kioskReply.fromText!, covers: [kioskReply] },
 ];
