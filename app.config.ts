@@ -124,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { android: { usesCleartextTraffic: cleartextAllowed } },
     ],
     ...(pushEnabled ? ["expo-notifications"] : []),
+    // The outlet map on Android reads its key from the manifest.
+    ["react-native-maps", { androidGoogleMapsApiKey: settings.mapKey }],
   ],
   extra: { pushEnabled, settings },
 });

@@ -31,6 +31,11 @@ export const backend = {
       number
     >;
   },
+  // The outlet list answers with a generated chain of this many; 0 goes back
+  // to the demo world's outlets.
+  async outletChain(request: APIRequestContext, count: number) {
+    await request.post("/__test/outlets", { data: { count } });
+  },
 };
 
 // Demo members of the seeded world; the PIN is the NRIC's last four digits.

@@ -3,6 +3,7 @@ import type { Db } from "./db/database";
 import type { OneTimeCodes } from "./domain/codes";
 import type { MemberKeys } from "./domain/memberKeys";
 import type { MemberRow } from "./domain/members";
+import type { OutletRow } from "./domain/outlets";
 import type { PinLockout } from "./domain/pinLockout";
 import { memberForToken } from "./domain/sessions";
 import type { SmsSender } from "./domain/sms";
@@ -31,6 +32,8 @@ export interface Services {
   registrationLogins: OneTimeCodes<string>;
   /** The address every link the server writes starts with; never the Host header. */
   publicUrl: () => string;
+  /** Test mode: a generated chain that the outlet calls use in place of the stored outlets. */
+  outletChain?: OutletRow[];
 }
 
 export function headerText(

@@ -8,6 +8,12 @@ import type {
   CameraAccess,
   CameraPreviewProps,
 } from "../src/platform/Camera";
+import type {
+  Location,
+  LocationPermission,
+  Position,
+} from "../src/platform/Location";
+import type { MapView } from "../src/platform/MapView";
 import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
 import type { SecureStorage } from "../src/platform/SecureStorage";
@@ -63,6 +69,37 @@ export class FakePush implements Push {
   }
 }
 
+// A location service that answers as told; a position of "never" keeps the
+// fix waiting, "error" fails it.
+export class FakeLocation implements Location {
+  serviceOn = true;
+  permission: LocationPermission = "whileInUse";
+  // The answer the member gives when asked, or none at all.
+  answer: LocationPermission | "never" = "whileInUse";
+  position: Position | "never" | "error" = { latitude: 0, longitude: 0 };
+  requests = 0;
+
+  async isServiceEnabled() {
+    return this.serviceOn;
+  }
+  async checkPermission() {
+    return this.permission;
+  }
+  requestPermission(): Promise<LocationPermission> {
+    this.requests += 1;
+    const answer = this.answer;
+    if (answer === "never") return new Promise(() => undefined);
+    this.permission = answer;
+    return Promise.resolve(answer);
+  }
+  currentPosition(): Promise<Position> {
+    const position = this.position;
+    if (position === "never") return new Promise(() => undefined);
+    if (position === "error") return Promise.reject(new Error("no fix"));
+    return Promise.resolve(position);
+  }
+}
+
 function fakePreview(camera: FakeCamera) {
   return function FakePreview(props: CameraPreviewProps) {
     useEffect(() => {
@@ -105,6 +142,19 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
+// A map that shows only where it stands; the centre is in its label.
+export const fakeMapView: MapView = {
+  Centred: (props) =>
+    createElement(
+      View,
+      {
+        testID: "map",
+        accessibilityLabel: `${props.latitude},${props.longitude}`,
+      },
+      props.placeholder,
+    ),
+};
+
 export class FakeBrightness implements Brightness {
   readonly levels: number[] = [];
 
@@ -136,6 +186,7 @@ export function fakePlatform(
       requestPermission: async () => "denied",
       currentPosition: async () => ({ latitude: 3.139, longitude: 101.6869 }),
     },
+    mapView: fakeMapView,
     plainStorage: new FakeContainer(),
     secureStorage: new FakeContainer(),
     push: new FakePush(),

@@ -75,9 +75,19 @@ function outletListEntry(services: Services, base: string, o: OutletRow) {
     country: o.country,
     latitude: o.latitude,
     longitude: o.longitude,
-    googleMapLink: `https://www.google.com/maps/search/?api=1&query=${ll}`,
+    // Directions, as the navigator sheet offers a route there.
+    googleMapLink: `https://www.google.com/maps/dir/?api=1&destination=${ll}`,
     wazeLink: `https://waze.com/ul?ll=${ll}&navigate=yes`,
   };
+}
+
+function listedOutlets(services: Services): OutletRow[] {
+  return services.outletChain ?? allOutlets(services.db);
+}
+
+function findOutlet(services: Services, id: string): OutletRow | undefined {
+  if (services.outletChain === undefined) return outletById(services.db, id);
+  return services.outletChain.find((o) => o.id === id);
 }
 
 export function registerOutletRoutes(
@@ -87,14 +97,14 @@ export function registerOutletRoutes(
   postApi(app, "/hq/api/v1/outlet/OutletList", (request) => {
     readBody(request.body, {});
     const base = baseUrlOf(services);
-    return allOutlets(services.db).map((o) =>
+    return listedOutlets(services).map((o) =>
       outletListEntry(services, base, o),
     );
   });
 
   postApi(app, "/hq/api/v2/outlet/machinestatus", (request) => {
     const body = readBody(request.body, { OutletId: "text" });
-    const outlet = outletById(services.db, body.OutletId);
+    const outlet = findOutlet(services, body.OutletId);
     if (outlet === undefined) {
       throw new ApiError(404, "UnknownOutlet", "No such outlet");
     }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { generatedChain } from "../domain/outlets";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { FAULT_KINDS, type FaultBoard, type FaultKind } from "../http/faults";
@@ -6,6 +7,8 @@ import { sendWire } from "../http/reply";
 import type { Services } from "../services";
 
 export const TEST_PREFIX = "/__test";
+
+const MAX_CHAIN = 10_000;
 
 /** Routes that exist only in test mode: codes, faults, counts and a fresh world. */
 export function registerTestRoutes(
@@ -79,7 +82,23 @@ export function registerTestRoutes(
     sendWire(request, reply, board.countsSnapshot()),
   );
 
+  // The outlet calls answer with a generated chain of this many outlets; 0
+  // goes back to the stored ones.
+  app.post(`${TEST_PREFIX}/outlets`, async (request, reply) => {
+    const { count } = readBody(request.body, { count: "whole" });
+    if (count < 0 || count > MAX_CHAIN) {
+      throw new ApiError(
+        400,
+        "BadRequest",
+        `"count" must be from 0 to ${MAX_CHAIN}`,
+      );
+    }
+    services.outletChain = count === 0 ? undefined : generatedChain(count);
+    return sendWire(request, reply, { result: true });
+  });
+
   app.post(`${TEST_PREFIX}/reset`, async (request, reply) => {
+    services.outletChain = undefined;
     await resetWorld();
     board.clear();
     board.resetCounts();

@@ -36,7 +36,12 @@ const theme = {
 };
 
 const screens = Object.entries(routeTable).map(([name, entry]) => (
-  <Stack.Screen key={name} name={name} component={boundScreen(entry)} />
+  <Stack.Screen
+    key={name}
+    name={name}
+    component={boundScreen(entry)}
+    options={entry.options}
+  />
 ));
 
 // The root: it owns the controller registry and the one ProfileController

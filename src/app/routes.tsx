@@ -1,8 +1,10 @@
+import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
 import { HomeBinding } from "../outlets/HomeController";
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
+import { OutletDetail } from "../outlets/screens/OutletDetail";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
 import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
@@ -16,6 +18,7 @@ import { Register } from "../signin/screens/Register";
 import { RegisterComplete } from "../signin/screens/RegisterComplete";
 import { RegisterVerification } from "../signin/screens/RegisterVerification";
 import { useBinding, type Binding } from "../shell/Binding";
+import { ImageScreen } from "../shell/elements/ImageScreen";
 import { TitlePage } from "../shell/elements/TitlePage";
 import { NavigationBinding } from "../shell/NavigationController";
 import type { RouteName } from "../shell/routeNames";
@@ -28,6 +31,7 @@ interface RouteEntry {
   binding?: Binding;
   // The address of the route in the browser.
   path: string;
+  options?: NativeStackNavigationOptions;
 }
 
 function titled(key: TranslationKey): ComponentType {
@@ -66,6 +70,17 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     path: "scan-to-pay",
   },
   ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
+  OutletDetail: {
+    screen: OutletDetail,
+    path: "outletdetail",
+    options: { animation: "slide_from_bottom" },
+  },
+  ImageScreen: {
+    screen: ImageScreen,
+    path: "image",
+    // The screen below shows through.
+    options: { presentation: "transparentModal" },
+  },
 };
 
 // A route's screen, preceded by its binding so that its controller can be

@@ -88,10 +88,12 @@ function isObject(json: unknown): json is Record<string, unknown> {
 }
 
 export function record<D extends Declaration>(declaration: D): RecordType<D> {
+  // Once per record type: a list reply reads thousands of records.
+  const fields = Object.entries(declaration);
   const read = (json: unknown): RecordOf<D> | Wrong => {
     if (!isObject(json)) return wrong;
     const result: Record<string, unknown> = {};
-    for (const [field, kind] of Object.entries(declaration)) {
+    for (const [field, kind] of fields) {
       const member = json[field];
       if (member === undefined || member === null) continue;
       const value = kind.read(member);
@@ -102,7 +104,7 @@ export function record<D extends Declaration>(declaration: D): RecordType<D> {
   };
   const write = (value: RecordOf<D>): JsonValue => {
     const members: Record<string, JsonValue> = {};
-    for (const [field, kind] of Object.entries(declaration)) {
+    for (const [field, kind] of fields) {
       const member = (value as Record<string, unknown>)[field];
       if (member !== undefined) members[field] = kind.write(member);
     }

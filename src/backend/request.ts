@@ -1,7 +1,6 @@
-import { parse } from "lossless-json";
-
 import type { LocalStore } from "../shell/LocalStore";
 import { settings } from "../shell/settings";
+import { readJson } from "./jsonReader";
 import { writeJson, type JsonValue } from "./jsonWriter";
 
 export type Outcome =
@@ -71,7 +70,7 @@ export async function post(
     return { kind: "unreadable", text };
   }
   try {
-    return { kind: "ok", json: parse(text), text };
+    return { kind: "ok", json: readJson(text), text };
   } catch {
     return { kind: "unreadable", text };
   }

@@ -33,7 +33,9 @@ export const location: Location = {
     return permissionOf(await ExpoLocation.requestForegroundPermissionsAsync());
   },
   async currentPosition() {
-    const fix = await ExpoLocation.getCurrentPositionAsync();
+    const fix = await ExpoLocation.getCurrentPositionAsync({
+      accuracy: ExpoLocation.Accuracy.High,
+    });
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
 };

@@ -8,6 +8,7 @@ function fix(): Promise<Position> {
       (p) =>
         resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
       reject,
+      { enableHighAccuracy: true },
     ),
   );
 }

@@ -2,6 +2,7 @@ import { brightness, type Brightness } from "./Brightness";
 import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
 import { location, type Location } from "./Location";
+import { mapView, type MapView } from "./MapView";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
@@ -14,6 +15,7 @@ export interface PlatformFacilities {
   camera: Camera;
   deviceId: DeviceId;
   location: Location;
+  mapView: MapView;
   plainStorage: PlainStorage;
   push: Push;
   secureStorage: SecureStorage;
@@ -25,6 +27,7 @@ export const platformFacilities: PlatformFacilities = {
   camera,
   deviceId,
   location,
+  mapView,
   plainStorage,
   push,
   secureStorage,

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from "mobx";
 
 import { bindingFor } from "./Binding";
 import type { RouteArgs } from "./routeNames";
+import { useServices } from "./services";
 
 // The tabs of the main screen, by their index in the bar and the page row.
 export const Tab = { Home: 0, Order: 1, Outlet: 2, Profile: 3 } as const;
@@ -39,3 +40,11 @@ export const NavigationBinding = bindingFor(
   NavigationController,
   () => new NavigationController(),
 );
+
+// Whether the main screen shows this tab now; a tab screen standing alone on
+// its route is always shown.
+export function useTabShown(tab: number): boolean {
+  const { registry } = useServices();
+  if (!registry.isRegistered(NavigationController)) return true;
+  return registry.find(NavigationController).tabIndex === tab;
+}

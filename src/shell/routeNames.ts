@@ -16,7 +16,9 @@ export type RouteName =
   | "/paymentdetail"
   | "MobileScannerQR"
   | "NonMemberMobileScannerQR"
-  | "ViewMyQRCode";
+  | "ViewMyQRCode"
+  | "OutletDetail"
+  | "ImageScreen";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 

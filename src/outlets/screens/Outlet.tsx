@@ -1,6 +1,153 @@
-import { TitlePage } from "../../shell/elements/TitlePage";
-import { tr } from "../../shell/translate";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from "react-native";
 
-export function Outlet() {
-  return <TitlePage title={tr("title_outlets")} />;
+import { useBinding } from "../../shell/Binding";
+import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
+import { FullScreenSpinner } from "../../shell/elements/Spinner";
+import { colors } from "../../shell/elements/theme";
+import { Tab, useTabShown } from "../../shell/NavigationController";
+import { useController, useServices } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { cardHeight, OutletCard } from "../OutletCard";
+import { OutletBinding, OutletController } from "../OutletController";
+import type { Resoutletlist } from "../outletRecords";
+
+const mapHeight = 200;
+
+const MapStrip = observer(function MapStrip(props: {
+  controller: OutletController;
+}) {
+  const { Centred } = useServices().platform.mapView;
+  const { latitude, longitude } = props.controller;
+  return (
+    <View style={styles.map}>
+      <Centred
+        latitude={latitude}
+        longitude={longitude}
+        placeholder={
+          <View style={styles.placeholder} testID="map-placeholder">
+            <InfoLabelField
+              text={`${tr("title_map_centre")} ${latitude.toFixed(5)}, ${longitude.toFixed(5)}`}
+              size={14}
+            />
+          </View>
+        }
+      />
+    </View>
+  );
+});
+
+const keyOf = (outlet: Resoutletlist, index: number) =>
+  `${index}:${outlet.id ?? ""}`;
+
+const layoutOf = (_: unknown, index: number) => ({
+  length: cardHeight,
+  offset: mapHeight + cardHeight * index,
+  index,
+});
+
+const OutletList = observer(function OutletList(props: {
+  controller: OutletController;
+}) {
+  const { controller } = props;
+  const { navigator } = useServices();
+  const shown = useTabShown(Tab.Outlet);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Loaded each time the tab comes into view.
+  useEffect(() => {
+    if (shown) void controller._handleLocationPermission();
+  }, [shown, controller]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await controller._handleLocationPermission();
+    setRefreshing(false);
+  }, [controller]);
+
+  const open = useCallback(
+    (outlet: Resoutletlist) =>
+      navigator.push("OutletDetail", {
+        id: outlet.id ?? "",
+        fullAddress: outlet.fullAddress ?? "",
+        imageUrl: outlet.imageUrl ?? "",
+        name: outlet.name ?? "",
+        wazeLink: outlet.wazeLink ?? "",
+        googleMapLink: outlet.googleMapLink ?? "",
+      }),
+    [navigator],
+  );
+  const picture = useCallback(
+    (imageUrl: string | undefined) =>
+      navigator.push("ImageScreen", { imageUrl: imageUrl ?? "" }),
+    [navigator],
+  );
+  const renderItem: ListRenderItem<Resoutletlist> = useCallback(
+    ({ item }) => (
+      <OutletCard outlet={item} onOpen={open} onPicture={picture} />
+    ),
+    [open, picture],
+  );
+
+  if (controller.isLoading) return <FullScreenSpinner />;
+  return (
+    <FlatList
+      data={controller.outletList}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={layoutOf}
+      ListHeaderComponent={<MapStrip controller={controller} />}
+      // A phone's first screen holds about four cards. Later cards come one
+      // at a time, so that no task of a long scroll holds the screen up.
+      initialNumToRender={4}
+      maxToRenderPerBatch={1}
+      windowSize={5}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={colors.orange}
+          colors={[colors.orange]}
+        />
+      }
+      testID="outlet-list"
+    />
+  );
+});
+
+function OutletPage() {
+  const controller = useController(OutletController);
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <HeaderLabelField text={tr("title_outlets")} />
+      </View>
+      <OutletList controller={controller} />
+    </View>
+  );
 }
+
+// The outlet tab: a map of where the phone is, then the outlets by distance.
+export function Outlet() {
+  return useBinding(OutletBinding) ? <OutletPage /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
+  map: { height: mapHeight, overflow: "hidden" },
+  placeholder: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 12,
+    backgroundColor: "rgba(0, 0, 0, 0.3)",
+  },
+});

@@ -10,10 +10,13 @@ export function LabelField(props: {
   color?: string;
   weight?: 600 | 700;
   accessibilityRole?: "header" | "alert";
+  // At most this many lines, the last one cut with an ellipsis.
+  lines?: number;
 }) {
   return (
     <Text
       accessibilityRole={props.accessibilityRole}
+      numberOfLines={props.lines}
       style={[
         roboto(props.weight ?? 600),
         { color: props.color ?? colors.white, fontSize: props.size ?? 16 },

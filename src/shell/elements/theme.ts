@@ -4,6 +4,8 @@ export const colors = {
   white: "#FFFFFF",
   red: "#FF3B30",
   blue: "#1565C0",
+  green: "#34C759",
+  yellow: "#FFCC00",
   // Beside the app's column on a wide window.
   navy: "#0B2A5B",
 };

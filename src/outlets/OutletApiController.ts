@@ -1,0 +1,32 @@
+import { ApiClient, replyOf } from "../backend/ApiClient";
+import {
+  outletListReply,
+  resOutletDetail,
+  type ResOutletDetail,
+  type Resoutletlist,
+} from "./outletRecords";
+
+// The outlet calls carry no sign-in headers: outlets are public.
+export class OutletApiController extends ApiClient {
+  async apiGetOutletList(): Promise<Resoutletlist[]> {
+    const outcome = await this.call(
+      "/hq/api/v1/outlet/OutletList",
+      {},
+      {},
+      outletListReply,
+      { unreadable: "Unable to load the outlets." },
+    );
+    return replyOf(outcome, outletListReply);
+  }
+
+  async apiGetOutletDetail(outletId: string): Promise<ResOutletDetail> {
+    const outcome = await this.call(
+      "/hq/api/v2/outlet/machinestatus",
+      { OutletId: outletId },
+      {},
+      resOutletDetail,
+      { unreadable: "Unable to load the machines." },
+    );
+    return replyOf(outcome, resOutletDetail);
+  }
+}

@@ -1,0 +1,244 @@
+import { when } from "mobx";
+
+import { FakeLocation, FakeUrlOpener } from "../../test/fakes";
+import { htmlPage, json, useApiServer } from "../../test/httpServer";
+import type { LocationPermission } from "../platform/Location";
+import { haversineMetres, roundedKilometres } from "./distance";
+import { OutletController } from "./OutletController";
+import { resoutletlist, type Resoutletlist } from "./outletRecords";
+
+function outlet(id: string, latitude: string, longitude = "0") {
+  return { id, name: `Outlet ${id}`, latitude, longitude };
+}
+
+// Outlets north of a phone at 0°, 0°, listed out of order of distance.
+const northward = [
+  outlet("far", "1"), // 111 km
+  outlet("near", "0.005"), // 0.56 km, rounds to 1
+  outlet("here", " 0.001 "), // 0.11 km, spaces allowed
+  outlet("mid", "0.5"), // 56 km
+];
+
+function controllerWith(location = new FakeLocation(), waitMs = 1000) {
+  const opener = new FakeUrlOpener();
+  return {
+    controller: new OutletController(location, opener, waitMs),
+    location,
+    opener,
+  };
+}
+
+const ids = (list: Resoutletlist[]) => list.map((o) => o.id);
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+describe("distance", () => {
+  it.each([
+    ["0°, 0° to 1°, 0°", 111_319, 111, { latitude: 1, longitude: 0 }],
+    ["0°, 0° to 0°, 0.5°", 55_660, 56, { latitude: 0, longitude: 0.5 }],
+  ])("%s is %d m, %d km", (_, metres, km, to) => {
+    const m = haversineMetres({ latitude: 0, longitude: 0 }, to);
+    expect(Math.round(m)).toBe(metres);
+    expect(roundedKilometres(m)).toBe(km);
+  });
+
+  it.each([
+    [499, 0],
+    [500, 1],
+    [1_499, 1],
+    [2_500, 3],
+  ])("%d m rounds to %d km, halves away from zero", (metres, km) => {
+    expect(roundedKilometres(metres)).toBe(km);
+  });
+
+  it("sorts by whole kilometres and publishes the list it was given", () => {
+    const { controller } = controllerWith();
+    const list = northward.map((o) => ({ ...o, distance: 7 }));
+    const result = controller.calculateDistance(list);
+    expect(result).toBe(list);
+    expect(controller.outletList).toBe(list);
+    expect(ids(list)).toEqual(["here", "near", "mid", "far"]);
+    expect(list.map((o) => o.distance)).toEqual([0, 1, 56, 111]);
+  });
+
+  it.each([
+    ["an empty latitude", outlet("bad", "")],
+    ["a latitude that is not a number", outlet("bad", "3.1N")],
+    ["a missing longitude", { id: "bad", latitude: "1" }],
+  ])("%s keeps the list shown before", (_, bad) => {
+    const { controller } = controllerWith();
+    const before = [{ ...outlet("old", "0"), distance: 0 }];
+    controller.calculateDistance(before);
+    const list = [...northward, bad].map((o) => ({ ...o, distance: 0 }));
+    expect(controller.calculateDistance(list)).toBe(list);
+    expect(controller.outletList).toBe(before);
+    expect(ids(list)).toEqual(["far", "near", "here", "mid", "bad"]);
+  });
+
+  it("is written back with the record", () => {
+    const written = resoutletlist.toJson({
+      id: "A",
+      latitude: "1",
+      distance: 3,
+    });
+    expect(written).toBe('{"id":"A","latitude":"1","distance":3}');
+  });
+});
+
+describe("outlet list", () => {
+  const server = useApiServer((res) =>
+    json(res, 200, JSON.stringify(northward)),
+  );
+
+  it.each<[string, boolean, boolean, LocationPermission, LocationPermission]>([
+    ["service off", false, false, "whileInUse", "whileInUse"],
+    ["granted while in use", true, true, "whileInUse", "denied"],
+    ["granted always", true, true, "always", "denied"],
+    ["denied, then granted", true, true, "denied", "whileInUse"],
+    ["denied, then refused", false, true, "denied", "denied"],
+    ["denied for ever", false, true, "deniedForever", "whileInUse"],
+  ])(
+    "%s: loads with the position = %s",
+    async (_, expected, serviceOn, permission, answer) => {
+      const location = new FakeLocation();
+      Object.assign(location, { serviceOn, permission, answer });
+      const { controller } = controllerWith(location);
+      expect(await controller._handleLocationPermission()).toBe(expected);
+      await when(() => controller.outletList.length > 0, { timeout: 5000 });
+      expect(location.requests).toBe(permission === "denied" ? 1 : 0);
+      expect(ids(controller.outletList)).toEqual(
+        expected
+          ? ["here", "near", "mid", "far"]
+          : ["far", "near", "here", "mid"],
+      );
+      if (!expected) {
+        expect(controller.outletList.every((o) => o.distance === 0)).toBe(true);
+      }
+      const [req] = server.received;
+      expect([req.url, req.body.toString()]).toEqual([
+        "/hq/api/v1/outlet/OutletList",
+        "{}",
+      ]);
+      expect(req.headers["x-clientguid"]).toBeUndefined();
+      expect(req.headers["x-authtoken"]).toBeUndefined();
+    },
+  );
+
+  it("keeps the phone's position for the map", async () => {
+    const location = new FakeLocation();
+    location.position = { latitude: 3.1326, longitude: 101.6712 };
+    const { controller } = controllerWith(location);
+    await controller.getOutletList(true);
+    expect([controller.latitude, controller.longitude]).toEqual([
+      3.1326, 101.6712,
+    ]);
+  });
+
+  it.each([["never comes", "never"] as const, ["fails", "error"] as const])(
+    "a position that %s loads the list as with location off",
+    async (_, position) => {
+      const location = new FakeLocation();
+      location.position = position;
+      const { controller } = controllerWith(location, 60);
+      const load = controller.getOutletList(true);
+      await settle();
+      expect(controller.isLoading).toBe(position === "never");
+      await load;
+      expect(controller.isLoading).toBe(false);
+      expect(ids(controller.outletList)).toEqual([
+        "far",
+        "near",
+        "here",
+        "mid",
+      ]);
+      expect([controller.latitude, controller.longitude]).toEqual([0, 0]);
+    },
+  );
+
+  it("a permission prompt left unanswered loads the list without the position", async () => {
+    const location = new FakeLocation();
+    Object.assign(location, { permission: "denied", answer: "never" });
+    const { controller } = controllerWith(location, 60);
+    expect(await controller._handleLocationPermission()).toBe(false);
+    await when(() => controller.outletList.length > 0, { timeout: 5000 });
+    expect(ids(controller.outletList)).toEqual(["far", "near", "here", "mid"]);
+  });
+
+  it("ends the list before an outlet whose latitude is a JSON number", async () => {
+    server.reply = (res) =>
+      json(
+        res,
+        200,
+        '[{"id":"A","latitude":"1"},{"id":"B","latitude":1.5},{"id":"C","latitude":"2"}]',
+      );
+    const { controller } = controllerWith();
+    await controller.getOutletList(false);
+    expect(ids(controller.outletList)).toEqual(["A"]);
+  });
+
+  it.each([
+    [
+      "an empty array",
+      (res: Parameters<typeof htmlPage>[0]) => json(res, 200, "[]"),
+    ],
+    [
+      "a failing status",
+      (res: Parameters<typeof htmlPage>[0]) => json(res, 500, "[]"),
+    ],
+    ["an HTML page", htmlPage],
+    [
+      "an object",
+      (res: Parameters<typeof htmlPage>[0]) => json(res, 200, "{}"),
+    ],
+  ])("%s publishes an empty list", async (_, reply) => {
+    const { controller } = controllerWith();
+    await controller.getOutletList(false);
+    expect(controller.outletList).toHaveLength(4);
+    server.reply = reply;
+    await controller.getOutletList(false);
+    expect(controller.outletList).toEqual([]);
+  });
+});
+
+describe("machine status and map links", () => {
+  const server = useApiServer((res) =>
+    json(
+      res,
+      200,
+      '{"result":true,"outletId":"OL1","machines":[{"machineType":"Washer","machineSize":"10kg","available":2,"inUsed":1}]}',
+    ),
+  );
+
+  it("loads one outlet's machines, and a failure empties the detail", async () => {
+    const { controller } = controllerWith();
+    await controller.getOutletDetail("OL1");
+    expect(server.received[0].body.toString()).toBe('{"OutletId":"OL1"}');
+    expect(controller.outletDetail.machines).toEqual([
+      { machineType: "Washer", machineSize: "10kg", available: 2, inUsed: 1 },
+    ]);
+    server.reply = (res) => json(res, 200, '{"result":true}');
+    await controller.getOutletDetail("OL1");
+    expect(controller.outletDetail).toEqual({ result: true });
+    server.reply = (res) => json(res, 503, "{}");
+    await controller.getOutletDetail("OL1");
+    expect(controller.outletDetail).toEqual({});
+  });
+
+  it("opens a link outside the app and swallows every failure", async () => {
+    const { controller, opener } = controllerWith();
+    await controller.launchWaze(
+      "https://waze.com/ul?ll=3.1,101.6&navigate=yes",
+    );
+    await controller.launchGoogleMaps("not a link");
+    await controller.launchGoogleMaps("");
+    opener.works = false;
+    await controller.launchGoogleMaps("https://www.google.com/maps/dir/?api=1");
+    opener.open = () => Promise.reject(new Error("no handler"));
+    await expect(
+      controller.launchWaze("waze://?ll=1,2"),
+    ).resolves.toBeUndefined();
+    expect(opener.opened).toEqual([
+      "https://waze.com/ul?ll=3.1,101.6&navigate=yes",
+      "https://www.google.com/maps/dir/?api=1",
+    ]);
+  });
+});

@@ -1,0 +1,162 @@
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
+
+import type { Location, Position } from "../platform/Location";
+import type { UrlOpener } from "../platform/UrlOpener";
+import { bindingFor } from "../shell/Binding";
+import { degreesOf, haversineMetres, roundedKilometres } from "./distance";
+import { OutletApiController } from "./OutletApiController";
+import type { ResOutletDetail, Resoutletlist } from "./outletRecords";
+
+// How long the list waits for the phone's position, or for the member to
+// answer the permission prompt, before it loads without the position.
+export const positionWaitMs = 15_000;
+
+const absoluteUri = /^[a-z][a-z0-9+.-]*:\S+$/i;
+
+// The model of the outlet tab, the outlet detail and the navigator sheet,
+// which share one.
+export class OutletController {
+  readonly apiController = new OutletApiController();
+  outletList: Resoutletlist[] = [];
+  outletDetail: ResOutletDetail = {};
+  // Set while a list load waits for the phone's position.
+  isLoading = true;
+  latitude = 0;
+  longitude = 0;
+
+  constructor(
+    private readonly location: Location,
+    private readonly urlOpener: UrlOpener,
+    private readonly waitMs = positionWaitMs,
+  ) {
+    makeObservable(this, {
+      // Lists and records are replaced whole, never changed in place.
+      outletList: observableRef,
+      outletDetail: observableRef,
+      isLoading: observable,
+      latitude: observable,
+      longitude: observable,
+    });
+  }
+
+  // True when the list is loaded with the phone's position. It does not wait
+  // for the list.
+  async _handleLocationPermission(): Promise<boolean> {
+    let withLocation = false;
+    try {
+      if (await this.location.isServiceEnabled()) {
+        let permission = await this.location.checkPermission();
+        if (permission === "denied") {
+          // A browser's prompt can be left unanswered.
+          permission = await this.within(
+            this.location.requestPermission(),
+            "denied",
+          );
+        }
+        withLocation = permission === "whileInUse" || permission === "always";
+      }
+    } catch {
+      // A location service that fails counts as switched off.
+    }
+    void this.getOutletList(withLocation);
+    return withLocation;
+  }
+
+  // Completes when the reply is handled; the screens do not wait for it.
+  async getOutletList(withLocation: boolean): Promise<void> {
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    const position = withLocation ? await this.position() : undefined;
+    if (position !== undefined) {
+      runInAction(() => {
+        this.latitude = position.latitude;
+        this.longitude = position.longitude;
+      });
+    }
+    const reply = this.apiController.apiGetOutletList();
+    runInAction(() => {
+      this.isLoading = false;
+    });
+    const list = await reply;
+    if (position !== undefined) this.calculateDistance(list);
+    else {
+      runInAction(() => {
+        this.outletList = list;
+      });
+    }
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+
+  // Sets each outlet's distance from the phone and publishes the list sorted
+  // by it. An outlet without a readable position leaves the shown list as it
+  // was.
+  calculateDistance(list: Resoutletlist[]): Resoutletlist[] {
+    const phone = { latitude: this.latitude, longitude: this.longitude };
+    for (const outlet of list) {
+      outlet.distance = 0;
+      const latitude = degreesOf(outlet.latitude);
+      const longitude = degreesOf(outlet.longitude);
+      if (latitude === undefined || longitude === undefined) return list;
+      outlet.distance = roundedKilometres(
+        haversineMetres(phone, { latitude, longitude }),
+      );
+    }
+    list.sort((a, b) => a.distance - b.distance);
+    runInAction(() => {
+      this.outletList = list;
+    });
+    return list;
+  }
+
+  // A failed request shows the empty record, which has no machine list.
+  async getOutletDetail(outletId: string): Promise<void> {
+    const detail = await this.apiController.apiGetOutletDetail(outletId);
+    runInAction(() => {
+      this.outletDetail = detail;
+    });
+  }
+
+  launchGoogleMaps(link: string): Promise<void> {
+    return this.launch(link);
+  }
+
+  launchWaze(link: string): Promise<void> {
+    return this.launch(link);
+  }
+
+  // Opened outside the app; a link that cannot be opened does nothing.
+  private async launch(link: string): Promise<void> {
+    if (!absoluteUri.test(link.trim())) return;
+    try {
+      await this.urlOpener.open(link.trim());
+    } catch {
+      // Nothing is shown.
+    }
+  }
+
+  // The phone's position, or none when it fails or does not come in time.
+  private async position(): Promise<Position | undefined> {
+    try {
+      return await this.within(this.location.currentPosition(), undefined);
+    } catch {
+      return undefined;
+    }
+  }
+
+  // What the work yields, or the stand-in when it takes too long.
+  private within<T>(work: Promise<T>, late: T): Promise<T> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<T>((resolve) => {
+      timer = setTimeout(() => resolve(late), this.waitMs);
+    });
+    return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+  }
+}
+
+export const OutletBinding = bindingFor(
+  OutletController,
+  ({ platform }) => new OutletController(platform.location, platform.urlOpener),
+);

@@ -1,0 +1,198 @@
+import { useRoute } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useState } from "react";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from "react-native";
+
+import { useBinding } from "../../shell/Binding";
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { AppBar } from "../../shell/elements/AppBar";
+import {
+  BodyLabelField,
+  LargeInfoLabelField,
+} from "../../shell/elements/labels";
+import { NetworkImage } from "../../shell/elements/NetworkImage";
+import { Spinner } from "../../shell/elements/Spinner";
+import { colors } from "../../shell/elements/theme";
+import { useController, useServices } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { OutletBinding, OutletController } from "../OutletController";
+import type { Machines } from "../outletRecords";
+import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
+
+const washerPicture = require("../../../assets/images/machine/washer.png");
+const dryerPicture = require("../../../assets/images/machine/dryer.png");
+
+// The six texts an outlet card opens the detail with.
+interface OutletArgs {
+  id: string;
+  fullAddress: string;
+  imageUrl: string;
+  name: string;
+  wazeLink: string;
+  googleMapLink: string;
+}
+
+function argsOf(params: unknown): OutletArgs {
+  const p = (params ?? {}) as Record<string, unknown>;
+  const textOf = (key: keyof OutletArgs) =>
+    typeof p[key] === "string" ? p[key] : "";
+  return {
+    id: textOf("id"),
+    fullAddress: textOf("fullAddress"),
+    imageUrl: textOf("imageUrl"),
+    name: textOf("name"),
+    wazeLink: textOf("wazeLink"),
+    googleMapLink: textOf("googleMapLink"),
+  };
+}
+
+function MachineCard(props: { machine: Machines }) {
+  const { machineType, machineSize, available, inUsed } = props.machine;
+  const washer = machineType === "Washer";
+  return (
+    <View style={styles.machine} testID="machine-card">
+      <Image
+        source={washer ? washerPicture : dryerPicture}
+        style={styles.machinePicture}
+        testID={washer ? "washer-picture" : "dryer-picture"}
+      />
+      <View style={styles.machineName}>
+        <LargeInfoLabelField
+          text={`${machineType ?? ""} ${machineSize ?? ""}`}
+          color={washer ? colors.blue : colors.orange}
+        />
+      </View>
+      <View>
+        <BodyLabelField
+          text={`${tr("title_available")} : ${available ?? ""}`}
+          color={colors.green}
+        />
+        <BodyLabelField
+          text={`${tr("title_inused")} : ${inUsed ?? ""}`}
+          color={colors.red}
+        />
+      </View>
+    </View>
+  );
+}
+
+const MachineList = observer(function MachineList(props: {
+  controller: OutletController;
+}) {
+  const { machines } = props.controller.outletDetail;
+  if (machines === undefined) {
+    return (
+      <View style={styles.wait}>
+        <Spinner />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.machines}>
+      {machines.map((machine, i) => (
+        <MachineCard key={i} machine={machine} />
+      ))}
+    </View>
+  );
+});
+
+function DetailPage() {
+  const controller = useController(OutletController);
+  const { navigator } = useServices();
+  const outlet = argsOf(useRoute().params);
+  const { height } = useWindowDimensions();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  useEffect(() => {
+    void controller.getOutletDetail(outlet.id);
+  }, [controller, outlet.id]);
+
+  return (
+    <BackgroundContainer>
+      <AppBar title={outlet.name} onBack={() => navigator.pop()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("title_view_picture")}
+          onPress={() =>
+            navigator.push("ImageScreen", { imageUrl: outlet.imageUrl })
+          }
+        >
+          <NetworkImage
+            uri={outlet.imageUrl}
+            style={[styles.photo, { height: height / 5 }]}
+          />
+        </Pressable>
+        <View style={styles.gap}>
+          <BodyLabelField text={outlet.fullAddress} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("title_direction")}
+          onPress={() => setSheetOpen(true)}
+          style={styles.direction}
+        >
+          <LargeInfoLabelField text={tr("title_direction")} />
+        </Pressable>
+        <View style={styles.divider} />
+        <LargeInfoLabelField
+          text={tr("title_machines_available")}
+          color={colors.orange}
+        />
+        <MachineList controller={controller} />
+      </ScrollView>
+      <OutletNavigatorPopUp
+        visible={sheetOpen}
+        googleMapLink={outlet.googleMapLink}
+        wazeLink={outlet.wazeLink}
+        onClose={closeSheet}
+      />
+    </BackgroundContainer>
+  );
+}
+
+// One outlet: its photo, address, a route there, and its free and busy
+// machines.
+export function OutletDetail() {
+  return useBinding(OutletBinding) ? <DetailPage /> : null;
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 16, paddingBottom: 24 },
+  photo: { width: "100%", borderRadius: 6 },
+  gap: { marginVertical: 12 },
+  direction: {
+    height: 48,
+    borderRadius: 6,
+    backgroundColor: colors.orange,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.white,
+    opacity: 0.4,
+    marginVertical: 16,
+  },
+  wait: { paddingVertical: 32, alignItems: "center" },
+  machines: { marginTop: 12, gap: 10 },
+  machine: {
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 76,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  machinePicture: { width: 56, height: 56 },
+  machineName: { flex: 1, marginHorizontal: 12 },
+});

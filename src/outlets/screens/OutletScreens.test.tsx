@@ -1,0 +1,119 @@
+import { NavigationRouteContext } from "@react-navigation/native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+import { StyleSheet } from "react-native";
+
+import { fakeServices } from "../../../test/fakes";
+import { json, useApiServer } from "../../../test/httpServer";
+import { colors } from "../../shell/elements/theme";
+import { ServicesProvider, type AppServices } from "../../shell/services";
+import { translator } from "../../shell/translate";
+import { OutletCard } from "../OutletCard";
+import { OutletController } from "../OutletController";
+import { OutletDetail } from "./OutletDetail";
+
+beforeAll(() =>
+  translator.setLocale({ languageCode: "en", countryCode: "US" }),
+);
+
+async function show(
+  services: AppServices,
+  screenElement: ReactElement,
+  params: object = {},
+) {
+  render(
+    <ServicesProvider services={services}>
+      <NavigationRouteContext.Provider
+        value={{ key: "route-1", name: "OutletDetail", params }}
+      >
+        {screenElement}
+      </NavigationRouteContext.Provider>
+    </ServicesProvider>,
+  );
+  await act(async () => {});
+}
+
+const colourOf = (testId: string) =>
+  StyleSheet.flatten(screen.getByTestId(testId).props.style).backgroundColor;
+
+describe("outlet card", () => {
+  it.each([
+    ["Full", colors.red],
+    ["Moderate", colors.yellow],
+    ["full", colors.green],
+    ["Available", colors.green],
+    [undefined, colors.green],
+  ])("a status of %s has a dot of %s", async (status, colour) => {
+    await show(
+      await fakeServices(),
+      <OutletCard
+        outlet={{ name: "A", status, distance: 3 }}
+        onOpen={() => undefined}
+        onPicture={() => undefined}
+      />,
+    );
+    expect(colourOf("busy-dot")).toBe(colour);
+    expect(screen.getByText("3 km")).toBeTruthy();
+  });
+
+  it("opens the detail from the arrow only", async () => {
+    const opened: string[] = [];
+    await show(
+      await fakeServices(),
+      <OutletCard
+        outlet={{ id: "OL7", name: "Seven", distance: 0 }}
+        onOpen={(o) => opened.push(o.id ?? "")}
+        onPicture={() => undefined}
+      />,
+    );
+    fireEvent.press(screen.getByText("Seven"));
+    expect(opened).toEqual([]);
+    fireEvent.press(
+      screen.getByRole("button", { name: "Outlet details: Seven" }),
+    );
+    expect(opened).toEqual(["OL7"]);
+  });
+});
+
+describe("outlet detail", () => {
+  const server = useApiServer((res) => json(res, 200, '{"result":true}'));
+
+  const replyWith = (machines: string) => {
+    server.reply = (res) =>
+      json(res, 200, `{"result":true,"machines":${machines}}`);
+  };
+
+  it("draws a washer in blue with its picture, and anything else as a dryer in orange", async () => {
+    replyWith(
+      '[{"machineType":"Washer","machineSize":"10kg","available":2,"inUsed":1},' +
+        '{"machineType":"washer","machineSize":"15kg","available":0,"inUsed":3}]',
+    );
+    await show(await fakeServices(), <OutletDetail />, { id: "OL1" });
+    expect(await screen.findAllByTestId("machine-card")).toHaveLength(2);
+    expect(server.received[0].body.toString()).toBe('{"OutletId":"OL1"}');
+    expect(
+      screen.getAllByTestId(/-picture$/).map((p) => p.props.testID),
+    ).toEqual(["washer-picture", "dryer-picture"]);
+    const colour = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colour("Washer 10kg")).toBe(colors.blue);
+    expect(colour("washer 15kg")).toBe(colors.orange);
+    expect(screen.getByText("Available : 2")).toBeTruthy();
+    expect(screen.getByText("In Used : 3")).toBeTruthy();
+  });
+
+  it.each([
+    ["an empty machine list shows no cards and no spinner", "[]", false],
+    ["a reply without machines keeps the spinner", "null", true],
+  ])("%s", async (_, machines, spinning) => {
+    replyWith(machines);
+    const services = await fakeServices();
+    await show(services, <OutletDetail />, { id: "OL1" });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(services.registry.find(OutletController).outletDetail.result).toBe(
+      true,
+    );
+    expect(screen.queryAllByTestId("machine-card")).toHaveLength(0);
+    expect(screen.queryByLabelText("Loading") !== null).toBe(spinning);
+  });
+});

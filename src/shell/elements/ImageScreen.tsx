@@ -1,0 +1,38 @@
+import { useRoute } from "@react-navigation/native";
+import { useState } from "react";
+import { Pressable, StyleSheet } from "react-native";
+
+import { useServices } from "../services";
+import { tr } from "../translate";
+import { NetworkImage } from "./NetworkImage";
+
+// The full-screen picture viewer: the picture in a box of nine tenths of the
+// page, its width filling the box, over a transparent page. A tap anywhere
+// closes it.
+export function ImageScreen() {
+  const { navigator } = useServices();
+  const args = useRoute().params as { imageUrl?: unknown } | undefined;
+  const uri = typeof args?.imageUrl === "string" ? args.imageUrl : undefined;
+  // The page, not the window: on a wide window the app keeps to a column.
+  const [page, setPage] = useState({ width: 0, height: 0 });
+  return (
+    <Pressable
+      style={styles.page}
+      onLayout={(e) => setPage(e.nativeEvent.layout)}
+      onPress={() => navigator.pop()}
+      accessibilityRole="button"
+      accessibilityLabel={tr("title_back")}
+    >
+      <NetworkImage
+        uri={uri}
+        fit="width"
+        label={tr("title_view_picture")}
+        style={{ width: page.width * 0.9, height: page.height * 0.9 }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", justifyContent: "center" },
+});

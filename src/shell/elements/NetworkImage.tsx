@@ -1,0 +1,75 @@
+import { Image } from "expo-image";
+import { useState } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { tr } from "../translate";
+import { Icon } from "./icons";
+import { Spinner } from "./Spinner";
+
+// "cover" crops the picture to fill its box; "width" scales it so that its
+// width fills the box, centred, and crops what is taller.
+export type PictureFit = "cover" | "width";
+
+interface NetworkImageProps {
+  uri: string | undefined;
+  fit?: PictureFit;
+  label?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// A picture from the network, cached as expo-image does, with a spinner while
+// it loads and an error picture when it cannot be loaded.
+export function NetworkImage(props: NetworkImageProps) {
+  // A new address starts again from the spinner.
+  return <Picture key={props.uri ?? ""} {...props} />;
+}
+
+function Picture(props: NetworkImageProps) {
+  const fit = props.fit ?? "cover";
+  const hasUri = props.uri !== undefined && props.uri !== "";
+  const [state, setState] = useState<"loading" | "shown" | "failed">(
+    hasUri ? "loading" : "failed",
+  );
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const sized =
+    fit === "width" && aspect !== undefined
+      ? { width: "100%" as const, aspectRatio: aspect }
+      : StyleSheet.absoluteFill;
+  return (
+    <View style={[styles.box, props.style]}>
+      {hasUri ? (
+        <Image
+          source={{ uri: props.uri }}
+          style={sized}
+          contentFit={fit === "width" ? "contain" : "cover"}
+          accessibilityLabel={props.label}
+          onLoad={(e) => {
+            const { width, height } = e.source;
+            if (width > 0 && height > 0) setAspect(width / height);
+            setState("shown");
+          }}
+          onError={() => setState("failed")}
+        />
+      ) : null}
+      {state === "loading" ? (
+        <View style={styles.over}>
+          <Spinner />
+        </View>
+      ) : null}
+      {state === "failed" ? (
+        <View style={styles.over}>
+          <Icon name="brokenImage" size={32} label={tr("error_picture")} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: "hidden", justifyContent: "center" },
+  over: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});
