@@ -1,6 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { activeMember, backend } from "./backend";
+import { signIn } from "./signIn";
 
 // A few cases of the fault matrix as the member sees them on the screen.
 
@@ -73,4 +74,29 @@ test.describe("the sign-in", () => {
       await page.evaluate(() => localStorage.getItem("isloggedon")),
     ).not.toBe("true");
   });
+});
+
+test.describe("the outlet list", () => {
+  const outletList = "/hq/api/v1/outlet/OutletList";
+  const cards = (page: Page) => page.getByTestId("outlet-card");
+
+  for (const { name, fault } of replyFaults) {
+    test(`answered with ${name}, the tab shows no outlets and stays usable`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await spoil(page, outletList, fault);
+      await page.getByRole("tab", { name: "Outlet" }).click();
+      await expect
+        .poll(async () => (await backend.counts(page.request))[outletList])
+        .toBeGreaterThan(0);
+      await expect(cards(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/mainnavigation$/);
+
+      await backend.clearFaults(page.request);
+      await page.getByRole("tab", { name: "Home" }).click();
+      await page.getByRole("tab", { name: "Outlet" }).click();
+      await expect(cards(page)).toHaveCount(4);
+    });
+  }
 });

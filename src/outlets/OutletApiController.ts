@@ -14,7 +14,7 @@ export class OutletApiController extends ApiClient {
       {},
       {},
       outletListReply,
-      { unreadable: "Unable to load the outlets." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, outletListReply);
   }
@@ -25,7 +25,7 @@ export class OutletApiController extends ApiClient {
       { OutletId: outletId },
       {},
       resOutletDetail,
-      { unreadable: "Unable to load the machines." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, resOutletDetail);
   }

@@ -1,6 +1,11 @@
 import type { CallRow } from "./callRow";
+import { outletCalls } from "./outletCalls";
 import { paymentCalls } from "./paymentCalls";
 import { signinCalls } from "./signinCalls";
 
 // Every call the app makes, one row each.
-export const callRows: CallRow[] = [...signinCalls, ...paymentCalls];
+export const callRows: CallRow[] = [
+  ...signinCalls,
+  ...paymentCalls,
+  ...outletCalls,
+];

@@ -1,17 +1,15 @@
 import * as fc from "fast-check";
-import { parse } from "lossless-json";
 import { isDeepStrictEqual, inspect } from "node:util";
 
+import { readJson } from "../../src/backend/jsonReader";
 import { anyJson, ofShape, texts } from "./jsonArbitraries";
 import type { ReplyReader, TextReader } from "./replyReaders";
 
 // One seed for every run, so that a failure is found again.
 export const fuzzSeed = 20_260_611;
 
-// What the request function hands a reader: the body parsed losslessly.
-function parsed(text: string): unknown {
-  return parse(text);
-}
+// What the request function hands a reader.
+const parsed = readJson;
 
 function readBack(reader: ReplyReader, text: string): void {
   const value = reader.fromJson(parsed(text));

@@ -1,5 +1,11 @@
 import { bodyText } from "../../src/backend/ApiClient";
 import type { Shape } from "../../src/backend/records";
+import {
+  machines,
+  outletListReply,
+  resOutletDetail,
+  resoutletlist,
+} from "../../src/outlets/outletRecords";
 import { kioskReply } from "../../src/payment/KioskApiController";
 import {
   reslogin,
@@ -37,10 +43,38 @@ function recordReader(name: string, type: RecordType): ReplyReader {
   };
 }
 
+// A list reply, written back entry by entry.
+function listReader<T>(
+  name: string,
+  list: { fromJson(json: unknown): T[] | undefined; shape: Shape },
+  entry: { toJson(value: T): string },
+): ReplyReader {
+  return {
+    name,
+    fromJson: list.fromJson,
+    toJson: ((values: T[]) =>
+      `[${values.map((v) => entry.toJson(v)).join(",")}]`) as (
+      value: never,
+    ) => string,
+    shape: list.shape,
+    covers: [list],
+  };
+}
+
 export const replyReaders: ReplyReader[] = [
   recordReader("reslogin", reslogin),
   recordReader("resotp", resotp),
   recordReader("resregisterotp", resregisterotp),
+  {
+    name: "Resoutletlist",
+    fromJson: resoutletlist.fromJson,
+    toJson: resoutletlist.toJson as (value: never) => string,
+    shape: resoutletlist.shape,
+    covers: [resoutletlist],
+  },
+  listReader("outlet list", outletListReply, resoutletlist),
+  recordReader("ResOutletDetail", resOutletDetail),
+  recordReader("Machines", machines),
 ];
 
 // Readers of a reply taken as its body text.
