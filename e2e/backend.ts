@@ -24,12 +24,30 @@ export const backend = {
   async clearFaults(request: APIRequestContext) {
     await request.post("/__test/faults/clear");
   },
-  // How many requests each path has had since the last reset.
+  // Requests per API path since the last reset.
   async counts(request: APIRequestContext): Promise<Record<string, number>> {
     return (await (await request.get("/__test/counts")).json()) as Record<
       string,
       number
     >;
+  },
+  async wallet(
+    request: APIRequestContext,
+    mobileNo: string,
+  ): Promise<{ balanceCents: number; paidTopups: number }> {
+    const reply = await request.get(`/__test/wallet?mobileNo=${mobileNo}`);
+    if (!reply.ok()) throw new Error(`no wallet for ${mobileNo}`);
+    return (await reply.json()) as { balanceCents: number; paidTopups: number };
+  },
+  // The rates the backend gives for a machine, as the app reads them.
+  async machineRate(request: APIRequestContext, machineId: string) {
+    const reply = await request.post("/hq/api/v1/machine/getmachinerate", {
+      data: { ID: machineId },
+    });
+    return (await reply.json()) as {
+      washerRates: { waterTemp: string; rate: number }[] | null;
+      dryerRate: { baseRate: number; ratePerMinute: number } | null;
+    };
   },
   // The outlet list answers with a generated chain of this many; 0 goes back
   // to the demo world's outlets.
@@ -40,6 +58,8 @@ export const backend = {
 
 // Demo members of the seeded world; the PIN is the NRIC's last four digits.
 export const activeMember = { mobileNo: "0123456789", pin: "5678" };
+// In her birthday month, with 12.00 points.
+export const birthdayMember = { mobileNo: "0163456789", pin: "2468" };
 
 export interface Newcomer {
   mobileNo: string;

@@ -2,6 +2,7 @@ import { createElement, useEffect } from "react";
 import { View } from "react-native";
 
 import type { PlatformFacilities } from "../src/platform";
+import type { AppLinks } from "../src/platform/AppLinks";
 import type { Brightness } from "../src/platform/Brightness";
 import type {
   Camera,
@@ -142,6 +143,23 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
+// Tests send links to the app with arrive.
+export class FakeAppLinks implements AppLinks {
+  private listeners: ((url: string) => void)[] = [];
+
+  listen(onLink: (url: string) => void) {
+    this.listeners.push(onLink);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== onLink);
+    };
+  }
+  arrive(url: string) {
+    for (const listener of [...this.listeners]) listener(url);
+  }
+  get listenerCount() {
+    return this.listeners.length;
+  }
+}
 // A map that shows only where it stands; the centre is in its label.
 export const fakeMapView: MapView = {
   Centred: (props) =>
@@ -171,12 +189,14 @@ export type FakePlatform = PlatformFacilities & {
   camera: FakeCamera;
   urlOpener: FakeUrlOpener;
   brightness: FakeBrightness;
+  appLinks: FakeAppLinks;
 };
 
 export function fakePlatform(
   overrides: Partial<PlatformFacilities> = {},
 ): FakePlatform {
   return {
+    appLinks: new FakeAppLinks(),
     brightness: new FakeBrightness(),
     camera: new FakeCamera(),
     deviceId: { get: async () => "device-1" },

@@ -111,6 +111,13 @@ describe("faults for tests", () => {
     assert.deepEqual((await server.get("/__test/counts")).json, {});
   });
 
+  it("tells a member's wallet, and refuses an unknown number", async () => {
+    const wallet = await server.get("/__test/wallet?mobileNo=0123456789");
+    assert.deepEqual(wallet.json, { balanceCents: 4550, paidTopups: 0 });
+    const unknown = await server.get("/__test/wallet?mobileNo=0100000000");
+    assert.equal(unknown.status, 404);
+  });
+
   it("refuses a fault it does not know", async () => {
     assert.equal((await fault({ kind: "explode" })).status, 400);
     assert.equal((await fault({ kind: "status", status: 42 })).status, 400);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { memberByMobile } from "../domain/members";
 import { generatedChain } from "../domain/outlets";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
@@ -31,6 +32,28 @@ export function registerTestRoutes(
       );
     }
     return sendWire(request, reply, { otp });
+  });
+
+  // What a member's wallet holds now, for tests that check a charge or a
+  // top-up against the backend itself.
+  app.get(`${TEST_PREFIX}/wallet`, async (request, reply) => {
+    const mobileNo = (request.query as Record<string, unknown>).mobileNo;
+    const member =
+      typeof mobileNo === "string"
+        ? memberByMobile(services.db, mobileNo)
+        : undefined;
+    if (member === undefined) {
+      throw new ApiError(404, "UnknownMember", "No member with that number");
+    }
+    const { topups } = services.db
+      .prepare(
+        "SELECT COUNT(*) AS topups FROM topups WHERE member_id = ? AND status = 'paid'",
+      )
+      .get(member.id) as { topups: number };
+    return sendWire(request, reply, {
+      balanceCents: member.balance_cents,
+      paidTopups: topups,
+    });
   });
 
   app.post(`${TEST_PREFIX}/fault`, async (request, reply) => {

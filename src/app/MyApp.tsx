@@ -60,7 +60,7 @@ export class MyApp {
       navigator: new StackNavigator(this.navigationRef),
       dialogs: new Dialogs(),
     };
-    this.profileController = new ProfileController(store, platform.push);
+    this.profileController = new ProfileController(this.services);
     this.services.registry.put(ProfileController, this.profileController);
   }
 

@@ -4,9 +4,14 @@ import type { ComponentType } from "react";
 import { HomeBinding } from "../outlets/HomeController";
 import { Home } from "../outlets/screens/Home";
 import { Outlet } from "../outlets/screens/Outlet";
+import { MachineBinding } from "../payment/MachineController";
+import { MachineScreen } from "../payment/screens/MachineScreen";
 import { OutletDetail } from "../outlets/screens/OutletDetail";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
+import { PaymentDetail } from "../payment/screens/PaymentDetail";
+import { TopUpScreen } from "../profile/screens/TopUpScreen";
+import { TopUpBinding } from "../profile/TopUpController";
 import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
@@ -62,13 +67,18 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   "/home": { screen: Home, binding: HomeBinding, path: "home" },
   "/activity": { screen: titled("title_activity_history"), path: "activity" },
   "/outlet": { screen: Outlet, path: "outlet" },
-  "/machine": { screen: titled("title_payment"), path: "machine" },
-  "/paymentdetail": { screen: titled("title_payment"), path: "paymentdetail" },
+  "/machine": {
+    screen: MachineScreen,
+    binding: MachineBinding,
+    path: "machine",
+  },
+  "/paymentdetail": { screen: PaymentDetail, path: "paymentdetail" },
   MobileScannerQR: { screen: MobileScannerQR, path: "scan" },
   NonMemberMobileScannerQR: {
     screen: NonMemberMobileScannerQR,
     path: "scan-to-pay",
   },
+  TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
   ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
   OutletDetail: {
     screen: OutletDetail,

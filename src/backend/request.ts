@@ -25,11 +25,18 @@ export function deviceHeaders(deviceId: string): Record<string, string> {
   return { "X-ClientGuid": deviceId };
 }
 
+export function memberHeaders(
+  authToken: string,
+  clientGuid: string,
+): Record<string, string> {
+  return { "X-ClientGuid": clientGuid, "X-AuthToken": authToken };
+}
+
 export function storedHeaders(store: LocalStore): Record<string, string> {
-  return {
-    "X-ClientGuid": store.readText("clientguid") ?? "",
-    "X-AuthToken": store.readText("authtoken") ?? "",
-  };
+  return memberHeaders(
+    store.readText("authtoken") ?? "",
+    store.readText("clientguid") ?? "",
+  );
 }
 
 // The one request function: every backend call is a POST of a JSON object.

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
 
-import { ProfileController } from "../profile/ProfileController";
+import {
+  ProfileController,
+  type ProfileServices,
+} from "../profile/ProfileController";
 import { bindingFor } from "../shell/Binding";
 import type { LocalStore } from "../shell/LocalStore";
-import type { AppServices } from "../shell/services";
-
-type Services = Pick<AppServices, "store" | "platform">;
 
 // The home tab's controller, shared with the member scanner.
 export class HomeController {
@@ -17,12 +17,9 @@ export class HomeController {
   readonly profileController: ProfileController;
   private readonly store: LocalStore;
 
-  constructor(services: Services) {
+  constructor(services: ProfileServices) {
     this.store = services.store;
-    this.profileController = new ProfileController(
-      services.store,
-      services.platform.push,
-    );
+    this.profileController = new ProfileController(services);
     makeObservable<HomeController, "update">(this, {
       isActive: observable,
       balance: observable,

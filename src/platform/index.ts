@@ -1,3 +1,4 @@
+import { appLinks, type AppLinks } from "./AppLinks";
 import { brightness, type Brightness } from "./Brightness";
 import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
@@ -11,6 +12,7 @@ import { urlOpener, type UrlOpener } from "./UrlOpener";
 // Every platform facility the app uses, obtained in this one place so that
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
+  appLinks: AppLinks;
   brightness: Brightness;
   camera: Camera;
   deviceId: DeviceId;
@@ -23,6 +25,7 @@ export interface PlatformFacilities {
 }
 
 export const platformFacilities: PlatformFacilities = {
+  appLinks,
   brightness,
   camera,
   deviceId,

@@ -1,4 +1,15 @@
-import { ApiClient, bodyText } from "../backend/ApiClient";
+import { ApiClient, bodyText, type CallOutcome } from "../backend/ApiClient";
+import { memberHeaders } from "../backend/request";
+import {
+  resUserBalance,
+  resuseractivity,
+  resuserinfo,
+  type ResUserBalance,
+  type Resuseractivity,
+  type Resuserinfo,
+} from "./profileRecords";
+
+const refusedToken = "Invalid Auth token or Client GUID.";
 
 export class ProfileAPIController extends ApiClient {
   // Its reply is not read; a failure is only noted, never repeated.
@@ -14,6 +25,51 @@ export class ProfileAPIController extends ApiClient {
       bodyText,
       { unreadable: "System error." },
       "keeps",
+    );
+  }
+
+  // A refused reply comes back as read: its caller signs the member out on
+  // "result" false.
+  apiGetUserInfo(
+    authToken: string,
+    clientGuid: string,
+  ): Promise<CallOutcome<Resuserinfo>> {
+    return this.call(
+      "/hq/api/v2/Info/Info",
+      {},
+      memberHeaders(authToken, clientGuid),
+      resuserinfo,
+      { notAccepted: refusedToken, unreadable: "System error." },
+    );
+  }
+
+  apiGetUserBalance(
+    authToken: string,
+    clientGuid: string,
+    outletId: string,
+  ): Promise<CallOutcome<ResUserBalance>> {
+    return this.call(
+      "/hq/api/v1/User/Balance",
+      { OutletID: outletId },
+      memberHeaders(authToken, clientGuid),
+      resUserBalance,
+      { notAccepted: refusedToken, unreadable: "System error." },
+    );
+  }
+
+  apiGetUserActivity(
+    authToken: string,
+    clientGuid: string,
+  ): Promise<CallOutcome<Resuseractivity>> {
+    return this.call(
+      "/hq/api/v1/Info/activity",
+      {},
+      memberHeaders(authToken, clientGuid),
+      resuseractivity,
+      {
+        notAccepted: refusedToken,
+        unreadable: "System error, unable to get user activity.",
+      },
     );
   }
 }

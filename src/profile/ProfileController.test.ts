@@ -1,40 +1,47 @@
-import { fakePlatform, fakeStore } from "../../test/fakes";
-import { json, useApiServer } from "../../test/httpServer";
+import { fakePlatform, fakeServices } from "../../test/fakes";
+import { json, useApiServer, type Reply } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { ProfileController } from "./ProfileController";
+import {
+  ProfileController,
+  stampEmpty,
+  stampFilled,
+} from "./ProfileController";
+
+const answer =
+  (body: string, status = 200): Reply =>
+  (res) =>
+    json(res, status, body);
 
 describe("start-up sign-in check", () => {
-  const server = useApiServer((res) => json(res, 200, "{}"));
+  const server = useApiServer(answer("{}"));
 
   it("on a first start signs out and leaves isloggedon false", async () => {
-    const store = await fakeStore();
-    const platform = fakePlatform();
-    const profile = new ProfileController(store, platform.push);
+    const services = await fakeServices();
+    const profile = new ProfileController(services);
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn]).toEqual([false, false]);
-    expect(store.readTruth("isloggedon")).toBe(false);
-    expect(platform.push.listenerCount).toBe(0);
+    expect(services.store.readTruth("isloggedon")).toBe(false);
+    expect(services.platform.push.listenerCount).toBe(0);
   });
 
   it("with a stored token signs in and sends a renewed push token only", async () => {
-    const store = await fakeStore({
+    const services = await fakeServices({
       authtoken: "tok",
       id: "7",
       devicetype: "Android",
     });
-    const platform = fakePlatform();
-    const profile = new ProfileController(store, platform.push);
+    const profile = new ProfileController(services);
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn, profile.authToken]).toEqual([
       false,
       true,
       "tok",
     ]);
-    expect(store.readTruth("isloggedon")).toBe(true);
+    expect(services.store.readTruth("isloggedon")).toBe(true);
     await new Promise((r) => setTimeout(r, 50));
     expect(server.received).toHaveLength(0);
 
-    platform.push.renew("fresh-token");
+    services.platform.push.renew("fresh-token");
     await waitUntil(() => server.received.length === 1);
     const [req] = server.received;
     expect(req.url).toBe("/hq/api/v1/outlet/updatepushtoken");
@@ -46,11 +53,189 @@ describe("start-up sign-in check", () => {
   });
 
   it("stays signed in without a listener when id or device type is missing", async () => {
-    const store = await fakeStore({ authtoken: "tok", id: "7" });
-    const platform = fakePlatform();
-    const profile = new ProfileController(store, platform.push);
+    const services = await fakeServices({ authtoken: "tok", id: "7" });
+    const profile = new ProfileController(services);
     profile.getUserInfo();
     expect(profile.isLoggedOn).toBe(true);
-    expect(platform.push.listenerCount).toBe(0);
+    expect(services.platform.push.listenerCount).toBe(0);
+  });
+});
+
+describe("member figures", () => {
+  const server = useApiServer(answer("{}"));
+  const signedIn = { authtoken: "tok-1", clientguid: "guid-1" };
+
+  async function refreshed(
+    reply: Reply,
+    values: Record<string, string> = signedIn,
+  ) {
+    server.reply = reply;
+    const services = await fakeServices({ isactive: false, ...values });
+    const profile = new ProfileController(services);
+    await profile.getUserInfo2();
+    return { profile, services };
+  }
+
+  it("sends the stored token and GUID and takes the figures of an accepted reply", async () => {
+    const { profile, services } = await refreshed(
+      answer(
+        '{"result":true,"fullName":"Aisyah","balance":45.5,"stamp":3,' +
+          '"freeStamp":1,"freeWash":0,"freeDry":2,"isActive":true}',
+      ),
+    );
+    const [req] = server.received;
+    expect(req.url).toBe("/hq/api/v2/Info/Info");
+    expect(req.body.toString()).toBe("{}");
+    expect(req.headers["x-clientguid"]).toBe("guid-1");
+    expect(req.headers["x-authtoken"]).toBe("tok-1");
+    expect({
+      fullName: profile.fullName,
+      balance: profile.balance,
+      stampText: profile.stampText,
+      freeStampText: profile.freeStampText,
+      freeWashText: profile.freeWashText,
+      freeDryText: profile.freeDryText,
+      isLoggedOn: profile.isLoggedOn,
+      isOnline: profile.isOnline,
+    }).toEqual({
+      fullName: "Aisyah",
+      balance: 45.5,
+      stampText: "3",
+      freeStampText: "1",
+      freeWashText: "0",
+      freeDryText: "2",
+      isLoggedOn: true,
+      isOnline: true,
+    });
+    expect(profile.stampImages).toEqual([
+      ...Array(3).fill(stampFilled),
+      ...Array(7).fill(stampEmpty),
+    ]);
+    expect(services.store.readTruth("isloggedon")).toBe(true);
+    expect(services.store.readTruth("isactive")).toBe(true);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ["no stamp and no isActive", '{"result":true}', 0, true],
+    ["twelve stamps", '{"result":true,"stamp":12}', 12, true],
+    ["an inactive member", '{"result":true,"isActive":false}', 0, false],
+  ])("with %s", async (_case, body, filled, active) => {
+    const { profile, services } = await refreshed(answer(body));
+    expect(profile.stampImages.filter((p) => p === stampFilled)).toHaveLength(
+      filled,
+    );
+    expect(profile.stampImages).toHaveLength(Math.max(10, filled));
+    if (filled === 0) {
+      expect([profile.fullName, profile.balance, profile.stampText]).toEqual([
+        "",
+        0,
+        "",
+      ]);
+    }
+    expect(services.store.readTruth("isactive")).toBe(active);
+  });
+
+  it("a second reply replaces the stamp card, never adds to it", async () => {
+    const { profile } = await refreshed(answer('{"result":true,"stamp":4}'));
+    server.reply = answer('{"result":true,"stamp":2}');
+    await profile.getUserInfo2();
+    expect(profile.stampImages).toHaveLength(10);
+    expect(profile.stampText).toBe("2");
+  });
+
+  it.each<[string, Reply]>([
+    ["a failing status", answer('{"result":true}', 500)],
+    ["an unreadable reply", answer('{"result":true,"balance":5}')],
+  ])(
+    "%s keeps the figures and shows the member offline",
+    async (_case, reply) => {
+      const { profile, services } = await refreshed(
+        answer('{"result":true,"fullName":"Aisyah","balance":1.5}'),
+      );
+      server.reply = reply;
+      await profile.getUserInfo2();
+      expect([profile.isOnline, profile.isLoggedOn]).toEqual([false, false]);
+      expect([profile.fullName, profile.balance]).toEqual(["Aisyah", 1.5]);
+      expect(services.store.readText("authtoken")).toBe("tok-1");
+      expect(services.navigator.stack).toEqual([]);
+    },
+  );
+
+  it("a refused token signs the member out and shows the login screen", async () => {
+    const { profile, services } = await refreshed(answer('{"result":false}'), {
+      ...signedIn,
+      fullname: "Aisyah",
+      mobileno: "0123456789",
+    });
+    expect(profile.isLoggedOn).toBe(false);
+    expect(profile.isOnline).toBe(true);
+    expect(services.store.readText("authtoken")).toBeUndefined();
+    expect(services.store.readText("fullname")).toBeUndefined();
+    expect(services.store.readTruth("isloggedon")).toBe(false);
+    expect(services.store.readText("mobileno")).toBe("0123456789");
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(profile.profileApiController.failureText).toBe(
+      "Invalid Auth token or Client GUID.",
+    );
+  });
+
+  it("without a stored token sends nothing and shows the login screen", async () => {
+    const { services } = await refreshed(answer('{"result":true}'), {});
+    expect(server.received).toHaveLength(0);
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+  });
+});
+
+describe("activity history", () => {
+  const server = useApiServer(answer("{}"));
+  const item =
+    '{"activityDate":"2025-01-02","activityTitle":"TopUp","invoiceNo":"INV1","sst":"0.00"}';
+
+  async function loaded(...replies: string[]) {
+    const services = await fakeServices(
+      { authtoken: "tok-1", clientguid: "guid-1" },
+      fakePlatform(),
+    );
+    const profile = new ProfileController(services);
+    for (const body of replies) {
+      server.reply = answer(body);
+      await profile.getUserActivity();
+    }
+    return profile;
+  }
+
+  it("takes an accepted list and keeps it over a refused or failed reply", async () => {
+    const profile = await loaded(
+      `{"result":true,"data":[${item}]}`,
+      '{"result":false,"data":[]}',
+      "not json",
+    );
+    expect(profile.activity.data).toEqual([
+      {
+        activityDate: "2025-01-02",
+        activityTitle: "TopUp",
+        invoiceNo: "INV1",
+        sst: "0.00",
+      },
+    ]);
+    expect(server.received[0].url).toBe("/hq/api/v1/Info/activity");
+    expect(server.received[0].headers["x-authtoken"]).toBe("tok-1");
+  });
+
+  it("tells an empty list from no list", async () => {
+    expect((await loaded('{"result":true,"data":[]}')).activity.data).toEqual(
+      [],
+    );
+    expect(
+      (await loaded('{"result":true,"data":null}')).activity.data,
+    ).toBeUndefined();
+  });
+
+  it("sends nothing without a stored GUID", async () => {
+    const services = await fakeServices({ authtoken: "tok-1" });
+    const profile = new ProfileController(services);
+    await profile.getUserActivity();
+    expect(server.received).toHaveLength(0);
+    expect(profile.activity.data).toBeUndefined();
   });
 });

@@ -1,38 +1,74 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
-import type { Push } from "../platform/Push";
-import type { LocalStore } from "../shell/LocalStore";
+import { replyOf } from "../backend/ApiClient";
+import type { AppServices } from "../shell/services";
 import { LogoutController } from "../shell/LogoutController";
 import { ProfileAPIController } from "./ProfileAPIController";
+import {
+  resuseractivity,
+  resuserinfo,
+  type Resuseractivity,
+  type Resuserinfo,
+} from "./profileRecords";
+
+// The pictures of a filled and an empty slot of the ten-stamp card.
+export const stampFilled = "assets/images/machine/washer.png";
+export const stampEmpty = "assets/images/machine/machineempty.png";
+const stampsPerFreeRun = 10;
+
+export type ProfileServices = Pick<
+  AppServices,
+  "store" | "navigator" | "platform"
+>;
+
+function countText(count: number | undefined): string {
+  return count === undefined ? "" : String(count);
+}
 
 export class ProfileController {
   authToken = "";
+  fullName = "";
+  balance = 0;
+  freeStampText = "";
+  freeWashText = "";
+  freeDryText = "";
+  stampText = "";
+  stampImages: string[] = [];
+  activity: Resuseractivity = resuseractivity.empty();
   isLoading = true;
   isLoggedOn = false;
+  isOnline = true;
 
   readonly logoutController: LogoutController;
   readonly profileApiController = new ProfileAPIController();
 
-  constructor(
-    private readonly store: LocalStore,
-    private readonly push: Push,
-  ) {
-    this.logoutController = new LogoutController(store);
+  constructor(private readonly services: ProfileServices) {
+    this.logoutController = new LogoutController(services.store);
     makeObservable(this, {
       authToken: observable,
+      fullName: observable,
+      balance: observable,
+      freeStampText: observable,
+      freeWashText: observable,
+      freeDryText: observable,
+      stampText: observable,
+      stampImages: observable,
+      activity: observableRef,
       isLoading: observable,
       isLoggedOn: observable,
+      isOnline: observable,
     });
   }
 
   // The start-up sign-in check. It runs to its end without waiting, so the
   // first route is known when it returns.
   getUserInfo(): void {
+    const { store } = this.services;
     runInAction(() => {
       this.isLoading = false;
     });
     try {
-      const token = this.store.readText("authtoken");
+      const token = store.readText("authtoken");
       runInAction(() => {
         this.authToken = token ?? "";
       });
@@ -43,9 +79,9 @@ export class ProfileController {
       runInAction(() => {
         this.isLoggedOn = true;
       });
-      this.store.write("isloggedon", true);
-      const id = this.store.readText("id");
-      const deviceType = this.store.readText("devicetype");
+      store.write("isloggedon", true);
+      const id = store.readText("id");
+      const deviceType = store.readText("devicetype");
       if (id === undefined || deviceType === undefined) return;
       this.setupFirebaseToken(id, deviceType);
     } catch {
@@ -57,7 +93,7 @@ export class ProfileController {
   // a sign-in sends the current one itself.
   setupFirebaseToken(id: string, deviceType: string): void {
     try {
-      this.push.onTokenRenewed((token) => {
+      this.services.platform.push.onTokenRenewed((token) => {
         void this.profileApiController.apiUpdatePushNotification(
           id,
           token,
@@ -67,5 +103,87 @@ export class ProfileController {
     } catch {
       // An event source that fails is ignored.
     }
+  }
+
+  // Returns at once; the figures change when the reply arrives. Overlapping
+  // refreshes each apply in full, the last to arrive winning.
+  getUserInfo2(): Promise<void> {
+    const { store } = this.services;
+    runInAction(() => {
+      this.isOnline = true;
+    });
+    const token = store.readText("authtoken");
+    const clientGuid = store.readText("clientguid") ?? "";
+    runInAction(() => {
+      this.authToken = token ?? "";
+    });
+    if (token === undefined) {
+      this.signOut();
+      return Promise.resolve();
+    }
+    return this.profileApiController
+      .apiGetUserInfo(token, clientGuid)
+      .then((outcome) => this.applyUserInfo(replyOf(outcome, resuserinfo)));
+  }
+
+  // Without a stored token and GUID nothing is sent and the list stays.
+  getUserActivity(): Promise<void> {
+    const { store } = this.services;
+    const token = store.readText("authtoken");
+    const clientGuid = store.readText("clientguid");
+    if (token === undefined || clientGuid === undefined) {
+      return Promise.resolve();
+    }
+    return this.profileApiController
+      .apiGetUserActivity(token, clientGuid)
+      .then((outcome) => {
+        const reply = replyOf(outcome, resuseractivity);
+        if (reply.result !== true) return;
+        runInAction(() => {
+          this.activity = reply;
+        });
+      });
+  }
+
+  private applyUserInfo(reply: Resuserinfo): void {
+    if (reply.result === undefined) {
+      runInAction(() => {
+        this.isOnline = false;
+        this.isLoggedOn = false;
+      });
+      return;
+    }
+    if (reply.result === false) {
+      // The backend refused the token or the client GUID.
+      this.signOut();
+      runInAction(() => {
+        this.isLoggedOn = false;
+      });
+      return;
+    }
+    const stamps = reply.stamp ?? 0;
+    runInAction(() => {
+      this.isLoggedOn = true;
+      this.fullName = reply.fullName ?? "";
+      this.balance = reply.balance ?? 0;
+      this.stampText = countText(reply.stamp);
+      this.freeStampText = countText(reply.freeStamp);
+      this.freeWashText = countText(reply.freeWash);
+      this.freeDryText = countText(reply.freeDry);
+      this.stampImages = [
+        ...Array<string>(Math.max(0, stamps)).fill(stampFilled),
+        ...Array<string>(Math.max(0, stampsPerFreeRun - stamps)).fill(
+          stampEmpty,
+        ),
+      ];
+    });
+    const { store } = this.services;
+    store.write("isloggedon", true);
+    store.write("isactive", reply.isActive !== false);
+  }
+
+  private signOut(): void {
+    this.logoutController.logOutId();
+    this.services.navigator.replaceAll("/login");
   }
 }

@@ -9,12 +9,14 @@ const en_US = {
   title_nric: "NRIC Number",
   title_display_name: "Display Name",
   title_otp: "OTP",
-  // Read out by screen readers: the tab bar, the back arrow, a wait.
+  // Read out by screen readers: the tab bar, the back arrow, a wait, the
+  // dimmed screen beside a bottom sheet.
   title_tab_home: "Home",
   title_tab_order: "Order",
   title_tab_outlet: "Outlet",
   title_tab_profile: "Profile",
   title_back: "Back",
+  title_close: "Close",
   title_loading: "Loading",
   title_register_success: "Registration Successful",
   title_whats_new: "What's New",
@@ -143,6 +145,7 @@ const zh_CN: Table = {
   title_tab_outlet: "门店",
   title_tab_profile: "个人资料",
   title_back: "返回",
+  title_close: "关闭",
   title_loading: "加载中",
   title_register_success: "注册成功",
   title_whats_new: "最新消息*",
@@ -260,6 +263,7 @@ const ms_MY: Table = {
   title_tab_outlet: "Cawangan",
   title_tab_profile: "Profil",
   title_back: "Kembali",
+  title_close: "Tutup",
   title_loading: "Memuatkan",
   title_register_success: "Pendaftaran Berjaya",
   title_whats_new: "Berita Terbaru",

@@ -16,6 +16,7 @@ export type RouteName =
   | "/paymentdetail"
   | "MobileScannerQR"
   | "NonMemberMobileScannerQR"
+  | "TopUpScreen"
   | "ViewMyQRCode"
   | "OutletDetail"
   | "ImageScreen";

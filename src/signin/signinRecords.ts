@@ -1,14 +1,5 @@
-import { fractional, record, text, truth, whole } from "../backend/records";
-
-// The wallet and reward figures that both sign-in steps report.
-const memberFigures = {
-  balance: fractional,
-  freeWash: whole,
-  freeDry: whole,
-  stamp: whole,
-  freeStamp: whole,
-  isAdmin: truth,
-};
+import { record, text, truth, whole } from "../backend/records";
+import { memberFigures } from "../profile/profileRecords";
 
 export const reslogin = record({
   result: truth,

@@ -6,8 +6,14 @@ export const colors = {
   blue: "#1565C0",
   green: "#34C759",
   yellow: "#FFCC00",
-  // Beside the app's column on a wide window.
+  // Beside the app's column on a wide window, and under a bottom sheet.
   navy: "#0B2A5B",
+  black: "#000000",
+  grey: "#8E8E93",
+  lightGrey: "#E0E0E0",
+  link: "#1E88E5",
+  // Dims the screen under a bottom sheet.
+  dim: "rgba(0, 0, 0, 0.8)",
 };
 
 const faces = {

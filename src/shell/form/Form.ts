@@ -8,12 +8,18 @@ export const codeLength = 4;
 // Returns the error text to show under the field, or nothing when valid.
 export type Validator = (value: string) => string | undefined;
 
+// Turns what was typed or pasted into what the field keeps.
+export type InputFilter = (typed: string) => string;
+
 // The editable contents of one text field and the error shown under it.
 export class FormField {
   value = "";
   error: string | undefined = undefined;
 
-  constructor(private readonly validator?: Validator) {
+  constructor(
+    private readonly validator?: Validator,
+    private readonly filter?: InputFilter,
+  ) {
     makeObservable(this, {
       value: observable,
       error: observable,
@@ -24,7 +30,7 @@ export class FormField {
   }
 
   setValue(value: string): void {
-    this.value = value;
+    this.value = this.filter ? this.filter(value) : value;
   }
 
   validate(): boolean {

@@ -53,8 +53,12 @@ export function MobileNoField(props: FieldProps) {
   );
 }
 
-const FieldInput = observer(function FieldInput(props: FieldProps) {
-  const { field, label, inputRef, ...options } = props;
+// The input alone, for a screen that places its label itself; `large` is the
+// big centred figure of an amount.
+export const FieldInput = observer(function FieldInput(
+  props: FieldProps & { large?: boolean },
+) {
+  const { field, label, inputRef, large, ...options } = props;
   const [focused, setFocused] = useState(false);
   return (
     <View>
@@ -68,7 +72,7 @@ const FieldInput = observer(function FieldInput(props: FieldProps) {
         // "next" moves on without the keyboard closing in between.
         submitBehavior={options.returnKeyType === "next" ? "submit" : undefined}
         autoCorrect={false}
-        style={[styles.input, focused && styles.focused]}
+        style={[styles.input, large && styles.large, focused && styles.focused]}
         {...options}
       />
       {field.error !== undefined && (
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineStyle: "solid",
   },
+  large: { fontSize: 28, textAlign: "center", paddingVertical: 4 },
   // Keeps the row's height when the underline thickens.
   focused: { borderBottomWidth: 2, marginBottom: -1 },
   error: { marginTop: 4 },

@@ -1,0 +1,163 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+
+import { activeMember, backend, birthdayMember } from "./backend";
+import { expect, printedCodes, test, type CameraFeed } from "./camera";
+import { signIn } from "./signIn";
+
+// The member signs in on a phone whose camera shows the machine's printed
+// code, and scans it from the main screen.
+async function scanMachine(
+  cameraPage: (feed: CameraFeed) => Promise<Page>,
+  request: APIRequestContext,
+  machineId: string,
+  member = activeMember,
+): Promise<Page> {
+  const { machines } = await printedCodes(request);
+  const code = machines.find((text) => text.endsWith(`/${machineId}`));
+  if (code === undefined) throw new Error(`no printed code for ${machineId}`);
+  const page = await cameraPage({ showing: code });
+  await signIn(page, member);
+  await page.getByRole("button", { name: "Scan Machine QR" }).click();
+  await expect(page).toHaveURL(
+    new RegExp(`/machine\\?machineId=${machineId}$`),
+  );
+  return page;
+}
+
+const cents = (points: number) => Math.round(points * 100);
+
+test.describe("paying for a machine", () => {
+  test.beforeEach(async ({ request }) => {
+    await backend.reset(request);
+  });
+
+  test("a warm wash paid with points lowers the balance by the warm rate", async ({
+    cameraPage,
+    request,
+  }) => {
+    const rates = await backend.machineRate(request, "VM101");
+    const warm = rates.washerRates!.find((r) => r.waterTemp === "Warm")!.rate;
+    const before = await backend.wallet(request, activeMember.mobileNo);
+    const page = await scanMachine(cameraPage, request, "VM101");
+    await expect(page.getByRole("heading", { name: "Washer 1" })).toBeVisible();
+    await page
+      .getByRole("button", { name: `Warm ${warm.toFixed(2)} Points` })
+      .click();
+    await expect(page.getByText("Select Payment Method")).toBeVisible();
+    await expect(
+      page.getByText(
+        `Current balance : ${(before.balanceCents / 100).toFixed(2)} Points`,
+      ),
+    ).toBeVisible();
+    await page
+      .getByRole("button", { name: `Velumi Points -${warm.toFixed(2)} Points` })
+      .click();
+    await expect(
+      page.getByRole("heading", { name: "Payment success" }),
+    ).toBeVisible();
+    await expect(page.getByText("Payment is successful.")).toBeVisible();
+    await page.getByRole("button", { name: "Back to main page" }).click();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    const after = await backend.wallet(request, activeMember.mobileNo);
+    expect(before.balanceCents - after.balanceCents).toBe(cents(warm));
+  });
+
+  test("a dryer raised by three steps shows and charges the stepped price", async ({
+    cameraPage,
+    request,
+  }) => {
+    // Cheras's special rate steps by 0.10: three steps add up to
+    // 5.299999999999999, which reads and charges as 5.30.
+    const { dryerRate } = await backend.machineRate(request, "VM305");
+    const stepped = dryerRate!.baseRate + 3 * dryerRate!.ratePerMinute;
+    const before = await backend.wallet(request, activeMember.mobileNo);
+    const page = await scanMachine(cameraPage, request, "VM305");
+    await expect(page.getByText("24 minutes")).toBeVisible();
+    const plus = page.getByRole("button", { name: "+", exact: true });
+    for (let i = 0; i < 3; i++) await plus.click();
+    await expect(page.getByText("42 minutes")).toBeVisible();
+    const proceed = page.getByRole("button", {
+      name: `Proceed to Pay ${stepped.toFixed(2)} Points`,
+    });
+    await proceed.click();
+    await page
+      .getByRole("button", {
+        name: `Velumi Points -${stepped.toFixed(2)} Points`,
+      })
+      .click();
+    await expect(
+      page.getByRole("heading", { name: "Payment success" }),
+    ).toBeVisible();
+    const after = await backend.wallet(request, activeMember.mobileNo);
+    expect(before.balanceCents - after.balanceCents).toBe(cents(stepped));
+  });
+
+  test("a short balance is topped up on the payment page and the sheet follows", async ({
+    cameraPage,
+    request,
+  }) => {
+    const start = await backend.wallet(request, birthdayMember.mobileNo);
+    const page = await scanMachine(
+      cameraPage,
+      request,
+      "VM105",
+      birthdayMember,
+    );
+    const plus = page.getByRole("button", { name: "+", exact: true });
+    // Seven steps of 1.00 on a base of 6.00: 13.00, above her 12.00.
+    for (let i = 0; i < 7; i++) await plus.click();
+    await page
+      .getByRole("button", { name: "Proceed to Pay 13.00 Points" })
+      .click();
+    const line = page.getByText(
+      `Current balance : ${(start.balanceCents / 100).toFixed(2)} Points`,
+    );
+    await expect(line).toHaveCSS("color", "rgb(255, 59, 48)");
+    // Points short: the card pays nothing.
+    await page
+      .getByRole("button", { name: "Velumi Points -13.00 Points" })
+      .click();
+    await expect(page.getByText("Select Payment Method")).toBeVisible();
+
+    await page.getByRole("link", { name: "Top Up" }).click();
+    await expect(page).toHaveURL(/\/topup$/);
+    await page.getByRole("button", { name: "10", exact: true }).click();
+    const paymentPage = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Submit" }).click();
+    const tab = await paymentPage;
+    await expect(tab).toHaveURL(/\/Payment\/Topup\?TokenId=[^&]+&Amount=10$/);
+    await tab.getByRole("button", { name: "Pay" }).click();
+
+    const raised = (start.balanceCents + 1000) / 100;
+    await expect(
+      page.getByText(`Current balance : ${raised.toFixed(2)} Points`),
+    ).toHaveCSS("color", "rgb(142, 142, 147)");
+    await expect(page).toHaveURL(/\/machine/);
+    const end = await backend.wallet(request, birthdayMember.mobileNo);
+    expect(end.balanceCents - start.balanceCents).toBe(1000);
+    expect(end.paidTopups - start.paidTopups).toBe(1);
+  });
+
+  test("two quick clicks on a payment card make one payment", async ({
+    cameraPage,
+    request,
+  }) => {
+    const page = await scanMachine(cameraPage, request, "VM101");
+    await page.getByRole("button", { name: /^Cold / }).click();
+    const card = page.getByRole("button", { name: /^Velumi Points / });
+    await expect(card).toBeVisible();
+    // The first payment is still on its way when the second click lands.
+    await backend.fault(request, {
+      path: "/hq/api/v1/Payment/PaymentForMachine",
+      kind: "delay",
+      delayMs: 1500,
+    });
+    await card.click();
+    await card.click();
+    await expect(
+      page.getByRole("heading", { name: "Payment success" }),
+    ).toBeVisible();
+    const counts = await backend.counts(request);
+    expect(counts["/hq/api/v1/Payment/PaymentForMachine"]).toBe(1);
+  });
+});

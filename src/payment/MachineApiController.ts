@@ -1,0 +1,76 @@
+import { ApiClient, type CallOutcome } from "../backend/ApiClient";
+import { Fractional } from "../backend/jsonWriter";
+import { memberHeaders } from "../backend/request";
+import {
+  resMachinePayment,
+  resMachineRate,
+  type ResMachinePayment,
+  type ResMachineRate,
+} from "./machineRecords";
+
+// Which free run a payment uses; all false for points.
+export interface FreeRunFlags {
+  useStampFreeDry: boolean;
+  useStampFreeWash: boolean;
+  useBirthdayFreeDry: boolean;
+  useBirthdayFreeWash: boolean;
+  useFreeday: boolean;
+}
+
+export interface MachinePayment extends FreeRunFlags {
+  machineType: string;
+  controllerId: string;
+  amount: number;
+  noTaxAmount: number;
+  totalMinutes: number;
+  outletId: string;
+  isSpecialRate: boolean;
+  specialRateId: string;
+  isAdmin: boolean;
+}
+
+export class MachineApiController extends ApiClient {
+  apiGetMachineRate(machineId: string): Promise<CallOutcome<ResMachineRate>> {
+    return this.call(
+      "/hq/api/v1/machine/getmachinerate",
+      { ID: machineId },
+      {},
+      resMachineRate,
+      { unreadable: "System error, unable to get machine rate." },
+    );
+  }
+
+  // The backend reads the members in this order. The chosen temperature
+  // travels in the amount only: the wash type is always "Cold".
+  apiMachinePayment(
+    authToken: string,
+    clientGuid: string,
+    payment: MachinePayment,
+  ): Promise<CallOutcome<ResMachinePayment>> {
+    return this.call(
+      "/hq/api/v1/Payment/PaymentForMachine",
+      {
+        MachineType: payment.machineType,
+        ControllerId: payment.controllerId,
+        OutletId: payment.outletId,
+        Amount: new Fractional(payment.amount),
+        NoTaxAmount: new Fractional(payment.noTaxAmount),
+        SSTPct: new Fractional(0),
+        SSTPoint: new Fractional(0),
+        TotalMinutes: payment.totalMinutes,
+        UseStampFreeDry: payment.useStampFreeDry,
+        UseBirthdayFreeDry: payment.useBirthdayFreeDry,
+        IsAdmin: payment.isAdmin,
+        IsSpecialRate: payment.isSpecialRate,
+        SpecialRateID: payment.specialRateId,
+        UseFreeday: payment.useFreeday,
+        WashType: "Cold",
+        UseStampFreeWash: payment.useStampFreeWash,
+        UseBirthdayFreeWash: payment.useBirthdayFreeWash,
+      },
+      memberHeaders(authToken, clientGuid),
+      resMachinePayment,
+      { unreadable: "System error, unable to pay." },
+    );
+  }
+}

@@ -1,0 +1,425 @@
+import { fakeServices } from "../../test/fakes";
+import { json, useApiServer, type Reply } from "../../test/httpServer";
+import { twoDecimals } from "../shell/points";
+import { translator } from "../shell/translate";
+import { MachineController } from "./MachineController";
+import { resMachineRate } from "./machineRecords";
+import { paymentCards, type SheetOrder } from "./paymentCards";
+
+const answer =
+  (body: string, status = 200): Reply =>
+  (res) =>
+    json(res, status, body);
+
+const dryer = (rate: string, more = "") =>
+  `{"id":"VM305","outletID":"OL003","controlId":"CTRL-305","ordering":5,` +
+  `"machineType":"Dryer","machineSize":"15kg","allowFreeUse":true,` +
+  `"dryerRate":${rate},"isSpecialRate":true,"specialRateID":"SR-CHERAS-01",` +
+  `"status":"Available"${more}}`;
+const smallSteps =
+  '{"baseRate":5.0,"baseMinute":24,"ratePerMinute":0.1,"perMinuteValue":6}';
+const washer =
+  '{"id":"VM101","outletID":"OL001","controlId":"CTRL-101","ordering":1,' +
+  '"machineType":"Washer","machineSize":"10kg","allowFreeUse":true,' +
+  '"washerRates":[{"waterTemp":"Cold","celcius":30,"rate":5.0},' +
+  '{"waterTemp":"Warm","celcius":40,"rate":6.0},' +
+  '{"waterTemp":"Hot","celcius":60,"rate":7.0},' +
+  '{"waterTemp":"Hot","celcius":90,"rate":9.0}],' +
+  '"isSpecialRate":false,"status":"Available"}';
+const signedIn = { authtoken: "tok-1", clientguid: "guid-1" };
+
+beforeAll(() =>
+  translator.setLocale({ languageCode: "en", countryCode: "US" }),
+);
+
+describe("machine rates and pricing", () => {
+  const server = useApiServer(answer("{}"));
+
+  async function loaded(reply: string, values = {}) {
+    server.reply = answer(reply);
+    const services = await fakeServices(values);
+    const controller = new MachineController(services);
+    await controller.loadMachineInfo({ machineId: "VM305" });
+    return controller;
+  }
+
+  it("asks for the scanned machine without member headers and starts an available dryer at its base", async () => {
+    const controller = await loaded(dryer(smallSteps), { isadmin: true });
+    const [req] = server.received;
+    expect(req.url).toBe("/hq/api/v1/machine/getmachinerate");
+    expect(req.body.toString()).toBe('{"ID":"VM305"}');
+    expect(req.headers["x-authtoken"]).toBeUndefined();
+    expect(req.headers["x-clientguid"]).toBeUndefined();
+    expect(controller.machineId).toBe("VM305");
+    expect([controller.totalMinutes, controller.price]).toEqual([24, 5]);
+    expect([controller.isLoading, controller.isDryerReady]).toEqual([
+      false,
+      true,
+    ]);
+    expect(controller.isAdmin).toBe(true);
+  });
+
+  it.each<[string, Reply, boolean]>([
+    ["an empty id", answer('{"id":"","status":"Available"}'), false],
+    ["a failing status", answer(dryer(smallSteps), 500), false],
+    ["a whole-number base rate", answer(dryer('{"baseRate":5}')), false],
+    [
+      "a dryer that is in use",
+      answer(dryer(smallSteps).replace("Available", "InUse")),
+      true,
+    ],
+    [
+      "an available dryer without a step price",
+      answer(dryer('{"baseRate":5.0,"baseMinute":24,"perMinuteValue":6}')),
+      true,
+    ],
+    ["an available dryer without rates", answer(dryer("null")), true],
+  ])("%s leaves nothing to pay", async (_case, reply, stored) => {
+    server.reply = reply;
+    const services = await fakeServices({ isadmin: true });
+    const controller = new MachineController(services);
+    await controller.loadMachineInfo({ machineId: "VM305" });
+    expect(controller.isLoading).toBe(false);
+    expect(controller.isDryerReady).toBe(false);
+    expect([controller.totalMinutes, controller.price]).toEqual([0, 0]);
+    expect(controller.machineRate.id !== undefined).toBe(stored);
+    // Only a machine that arrived makes the member an administrator here.
+    expect(controller.isAdmin).toBe(stored);
+    controller.addMinutes();
+    controller.openDryerSheet();
+    expect([controller.totalMinutes, controller.sheetOrder]).toEqual([
+      0,
+      undefined,
+    ]);
+  });
+
+  it("steps the dryer by one sum per step, between the base and 120 minutes more", async () => {
+    const controller = await loaded(dryer(smallSteps));
+    controller.reduceMinutes();
+    expect([controller.totalMinutes, controller.price]).toEqual([24, 5]);
+    for (let i = 0; i < 3; i++) controller.addMinutes();
+    // The floating-point sum is kept: the payment sends exactly this.
+    expect(controller.totalMinutes).toBe(42);
+    expect(controller.price).toBe(5.299999999999999);
+    expect(twoDecimals(controller.price)).toBe("5.30");
+    for (let i = 0; i < 3; i++) controller.reduceMinutes();
+    expect(controller.totalMinutes).toBe(24);
+    expect(controller.price).toBeCloseTo(5, 12);
+  });
+
+  it.each<[number, number, string]>([
+    [6, 144, "25.00"],
+    [7, 143, "22.00"],
+  ])(
+    "with %i-minute steps of 1.0 stops at %i minutes",
+    async (step, longest, price) => {
+      const controller = await loaded(
+        dryer(
+          `{"baseRate":5.0,"baseMinute":24,"ratePerMinute":1.0,"perMinuteValue":${step}}`,
+        ),
+      );
+      for (let i = 0; i < 40; i++) controller.addMinutes();
+      expect(controller.totalMinutes).toBe(longest);
+      expect(twoDecimals(controller.price)).toBe(price);
+    },
+  );
+
+  it("prices a washer by the first rate of each temperature and leaves the dryer figures alone", async () => {
+    const controller = await loaded(washer);
+    expect(
+      (["Cold", "Warm", "Hot"] as const).map((t) => controller.washerPrice(t)),
+    ).toEqual([5, 6, 7]);
+    expect([controller.totalMinutes, controller.price]).toEqual([0, 0]);
+  });
+
+  it("offers no tile for a temperature without a rate", async () => {
+    const controller = await loaded(
+      washer.replace('"rate":6.0', '"celcius":41'),
+    );
+    expect(controller.washerPrice("Warm")).toBeUndefined();
+    controller.openWasherSheet("Warm");
+    expect(controller.sheetOrder).toBeUndefined();
+  });
+});
+
+describe("payment sheet cards", () => {
+  const rate = resMachineRate.empty();
+  const order = (o: Partial<SheetOrder>): SheetOrder => ({
+    allowFreeUse: true,
+    machineRate: rate,
+    machineType: "Dryer",
+    outletId: "OL003",
+    price: 5,
+    ...o,
+  });
+  const names = (o: Partial<SheetOrder>, b: object) =>
+    paymentCards(order(o), { result: true, balance: 12, ...b }).map(
+      (c) => c.name,
+    );
+
+  it.each<[string, Partial<SheetOrder>, object, string[]]>([
+    [
+      "a base-length dry",
+      { dryTotalMinutes: 24 },
+      { freeDry: 0, freeStamp: 2, freedayDry: true },
+      ["Velumi Points", "Stamp Free Dryer", "Free Day Dry"],
+    ],
+    [
+      "a longer dry",
+      { dryTotalMinutes: 30 },
+      { freeDry: 0, freeStamp: 2, freedayDry: true },
+      ["Velumi Points"],
+    ],
+    [
+      "a longer dry with a birthday free dry",
+      { dryTotalMinutes: 30 },
+      { freeDry: 1, freeStamp: 2, freedayDry: true },
+      ["Velumi Points", "Birthday Free dry"],
+    ],
+    [
+      "a base-length dry with a birthday free dry",
+      { dryTotalMinutes: 24 },
+      { freeDry: 1, freeStamp: 2, freedayDry: true },
+      [
+        "Velumi Points",
+        "Birthday Free dry",
+        "Stamp Free Dryer",
+        "Free Day Dry",
+      ],
+    ],
+    [
+      "a washer that takes no free runs",
+      { machineType: "Washer", allowFreeUse: false },
+      { freeWash: 1, freeStamp: 3, freedayWash: true },
+      ["Velumi Points"],
+    ],
+    [
+      "a washer with every free run",
+      { machineType: "Washer" },
+      { freeWash: 1, freeDry: 1, freeStamp: 3, freedayWash: true },
+      [
+        "Velumi Points",
+        "Birthday Free wash",
+        "Stamp Free Washer",
+        "Free Day Wash",
+      ],
+    ],
+    [
+      "a washer whose counts the backend left out",
+      { machineType: "Washer" },
+      {},
+      ["Velumi Points"],
+    ],
+  ])("%s", (_case, o, b, expected) => {
+    expect(names(o, b)).toEqual(expected);
+  });
+
+  it("writes each balance line as the sheet shows it", () => {
+    const cards = paymentCards(order({ machineType: "Washer" }), {
+      result: true,
+      balance: 12,
+      freeWash: 1,
+      freeStamp: 3,
+    });
+    expect(cards.map((c) => [c.amount, c.balanceLine, c.isShort])).toEqual([
+      ["-5.00 Points", "Current balance : 12.00 Points", false],
+      ["-1", "Current balance :  1", false],
+      ["-1", "Current balance : 3", false],
+    ]);
+  });
+
+  it.each<[number, boolean]>([
+    [5, false],
+    [4.99, true],
+  ])("a balance of %d against 5.00 is short: %s", (figure, short) => {
+    const [points] = paymentCards(order({}), { result: true, balance: figure });
+    expect(points.isShort).toBe(short);
+  });
+});
+
+describe("machine payment", () => {
+  const server = useApiServer(answer("{}"));
+
+  async function onSheet(rate: string, values: object = signedIn) {
+    server.reply = answer(rate);
+    const services = await fakeServices({ ...values });
+    const controller = new MachineController(services);
+    await controller.loadMachineInfo({ machineId: "X" });
+    server.reply = answer(
+      '{"result":true,"balance":45.5,"freeStamp":1,"freedayDry":false}',
+    );
+    return { controller, services };
+  }
+
+  async function settle(controller: MachineController) {
+    for (let i = 0; i < 100 && controller.isBalanceLoading; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  }
+
+  it("loads the balance for the machine's outlet with the member's headers", async () => {
+    const { controller } = await onSheet(washer);
+    controller.openWasherSheet("Warm");
+    await settle(controller);
+    const req = server.received[1];
+    expect(req.url).toBe("/hq/api/v1/User/Balance");
+    expect(req.body.toString()).toBe('{"OutletID":"OL001"}');
+    expect(req.headers["x-authtoken"]).toBe("tok-1");
+    expect(req.headers["x-clientguid"]).toBe("guid-1");
+    expect(controller.hasPaymentDetails).toBe(true);
+  });
+
+  it("sends a warm wash byte for byte and shows the result", async () => {
+    const { controller, services } = await onSheet(washer);
+    controller.openWasherSheet("Warm");
+    await settle(controller);
+    server.reply = answer('{"result":true}');
+    await controller.tapCard(controller.paymentCards[0]);
+    const req = server.received[2];
+    expect(req.url).toBe("/hq/api/v1/Payment/PaymentForMachine");
+    expect(req.body.toString()).toBe(
+      '{"MachineType":"Washer","ControllerId":"CTRL-101","OutletId":"OL001",' +
+        '"Amount":6.0,"NoTaxAmount":6.0,"SSTPct":0.0,"SSTPoint":0.0,' +
+        '"TotalMinutes":0,"UseStampFreeDry":false,"UseBirthdayFreeDry":false,' +
+        '"IsAdmin":false,"IsSpecialRate":false,"SpecialRateID":"null",' +
+        '"UseFreeday":false,"WashType":"Cold","UseStampFreeWash":false,' +
+        '"UseBirthdayFreeWash":false}',
+    );
+    expect(req.headers["x-authtoken"]).toBe("tok-1");
+    expect(req.headers["x-clientguid"]).toBe("guid-1");
+    expect(services.navigator.stack).toEqual([
+      { route: "/paymentdetail", args: { status: "success" } },
+    ]);
+  });
+
+  it("sends a stepped stamp-free dry byte for byte", async () => {
+    const { controller } = await onSheet(
+      dryer(
+        '{"baseRate":5.0,"baseMinute":24,"ratePerMinute":0.1,"perMinuteValue":6}',
+      ),
+      { ...signedIn, isadmin: true },
+    );
+    controller.openDryerSheet();
+    await settle(controller);
+    const stamp = controller.paymentCards.find((c) =>
+      c.name.startsWith("Stamp"),
+    );
+    server.reply = answer('{"result":true}');
+    await controller.tapCard(stamp!);
+    expect(server.received[2].body.toString()).toBe(
+      '{"MachineType":"Dryer","ControllerId":"CTRL-305","OutletId":"OL003",' +
+        '"Amount":5.0,"NoTaxAmount":5.0,"SSTPct":0.0,"SSTPoint":0.0,' +
+        '"TotalMinutes":24,"UseStampFreeDry":true,"UseBirthdayFreeDry":false,' +
+        '"IsAdmin":true,"IsSpecialRate":true,"SpecialRateID":"SR-CHERAS-01",' +
+        '"UseFreeday":false,"WashType":"Cold","UseStampFreeWash":true,' +
+        '"UseBirthdayFreeWash":false}',
+    );
+  });
+
+  it("sends the stepped price unrounded", async () => {
+    const { controller } = await onSheet(dryer(smallSteps));
+    for (let i = 0; i < 3; i++) controller.addMinutes();
+    controller.openDryerSheet();
+    await settle(controller);
+    server.reply = answer('{"result":true}');
+    await controller.tapCard(controller.paymentCards[0]);
+    const body = server.received[2].body.toString();
+    expect(body).toContain('"Amount":5.299999999999999,');
+    expect(body).toContain('"NoTaxAmount":5.299999999999999,');
+    expect(body).toContain('"TotalMinutes":42,');
+  });
+
+  it("lets two taps in one tick send one payment", async () => {
+    const { controller, services } = await onSheet(washer);
+    controller.openWasherSheet("Cold");
+    await settle(controller);
+    server.reply = answer('{"result":true}');
+    const [card] = controller.paymentCards;
+    await Promise.all([controller.tapCard(card), controller.tapCard(card)]);
+    const payments = server.received.filter((r) =>
+      r.url.endsWith("PaymentForMachine"),
+    );
+    expect(payments).toHaveLength(1);
+    expect(controller.canPay).toBe(false);
+    expect(services.navigator.stack).toHaveLength(1);
+  });
+
+  it.each<[string, Reply]>([
+    [
+      "a refused payment",
+      answer('{"result":false,"errorCode":"MachineInUse"}'),
+    ],
+    ["a failing status", answer('{"result":true}', 502)],
+    ["an unreadable reply", answer("<html>")],
+  ])("%s shows the failed payment", async (_case, reply) => {
+    const { controller, services } = await onSheet(washer);
+    controller.openWasherSheet("Hot");
+    await settle(controller);
+    server.reply = reply;
+    await controller.tapCard(controller.paymentCards[0]);
+    expect(services.navigator.stack).toEqual([
+      { route: "/paymentdetail", args: { status: "fail" } },
+    ]);
+  });
+
+  it("a short balance pays nothing, unless the member is an administrator", async () => {
+    for (const [values, sent] of [
+      [signedIn, 0],
+      [{ ...signedIn, isadmin: true }, 1],
+    ] as const) {
+      const { controller } = await onSheet(washer, values);
+      server.reply = answer('{"result":true,"balance":4.0}');
+      controller.openWasherSheet("Hot");
+      await settle(controller);
+      const [points] = controller.paymentCards;
+      expect(points.isShort).toBe(true);
+      server.reply = answer('{"result":true}');
+      await controller.tapCard(points);
+      expect(
+        server.received.filter((r) => r.url.endsWith("PaymentForMachine")),
+      ).toHaveLength(sent);
+    }
+  });
+
+  it.each<[string, string]>([
+    ["refused", '{"result":false,"balance":45.5}'],
+    ["without a balance", '{"result":true,"freeStamp":1}'],
+  ])("a balance reply %s offers no card", async (_case, body) => {
+    const { controller } = await onSheet(washer);
+    server.reply = answer(body);
+    controller.openWasherSheet("Cold");
+    await settle(controller);
+    expect(controller.hasPaymentDetails).toBe(false);
+    expect(controller.isBalanceLoading).toBe(false);
+  });
+
+  it("without a stored token signs out and asks nothing", async () => {
+    const { controller, services } = await onSheet(washer, {});
+    controller.openWasherSheet("Cold");
+    await settle(controller);
+    expect(server.received).toHaveLength(1);
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.store.readTruth("isloggedon")).toBe(false);
+  });
+
+  it("asks for the balance again when the member is back from the top-up page", async () => {
+    const { controller, services } = await onSheet(washer);
+    server.reply = answer('{"result":true,"balance":4.0}');
+    controller.openWasherSheet("Hot");
+    await settle(controller);
+    controller.openTopUp();
+    expect(services.navigator.top).toEqual({ route: "TopUpScreen" });
+    server.reply = answer('{"result":true,"balance":54.0}');
+    controller.returnedFromTopUp();
+    for (let i = 0; i < 100 && controller.paymentCards[0].isShort; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(controller.paymentCards[0].balanceLine).toBe(
+      "Current balance : 54.00 Points",
+    );
+    controller.returnedFromTopUp();
+    expect(
+      server.received.filter((r) => r.url.endsWith("Balance")),
+    ).toHaveLength(2);
+  });
+});

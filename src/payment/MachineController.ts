@@ -1,0 +1,331 @@
+import {
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from "mobx";
+
+import { replyOf } from "../backend/ApiClient";
+import { ProfileAPIController } from "../profile/ProfileAPIController";
+import { resUserBalance, type ResUserBalance } from "../profile/profileRecords";
+import { bindingFor } from "../shell/Binding";
+import { LogoutController } from "../shell/LogoutController";
+import type { RouteArgs } from "../shell/routeNames";
+import type { AppServices } from "../shell/services";
+import {
+  MachineApiController,
+  type FreeRunFlags,
+} from "./MachineApiController";
+import {
+  resMachineRate,
+  type DryerRate,
+  type ResMachineRate,
+} from "./machineRecords";
+import {
+  paymentCards,
+  type PaymentCard,
+  type SheetOrder,
+} from "./paymentCards";
+
+export type WaterTemp = "Cold" | "Warm" | "Hot";
+
+export type MachineServices = Pick<AppServices, "store" | "navigator">;
+
+// What a tap on a payment card pays for.
+export interface PaymentOrder extends FreeRunFlags {
+  machineType: string;
+  controllerId: string;
+  price: number;
+  totalMinutes: number;
+  outletId: string;
+  isSpecialRate: boolean;
+  specialRateId: string;
+}
+
+// The longest drying time is the base duration plus this.
+const maxExtraMinutes = 120;
+
+// The text form of a value: an absent one reads "null".
+function textForm(value: string | number | boolean | undefined) {
+  return value === undefined ? "null" : String(value);
+}
+
+// A dryer's rates, when all four figures the price rules need are there.
+function completeDryerRate(rate: DryerRate | undefined) {
+  if (rate === undefined) return undefined;
+  const { baseRate, baseMinute, ratePerMinute, perMinuteValue } = rate;
+  if (
+    baseRate === undefined ||
+    baseMinute === undefined ||
+    ratePerMinute === undefined ||
+    perMinuteValue === undefined
+  ) {
+    return undefined;
+  }
+  return { baseRate, baseMinute, ratePerMinute, perMinuteValue };
+}
+
+export class MachineController {
+  readonly apiController = new MachineApiController();
+  readonly profileApiController = new ProfileAPIController();
+  readonly logoutController: LogoutController;
+
+  machineId = "";
+  machineRate: ResMachineRate = resMachineRate.empty();
+  userBalance: ResUserBalance = resUserBalance.empty();
+  totalMinutes = 0;
+  price = 0;
+  baseMinute = 0;
+  perMinuteValue = 0;
+  ratePerMinute = 0;
+  isBalanceLoading = true;
+  isLoading = true;
+  isAdmin = false;
+  canPay = true;
+  // An available dryer whose four rate figures all arrived: without them
+  // nothing could be priced.
+  isDryerReady = false;
+  // The payment sheet that is open, if any.
+  sheetOrder: SheetOrder | undefined = undefined;
+  private isTopUpOpen = false;
+
+  constructor(private readonly services: MachineServices) {
+    this.logoutController = new LogoutController(services.store);
+    makeObservable(this, {
+      machineId: observable,
+      machineRate: observableRef,
+      userBalance: observableRef,
+      totalMinutes: observable,
+      price: observable,
+      isBalanceLoading: observable,
+      isLoading: observable,
+      isAdmin: observable,
+      canPay: observable,
+      isDryerReady: observable,
+      sheetOrder: observableRef,
+      isAvailable: computed,
+      paymentCards: computed,
+      hasPaymentDetails: computed,
+    });
+  }
+
+  get isAvailable(): boolean {
+    return this.machineRate.status === "Available";
+  }
+
+  // Returns at once; the record arrives later.
+  loadMachineInfo(args: RouteArgs | undefined): Promise<void> {
+    const machineId = args?.machineId;
+    runInAction(() => {
+      this.machineId = typeof machineId === "string" ? machineId : "";
+    });
+    return this.apiController
+      .apiGetMachineRate(this.machineId)
+      .then((outcome) =>
+        this.applyMachineRate(replyOf(outcome, resMachineRate)),
+      )
+      .catch(() => {
+        // An error instead of a reply leaves the machine not available.
+      })
+      .finally(() =>
+        runInAction(() => {
+          this.isLoading = false;
+        }),
+      );
+  }
+
+  // The price moves by one addition per step and keeps its floating-point
+  // remainder: the payment sends exactly this sum.
+  addMinutes(): void {
+    if (
+      this.totalMinutes + this.perMinuteValue >
+      this.baseMinute + maxExtraMinutes
+    ) {
+      return;
+    }
+    runInAction(() => {
+      this.totalMinutes += this.perMinuteValue;
+      this.price += this.ratePerMinute;
+    });
+  }
+
+  reduceMinutes(): void {
+    if (this.totalMinutes - this.perMinuteValue < this.baseMinute) return;
+    runInAction(() => {
+      this.totalMinutes -= this.perMinuteValue;
+      this.price -= this.ratePerMinute;
+    });
+  }
+
+  // The rate of the first entry for the temperature; none when the washer
+  // has no such entry or the entry no rate.
+  washerPrice(temp: WaterTemp): number | undefined {
+    return this.machineRate.washerRates?.find((r) => r.waterTemp === temp)
+      ?.rate;
+  }
+
+  openWasherSheet(temp: WaterTemp): void {
+    const price = this.washerPrice(temp);
+    if (!this.isAvailable || price === undefined) return;
+    this.openSheet({ price });
+  }
+
+  openDryerSheet(): void {
+    if (!this.isDryerReady) return;
+    this.openSheet({ price: this.price, dryTotalMinutes: this.totalMinutes });
+  }
+
+  closeSheet(): void {
+    runInAction(() => {
+      this.sheetOrder = undefined;
+    });
+  }
+
+  // A balance reply that was refused, failed or lacks the balance leaves
+  // the sheet without cards.
+  get hasPaymentDetails(): boolean {
+    return (
+      this.userBalance.result === true && this.userBalance.balance !== undefined
+    );
+  }
+
+  get paymentCards(): PaymentCard[] {
+    const order = this.sheetOrder;
+    if (order === undefined) return [];
+    return paymentCards(order, this.userBalance);
+  }
+
+  getUserPaymentBalance(outletId: string): Promise<void> {
+    const { store, navigator } = this.services;
+    const authToken = store.readText("authtoken");
+    const clientGuid = store.readText("clientguid") ?? "";
+    if (authToken === undefined) {
+      this.logoutController.logOutId();
+      navigator.replaceAll("/login");
+      this.applyBalance(resUserBalance.empty());
+      return Promise.resolve();
+    }
+    return this.profileApiController
+      .apiGetUserBalance(authToken, clientGuid, outletId)
+      .then(
+        (outcome) => this.applyBalance(replyOf(outcome, resUserBalance)),
+        () => this.applyBalance(this.userBalance),
+      );
+  }
+
+  // A tap on a card. The gate and a short balance turn it into nothing; an
+  // administrator pays with points whatever the balance.
+  tapCard(card: PaymentCard): Promise<void> {
+    const order = this.sheetOrder;
+    if (!this.canPay || order === undefined) return Promise.resolve();
+    if (card.isShort && !this.isAdmin) return Promise.resolve();
+    const rate = order.machineRate;
+    return this.makePayment({
+      machineType: order.machineType,
+      controllerId: textForm(rate.controlId),
+      price: order.price,
+      totalMinutes: order.dryTotalMinutes ?? 0,
+      ...card.flags,
+      outletId: order.outletId,
+      isSpecialRate: rate.isSpecialRate ?? false,
+      specialRateId: textForm(rate.specialRateID),
+    });
+  }
+
+  // The gate closes before anything is sent, so a second tap in the same
+  // tick sends nothing. Every reply replaces the routes, so it never reopens
+  // after one.
+  makePayment(order: PaymentOrder): Promise<void> {
+    const { store, navigator } = this.services;
+    const authToken = store.readText("authtoken") ?? "";
+    const clientGuid = store.readText("clientguid") ?? "";
+    runInAction(() => {
+      this.canPay = false;
+    });
+    const { price, ...rest } = order;
+    return this.apiController
+      .apiMachinePayment(authToken, clientGuid, {
+        ...rest,
+        amount: price,
+        noTaxAmount: price,
+        isAdmin: this.isAdmin,
+      })
+      .then(
+        (outcome) =>
+          navigator.replaceAll("/paymentdetail", {
+            status:
+              outcome.kind === "reply" && outcome.reply.result === true
+                ? "success"
+                : "fail",
+          }),
+        () =>
+          runInAction(() => {
+            this.canPay = true;
+          }),
+      );
+  }
+
+  // The top-up page opens over the sheet; the balance is asked again when
+  // the member comes back from it.
+  openTopUp(): void {
+    this.isTopUpOpen = true;
+    this.services.navigator.push("TopUpScreen");
+  }
+
+  returnedFromTopUp(): void {
+    const order = this.sheetOrder;
+    if (!this.isTopUpOpen || order === undefined) return;
+    this.isTopUpOpen = false;
+    void this.getUserPaymentBalance(order.outletId);
+  }
+
+  private openSheet(choice: { price: number; dryTotalMinutes?: number }) {
+    const rate = this.machineRate;
+    const order: SheetOrder = {
+      // Without a word from the backend no free run is offered.
+      allowFreeUse: rate.allowFreeUse ?? false,
+      machineRate: rate,
+      machineType: textForm(rate.machineType),
+      outletId: textForm(rate.outletID),
+      ...choice,
+    };
+    runInAction(() => {
+      this.sheetOrder = order;
+    });
+    void this.getUserPaymentBalance(order.outletId);
+  }
+
+  private applyMachineRate(reply: ResMachineRate): void {
+    if (reply.id === undefined || reply.id === "") return;
+    const dryer =
+      reply.machineType === "Dryer" && reply.status === "Available"
+        ? completeDryerRate(reply.dryerRate)
+        : undefined;
+    const admin = String(this.services.store.read("isadmin")) === "true";
+    runInAction(() => {
+      this.machineRate = reply;
+      if (dryer !== undefined) {
+        this.baseMinute = dryer.baseMinute;
+        this.perMinuteValue = dryer.perMinuteValue;
+        this.ratePerMinute = dryer.ratePerMinute;
+        this.totalMinutes = dryer.baseMinute;
+        this.price = dryer.baseRate;
+      }
+      this.isDryerReady = dryer !== undefined;
+      if (admin) this.isAdmin = true;
+    });
+  }
+
+  private applyBalance(reply: ResUserBalance): void {
+    runInAction(() => {
+      this.userBalance = reply.result === true ? reply : resUserBalance.empty();
+      this.isBalanceLoading = false;
+    });
+  }
+}
+
+export const MachineBinding = bindingFor(
+  MachineController,
+  (services) => new MachineController(services),
+);

@@ -1,0 +1,52 @@
+import {
+  fractional,
+  listOf,
+  record,
+  text,
+  truth,
+  whole,
+} from "../backend/records";
+
+// Read with every rate and not used: the price is the rate as sent.
+const rateTerms = { isHappyHour: truth, sstPct: fractional };
+
+export const dryerRate = record({
+  baseRate: fractional,
+  baseMinute: whole,
+  ratePerMinute: fractional,
+  perMinuteValue: whole,
+  ...rateTerms,
+});
+export type DryerRate = ReturnType<typeof dryerRate.empty>;
+
+export const washerRates = record({
+  waterTemp: text,
+  celcius: whole,
+  rate: fractional,
+  ...rateTerms,
+});
+export type WasherRates = ReturnType<typeof washerRates.empty>;
+
+export const resMachineRate = record({
+  id: text,
+  outletID: text,
+  controlId: text,
+  ordering: whole,
+  machineType: text,
+  machineSize: text,
+  allowFreeUse: truth,
+  dryerRate: dryerRate.kind,
+  // Absent is not the same as an empty list.
+  washerRates: listOf(washerRates.kind),
+  isSpecialRate: truth,
+  specialRateID: text,
+  status: text,
+});
+export type ResMachineRate = ReturnType<typeof resMachineRate.empty>;
+
+export const resMachinePayment = record({
+  result: truth,
+  errorMessage: text,
+  errorCode: text,
+});
+export type ResMachinePayment = ReturnType<typeof resMachinePayment.empty>;

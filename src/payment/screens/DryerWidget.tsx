@@ -1,0 +1,102 @@
+import { observer } from "mobx-react-lite";
+import { Pressable, StyleSheet, View } from "react-native";
+
+import { LabelField, LargeInfoLabelField } from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { SubmitButton } from "../../shell/form/SubmitButton";
+import { twoDecimals } from "../../shell/points";
+import { tr } from "../../shell/translate";
+import type { MachineController } from "../MachineController";
+import { MachineLayout } from "./MachineLayout";
+
+const dryerPicture = require("../../../assets/images/machine/dryer_nokg.png");
+
+// Always enabled: at a limit a press changes nothing.
+function StepButton(props: {
+  sign: "-" | "+";
+  color: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.sign}
+      onPress={props.onPress}
+      style={({ pressed }) => [
+        styles.step,
+        { backgroundColor: props.color },
+        pressed && styles.pressed,
+      ]}
+    >
+      <LargeInfoLabelField text={props.sign} />
+    </Pressable>
+  );
+}
+
+export const DryerWidget = observer(function DryerWidget(props: {
+  controller: MachineController;
+}) {
+  const { controller } = props;
+  const minutes = tr("title_minutes");
+  return (
+    <MachineLayout
+      picture={dryerPicture}
+      size={controller.machineRate.machineSize}
+      available={controller.isDryerReady}
+      heading={tr("title_select_duration")}
+    >
+      <View style={styles.duration}>
+        <StepButton
+          sign="-"
+          color={colors.red}
+          onPress={() => controller.reduceMinutes()}
+        />
+        <View style={styles.pill}>
+          <LabelField
+            text={`${controller.totalMinutes} ${minutes}`}
+            color={colors.black}
+            weight={700}
+          />
+        </View>
+        <StepButton
+          sign="+"
+          color={colors.green}
+          onPress={() => controller.addMinutes()}
+        />
+      </View>
+      <View style={styles.pay}>
+        <SubmitButton
+          caption={`${tr("but_proceed_to_pay")} ${twoDecimals(controller.price)} ${tr("title_points")}`}
+          onPress={() => controller.openDryerSheet()}
+        />
+      </View>
+    </MachineLayout>
+  );
+});
+
+const styles = StyleSheet.create({
+  duration: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 16,
+    marginTop: 20,
+  },
+  step: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  pill: {
+    backgroundColor: colors.lightGrey,
+    borderRadius: 25,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    minWidth: 140,
+    alignItems: "center",
+  },
+  pay: { marginHorizontal: 25, marginTop: 30 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,92 @@
+import { bindingFor } from "../shell/Binding";
+import { Form, FormField } from "../shell/form/Form";
+import type { AppServices } from "../shell/services";
+import { settings } from "../shell/settings";
+
+export const topUpAmounts = ["10", "20", "30", "50"] as const;
+const maxTopUp = 1000;
+
+// These two messages are English in every language.
+function checkAmount(value: string): string | undefined {
+  if (value === "") return "Please enter amount";
+  const amount = Number(value);
+  return amount >= 1 && amount <= maxTopUp
+    ? undefined
+    : `Max top up ${maxTopUp}`;
+}
+
+// Digits only, and no leading zero: "0" alone leaves the field empty.
+export function amountText(typed: string): string {
+  return typed.replace(/[^0-9]/g, "").replace(/^0+/, "");
+}
+
+// The token goes in as a query value, so that no character of it can end the
+// value or start another; a token of URL-safe characters stays as it is.
+export function topUpUrl(authToken: string | undefined, amount: number) {
+  return (
+    `${settings.paymentSiteUrl}/Payment/Topup` +
+    `?TokenId=${encodeURIComponent(authToken ?? "null")}` +
+    `&Amount=${amount}`
+  );
+}
+
+export type TopUpServices = Pick<
+  AppServices,
+  "store" | "navigator" | "platform"
+>;
+
+// The top-up page: an amount, then the payment page in the browser. The page
+// returns to the app with a link, which closes this screen.
+export class TopUpController {
+  readonly amountField = new FormField(checkAmount, amountText);
+  readonly formKey = new Form([this.amountField]);
+  private stopListening: (() => void) | undefined;
+
+  constructor(private readonly services: TopUpServices) {}
+
+  chooseAmount(caption: string): void {
+    this.amountField.setValue(caption);
+  }
+
+  // A page that cannot be opened changes nothing: the screen stays.
+  async submit(): Promise<void> {
+    if (!this.formKey.validate()) return;
+    const url = topUpUrl(
+      this.services.store.readText("authtoken"),
+      Number(this.amountField.value),
+    );
+    await this.services.platform.urlOpener.open(url).catch(() => false);
+  }
+
+  // Listens while the screen is shown; the first link closes it. Returns the
+  // function that stops listening.
+  listenForReturn(): () => void {
+    this.stop();
+    try {
+      this.stopListening = this.services.platform.appLinks.listen(() => {
+        if (this.stopListening === undefined) return;
+        this.stop();
+        this.services.navigator.pop();
+      });
+    } catch {
+      // Without app links the member closes the screen by hand.
+    }
+    return () => this.stop();
+  }
+
+  onClose(): void {
+    this.stop();
+    this.formKey.release();
+  }
+
+  private stop(): void {
+    const stop = this.stopListening;
+    this.stopListening = undefined;
+    stop?.();
+  }
+}
+
+export const TopUpBinding = bindingFor(
+  TopUpController,
+  (services) => new TopUpController(services),
+);

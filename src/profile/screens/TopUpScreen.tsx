@@ -1,0 +1,86 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+
+import { AppBar } from "../../shell/elements/AppBar";
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { InfoLabelField } from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { FieldInput } from "../../shell/form/FormTextField";
+import { SubmitButton } from "../../shell/form/SubmitButton";
+import { useController, useServices } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { topUpAmounts, TopUpController } from "../TopUpController";
+
+export const TopUpScreen = observer(function TopUpScreen() {
+  const controller = useController(TopUpController);
+  const { navigator } = useServices();
+  useEffect(() => controller.listenForReturn(), [controller]);
+  return (
+    <BackgroundContainer>
+      <AppBar title={tr("title_topup")} onBack={() => navigator.pop()} />
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+      >
+        <InfoLabelField text={`${tr("title_choose_top_up_amount")} :`} />
+        <View style={styles.choices}>
+          {topUpAmounts.map((caption) => (
+            <Pressable
+              key={caption}
+              accessibilityRole="button"
+              accessibilityLabel={caption}
+              onPress={() => controller.chooseAmount(caption)}
+              style={({ pressed }) => [
+                styles.choice,
+                pressed && styles.pressed,
+              ]}
+            >
+              <InfoLabelField text={caption} size={18} />
+            </Pressable>
+          ))}
+        </View>
+        <View style={styles.amountRow}>
+          <InfoLabelField text={`${tr("title_amount")} :`} />
+          <View style={styles.field}>
+            <FieldInput
+              field={controller.amountField}
+              label={tr("title_amount")}
+              keyboardType="number-pad"
+              large
+            />
+          </View>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <SubmitButton
+          caption={tr("but_submit")}
+          onPress={() => void controller.submit()}
+        />
+      </View>
+    </BackgroundContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 20, paddingBottom: 20 },
+  choices: {
+    flexDirection: "row",
+    justifyContent: "space-between",
+    marginVertical: 24,
+  },
+  choice: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: colors.orange,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  amountRow: { flexDirection: "row", alignItems: "flex-start", gap: 16 },
+  field: { flex: 1 },
+  pressed: { opacity: 0.8 },
+  bottom: { padding: 20 },
+});

@@ -1,0 +1,90 @@
+import { useRef, useState, type ReactNode } from "react";
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from "react-native";
+
+import { tr } from "../translate";
+import { colors } from "./theme";
+
+// How far a downward drag must go to close the sheet.
+const closingDrag = 80;
+
+// A modal sheet along the bottom edge over a dimmed screen. A tap beside it,
+// a drag downwards or the system back closes it.
+export function BottomSheet(props: {
+  visible: boolean;
+  onClose(): void;
+  children: ReactNode;
+}) {
+  const [drag] = useState(() => new Animated.Value(0));
+  const startY = useRef<number | undefined>(undefined);
+  const dy = (e: GestureResponderEvent) =>
+    e.nativeEvent.pageY - (startY.current ?? e.nativeEvent.pageY);
+  const settle = (e: GestureResponderEvent) => {
+    if (dy(e) > closingDrag) props.onClose();
+    startY.current = undefined;
+    Animated.timing(drag, {
+      toValue: 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  };
+  return (
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType="fade"
+      onRequestClose={props.onClose}
+    >
+      <View style={styles.screen}>
+        <Pressable
+          accessibilityLabel={tr("title_close")}
+          style={styles.fill}
+          onPress={props.onClose}
+        />
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          onStartShouldSetResponderCapture={(e) => {
+            startY.current = e.nativeEvent.pageY;
+            return false;
+          }}
+          onMoveShouldSetResponderCapture={(e) => dy(e) > 10}
+          onResponderMove={(e) => drag.setValue(Math.max(0, dy(e)))}
+          onResponderRelease={settle}
+          onResponderTerminate={settle}
+        >
+          <View style={styles.handle} />
+          {props.children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.dim, alignItems: "center" },
+  fill: { flex: 1, alignSelf: "stretch" },
+  sheet: {
+    width: "100%",
+    maxWidth: 480,
+    maxHeight: "85%",
+    backgroundColor: colors.navy,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
+  handle: {
+    alignSelf: "center",
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.lightGrey,
+    marginVertical: 10,
+  },
+});
