@@ -8,6 +8,18 @@ import {
 } from "../../src/outlets/outletRecords";
 import { kioskReply } from "../../src/payment/KioskApiController";
 import {
+  dryerRate,
+  resMachinePayment,
+  resMachineRate,
+  washerRates,
+} from "../../src/payment/machineRecords";
+import {
+  activityData,
+  resUserBalance,
+  resuseractivity,
+  resuserinfo,
+} from "../../src/profile/profileRecords";
+import {
   reslogin,
   resotp,
   resregisterotp,
@@ -75,6 +87,14 @@ export const replyReaders: ReplyReader[] = [
   listReader("outlet list", outletListReply, resoutletlist),
   recordReader("ResOutletDetail", resOutletDetail),
   recordReader("Machines", machines),
+  recordReader("ResMachineRate", resMachineRate),
+  recordReader("DryerRate", dryerRate),
+  recordReader("WasherRates", washerRates),
+  recordReader("ResMachinePayment", resMachinePayment),
+  recordReader("resuserinfo", resuserinfo),
+  recordReader("ResUserBalance", resUserBalance),
+  recordReader("resuseractivity", resuseractivity),
+  recordReader("Data", activityData),
 ];
 
 // Readers of a reply taken as its body text.
