@@ -1,14 +1,20 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
-import { activeMember, backend } from "./backend";
+import { activeMember, backend, birthdayMember } from "./backend";
+import { expect, test } from "./camera";
+import { scanMachine } from "./machine";
 
-// Two taps in one frame: both clicks reach the button before anything is
-// drawn again.
-async function doubleTap(button: Locator) {
-  await button.evaluate((element: HTMLElement) => {
+// Two taps in one frame: the second in the same task as the first, or in
+// the next one, before anything is drawn again.
+type Tap = "same task" | "next task";
+const taps: Tap[] = ["same task", "next task"];
+
+async function doubleTap(button: Locator, tap: Tap = "same task") {
+  await button.evaluate(async (element: HTMLElement, tap) => {
     element.click();
+    if (tap === "next task") await new Promise((done) => setTimeout(done, 0));
     element.click();
-  });
+  }, tap);
 }
 
 async function sent(page: Page, path: string): Promise<number> {
@@ -68,3 +74,49 @@ test("two taps on each registration step send one request each", async ({
   expect(await sent(page, "/hq/api/v1/user/register")).toBe(1);
   expect(await sent(page, "/hq/api/v1/validate/registrationlogin")).toBe(1);
 });
+
+for (const tap of taps) {
+  test(`two taps on a payment card, ${tap}, make one payment`, async ({
+    cameraPage,
+    request,
+  }) => {
+    const page = await scanMachine(cameraPage, request, "VM101");
+    await page.getByRole("button", { name: /^Cold / }).click();
+    const card = page.getByRole("button", { name: /^Velumi Points / });
+    await expect(card).toBeVisible();
+    await doubleTap(card, tap);
+    await expect(
+      page.getByRole("heading", { name: "Payment success" }),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await sent(page, "/hq/api/v1/Payment/PaymentForMachine")).toBe(1);
+  });
+
+  test(`two taps on the top-up Submit, ${tap}, open one payment page`, async ({
+    cameraPage,
+    request,
+  }) => {
+    // Her 12.00 points fall short of a 13.00 dry: the sheet offers a top-up.
+    const page = await scanMachine(
+      cameraPage,
+      request,
+      "VM105",
+      birthdayMember,
+    );
+    const plus = page.getByRole("button", { name: "+", exact: true });
+    for (let i = 0; i < 7; i++) await plus.click();
+    await page
+      .getByRole("button", { name: "Proceed to Pay 13.00 Points" })
+      .click();
+    await page.getByRole("link", { name: "Top Up" }).click();
+    await expect(page).toHaveURL(/\/topup$/);
+    await page.getByRole("button", { name: "20", exact: true }).click();
+    const tabs: Page[] = [];
+    page.context().on("page", (tab) => tabs.push(tab));
+    await doubleTap(page.getByRole("button", { name: "Submit" }), tap);
+    await expect.poll(() => tabs.length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(tabs).toHaveLength(1);
+    expect(await sent(page, "/Payment/Topup")).toBe(1);
+  });
+}

@@ -1,28 +1,6 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-
 import { activeMember, backend, birthdayMember } from "./backend";
-import { expect, printedCodes, test, type CameraFeed } from "./camera";
-import { signIn } from "./signIn";
-
-// The member signs in on a phone whose camera shows the machine's printed
-// code, and scans it from the main screen.
-async function scanMachine(
-  cameraPage: (feed: CameraFeed) => Promise<Page>,
-  request: APIRequestContext,
-  machineId: string,
-  member = activeMember,
-): Promise<Page> {
-  const { machines } = await printedCodes(request);
-  const code = machines.find((text) => text.endsWith(`/${machineId}`));
-  if (code === undefined) throw new Error(`no printed code for ${machineId}`);
-  const page = await cameraPage({ showing: code });
-  await signIn(page, member);
-  await page.getByRole("button", { name: "Scan Machine QR" }).click();
-  await expect(page).toHaveURL(
-    new RegExp(`/machine\\?machineId=${machineId}$`),
-  );
-  return page;
-}
+import { expect, test } from "./camera";
+import { scanMachine } from "./machine";
 
 const cents = (points: number) => Math.round(points * 100);
 
