@@ -49,6 +49,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser's pictures and WOFF2 fonts are assets (metro.config.js).
+    files: ["src/shell/elements/media.web.ts"],
+    rules: {
+      "@typescript-eslint/no-require-imports": [
+        "warn",
+        { allow: ["\\.(png|svg|woff2)$"] },
+      ],
+    },
+  },
+  {
     files: ["src/**/screens/**/*.tsx", "src/**/*Screen.tsx"],
     rules: {
       // Screens use the shared label elements, not raw styled Text.

@@ -9,8 +9,8 @@ module.exports = {
   // suite can take several seconds on a busy machine.
   testTimeout: 30000,
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/"],
-  // MobX and noble ship ES modules under the react-native condition.
+  // MobX (under the react-native condition) and stablelib ship ES modules.
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
-    pattern.replace("(?!(", "(?!(mobx|mobx-react-lite|@noble|"),
+    pattern.replace("(?!(", "(?!(mobx|mobx-react-lite|@stablelib|"),
   ),
 };

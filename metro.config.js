@@ -3,7 +3,8 @@ const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
 
-// The browser's QR decoder is WebAssembly that the app serves itself.
-config.resolver.assetExts.push("wasm");
+// The browser's QR decoder is WebAssembly that the app serves itself, and its
+// fonts are WOFF2 files.
+config.resolver.assetExts.push("wasm", "woff2");
 
 module.exports = config;

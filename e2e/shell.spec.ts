@@ -54,15 +54,18 @@ test.describe("start-up, signed in", () => {
     await expect(page).toHaveURL(/\/mainnavigation$/);
     const home = page.getByRole("tab", { name: "Home" });
     await expect(home).toHaveAttribute("aria-selected", "true");
-    const glyphColor = (label: string) =>
+    // The colour the icon is painted in, read from its drawn shapes.
+    const iconFill = (label: string) =>
       page
         .getByTestId(`tab-icon-${label}`)
-        .locator("*")
-        .first()
-        .evaluate((el) => getComputedStyle(el).color);
-    // Polled: the icon font replaces its glyphs once it has loaded.
-    await expect.poll(() => glyphColor("Home")).toBe("rgb(247, 147, 30)");
-    await expect.poll(() => glyphColor("Profile")).toBe("rgb(255, 255, 255)");
+        .locator("svg path")
+        .evaluateAll((paths) => [
+          ...new Set(paths.map((path) => getComputedStyle(path).fill)),
+        ]);
+    await expect.poll(() => iconFill("Home")).toEqual(["rgb(247, 147, 30)"]);
+    await expect
+      .poll(() => iconFill("Profile"))
+      .toEqual(["rgb(255, 255, 255)"]);
   });
 
   test("a swipe with the mouse moves to the next tab, and Back leaves a pushed page", async ({

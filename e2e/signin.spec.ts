@@ -61,6 +61,20 @@ test.describe("login", () => {
     await expect(page).toHaveURL(/\/mainnavigation$/);
   });
 
+  test("the code field has the focus when the OTP screen opens", async ({
+    page,
+  }) => {
+    await typeLogin(page, activeMember.mobileNo, activeMember.pin);
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(page.getByLabel("OTP")).toBeFocused();
+    // Typed straight away, without a tap on the field.
+    await page.keyboard.type(
+      await backend.lastCode(page.request, activeMember.mobileNo),
+    );
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+  });
+
   test("with the backend out of reach the network error shows after the time limit", async ({
     page,
   }) => {
@@ -132,6 +146,17 @@ test.describe("registration", () => {
       "aria-selected",
       "true",
     );
+  });
+
+  test("the registration code field has the focus when its screen opens", async ({
+    page,
+  }) => {
+    const issued = await register(page, newcomer);
+    await expect(page).toHaveURL(/\/register$/);
+    const code = page.getByLabel("OTP").filter({ visible: true });
+    await expect(code).toBeFocused();
+    await page.keyboard.type(String(issued.retOTP));
+    await expect(code).toHaveValue(String(issued.retOTP));
   });
 
   test("a number that is already registered is refused", async ({ page }) => {

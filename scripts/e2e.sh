@@ -16,7 +16,6 @@ fi
 port="${E2E_PORT:-8181}"
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$port" \
 EXPO_PUBLIC_PAYMENT_SITE_URL="http://127.0.0.1:$port" \
-  npx expo export --clear --platform web --output-dir dist-e2e >/dev/null
-npx tsx scripts/web-install.ts dist-e2e
+  npx tsx scripts/export-web.ts dist-e2e >/dev/null
 
 npx playwright test "$@"

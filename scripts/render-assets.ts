@@ -42,6 +42,12 @@ const iconOutputs: [path: string, width: number, source: string][] = [
   ["public/icons/apple-touch-icon.png", 180, "icon"],
 ];
 
+// The browser's own copies, at twice the size they are shown
+// (src/shell/elements/media.web.ts).
+const webOutputs: [path: string, width: number, source: string][] = [
+  ["assets/logos/logo_web.png", 490, "logo"],
+];
+
 const renders: [path: string, width: number, source: string][] = [
   ...outputs.map(([path, width]): [string, number, string] => [
     `assets/${path}`,
@@ -49,6 +55,7 @@ const renders: [path: string, width: number, source: string][] = [
     path.slice(path.lastIndexOf("/") + 1, -".png".length),
   ]),
   ...iconOutputs,
+  ...webOutputs,
 ];
 
 for (const [path, width, name] of renders) {

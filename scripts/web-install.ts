@@ -1,7 +1,8 @@
 // Makes an exported web build installable: a web app manifest from the app
 // config's web section, and a service worker that precaches the export so
 // that the app opens without a network.
-// Run after every web export: tsx scripts/web-install.ts <export folder>
+// Run by scripts/export-web.ts after every web export, or alone:
+// tsx scripts/web-install.ts <export folder>
 import { copyFileSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { getConfig } from "expo/config";

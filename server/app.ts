@@ -11,14 +11,15 @@ import { MemberKeys } from "./domain/memberKeys";
 import { PinLockout } from "./domain/pinLockout";
 import { consoleSms } from "./domain/sms";
 import type { Clock } from "./domain/time";
+import { installCompression } from "./http/compression";
 import { installCors } from "./http/cors";
 import { ApiError, refusal, statusRefusal } from "./http/errors";
-import { FaultBoard, installFaults, pathOf } from "./http/faults";
+import { FaultBoard, installFaults } from "./http/faults";
 import { installHostCheck, isLoopbackHost } from "./http/hosts";
 import { sendWire } from "./http/reply";
 import { installRequestLimits } from "./http/requestLimits";
 import { installSecurityHeaders } from "./http/securityHeaders";
-import { webFileFor } from "./http/webStatic";
+import { registerWebApp } from "./http/webStatic";
 import { pinCipherKeyFromEnv } from "./pinCipher";
 import { LOGIN_CODE_LIFETIME_MS, registerAuthRoutes } from "./routes/auth";
 import { registerKioskRoutes } from "./routes/kiosk";
@@ -130,6 +131,7 @@ export async function startServer(
     forceCloseConnections: true,
   });
   const closing = new AbortController();
+  await installCompression(app);
 
   let publicUrl = fixedPublicUrl ?? "";
   const services: Services = {
@@ -185,15 +187,6 @@ export async function startServer(
   });
 
   app.setNotFoundHandler(async (request, reply) => {
-    const path = pathOf(request);
-    if (
-      options.webDir !== undefined &&
-      (request.method === "GET" || request.method === "HEAD") &&
-      !isReservedPath(path)
-    ) {
-      const file = await webFileFor(options.webDir, path);
-      if (file !== null) return reply.type(file.contentType).send(file.body);
-    }
     return sendWire(
       request,
       reply,
@@ -201,6 +194,9 @@ export async function startServer(
       404,
     );
   });
+  if (options.webDir !== undefined) {
+    registerWebApp(app, options.webDir, isReservedPath);
+  }
 
   registerAuthRoutes(app, services);
   registerRegistrationRoutes(app, services);

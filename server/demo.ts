@@ -1,43 +1,21 @@
-import { spawnSync } from "node:child_process";
 import { join } from "node:path";
 import { listeningUrl, startServer } from "./app";
 import { closeOnSignals, DEFAULT_DB_PATH, parseArgs } from "./cli";
 import { demoMembers, demoPin } from "./db/seed";
 import { QR_PAGE_PATH } from "./routes/qrPage";
-import { makeInstallable } from "../scripts/web-install";
+import { exportWeb } from "../scripts/export-web";
 
 const REPO_ROOT = join(__dirname, "..");
 const WEB_DIR = join(REPO_ROOT, "dist");
 
 /** Exports the web app with this server as its backend and its payment site. */
-function buildWebApp(serverUrl: string): void {
-  const result = spawnSync(
-    "npx",
-    [
-      "expo",
-      "export",
-      "--platform",
-      "web",
-      "--output-dir",
-      "dist",
-      // Metro caches the app config; without this the old URLs stay in.
-      "--clear",
-    ],
-    {
-      cwd: REPO_ROOT,
-      stdio: "inherit",
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_API_BASE_URL: serverUrl,
-        EXPO_PUBLIC_PAYMENT_SITE_URL: serverUrl,
-      },
+function buildWebApp(serverUrl: string): Promise<void> {
+  return exportWeb(WEB_DIR, {
+    settings: {
+      EXPO_PUBLIC_API_BASE_URL: serverUrl,
+      EXPO_PUBLIC_PAYMENT_SITE_URL: serverUrl,
     },
-  );
-  if (result.status !== 0) {
-    throw new Error(
-      "The web app could not be exported (npx expo export failed)",
-    );
-  }
+  });
 }
 
 async function demo(): Promise<void> {
@@ -47,8 +25,7 @@ async function demo(): Promise<void> {
   // The app is built with the address the server will have, so it needs a
   // fixed port.
   if (port === 0) throw new Error("The demo needs a fixed --port");
-  buildWebApp(options.publicUrl ?? listeningUrl(host, port));
-  await makeInstallable(WEB_DIR);
+  await buildWebApp(options.publicUrl ?? listeningUrl(host, port));
 
   const server = await startServer({
     ...options,

@@ -1,5 +1,7 @@
 import { readFile, stat } from "node:fs/promises";
 import { extname, join, resolve, sep } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { pathOf } from "./faults";
 
 const CONTENT_TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -24,15 +26,25 @@ const CONTENT_TYPES: Record<string, string> = {
   ".wasm": "application/wasm",
 };
 
+// The export names these files after their content: a new build brings new
+// names, so a browser may keep them for good.
+const HASHED_PREFIXES = ["/_expo/", "/assets/"];
+const FOREVER = "public, max-age=31536000, immutable";
+// The page and the files with fixed names (icons, manifest, service worker)
+// are checked again on every visit.
+const REVALIDATE = "no-cache";
+
 export interface WebFile {
   body: Buffer;
   contentType: string;
+  cacheControl: string;
 }
 
 /**
  * A file of the exported web app for a URL path, or its index page for any
- * path that names no file (the app's own routes such as /login). Paths that
- * would leave the folder get nothing.
+ * other path without a file extension (the app's own routes such as /login).
+ * A missing file with an extension (/favicon.ico) and paths that would leave
+ * the folder get nothing.
  */
 export async function webFileFor(
   root: string,
@@ -48,17 +60,44 @@ export async function webFileFor(
   if (decoded.includes("\0")) return null;
   const target = resolve(join(base, decoded));
   if (target !== base && !target.startsWith(base + sep)) return null;
-  const file = (await isFile(target))
+  const found = (await isFile(target))
     ? target
     : (await isFile(`${target}.html`))
       ? `${target}.html`
-      : join(base, "index.html");
+      : null;
+  if (found === null && extname(target) !== "") return null;
+  const file = found ?? join(base, "index.html");
   if (!(await isFile(file))) return null;
+  const hashed =
+    found === target &&
+    HASHED_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
   return {
     body: await readFile(file),
     contentType:
       CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
+    cacheControl: hashed ? FOREVER : REVALIDATE,
   };
+}
+
+/**
+ * Serves the exported web app on every GET that no other route takes, as a
+ * route of its own so that the compression of routes applies to it. Reserved
+ * paths and missing files get the not-found reply.
+ */
+export function registerWebApp(
+  app: FastifyInstance,
+  root: string,
+  isReserved: (path: string) => boolean,
+): void {
+  app.get("/*", async (request, reply) => {
+    const path = pathOf(request);
+    const file = isReserved(path) ? null : await webFileFor(root, path);
+    if (file === null) return reply.callNotFound();
+    return reply
+      .type(file.contentType)
+      .header("Cache-Control", file.cacheControl)
+      .send(file.body);
+  });
 }
 
 async function isFile(path: string): Promise<boolean> {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from "react-native";
 
 import { AppBar } from "../shell/elements/AppBar";
 import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
+import { Icon } from "../shell/elements/icons";
 import { BodyLabelField } from "../shell/elements/labels";
 import { colors } from "../shell/elements/theme";
 import { Spinner } from "../shell/elements/Spinner";
@@ -12,7 +13,6 @@ import { SubmitButton } from "../shell/form/SubmitButton";
 import { useServices } from "../shell/services";
 import { tr } from "../shell/translate";
 import { QRScannerOverlay } from "./QRScannerOverlay";
-import { ScannerIcon } from "./scannerIcons";
 import type { ScannerController } from "./ScannerController";
 
 const torchYellow = "#FFD600";
@@ -83,7 +83,7 @@ const CameraBody = observer(function CameraBody(props: {
           onPress={() => controller.toggleTorch()}
           style={styles.iconButton}
         >
-          <ScannerIcon
+          <Icon
             name={controller.torchOn ? "torchOn" : "torchOff"}
             size={32}
             color={controller.torchOn ? torchYellow : torchGrey}
@@ -96,7 +96,7 @@ const CameraBody = observer(function CameraBody(props: {
           onPress={() => controller.switchCamera()}
           style={styles.iconButton}
         >
-          <ScannerIcon
+          <Icon
             name={controller.facing === "back" ? "cameraRear" : "cameraFront"}
             size={32}
             color={colors.white}

@@ -1,8 +1,7 @@
-import { MaterialCommunityIcons, MaterialIcons } from "@expo/vector-icons";
 import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
-import { Image, Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
 import { Home } from "../../outlets/screens/Home";
 import { Order } from "../../outlets/screens/Order";
@@ -10,6 +9,7 @@ import { Outlet } from "../../outlets/screens/Outlet";
 import { FloatScanButton } from "../../payment/FloatScanButton";
 import { Profile } from "../../profile/screens/Profile";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Icon, type IconName } from "../../shell/elements/icons";
 import { PageRow, type PageRowHandle } from "../../shell/elements/PageRow";
 import { colors } from "../../shell/elements/theme";
 import type { TranslationKey } from "../../shell/Languages";
@@ -18,37 +18,11 @@ import type { RouteArgs } from "../../shell/routeNames";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 
-const washerIcon = require("../../../assets/icons/icowasher.png");
-
-const tabs = [
-  {
-    label: "Home",
-    icon: (color: string) => (
-      <MaterialIcons name="home" size={30} color={color} />
-    ),
-  },
-  {
-    label: "Order",
-    icon: (color: string) => (
-      <Image source={washerIcon} style={[styles.image, { tintColor: color }]} />
-    ),
-  },
-  {
-    label: "Outlet",
-    icon: (color: string) => (
-      <MaterialCommunityIcons
-        name="map-marker-outline"
-        size={30}
-        color={color}
-      />
-    ),
-  },
-  {
-    label: "Profile",
-    icon: (color: string) => (
-      <MaterialIcons name="person" size={30} color={color} />
-    ),
-  },
+const tabs: { label: string; icon: IconName }[] = [
+  { label: "Home", icon: "home" },
+  { label: "Order", icon: "washer" },
+  { label: "Outlet", icon: "outlet" },
+  { label: "Profile", icon: "person" },
 ];
 
 // What a screen reader calls each tab, by index.
@@ -76,7 +50,9 @@ const TabButton = observer(function TabButton(props: {
       onPress={() => props.onPress(props.index)}
       style={styles.tab}
     >
-      <View testID={`tab-icon-${tab.label}`}>{tab.icon(color)}</View>
+      <View testID={`tab-icon-${tab.label}`}>
+        <Icon name={tab.icon} size={30} color={color} />
+      </View>
     </Pressable>
   );
 });
@@ -132,7 +108,6 @@ const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: "row", backgroundColor: "transparent" },
   tab: { flex: 1, minWidth: 0, alignItems: "center", justifyContent: "center" },
   gap: { width: 50 },
-  image: { width: 30, height: 30 },
   // The scan button sits in the middle of the bar, half above it.
   dock: {
     position: "absolute",

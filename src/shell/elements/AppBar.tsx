@@ -1,20 +1,9 @@
 import { Pressable, StyleSheet, View } from "react-native";
-import Svg, { Path } from "react-native-svg";
 
 import { tr } from "../translate";
+import { Icon } from "./icons";
 import { HeaderLabelField } from "./labels";
 import { colors } from "./theme";
-
-function BackArrow() {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" aria-hidden>
-      <Path
-        d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20Z"
-        fill={colors.white}
-      />
-    </Svg>
-  );
-}
 
 // A transparent app bar, 100 high, with the title as a header and, when the
 // screen can be left, a back arrow.
@@ -29,7 +18,7 @@ export function AppBar(props: { title: string; onBack?(): void }) {
           hitSlop={8}
           style={styles.back}
         >
-          <BackArrow />
+          <Icon name="back" size={26} color={colors.white} />
         </Pressable>
       )}
       <View style={styles.title}>

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { ImageBackground, StyleSheet } from "react-native";
 
-const background = require("../../../assets/background/bluebackground.png");
+import { backgroundPicture } from "./media";
 
 export function BackgroundContainer(props: { children?: ReactNode }) {
   return (
     <ImageBackground
-      source={background}
+      source={backgroundPicture}
       resizeMode="cover"
       style={styles.fill}
       testID="background"

@@ -47,6 +47,8 @@ export const CodeField = observer(function CodeField(props: {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         maxLength={codeLength}
+        // The code is all the screen asks for: the keypad comes up at once.
+        autoFocus
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"

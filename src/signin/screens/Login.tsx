@@ -15,6 +15,7 @@ import {
   HeaderLabelField,
   InfoLabelField,
 } from "../../shell/elements/labels";
+import { logoPicture } from "../../shell/elements/media";
 import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
 import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
@@ -22,8 +23,6 @@ import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { AuthController } from "../AuthController";
-
-const logo = require("../../../assets/logos/logo.png");
 
 export const Login = observer(function Login() {
   const controller = useController(AuthController);
@@ -35,7 +34,7 @@ export const Login = observer(function Login() {
         keyboardShouldPersistTaps="handled"
       >
         <Image
-          source={logo}
+          source={logoPicture}
           style={styles.logo}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

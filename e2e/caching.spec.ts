@@ -1,0 +1,39 @@
+import { expect, test } from "@playwright/test";
+
+test("the app's content-named files come compressed and cached for good, its page revalidated, its fonts once each", async ({
+  page,
+}) => {
+  const scripts: { encoding?: string; cache?: string }[] = [];
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "font") fonts.push(request.url());
+  });
+  page.on("response", (response) => {
+    if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) {
+      const headers = response.headers();
+      scripts.push({
+        encoding: headers["content-encoding"],
+        cache: headers["cache-control"],
+      });
+    }
+  });
+  const html = await page.goto("/login");
+  expect(html?.headers()["cache-control"]).toBe("no-cache");
+  await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    expect(script.encoding).toMatch(/^(br|gzip)$/);
+    expect(script.cache).toBe("public, max-age=31536000, immutable");
+  }
+
+  // The browser gets WOFF2 faces, each fetched once.
+  expect(fonts.length).toBeGreaterThan(0);
+  expect(fonts.every((url) => url.endsWith(".woff2"))).toBe(true);
+  expect(new Set(fonts).size).toBe(fonts.length);
+
+  // A missing file is missing, not the app's page.
+  const missing = await page.request.get("/no-such-file.ico");
+  expect(missing.status()).toBe(404);
+  expect(await missing.text()).not.toContain('<div id="root">');
+});

@@ -1,0 +1,109 @@
+// Prints the app's speed figures in one table: npm run bench
+// Exports the web build against a local backend in test mode, drives Debian's
+// Chromium, and runs every scripts/bench/*.bench.ts module.
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+
+import { activeMember } from "../e2e/backend";
+import { chromiumArgs, chromiumPath } from "../e2e/chromium";
+import { startServer } from "../server/app";
+import { webExportDir } from "./bench/exports";
+import { exportWeb } from "./export-web";
+import type { BenchContext, BenchRow, Measure } from "./bench/types";
+
+const benchDir = join(__dirname, "bench");
+
+async function signInOn(baseUrl: string, page: Page): Promise<void> {
+  await page.goto(`${baseUrl}/`);
+  await page
+    .getByLabel("Mobile Number")
+    .fill(activeMember.mobileNo.replace(/^0/, ""));
+  await page
+    .getByLabel("PIN Number (Last 4 digit of IC)")
+    .fill(activeMember.pin);
+  await page.getByRole("button", { name: "Login" }).click();
+  await page.waitForURL(/\/otp$/);
+  const sent = await fetch(
+    `${baseUrl}/__test/otp?mobileNo=${activeMember.mobileNo}`,
+  );
+  if (!sent.ok) throw new Error(`no code for the demo member: ${sent.status}`);
+  const { otp } = (await sent.json()) as { otp: string };
+  await page.getByLabel("OTP").fill(otp);
+  await page.getByRole("button", { name: "Submit" }).click();
+  await page.waitForURL(/\/mainnavigation$/);
+  await page.getByRole("tab", { name: "Home", selected: true }).waitFor();
+  // "devicetype" is the last key the store writes: from then on a fresh page
+  // of this context finds the member signed in.
+  await page.waitForFunction(() => localStorage.getItem("devicetype") !== null);
+}
+
+function printTable(rows: BenchRow[]): void {
+  const header: BenchRow = { what: "What", figure: "Figure", budget: "Budget" };
+  const all = [header, ...rows];
+  const width = (key: keyof BenchRow) =>
+    Math.max(...all.map((row) => row[key].length));
+  const line = (row: BenchRow) =>
+    `| ${row.what.padEnd(width("what"))} | ${row.figure.padStart(width("figure"))} | ${row.budget.padEnd(width("budget"))} |`;
+  console.log(line(header));
+  console.log(
+    `|${"-".repeat(width("what") + 2)}|${"-".repeat(width("figure") + 1)}:|${"-".repeat(width("budget") + 2)}|`,
+  );
+  for (const row of rows) console.log(line(row));
+}
+
+async function main(): Promise<void> {
+  const server = await startServer({
+    port: 0,
+    testMode: true,
+    quiet: true,
+    webDir: webExportDir,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...chromiumArgs, "--lang=en-US"],
+  });
+  const rows: BenchRow[] = [];
+  let failed = false;
+  try {
+    console.error(`Exporting the web build against ${server.url}`);
+    await exportWeb(webExportDir, {
+      settings: {
+        EXPO_PUBLIC_API_BASE_URL: server.url,
+        EXPO_PUBLIC_PAYMENT_SITE_URL: server.url,
+      },
+      quiet: true,
+    });
+    const ctx: BenchContext = {
+      baseUrl: server.url,
+      browser,
+      signIn: (page) => signInOn(server.url, page),
+    };
+    const modules = readdirSync(benchDir)
+      .filter((name) => name.endsWith(".bench.ts"))
+      .sort();
+    for (const name of modules) {
+      console.error(`Measuring ${name}`);
+      try {
+        const { measure } = (await import(join(benchDir, name))) as {
+          measure: Measure;
+        };
+        rows.push(...(await measure(ctx)));
+      } catch (error) {
+        failed = true;
+        const message = error instanceof Error ? error.message : String(error);
+        rows.push({ what: name, figure: "failed", budget: message });
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  printTable(rows);
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

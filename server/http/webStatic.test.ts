@@ -1,0 +1,99 @@
+import assert from "node:assert/strict";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, it } from "node:test";
+import { ACTIVE, useTestServer } from "../testSupport";
+
+const FOREVER = "public, max-age=31536000, immutable";
+
+describe("the web app's files", () => {
+  const web = mkdtempSync(join(tmpdir(), "velumi-web-"));
+  const bundle = "export const app = 'velumi';\n".repeat(2000);
+  mkdirSync(join(web, "_expo", "static", "js", "web"), { recursive: true });
+  mkdirSync(join(web, "assets", "assets"), { recursive: true });
+  writeFileSync(join(web, "index.html"), "<html>app</html>");
+  writeFileSync(join(web, "favicon.ico"), "icon");
+  writeFileSync(
+    join(web, "_expo", "static", "js", "web", "index-1f2e.js"),
+    bundle,
+  );
+  writeFileSync(join(web, "assets", "assets", "logo.9a8b.png"), "png");
+  const server = useTestServer({ webDir: web, testMode: false });
+
+  const fetchWith = (path: string, acceptEncoding: string) =>
+    fetch(server.url + path, {
+      headers: { "accept-encoding": acceptEncoding },
+    });
+
+  it("keeps the content-named files for good and checks the rest on every visit", async () => {
+    const cases: [path: string, status: number, cache?: string][] = [
+      ["/", 200, "no-cache"],
+      ["/login", 200, "no-cache"],
+      ["/index.html", 200, "no-cache"],
+      ["/favicon.ico", 200, "no-cache"],
+      ["/_expo/static/js/web/index-1f2e.js", 200, FOREVER],
+      ["/assets/assets/logo.9a8b.png", 200, FOREVER],
+      // A file the export lacks is missing, not the app's page.
+      ["/robots.txt", 404],
+      ["/_expo/static/js/web/index-0000.js", 404],
+      ["/assets/assets/gone.png", 404],
+    ];
+    for (const [path, status, cache] of cases) {
+      const reply = await fetchWith(path, "identity");
+      assert.equal(reply.status, status, path);
+      if (cache === undefined) {
+        assert.notEqual(reply.headers.get("cache-control"), FOREVER, path);
+        assert.doesNotMatch(await reply.text(), /app/, path);
+      } else {
+        assert.equal(reply.headers.get("cache-control"), cache, path);
+      }
+    }
+  });
+
+  it("compresses by the request's Accept-Encoding", async () => {
+    const path = "/_expo/static/js/web/index-1f2e.js";
+    const cases: [accept: string, encoding: string | null][] = [
+      ["br, gzip, deflate", "br"],
+      ["gzip", "gzip"],
+      ["identity", null],
+    ];
+    for (const [accept, encoding] of cases) {
+      const reply = await fetchWith(path, accept);
+      assert.equal(reply.headers.get("content-encoding"), encoding, accept);
+      if (encoding !== null) {
+        assert.match(
+          reply.headers.get("vary") ?? "",
+          /accept-encoding/,
+          accept,
+        );
+      }
+      assert.equal(reply.headers.get("cache-control"), FOREVER, accept);
+      assert.equal(await reply.text(), bundle, accept);
+    }
+  });
+});
+
+describe("compressed replies of the backend", () => {
+  const server = useTestServer();
+
+  it("compresses API replies and keeps the payment page out of every cache", async () => {
+    const list = await fetch(`${server.url}/hq/api/v1/outlet/OutletList`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "accept-encoding": "br" },
+      body: "{}",
+    });
+    assert.equal(list.headers.get("content-encoding"), "br");
+    assert.ok(Array.isArray(await list.json()));
+
+    const s = await server.signIn(ACTIVE);
+    const page = await fetch(
+      `${server.url}/Payment/Topup?TokenId=${encodeURIComponent(s.token)}&Amount=50`,
+      { headers: { "accept-encoding": "gzip" } },
+    );
+    assert.equal(page.status, 200);
+    assert.equal(page.headers.get("content-encoding"), "gzip");
+    assert.equal(page.headers.get("cache-control"), "no-store");
+    assert.match(await page.text(), /50\.00 points/);
+  });
+});
