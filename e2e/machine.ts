@@ -4,6 +4,26 @@ import { activeMember } from "./backend";
 import { expect, printedCodes, type CameraFeed } from "./camera";
 import { signIn } from "./signIn";
 
+// A fresh page on a phone whose camera shows the machine's printed code.
+export async function facingMachine(
+  cameraPage: (feed: CameraFeed) => Promise<Page>,
+  request: APIRequestContext,
+  machineId: string,
+): Promise<Page> {
+  const { machines } = await printedCodes(request);
+  const code = machines.find((text) => text.endsWith(`/${machineId}`));
+  if (code === undefined) throw new Error(`no printed code for ${machineId}`);
+  return cameraPage({ showing: code });
+}
+
+// Scans the code in view from the main screen.
+export async function scanFromMain(page: Page, machineId: string) {
+  await page.getByRole("button", { name: "Scan Machine QR" }).click();
+  await expect(page).toHaveURL(
+    new RegExp(`/machine\\?machineId=${machineId}$`),
+  );
+}
+
 // The member signs in on a phone whose camera shows the machine's printed
 // code, and scans it from the main screen.
 export async function scanMachine(
@@ -12,14 +32,8 @@ export async function scanMachine(
   machineId: string,
   member = activeMember,
 ): Promise<Page> {
-  const { machines } = await printedCodes(request);
-  const code = machines.find((text) => text.endsWith(`/${machineId}`));
-  if (code === undefined) throw new Error(`no printed code for ${machineId}`);
-  const page = await cameraPage({ showing: code });
+  const page = await facingMachine(cameraPage, request, machineId);
   await signIn(page, member);
-  await page.getByRole("button", { name: "Scan Machine QR" }).click();
-  await expect(page).toHaveURL(
-    new RegExp(`/machine\\?machineId=${machineId}$`),
-  );
+  await scanFromMain(page, machineId);
   return page;
 }

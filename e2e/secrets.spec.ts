@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
-import { backend } from "./backend";
+import { backend, birthdayMember } from "./backend";
+import { expect, test } from "./camera";
+import { facingMachine, scanFromMain } from "./machine";
 import { backendLogPath } from "./port";
+import { signIn } from "./signIn";
 
 // A member whose PIN, the NRIC's last four digits, is in no other figure.
 const newcomer = {
@@ -81,13 +84,47 @@ async function browserPlaces(page: Page): Promise<Record<string, string>> {
   };
 }
 
+// Every secret found in the pages' storage and console and in the backend's
+// log, as "what in where".
+async function leaksFound(
+  pages: { page: Page; console: string[] }[],
+  secrets: Secrets,
+  smsCodes: Secrets,
+): Promise<string[]> {
+  const all = { ...secrets, ...smsCodes };
+  const found: string[] = [];
+  for (const { page, console } of pages) {
+    for (const [place, text] of Object.entries(await browserPlaces(page))) {
+      for (const name of leaks(text, all)) found.push(`${name} in ${place}`);
+    }
+    for (const name of leaks(console.join("\n"), all)) {
+      found.push(`${name} in the console`);
+    }
+  }
+  // The SMS line stands in for the member's phone: it alone carries a code.
+  for (const line of readFileSync(backendLogPath, "utf8").split("\n")) {
+    const names = line.startsWith("SMS to ")
+      ? leaks(line, secrets)
+      : leaks(line, all);
+    for (const name of names) found.push(`${name} in the backend's log`);
+  }
+  return found;
+}
+
+function watchConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => lines.push(message.text()));
+  page.on("pageerror", (error) => lines.push(String(error)));
+  return lines;
+}
+
 test("no token, PIN, code or NRIC is left in the browser, its console or the backend's log", async ({
   page,
+  cameraPage,
+  request,
 }) => {
-  await backend.reset(page.request);
-  const consoleLines: string[] = [];
-  page.on("console", (message) => consoleLines.push(message.text()));
-  page.on("pageerror", (error) => consoleLines.push(String(error)));
+  await backend.reset(request);
+  const registering = { page, console: watchConsole(page) };
 
   // Registration: the NRIC and the registration code are typed in the app.
   await page.goto("/");
@@ -103,7 +140,7 @@ test("no token, PIN, code or NRIC is left in the browser, its console or the bac
   await page.getByRole("button", { name: "Submit" }).click();
   const { retOTP } = (await (await issued).json()) as { retOTP: number };
   await expect(page).toHaveURL(/\/register$/);
-  const signedIn = page.waitForResponse((r) =>
+  const registered = page.waitForResponse((r) =>
     r.url().endsWith("/registrationlogin"),
   );
   await visible("OTP").fill(String(retOTP));
@@ -111,37 +148,53 @@ test("no token, PIN, code or NRIC is left in the browser, its console or the bac
     .getByRole("button", { name: "Submit" })
     .filter({ visible: true })
     .click();
-  const { authToken } = (await (await signedIn).json()) as {
-    authToken: string;
-  };
+  const newToken = ((await (await registered).json()) as { authToken: string })
+    .authToken;
   await expect(page).toHaveURL(/\/mainnavigation$/);
   await page.waitForFunction(() => localStorage.getItem("devicetype") !== null);
   await page.reload();
   await expect(page).toHaveURL(/\/mainnavigation$/);
 
-  const secrets: Secrets = {
-    "auth token": authToken,
-    PIN: pin,
-    "registration code": String(retOTP),
-    NRIC: newcomer.nric,
+  // A member signs in with PIN and code, tops up on the payment page and
+  // pays for a dry that her points did not cover.
+  const phone = await facingMachine(cameraPage, request, "VM105");
+  const paying = { page: phone, console: watchConsole(phone) };
+  const verified = phone.waitForResponse((r) => r.url().endsWith("/verifyotp"));
+  await signIn(phone, birthdayMember);
+  const { authToken } = (await (await verified).json()) as {
+    authToken: string;
   };
-  const found: string[] = [];
-  for (const [place, text] of Object.entries(await browserPlaces(page))) {
-    for (const name of leaks(text, secrets)) found.push(`${name} in ${place}`);
-  }
-  for (const name of leaks(consoleLines.join("\n"), secrets)) {
-    found.push(`${name} in the console`);
-  }
-  // The SMS line stands in for the member's phone: it alone carries a code.
-  const log = readFileSync(backendLogPath, "utf8").split("\n");
-  const { "registration code": _code, ...notInSms } = secrets;
-  for (const line of log) {
-    const names = line.startsWith("SMS to ")
-      ? leaks(line, notInSms)
-      : leaks(line, secrets);
-    for (const name of names) found.push(`${name} in the backend's log`);
-  }
+  const loginCode = await backend.lastCode(request, birthdayMember.mobileNo);
+  await scanFromMain(phone, "VM105");
+  const plus = phone.getByRole("button", { name: "+", exact: true });
+  for (let i = 0; i < 7; i++) await plus.click();
+  await phone
+    .getByRole("button", { name: "Proceed to Pay 13.00 Points" })
+    .click();
+  await phone.getByRole("link", { name: "Top Up" }).click();
+  await phone.getByRole("button", { name: "10", exact: true }).click();
+  const paymentTab = phone.waitForEvent("popup");
+  await phone.getByRole("button", { name: "Submit" }).click();
+  await (await paymentTab).getByRole("button", { name: "Pay" }).click();
+  await phone
+    .getByRole("button", { name: "Velumi Points -13.00 Points" })
+    .click();
+  await expect(
+    phone.getByRole("heading", { name: "Payment success" }),
+  ).toBeVisible();
+
+  const found = await leaksFound(
+    [registering, paying],
+    {
+      "the new member's auth token": newToken,
+      "the new member's PIN": pin,
+      NRIC: newcomer.nric,
+      "the paying member's auth token": authToken,
+      "the paying member's PIN": birthdayMember.pin,
+    },
+    { "registration code": String(retOTP), "login code": loginCode },
+  );
   expect(found).toEqual([]);
   // A check that read nothing would pass as well.
-  expect(log.some((line) => line.includes(String(retOTP)))).toBe(true);
+  expect(readFileSync(backendLogPath, "utf8")).toContain(loginCode);
 });
