@@ -1,6 +1,8 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 
 import { activeMember, backend } from "./backend";
+import { expect, test } from "./camera";
+import { scanMachine } from "./machine";
 import { signIn } from "./signIn";
 
 // A few cases of the fault matrix as the member sees them on the screen.
@@ -15,6 +17,16 @@ const replyFaults = [
   { name: "a mistyped reply", fault: { kind: "mistyped" } },
   { name: "a connection reset mid-reply", fault: { kind: "reset" } },
 ] as const;
+
+// The slower screens take one fault of each kind: a failing status, a page
+// that is no reply, a reply cut off; a payment also a mistyped reply.
+const faultsNamed = (...names: string[]) =>
+  replyFaults.filter((f) => names.includes(f.name));
+const someFaults = faultsNamed(
+  "status 500",
+  "an HTML page",
+  "a connection reset mid-reply",
+);
 
 async function spoil(
   page: Page,
@@ -80,7 +92,7 @@ test.describe("the outlet list", () => {
   const outletList = "/hq/api/v1/outlet/OutletList";
   const cards = (page: Page) => page.getByTestId("outlet-card");
 
-  for (const { name, fault } of replyFaults) {
+  for (const { name, fault } of someFaults) {
     test(`answered with ${name}, the tab shows no outlets and stays usable`, async ({
       page,
     }) => {
@@ -99,4 +111,56 @@ test.describe("the outlet list", () => {
       await expect(cards(page)).toHaveCount(4);
     });
   }
+});
+
+test.describe("a payment", () => {
+  const payment = "/hq/api/v1/Payment/PaymentForMachine";
+  const balance = "/hq/api/v1/User/Balance";
+
+  for (const { name, fault } of [
+    ...someFaults,
+    ...faultsNamed("a mistyped reply"),
+  ]) {
+    test(`answered with ${name}, the result screen says it failed`, async ({
+      cameraPage,
+      request,
+    }) => {
+      const before = await backend.wallet(request, activeMember.mobileNo);
+      const page = await scanMachine(cameraPage, request, "VM101");
+      await page.getByRole("button", { name: /^Cold / }).click();
+      const card = page.getByRole("button", { name: /^Velumi Points / });
+      await expect(card).toBeVisible();
+      await spoil(page, payment, fault);
+      await card.click();
+      await expect(
+        page.getByRole("heading", { name: "Payment fail" }),
+      ).toBeVisible();
+      await expect(
+        page.getByText("Payment is not successful. Please try again."),
+      ).toBeVisible();
+      const after = await backend.wallet(request, activeMember.mobileNo);
+      // Only the mistyped reply comes from a backend that took the payment.
+      if (fault.kind !== "mistyped") expect(after).toEqual(before);
+      await page.getByRole("button", { name: "Back to main page" }).click();
+      await expect(page).toHaveURL(/\/mainnavigation$/);
+    });
+  }
+
+  test("with no balance to be had the sheet says so and offers no card", async ({
+    cameraPage,
+    request,
+  }) => {
+    const page = await scanMachine(cameraPage, request, "VM101");
+    await spoil(page, balance, { kind: "reset" });
+    await page.getByRole("button", { name: /^Cold / }).click();
+    await expect(
+      page.getByText(
+        "Unable to load payment details. Check your internet connection or restart the app and try again.",
+      ),
+    ).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: /^Velumi Points / }),
+    ).toHaveCount(0);
+    expect((await backend.counts(request))[payment]).toBeUndefined();
+  });
 });
