@@ -1,8 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
 
-import { activeMember, backend, birthdayMember } from "./backend";
+import { activeMember, backend } from "./backend";
 import { expect, test } from "./camera";
-import { scanMachine } from "./machine";
+import { coldWashCard, shortDrySheet } from "./machine";
+import { typeLogin } from "./signIn";
 
 // Two taps in one frame: the second in the same task as the first, or in
 // the next one, before anything is drawn again.
@@ -29,11 +30,7 @@ test.beforeEach(({ request }) => backend.reset(request));
 test("two taps on Login send one login, and the member gets one code", async ({
   page,
 }) => {
-  await page.goto("/");
-  await page.getByLabel("Mobile Number").fill(activeMember.mobileNo.slice(1));
-  await page
-    .getByLabel("PIN Number (Last 4 digit of IC)")
-    .fill(activeMember.pin);
+  await typeLogin(page);
   await doubleTap(page.getByRole("button", { name: "Login" }));
   await expect(page).toHaveURL(/\/otp$/);
   await page.waitForTimeout(300);
@@ -80,10 +77,7 @@ for (const tap of taps) {
     cameraPage,
     request,
   }) => {
-    const page = await scanMachine(cameraPage, request, "VM101");
-    await page.getByRole("button", { name: /^Cold / }).click();
-    const card = page.getByRole("button", { name: /^Velumi Points / });
-    await expect(card).toBeVisible();
+    const { page, card } = await coldWashCard(cameraPage, request);
     await doubleTap(card, tap);
     await expect(
       page.getByRole("heading", { name: "Payment success" }),
@@ -96,18 +90,8 @@ for (const tap of taps) {
     cameraPage,
     request,
   }) => {
-    // Her 12.00 points fall short of a 13.00 dry: the sheet offers a top-up.
-    const page = await scanMachine(
-      cameraPage,
-      request,
-      "VM105",
-      birthdayMember,
-    );
-    const plus = page.getByRole("button", { name: "+", exact: true });
-    for (let i = 0; i < 7; i++) await plus.click();
-    await page
-      .getByRole("button", { name: "Proceed to Pay 13.00 Points" })
-      .click();
+    // Her points fall short of the dry: the sheet offers a top-up.
+    const page = await shortDrySheet(cameraPage, request);
     await page.getByRole("link", { name: "Top Up" }).click();
     await expect(page).toHaveURL(/\/topup$/);
     await page.getByRole("button", { name: "20", exact: true }).click();

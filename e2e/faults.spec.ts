@@ -2,8 +2,8 @@ import type { Page } from "@playwright/test";
 
 import { activeMember, backend } from "./backend";
 import { expect, test } from "./camera";
-import { scanMachine } from "./machine";
-import { signIn } from "./signIn";
+import { coldWashCard, scanMachine } from "./machine";
+import { signIn, typeLogin } from "./signIn";
 
 // A few cases of the fault matrix as the member sees them on the screen.
 
@@ -51,13 +51,7 @@ test.describe("the sign-in", () => {
   for (const { name, fault } of replyFaults) {
     test(`a login answered with ${name}`, async ({ page }) => {
       await spoil(page, "/hq/api/v1/validate/login", fault);
-      await page.goto("/");
-      await page
-        .getByLabel("Mobile Number")
-        .fill(activeMember.mobileNo.slice(1));
-      await page
-        .getByLabel("PIN Number (Last 4 digit of IC)")
-        .fill(activeMember.pin);
+      await typeLogin(page);
       await page.getByRole("button", { name: "Login" }).click();
       await expect(page.getByRole("alert")).toHaveText(seen[name]);
       await expect(page).toHaveURL(/\/login$/);
@@ -68,11 +62,7 @@ test.describe("the sign-in", () => {
   test("a code answered with a connection reset keeps the member on the code screen", async ({
     page,
   }) => {
-    await page.goto("/");
-    await page.getByLabel("Mobile Number").fill(activeMember.mobileNo.slice(1));
-    await page
-      .getByLabel("PIN Number (Last 4 digit of IC)")
-      .fill(activeMember.pin);
+    await typeLogin(page);
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page).toHaveURL(/\/otp$/);
     const code = await backend.lastCode(page.request, activeMember.mobileNo);
@@ -126,10 +116,7 @@ test.describe("a payment", () => {
       request,
     }) => {
       const before = await backend.wallet(request, activeMember.mobileNo);
-      const page = await scanMachine(cameraPage, request, "VM101");
-      await page.getByRole("button", { name: /^Cold / }).click();
-      const card = page.getByRole("button", { name: /^Velumi Points / });
-      await expect(card).toBeVisible();
+      const { page, card } = await coldWashCard(cameraPage, request);
       await spoil(page, payment, fault);
       await card.click();
       await expect(

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 
-import { activeMember } from "./backend";
+import { activeMember, birthdayMember } from "./backend";
 import { expect, printedCodes, type CameraFeed } from "./camera";
 import { signIn } from "./signIn";
 
@@ -35,5 +35,37 @@ export async function scanMachine(
   const page = await facingMachine(cameraPage, request, machineId);
   await signIn(page, member);
   await scanFromMain(page, machineId);
+  return page;
+}
+
+// On the Cheras 15kg dryer: seven steps of 1.00 on a base of 6.00 make a
+// 13.00 dry, above the birthday member's 12.00 points. Opens the sheet.
+export async function chooseShortDry(page: Page) {
+  const plus = page.getByRole("button", { name: "+", exact: true });
+  for (let i = 0; i < 7; i++) await plus.click();
+  await page
+    .getByRole("button", { name: "Proceed to Pay 13.00 Points" })
+    .click();
+}
+
+// The points card of a cold wash on the Bangsar 10kg washer, on its sheet.
+export async function coldWashCard(
+  cameraPage: (feed: CameraFeed) => Promise<Page>,
+  request: APIRequestContext,
+) {
+  const page = await scanMachine(cameraPage, request, "VM101");
+  await page.getByRole("button", { name: /^Cold / }).click();
+  const card = page.getByRole("button", { name: /^Velumi Points / });
+  await expect(card).toBeVisible();
+  return { page, card };
+}
+
+// The birthday member on the sheet of that dry, her points short.
+export async function shortDrySheet(
+  cameraPage: (feed: CameraFeed) => Promise<Page>,
+  request: APIRequestContext,
+) {
+  const page = await scanMachine(cameraPage, request, "VM105", birthdayMember);
+  await chooseShortDry(page);
   return page;
 }

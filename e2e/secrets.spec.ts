@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 
 import { backend, birthdayMember } from "./backend";
 import { expect, test } from "./camera";
-import { facingMachine, scanFromMain } from "./machine";
+import { chooseShortDry, facingMachine, scanFromMain } from "./machine";
 import { backendLogPath } from "./port";
 import { signIn } from "./signIn";
 
@@ -166,11 +166,7 @@ test("no token, PIN, code or NRIC is left in the browser, its console or the bac
   };
   const loginCode = await backend.lastCode(request, birthdayMember.mobileNo);
   await scanFromMain(phone, "VM105");
-  const plus = phone.getByRole("button", { name: "+", exact: true });
-  for (let i = 0; i < 7; i++) await plus.click();
-  await phone
-    .getByRole("button", { name: "Proceed to Pay 13.00 Points" })
-    .click();
+  await chooseShortDry(phone);
   await phone.getByRole("link", { name: "Top Up" }).click();
   await phone.getByRole("button", { name: "10", exact: true }).click();
   const paymentTab = phone.waitForEvent("popup");

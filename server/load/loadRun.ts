@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { isLoopbackHost } from "../http/hosts";
-import { frac, writeWire } from "../wire";
+import { paymentBody } from "../testSupport";
+import { frac, writeWire, type WireValue } from "../wire";
 import {
   START_BALANCE_CENTS,
   type LoadMachine,
@@ -66,7 +67,7 @@ class LoadClient {
 
   async api(
     path: string,
-    body: Parameters<typeof writeWire>[0],
+    body: WireValue,
     member: LoadMember,
   ): Promise<Record<string, unknown> | undefined> {
     const response = await this.request(path, {
@@ -91,26 +92,19 @@ class LoadClient {
   }
 
   async pay(member: LoadMember, machine: LoadMachine): Promise<boolean> {
+    const price = frac(machine.priceCents / 100);
     const reply = await this.api(
       "/hq/api/v1/Payment/PaymentForMachine",
       {
+        ...(paymentBody() as Record<string, WireValue>),
         MachineType: machine.type,
         ControllerId: machine.controlId,
         OutletId: machine.outletId,
-        Amount: frac(machine.priceCents / 100),
-        NoTaxAmount: frac(machine.priceCents / 100),
+        Amount: price,
+        NoTaxAmount: price,
         SSTPct: frac(0),
         SSTPoint: frac(0),
         TotalMinutes: machine.minutes,
-        UseStampFreeDry: false,
-        UseBirthdayFreeDry: false,
-        IsAdmin: false,
-        IsSpecialRate: false,
-        SpecialRateID: "null",
-        UseFreeday: false,
-        WashType: "Cold",
-        UseStampFreeWash: false,
-        UseBirthdayFreeWash: false,
       },
       member,
     );

@@ -3,7 +3,7 @@ import { OTPController } from "../../src/signin/OTPController";
 import { RegistrationController } from "../../src/signin/RegistrationController";
 import { RegistrationOTPController } from "../../src/signin/RegistrationOTPController";
 import { AppUnderTest, deviceId, signedInKeys } from "./appUnderTest";
-import type { CallRow } from "./callRow";
+import type { CallRow, Expected } from "./callRow";
 import { activeMember } from "./localBackend";
 
 const network = "Network error. Unable to proceed";
@@ -14,6 +14,20 @@ const newcomer = {
   mobileNo: "0187654321",
   nric: "920202125555",
   displayName: "Nur Aisyah",
+};
+
+// What a code screen shows: its error line, the code cells, its spinner.
+function codeStep(controller: OTPController | RegistrationController) {
+  return {
+    hasError: controller.hasError,
+    errorText: controller.errorText,
+    code: controller.otpField.value,
+    busy: controller.isBusy,
+  };
+}
+
+const codeRefused: Expected = {
+  shows: { hasError: true, errorText: network, code: "", busy: false },
 };
 
 // The code screen after an accepted login: the backend has sent a code.
@@ -61,18 +75,20 @@ async function registrationScreen(app: AppUnderTest) {
   controller.otpField.setValue(String(issued.retOTP));
   return {
     act: () => controller.registration(),
-    shows: () => ({
-      hasError: controller.hasError,
-      errorText: controller.errorText,
-      code: controller.otpField.value,
-      busy: controller.isBusy,
-    }),
+    shows: () => codeStep(controller),
   };
 }
 
+// Signed in as the new member, with the number and the NRIC's last four.
+const registered: Expected = {
+  shows: { hasError: false, errorText: "", code: "", busy: false },
+  routes: ["/mainnavigation"],
+  store: signedInKeys({ mobileno: newcomer.mobileNo, pin: "5555" }),
+};
+
 const afterRegistration = {
+  ...codeRefused,
   routes: ["/login", "/registerotp", "/register", "/login"],
-  shows: { hasError: true, errorText: network, code: "", busy: false },
 };
 
 export const signinCalls: CallRow[] = [
@@ -132,12 +148,7 @@ export const signinCalls: CallRow[] = [
       const controller = await otpScreen(app);
       return {
         act: () => controller.verifyOTP(),
-        shows: () => ({
-          hasError: controller.hasError,
-          errorText: controller.errorText,
-          code: controller.otpField.value,
-          busy: controller.isBusy,
-        }),
+        shows: () => codeStep(controller),
       };
     },
     healthy: {
@@ -145,12 +156,8 @@ export const signinCalls: CallRow[] = [
       routes: ["/mainnavigation"],
       store: signedInKeys(),
     },
-    failed: {
-      shows: { hasError: true, errorText: network, code: "", busy: false },
-    },
-    unreadable: {
-      shows: { hasError: true, errorText: network, code: "", busy: false },
-    },
+    failed: codeRefused,
+    unreadable: codeRefused,
   },
   {
     call: "push token",
@@ -248,30 +255,20 @@ export const signinCalls: CallRow[] = [
     call: "register",
     path: "/hq/api/v1/user/register",
     arrange: registrationScreen,
-    healthy: {
-      shows: { hasError: false, errorText: "", code: "", busy: false },
-      routes: ["/mainnavigation"],
-      store: signedInKeys({ mobileno: newcomer.mobileNo, pin: "5555" }),
-    },
+    healthy: registered,
     failed: afterRegistration,
-    unreadable: {
-      shows: { hasError: true, errorText: network, code: "", busy: false },
-    },
+    unreadable: codeRefused,
   },
   {
     call: "registration sign-in",
     path: "/hq/api/v1/validate/registrationlogin",
     arrange: registrationScreen,
-    healthy: {
-      shows: { hasError: false, errorText: "", code: "", busy: false },
-      routes: ["/mainnavigation"],
-      store: signedInKeys({ mobileno: newcomer.mobileNo, pin: "5555" }),
-    },
+    healthy: registered,
     // The membership exists; the number and PIN are kept only once the
     // backend has answered.
     failed: afterRegistration,
     unreadable: {
-      shows: { hasError: true, errorText: network, code: "", busy: false },
+      ...codeRefused,
       store: { mobileno: newcomer.mobileNo, pin: "5555" },
     },
   },
