@@ -24,3 +24,14 @@ export async function signIn(page: Page, member = activeMember) {
   // is in the browser's storage, a reload finds the member signed in.
   await page.waitForFunction(() => localStorage.getItem("devicetype") !== null);
 }
+
+// An inactive member meets the activation prompt on Home; a tap beside it
+// closes it and leaves the member where they were.
+export async function dismissActivationPrompt(page: Page) {
+  const prompt = page.getByRole("alertdialog", {
+    name: "Account not activated",
+  });
+  await expect(prompt).toBeVisible();
+  await page.mouse.click(4, 4);
+  await expect(prompt).toBeHidden();
+}

@@ -10,6 +10,8 @@ import { OutletDetail } from "../outlets/screens/OutletDetail";
 import { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 import { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
 import { PaymentDetail } from "../payment/screens/PaymentDetail";
+import { Activity } from "../profile/screens/Activity";
+import { ActivityDetails } from "../profile/screens/ActivityDetails";
 import { TopUpScreen } from "../profile/screens/TopUpScreen";
 import { TopUpBinding } from "../profile/TopUpController";
 import { ViewMyQRCode } from "../profile/screens/ViewMyQRCode";
@@ -24,12 +26,9 @@ import { RegisterComplete } from "../signin/screens/RegisterComplete";
 import { RegisterVerification } from "../signin/screens/RegisterVerification";
 import { useBinding, type Binding } from "../shell/Binding";
 import { ImageScreen } from "../shell/elements/ImageScreen";
-import { TitlePage } from "../shell/elements/TitlePage";
 import { NavigationBinding } from "../shell/NavigationController";
 import type { RouteName } from "../shell/routeNames";
 import { MainNavigation } from "./screens/MainNavigation";
-import { tr } from "../shell/translate";
-import type { TranslationKey } from "../shell/Languages";
 
 interface RouteEntry {
   screen: ComponentType;
@@ -37,12 +36,6 @@ interface RouteEntry {
   // The address of the route in the browser.
   path: string;
   options?: NativeStackNavigationOptions;
-}
-
-function titled(key: TranslationKey): ComponentType {
-  return function Titled() {
-    return <TitlePage title={tr(key)} />;
-  };
 }
 
 export const routeTable: Record<RouteName, RouteEntry> = {
@@ -65,7 +58,11 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     path: "mainnavigation",
   },
   "/home": { screen: Home, binding: HomeBinding, path: "home" },
-  "/activity": { screen: titled("title_activity_history"), path: "activity" },
+  "/activity": {
+    screen: Activity,
+    path: "activity",
+    options: { animation: "slide_from_bottom" },
+  },
   "/outlet": { screen: Outlet, path: "outlet" },
   "/machine": {
     screen: MachineScreen,
@@ -80,6 +77,12 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   },
   TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
   ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
+  ActivityDetails: {
+    screen: ActivityDetails,
+    path: "receipt",
+    // The list shows through around the receipt.
+    options: { presentation: "transparentModal" },
+  },
   OutletDetail: {
     screen: OutletDetail,
     path: "outletdetail",

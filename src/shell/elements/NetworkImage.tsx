@@ -7,8 +7,9 @@ import { Icon } from "./icons";
 import { Spinner } from "./Spinner";
 
 // "cover" crops the picture to fill its box; "width" scales it so that its
-// width fills the box, centred, and crops what is taller.
-export type PictureFit = "cover" | "width";
+// width fills the box, centred, and crops what is taller; "height" does the
+// same for its height, cropping what is wider.
+export type PictureFit = "cover" | "width" | "height";
 
 interface NetworkImageProps {
   uri: string | undefined;
@@ -34,14 +35,20 @@ function Picture(props: NetworkImageProps) {
   const sized =
     fit === "width" && aspect !== undefined
       ? { width: "100%" as const, aspectRatio: aspect }
-      : StyleSheet.absoluteFill;
+      : fit === "height" && aspect !== undefined
+        ? {
+            height: "100%" as const,
+            aspectRatio: aspect,
+            alignSelf: "center" as const,
+          }
+        : StyleSheet.absoluteFill;
   return (
     <View style={[styles.box, props.style]}>
       {hasUri ? (
         <Image
           source={{ uri: props.uri }}
           style={sized}
-          contentFit={fit === "width" ? "contain" : "cover"}
+          contentFit={fit === "cover" ? "cover" : "contain"}
           accessibilityLabel={props.label}
           onLoad={(e) => {
             const { width, height } = e.source;

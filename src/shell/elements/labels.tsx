@@ -1,14 +1,24 @@
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { colors, roboto } from "./theme";
 
-// The one text element of the screens: a text in Roboto, in a size and a
-// colour. The named presets below are what the screens use.
-export function LabelField(props: {
+// A piece of a label in its own colour or weight.
+export interface LabelRun {
   text: string;
+  color?: string;
+  weight?: 600 | 700;
+}
+
+// The one text element of the screens: a text in Roboto, in a size and a
+// colour. The named presets below are what the screens use. A text made of
+// runs wraps as one line would: "Available Points :" with the figure in
+// orange and bold.
+export function LabelField(props: {
+  text: string | LabelRun[];
   size?: number;
   color?: string;
   weight?: 600 | 700;
+  italic?: boolean;
   accessibilityRole?: "header" | "alert";
   // At most this many lines, the last one cut with an ellipsis.
   lines?: number;
@@ -20,9 +30,22 @@ export function LabelField(props: {
       style={[
         roboto(props.weight ?? 600),
         { color: props.color ?? colors.white, fontSize: props.size ?? 16 },
+        props.italic && styles.italic,
       ]}
     >
-      {props.text}
+      {typeof props.text === "string"
+        ? props.text
+        : props.text.map((run, i) => (
+            <Text
+              key={i}
+              style={[
+                run.color !== undefined && { color: run.color },
+                run.weight !== undefined && roboto(run.weight),
+              ]}
+            >
+              {run.text}
+            </Text>
+          ))}
     </Text>
   );
 }
@@ -66,3 +89,5 @@ export function ErrorLabelField(props: { text: string; size: number }) {
     />
   );
 }
+
+const styles = StyleSheet.create({ italic: { fontStyle: "italic" } });
