@@ -39,7 +39,7 @@ export class OutletApiController extends ApiClient {
       { MobileNo: "", Name: "PROMO" },
       {},
       promoListReply,
-      { unreadable: "Unable to load the promotions." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, promoListReply);
   }

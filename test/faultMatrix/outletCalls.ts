@@ -1,18 +1,13 @@
+import { HomeController } from "../../src/outlets/HomeController";
+import { OrderController } from "../../src/outlets/OrderController";
 import { OutletController } from "../../src/outlets/OutletController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
-// The outlet tab with the phone's position granted.
+// The outlet tab; the fake phone has its position on and granted.
 function outletController(app: AppUnderTest) {
   app.navigator.replaceAll("/mainnavigation");
-  return new OutletController(
-    {
-      ...app.platform.location,
-      isServiceEnabled: async () => true,
-      checkPermission: async () => "whileInUse",
-    },
-    app.platform.urlOpener,
-  );
+  return new OutletController(app.platform.location, app.platform.urlOpener);
 }
 
 const clientStatus = (controller: OutletController) => ({
@@ -107,6 +102,118 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlet: undefined,
         machines: undefined,
+        failed: true,
+        failure: "System error.",
+      },
+    },
+  },
+  {
+    call: "promotions",
+    path: "/hq/api/Info/Json",
+    // The home tab showed the promotions of an earlier load.
+    arrange: async (app) => {
+      await app.signIn();
+      app.navigator.replaceAll("/mainnavigation");
+      const controller = new HomeController(app);
+      await controller.getPromoList();
+      return {
+        act: () => controller.getPromoList(),
+        shows: () => ({
+          promotions: controller.promoList.length,
+          // False: "There are no internet connectivity." above the grid.
+          loadOk: controller.promoLoadOk,
+          isLoading: controller.isLoading,
+          failed: controller.apiController.hasFailed,
+          failure: controller.apiController.failureText,
+        }),
+      };
+    },
+    healthy: {
+      shows: {
+        promotions: expect.any(Number),
+        loadOk: true,
+        isLoading: false,
+        failed: false,
+        failure: "",
+      },
+    },
+    failed: {
+      shows: {
+        promotions: 0,
+        loadOk: false,
+        isLoading: false,
+        failed: true,
+        failure: "Network error.",
+      },
+    },
+    unreadable: {
+      shows: {
+        promotions: 0,
+        loadOk: false,
+        isLoading: false,
+        failed: true,
+        failure: "System error.",
+      },
+    },
+    except: {
+      // The list ends before its first promotion: none, and the message.
+      "a mistyped reply": {
+        shows: {
+          promotions: 0,
+          loadOk: false,
+          isLoading: false,
+          failed: false,
+          failure: "",
+        },
+      },
+    },
+  },
+  {
+    call: "active orders",
+    path: "/hq/api/v2/outlet/mymachinestatus",
+    // The order tab showed the member's running machine, and its reminder
+    // is set.
+    arrange: async (app) => {
+      await app.signIn();
+      app.navigator.replaceAll("/mainnavigation");
+      const controller = new OrderController(app.store, app.platform.reminders);
+      controller.getMyOrderInfo();
+      return {
+        act: () => controller.getMyOrderInfo(),
+        shows: () => ({
+          // Not true: the tab reads "No active orders".
+          result: controller.orderInfo.result,
+          outlets: controller.orderInfo.orderInfoOutlets?.length,
+          reminders: app.platform.reminders.pending.size,
+          failed: controller.apiController.hasFailed,
+          failure: controller.apiController.failureText,
+        }),
+      };
+    },
+    healthy: {
+      shows: {
+        result: true,
+        outlets: 1,
+        reminders: 1,
+        failed: false,
+        failure: "",
+      },
+    },
+    // A failed load keeps the reminders as they were.
+    failed: {
+      shows: {
+        result: undefined,
+        outlets: undefined,
+        reminders: 1,
+        failed: true,
+        failure: "Network error.",
+      },
+    },
+    unreadable: {
+      shows: {
+        result: undefined,
+        outlets: undefined,
+        reminders: 1,
         failed: true,
         failure: "System error.",
       },

@@ -6,6 +6,12 @@ import {
   resOutletDetail,
   resoutletlist,
 } from "../../src/outlets/outletRecords";
+import {
+  orderInfoDetails,
+  orderInfoOutlets,
+  resorderinfo,
+} from "../../src/outlets/orderRecords";
+import { promoListReply, respromolist } from "../../src/outlets/promoRecords";
 import { kioskReply } from "../../src/payment/KioskApiController";
 import {
   dryerRate,
@@ -60,6 +66,7 @@ function listReader<T>(
   name: string,
   list: { fromJson(json: unknown): T[] | undefined; shape: Shape },
   entry: { toJson(value: T): string },
+  covers: object = list,
 ): ReplyReader {
   return {
     name,
@@ -69,7 +76,7 @@ function listReader<T>(
       value: never,
     ) => string,
     shape: list.shape,
-    covers: [list],
+    covers: [covers],
   };
 }
 
@@ -95,6 +102,20 @@ export const replyReaders: ReplyReader[] = [
   recordReader("ResUserBalance", resUserBalance),
   recordReader("resuseractivity", resuseractivity),
   recordReader("Data", activityData),
+  recordReader("resorderinfo", resorderinfo),
+  recordReader("OrderInfoOutlets", orderInfoOutlets),
+  recordReader("OrderInfoDetails", orderInfoDetails),
+  recordReader("respromolist", respromolist),
+  // The promotions read are the record; a list cut short is marked so.
+  listReader(
+    "promotion list",
+    {
+      fromJson: (json) => promoListReply.fromJson(json)?.promotions,
+      shape: { list: respromolist.kind.shape },
+    },
+    respromolist,
+    promoListReply,
+  ),
 ];
 
 // Readers of a reply taken as its body text.
