@@ -151,3 +151,29 @@ test.describe("a payment", () => {
     expect((await backend.counts(request))[payment]).toBeUndefined();
   });
 });
+
+test.describe("the order tab", () => {
+  const orders = "/hq/api/v2/outlet/mymachinestatus";
+
+  for (const { name, fault } of someFaults) {
+    test(`answered with ${name}, the tab reads No active orders until the next load`, async ({
+      page,
+    }) => {
+      // The seeded member has a wash running at Bangsar.
+      await signIn(page);
+      await page.getByRole("tab", { name: "Order" }).click();
+      await expect(page.getByTestId("order-timer")).toHaveCount(1);
+
+      await spoil(page, orders, fault);
+      await page.getByRole("tab", { name: "Home" }).click();
+      await page.getByRole("tab", { name: "Order" }).click();
+      await expect(page.getByText("No active orders")).toBeVisible();
+      await expect(page.getByTestId("order-timer")).toHaveCount(0);
+
+      await backend.clearFaults(page.request);
+      await page.getByRole("tab", { name: "Home" }).click();
+      await page.getByRole("tab", { name: "Order" }).click();
+      await expect(page.getByTestId("order-timer")).toHaveCount(1);
+    });
+  }
+});

@@ -111,6 +111,21 @@ async function leaksFound(
   return found;
 }
 
+// A new member's account is not active yet: the home tab asks for a top-up
+// first, and its Ok leads to the Profile tab.
+async function logOut(page: Page, inactive = false) {
+  if (inactive) {
+    const prompt = page.getByRole("alertdialog", {
+      name: "Account not activated",
+    });
+    await prompt.getByRole("button", { name: "Ok" }).click();
+    await expect(prompt).toBeHidden();
+  }
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("button", { name: "Log out" }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
 function watchConsole(page: Page): string[] {
   const lines: string[] = [];
   page.on("console", (message) => lines.push(message.text()));
@@ -155,6 +170,16 @@ test("no token, PIN, code or NRIC is left in the browser, its console or the bac
   await page.reload();
   await expect(page).toHaveURL(/\/mainnavigation$/);
 
+  // Out, and in again with the PIN and a login code, and out once more.
+  await logOut(page, true);
+  const newMember = { mobileNo: newcomer.mobileNo, pin };
+  const relogged = page.waitForResponse((r) => r.url().endsWith("/verifyotp"));
+  await signIn(page, newMember);
+  const secondToken = ((await (await relogged).json()) as { authToken: string })
+    .authToken;
+  const newcomerCode = await backend.lastCode(request, newcomer.mobileNo);
+  await logOut(page, true);
+
   // A member signs in with PIN and code, tops up on the payment page and
   // pays for a dry that her points did not cover.
   const phone = await facingMachine(cameraPage, request, "VM105");
@@ -178,17 +203,24 @@ test("no token, PIN, code or NRIC is left in the browser, its console or the bac
   await expect(
     phone.getByRole("heading", { name: "Payment success" }),
   ).toBeVisible();
+  await phone.getByRole("button", { name: "Back to main page" }).click();
+  await logOut(phone);
 
   const found = await leaksFound(
     [registering, paying],
     {
       "the new member's auth token": newToken,
+      "the new member's second auth token": secondToken,
       "the new member's PIN": pin,
       NRIC: newcomer.nric,
       "the paying member's auth token": authToken,
       "the paying member's PIN": birthdayMember.pin,
     },
-    { "registration code": String(retOTP), "login code": loginCode },
+    {
+      "registration code": String(retOTP),
+      "the new member's login code": newcomerCode,
+      "login code": loginCode,
+    },
   );
   expect(found).toEqual([]);
   // A check that read nothing would pass as well.
