@@ -108,6 +108,7 @@ export const signinCalls: CallRow[] = [
           isConnected: controller.isConnected,
           isLoading: controller.isLoading,
           typed: [controller.mobileNoField.value, controller.pinField.value],
+          failure: controller.apiController.failureText,
         }),
       };
     },
@@ -118,6 +119,7 @@ export const signinCalls: CallRow[] = [
         isConnected: true,
         isLoading: false,
         typed: ["123456789", "5678"],
+        failure: "",
       },
       routes: ["/login", "/otp"],
       store: { mobileno: "0123456789", pin: "5678" },
@@ -129,6 +131,7 @@ export const signinCalls: CallRow[] = [
         isConnected: false,
         isLoading: false,
         typed: ["123456789", "5678"],
+        failure: "Network error.",
       },
     },
     unreadable: {
@@ -138,6 +141,7 @@ export const signinCalls: CallRow[] = [
         isConnected: true,
         isLoading: false,
         typed: ["123456789", "5678"],
+        failure: "System error, unable to login.",
       },
     },
   },
