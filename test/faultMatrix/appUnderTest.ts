@@ -50,6 +50,12 @@ export class AppUnderTest implements AppServices {
     return values;
   }
 
+  // A signed-in member on the main screen.
+  async onMainScreen(): Promise<void> {
+    await this.signIn();
+    this.navigator.replaceAll("/mainnavigation");
+  }
+
   // Signs a member in straight through the backend and keeps the signed-in
   // state as a finished sign-in does.
   async signIn(member = activeMember): Promise<Resotp> {

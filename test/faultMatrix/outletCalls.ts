@@ -112,8 +112,7 @@ export const outletCalls: CallRow[] = [
     path: "/hq/api/Info/Json",
     // The home tab showed the promotions of an earlier load.
     arrange: async (app) => {
-      await app.signIn();
-      app.navigator.replaceAll("/mainnavigation");
+      await app.onMainScreen();
       const controller = new HomeController(app);
       await controller.getPromoList();
       return {
@@ -174,8 +173,7 @@ export const outletCalls: CallRow[] = [
     // The order tab showed the member's running machine, and its reminder
     // is set.
     arrange: async (app) => {
-      await app.signIn();
-      app.navigator.replaceAll("/mainnavigation");
+      await app.onMainScreen();
       const controller = new OrderController(app.store, app.platform.reminders);
       controller.getMyOrderInfo();
       return {

@@ -6,8 +6,7 @@ import type { CallRow, Expected } from "./callRow";
 
 // A signed-in member on the machine screen of a scanned washer.
 async function machineScreen(app: AppUnderTest, loaded: boolean) {
-  await app.signIn();
-  app.navigator.replaceAll("/mainnavigation");
+  await app.onMainScreen();
   app.navigator.push("/machine", { machineId: "VM101" });
   const controller = new MachineController(app);
   if (loaded) await controller.loadMachineInfo({ machineId: "VM101" });
@@ -150,8 +149,7 @@ export const paymentCalls: CallRow[] = [
     path: "/hq/api/v1/Kiosk/UserQrSet",
     // The member scanner has read a kiosk's code and closed itself.
     arrange: async (app) => {
-      await app.signIn();
-      app.navigator.replaceAll("/mainnavigation");
+      await app.onMainScreen();
       return {
         act: () => {
           void showMemberCashTopUpPopup(app, "KSK101");

@@ -4,8 +4,7 @@ import type { CallRow, Expected } from "./callRow";
 
 // The registered profile controller of a signed-in member on the main screen.
 async function profile(app: AppUnderTest) {
-  await app.signIn();
-  app.navigator.replaceAll("/mainnavigation");
+  await app.onMainScreen();
   return new ProfileController(app);
 }
 
