@@ -2,13 +2,18 @@ import { expect, type Page } from "@playwright/test";
 
 import { activeMember, backend } from "./backend";
 
-// The member's way in: number and PIN, then the code the backend sent.
-export async function signIn(page: Page, member = activeMember) {
+// The login screen with the member's number and PIN typed in.
+export async function typeLogin(page: Page, member = activeMember) {
   await page.goto("/");
   await page
     .getByLabel("Mobile Number")
     .fill(member.mobileNo.replace(/^0/, ""));
   await page.getByLabel("PIN Number (Last 4 digit of IC)").fill(member.pin);
+}
+
+// The member's way in: number and PIN, then the code the backend sent.
+export async function signIn(page: Page, member = activeMember) {
+  await typeLogin(page, member);
   await page.getByRole("button", { name: "Login" }).click();
   await expect(page).toHaveURL(/\/otp$/);
   const code = await backend.lastCode(page.request, member.mobileNo);

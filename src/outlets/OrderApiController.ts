@@ -9,7 +9,7 @@ export class OrderApiController extends ApiClient {
       { ID: id },
       {},
       resorderinfo,
-      { unreadable: "System error, unable to load the active orders." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, resorderinfo);
   }

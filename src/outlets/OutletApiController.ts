@@ -15,7 +15,7 @@ export class OutletApiController extends ApiClient {
       {},
       {},
       outletListReply,
-      { unreadable: "Unable to load the outlets." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, outletListReply);
   }
@@ -26,7 +26,7 @@ export class OutletApiController extends ApiClient {
       { OutletId: outletId },
       {},
       resOutletDetail,
-      { unreadable: "Unable to load the machines." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, resOutletDetail);
   }
@@ -39,7 +39,7 @@ export class OutletApiController extends ApiClient {
       { MobileNo: "", Name: "PROMO" },
       {},
       promoListReply,
-      { unreadable: "Unable to load the promotions." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, promoListReply);
   }

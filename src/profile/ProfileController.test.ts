@@ -120,6 +120,8 @@ describe("member figures", () => {
     ["no stamps yet", '{"result":true,"stamp":0,"isActive":true}', 0, true],
     ["twelve stamps", '{"result":true,"stamp":12}', 12, true],
     ["an inactive member", '{"result":true,"isActive":false}', 0, false],
+    // A card of ten billion slots would stop the app.
+    ["ten billion stamps", '{"result":true,"stamp":10000000000}', 100, true],
   ])("with %s", async (_case, body, filled, active) => {
     const { profile, services } = await refreshed(answer(body));
     expect(profile.stampImages.filter((p) => p === stampFilled)).toHaveLength(

@@ -15,6 +15,7 @@ import {
 export const stampFilled = "assets/images/machine/washer.png";
 export const stampEmpty = "assets/images/machine/machineempty.png";
 export const stampsPerFreeRun = 10;
+const maxStampSlots = 100;
 
 export type ProfileServices = Pick<
   AppServices,
@@ -176,7 +177,9 @@ export class ProfileController {
       });
       return;
     }
-    const stamps = reply.stamp ?? 0;
+    // Each stamp is a picture on the card: a count beyond any card (a reply
+    // gone wrong) is drawn as a full hundred, not as billions of pictures.
+    const stamps = Math.min(reply.stamp ?? 0, maxStampSlots);
     runInAction(() => {
       this.isLoggedOn = true;
       this.fullName = reply.fullName ?? "";
