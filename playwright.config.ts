@@ -1,7 +1,7 @@
 import { defineConfig } from "@playwright/test";
 
 import { chromiumArgs, chromiumPath } from "./e2e/chromium";
-import { e2ePort } from "./e2e/port";
+import { backendLogPath, e2ePort } from "./e2e/port";
 
 const baseURL = `http://127.0.0.1:${e2ePort}`;
 
@@ -23,7 +23,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/main.ts --test-mode --quiet --db :memory: --port ${e2ePort} --web dist-e2e`,
+    // Its lines go to a file that a test reads for leaked secrets.
+    command: `npx tsx server/main.ts --test-mode --db :memory: --port ${e2ePort} --web dist-e2e > "${backendLogPath}" 2>&1`,
     url: `${baseURL}/login`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,5 +1,8 @@
 import type { APIRequestContext } from "@playwright/test";
 
+import { DEFAULT_PIN_CIPHER_KEY, encryptPin } from "../server/pinCipher";
+import { paymentBody } from "../server/testSupport";
+
 // The test-mode routes of the local backend that the browser tests start.
 export const backend = {
   async reset(request: APIRequestContext) {
@@ -60,6 +63,8 @@ export const backend = {
 export const activeMember = { mobileNo: "0123456789", pin: "5678" };
 // In her birthday month, with 12.00 points.
 export const birthdayMember = { mobileNo: "0163456789", pin: "2468" };
+// Not yet activated, with 2.00 points.
+export const inactiveMember = { mobileNo: "0129876543", pin: "5432" };
 
 export interface Newcomer {
   mobileNo: string;
@@ -88,5 +93,53 @@ export async function registerByApi(request: APIRequestContext, who: Newcomer) {
   });
   if (!((await created.json()) as { result?: boolean }).result) {
     throw new Error(`could not register ${who.mobileNo}`);
+  }
+}
+
+export interface ApiSession {
+  id: string;
+  headers: Record<string, string>;
+}
+
+// Signs a member in straight through the backend, on a device of its own,
+// as a second phone would.
+export async function signInByApi(
+  request: APIRequestContext,
+  member = activeMember,
+): Promise<ApiSession> {
+  const device = { "X-ClientGuid": "e2e-second-phone" };
+  await request.post("/hq/api/v1/validate/login", {
+    headers: device,
+    data: {
+      MobileNo: member.mobileNo,
+      Pin: encryptPin(member.pin, DEFAULT_PIN_CIPHER_KEY),
+      OTP: 0,
+    },
+  });
+  const code = await backend.lastCode(request, member.mobileNo);
+  const verified = (await (
+    await request.post("/hq/api/v1/validate/verifyotp", {
+      headers: device,
+      data: { MobileNo: member.mobileNo, Pin: member.pin, OTP: code },
+    })
+  ).json()) as { result?: boolean; id: string; authToken: string };
+  if (!verified.result) throw new Error(`could not sign ${member.mobileNo} in`);
+  return {
+    id: verified.id,
+    headers: { ...device, "X-AuthToken": verified.authToken },
+  };
+}
+
+// Pays for a wash on Velumi Bangsar's 10kg washer (30 minutes).
+export async function payForWashByApi(
+  request: APIRequestContext,
+  session: ApiSession,
+) {
+  const paid = await request.post("/hq/api/v1/Payment/PaymentForMachine", {
+    headers: session.headers,
+    data: paymentBody(),
+  });
+  if (!((await paid.json()) as { result?: boolean }).result) {
+    throw new Error(`the payment was refused: ${await paid.text()}`);
   }
 }

@@ -1,28 +1,6 @@
-import type { APIRequestContext, Page } from "@playwright/test";
-
 import { activeMember, backend, birthdayMember } from "./backend";
-import { expect, printedCodes, test, type CameraFeed } from "./camera";
-import { signIn } from "./signIn";
-
-// The member signs in on a phone whose camera shows the machine's printed
-// code, and scans it from the main screen.
-async function scanMachine(
-  cameraPage: (feed: CameraFeed) => Promise<Page>,
-  request: APIRequestContext,
-  machineId: string,
-  member = activeMember,
-): Promise<Page> {
-  const { machines } = await printedCodes(request);
-  const code = machines.find((text) => text.endsWith(`/${machineId}`));
-  if (code === undefined) throw new Error(`no printed code for ${machineId}`);
-  const page = await cameraPage({ showing: code });
-  await signIn(page, member);
-  await page.getByRole("button", { name: "Scan Machine QR" }).click();
-  await expect(page).toHaveURL(
-    new RegExp(`/machine\\?machineId=${machineId}$`),
-  );
-  return page;
-}
+import { expect, test } from "./camera";
+import { coldWashCard, scanMachine, shortDrySheet } from "./machine";
 
 const cents = (points: number) => Math.round(points * 100);
 
@@ -97,18 +75,7 @@ test.describe("paying for a machine", () => {
     request,
   }) => {
     const start = await backend.wallet(request, birthdayMember.mobileNo);
-    const page = await scanMachine(
-      cameraPage,
-      request,
-      "VM105",
-      birthdayMember,
-    );
-    const plus = page.getByRole("button", { name: "+", exact: true });
-    // Seven steps of 1.00 on a base of 6.00: 13.00, above her 12.00.
-    for (let i = 0; i < 7; i++) await plus.click();
-    await page
-      .getByRole("button", { name: "Proceed to Pay 13.00 Points" })
-      .click();
+    const page = await shortDrySheet(cameraPage, request);
     const line = page.getByText(
       `Current balance : ${(start.balanceCents / 100).toFixed(2)} Points`,
     );
@@ -142,10 +109,7 @@ test.describe("paying for a machine", () => {
     cameraPage,
     request,
   }) => {
-    const page = await scanMachine(cameraPage, request, "VM101");
-    await page.getByRole("button", { name: /^Cold / }).click();
-    const card = page.getByRole("button", { name: /^Velumi Points / });
-    await expect(card).toBeVisible();
+    const { page, card } = await coldWashCard(cameraPage, request);
     // The first payment is still on its way when the second click lands.
     await backend.fault(request, {
       path: "/hq/api/v1/Payment/PaymentForMachine",

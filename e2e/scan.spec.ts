@@ -1,12 +1,11 @@
 import type { Locator, Page } from "@playwright/test";
 import QRCode from "qrcode";
 
-import { activeMember, backend } from "./backend";
+import { activeMember, backend, inactiveMember } from "./backend";
 import { expect, printedCodes, test, type CameraFeed } from "./camera";
 import { readQrCode } from "./qrReader";
-import { signIn } from "./signIn";
+import { dismissActivationPrompt, signIn } from "./signIn";
 
-const inactiveMember = { mobileNo: "0129876543", pin: "5432" };
 const kioskPath = "/hq/api/v1/Kiosk/UserQrSet";
 
 async function openScanner(page: Page) {
@@ -29,6 +28,7 @@ async function scanAs(
 ): Promise<Page> {
   const page = await cameraPage(feed);
   await signIn(page, member);
+  if (member === inactiveMember) await dismissActivationPrompt(page);
   await openScanner(page);
   return page;
 }

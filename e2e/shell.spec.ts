@@ -73,7 +73,12 @@ test.describe("start-up, signed in", () => {
   }) => {
     await signIn(page);
     const row = await page.getByTestId("page-row").boundingBox();
-    const y = row!.y + row!.height / 2;
+    // Along the title row: in the browser a drag that starts on a button (a
+    // promotion) does not reach the page row.
+    const title = await page
+      .getByRole("heading", { name: "What's New" })
+      .boundingBox();
+    const y = title!.y + title!.height / 2;
     await page.mouse.move(row!.x + row!.width * 0.8, y);
     await page.mouse.down();
     await page.mouse.move(row!.x + row!.width * 0.5, y, { steps: 8 });

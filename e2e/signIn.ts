@@ -2,13 +2,18 @@ import { expect, type Page } from "@playwright/test";
 
 import { activeMember, backend } from "./backend";
 
-// The member's way in: number and PIN, then the code the backend sent.
-export async function signIn(page: Page, member = activeMember) {
+// The login screen with the member's number and PIN typed in.
+export async function typeLogin(page: Page, member = activeMember) {
   await page.goto("/");
   await page
     .getByLabel("Mobile Number")
     .fill(member.mobileNo.replace(/^0/, ""));
   await page.getByLabel("PIN Number (Last 4 digit of IC)").fill(member.pin);
+}
+
+// The member's way in: number and PIN, then the code the backend sent.
+export async function signIn(page: Page, member = activeMember) {
+  await typeLogin(page, member);
   await page.getByRole("button", { name: "Login" }).click();
   await expect(page).toHaveURL(/\/otp$/);
   const code = await backend.lastCode(page.request, member.mobileNo);
@@ -18,4 +23,15 @@ export async function signIn(page: Page, member = activeMember) {
   // The store writes the signed-in state in order, "devicetype" last: once it
   // is in the browser's storage, a reload finds the member signed in.
   await page.waitForFunction(() => localStorage.getItem("devicetype") !== null);
+}
+
+// An inactive member meets the activation prompt on Home; a tap beside it
+// closes it and leaves the member where they were.
+export async function dismissActivationPrompt(page: Page) {
+  const prompt = page.getByRole("alertdialog", {
+    name: "Account not activated",
+  });
+  await expect(prompt).toBeVisible();
+  await page.mouse.click(4, 4);
+  await expect(prompt).toBeHidden();
 }

@@ -46,13 +46,13 @@ describe("wire writer", () => {
     assert.deepEqual(JSON.parse(text).data[0], { rate: 6 });
   });
 
-  it("mistypes on request: fractions as whole numbers, truth values as texts", () => {
+  it("mistypes on request: fractions as whole numbers, truth values as texts, texts as numbers", () => {
     assert.equal(
       writeWire(
-        { result: true, balance: frac(45.5), stamp: 3 },
+        { result: true, balance: frac(45.5), stamp: 3, name: "Siti" },
         { mistyped: true },
       ),
-      '{"result":"true","balance":46,"stamp":3}',
+      '{"result":"true","balance":46,"stamp":3,"name":4}',
     );
   });
 });

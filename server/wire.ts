@@ -21,7 +21,7 @@ export type WireValue =
   | { readonly [key: string]: WireValue };
 
 export interface WriteOptions {
-  /** Writes fractional numbers as whole ones and truth values as texts. */
+  /** Writes fractional numbers as whole ones, truth values as texts and texts as numbers. */
   mistyped?: boolean;
 }
 
@@ -32,7 +32,9 @@ export function writeWire(
   const mistyped = options.mistyped === true;
   const write = (v: WireValue): string => {
     if (v === null) return "null";
-    if (typeof v === "string") return JSON.stringify(v);
+    if (typeof v === "string") {
+      return mistyped ? String(v.length) : JSON.stringify(v);
+    }
     if (typeof v === "boolean") {
       return mistyped ? JSON.stringify(String(v)) : String(v);
     }

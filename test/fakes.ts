@@ -3,6 +3,7 @@ import { View } from "react-native";
 
 import type { PlatformFacilities } from "../src/platform";
 import type { AppLinks } from "../src/platform/AppLinks";
+import type { BackKey } from "../src/platform/BackKey";
 import type { Brightness } from "../src/platform/Brightness";
 import type {
   Camera,
@@ -17,6 +18,7 @@ import type {
 import type { MapView } from "../src/platform/MapView";
 import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
+import type { Reminder, Reminders } from "../src/platform/Reminders";
 import type { SecureStorage } from "../src/platform/SecureStorage";
 import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
@@ -67,6 +69,16 @@ export class FakePush implements Push {
   }
   get listenerCount() {
     return this.listeners.length;
+  }
+}
+
+// The reminders now pending, by id.
+export class FakeReminders implements Reminders {
+  readonly pending = new Map<string, Reminder>();
+
+  async set(list: readonly Reminder[]) {
+    this.pending.clear();
+    for (const r of list) this.pending.set(r.id, r);
   }
 }
 
@@ -184,12 +196,37 @@ export class FakeBrightness implements Brightness {
   }
 }
 
+// Tests press the back key with press; exits counts the times the app was left.
+export class FakeBackKey implements BackKey {
+  private handlers: (() => boolean)[] = [];
+  exits = 0;
+
+  listen(handler: () => boolean) {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+  exit() {
+    this.exits += 1;
+  }
+  // The latest listener first, as on the phone. False: nobody dealt with it.
+  press(): boolean {
+    return [...this.handlers].reverse().some((handler) => handler());
+  }
+  get listenerCount() {
+    return this.handlers.length;
+  }
+}
+
 export type FakePlatform = PlatformFacilities & {
   push: FakePush;
   camera: FakeCamera;
   urlOpener: FakeUrlOpener;
   brightness: FakeBrightness;
   appLinks: FakeAppLinks;
+  backKey: FakeBackKey;
+  reminders: FakeReminders;
 };
 
 export function fakePlatform(
@@ -197,6 +234,7 @@ export function fakePlatform(
 ): FakePlatform {
   return {
     appLinks: new FakeAppLinks(),
+    backKey: new FakeBackKey(),
     brightness: new FakeBrightness(),
     camera: new FakeCamera(),
     deviceId: { get: async () => "device-1" },
@@ -210,6 +248,7 @@ export function fakePlatform(
     plainStorage: new FakeContainer(),
     secureStorage: new FakeContainer(),
     push: new FakePush(),
+    reminders: new FakeReminders(),
     urlOpener: new FakeUrlOpener(),
     ...overrides,
   } as FakePlatform;

@@ -77,11 +77,43 @@ describe("faults for tests", () => {
     assert.equal(reply.status, 200);
   });
 
+  // The fault matrix relies on it: a late call cannot land in a later case.
+  it("changes nothing for a late request whose client has given up", async () => {
+    const s = await server.signIn({ mobileNo: "0123456789", pin: "5678" });
+    const path = "/hq/api/v1/Payment/PaymentForMachine";
+    await server.post("/__test/fault", { path, kind: "delay", delayMs: 400 });
+    await assert.rejects(
+      fetch(server.url + path, {
+        method: "POST",
+        headers: { "content-type": "application/json", ...s.headers },
+        body: JSON.stringify(paymentBody()),
+        signal: AbortSignal.timeout(100),
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await server.post("/__test/faults/clear");
+    const rate = await server.post(RATE, BODY);
+    assert.equal(rate.json.status, "Available", "no run was started");
+  });
+
   it("drops the connection", async () => {
     await fault({ kind: "drop" });
     await assert.rejects(server.post(RATE, BODY));
     await assert.rejects(server.post(RATE, BODY), "until cleared");
     await server.post("/__test/faults/clear");
+    assert.equal((await server.post(RATE, BODY)).status, 200);
+  });
+
+  it("resets the connection once the reply has begun", async () => {
+    await fault({ kind: "reset", times: 1 });
+    const response = await fetch(server.url + RATE, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(BODY),
+    });
+    assert.equal(response.status, 200);
+    assert.match(response.headers.get("content-type") ?? "", /json/);
+    await assert.rejects(response.text());
     assert.equal((await server.post(RATE, BODY)).status, 200);
   });
 

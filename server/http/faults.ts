@@ -8,6 +8,7 @@ export const FAULT_KINDS = [
   "mistyped",
   "delay",
   "drop",
+  "reset",
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -71,7 +72,8 @@ const isSuccess = (status: number) => status >= 200 && status <= 299;
 /**
  * Spoils replies as the board says. Faults that stand for a reply that never
  * came from the handler (a failing status, an HTML page, a broken body, a
- * dropped connection) answer before the handler runs, so they change nothing.
+ * dropped or reset connection) answer before the handler runs, so they change
+ * nothing.
  */
 export function installFaults(
   app: FastifyInstance,
@@ -93,6 +95,20 @@ export function installFaults(
         reply.hijack();
         request.raw.socket.destroy();
         return;
+      case "reset": {
+        // The status, the headers and a first piece of the body arrive, then
+        // the connection is reset before the rest.
+        reply.hijack();
+        const raw = reply.raw;
+        raw.writeHead(200, {
+          "content-type": "application/json; charset=utf-8",
+          "content-length": "4096",
+        });
+        raw.write('{"result":true,"', () => {
+          request.raw.socket.resetAndDestroy();
+        });
+        return;
+      }
       case "html":
         return reply
           .code(200)

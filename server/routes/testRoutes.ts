@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { memberByMobile } from "../domain/members";
-import { generatedChain } from "../domain/outlets";
+import { allOutlets, generatedChain } from "../domain/outlets";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { FAULT_KINDS, type FaultBoard, type FaultKind } from "../http/faults";
@@ -10,6 +10,58 @@ import type { Services } from "../services";
 export const TEST_PREFIX = "/__test";
 
 const MAX_CHAIN = 10_000;
+
+const MINUTE = 60_000;
+export const MOST_GENERATED_RUNS = 500;
+
+/**
+ * Ends the member's running machines and starts `count` generated ones,
+ * spread over the outlets, each with its own time left (20 to 60 minutes).
+ */
+function startGeneratedRuns(
+  services: Services,
+  memberId: string,
+  count: number,
+): void {
+  const { db } = services;
+  const outlets = allOutlets(db);
+  const insertMachine = db.prepare(
+    `INSERT INTO machines (id, outlet_id, control_id, ordering, machine_type,
+       machine_size, machine_sn, machine_model, cycle_minutes)
+     VALUES (?, ?, ?, ?, ?, ?, ?, 'Generated', 30)`,
+  );
+  const insertRun = db.prepare(
+    `INSERT INTO runs (machine_id, member_id, started_at, total_minutes, ends_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    const now = services.clock();
+    db.prepare("DELETE FROM runs WHERE member_id = ? AND ends_at > ?").run(
+      memberId,
+      now,
+    );
+    db.prepare(
+      "DELETE FROM runs WHERE machine_id IN (SELECT id FROM machines WHERE machine_model = 'Generated')",
+    ).run();
+    db.prepare("DELETE FROM machines WHERE machine_model = 'Generated'").run();
+    for (let n = 0; n < count; n++) {
+      const id = `GEN${String(n + 1).padStart(3, "0")}`;
+      const type = n % 3 === 2 ? "Dryer" : "Washer";
+      insertMachine.run(
+        id,
+        outlets[n % outlets.length].id,
+        `CTRL-${id}`,
+        100 + n,
+        type,
+        ["10kg", "15kg", "20kg"][n % 3],
+        `SN${id}`,
+      );
+      const started = now - (n % 20) * MINUTE - (n % 60) * 1000;
+      const minutes = 40 + (n % 5) * 5;
+      insertRun.run(id, memberId, started, minutes, started + minutes * MINUTE);
+    }
+  })();
+}
 
 /** Routes that exist only in test mode: codes, faults, counts and a fresh world. */
 export function registerTestRoutes(
@@ -104,6 +156,23 @@ export function registerTestRoutes(
   app.get(`${TEST_PREFIX}/counts`, async (request, reply) =>
     sendWire(request, reply, board.countsSnapshot()),
   );
+
+  app.post(`${TEST_PREFIX}/running-machines`, async (request, reply) => {
+    const body = readBody(request.body, { mobileNo: "text", count: "whole" });
+    if (body.count < 0 || body.count > MOST_GENERATED_RUNS) {
+      throw new ApiError(
+        400,
+        "BadRequest",
+        `"count" must be from 0 to ${MOST_GENERATED_RUNS}`,
+      );
+    }
+    const member = memberByMobile(services.db, body.mobileNo);
+    if (member === undefined) {
+      throw new ApiError(404, "UnknownMember", "No member has that number");
+    }
+    startGeneratedRuns(services, member.id, body.count);
+    return sendWire(request, reply, { result: true });
+  });
 
   // The outlet calls answer with a generated chain of this many outlets; 0
   // goes back to the stored ones.

@@ -98,6 +98,19 @@ describe("routes", () => {
     expect(registry.isRegistered(NavigationController)).toBe(false);
   });
 
+  it("hands a controller to the fresh main screen that replaces its own, then disposes it with that one", async () => {
+    const app = await startApp({ authtoken: "tok" });
+    const { registry, navigator } = app.services;
+    const first = registry.find(NavigationController);
+    await act(async () =>
+      navigator.replaceAll("/mainnavigation", { initialindex: 3 }),
+    );
+    expect(registry.find(NavigationController)).toBe(first);
+    expect(first.tabIndex).toBe(3);
+    await act(async () => navigator.replaceAll("/login"));
+    expect(registry.isRegistered(NavigationController)).toBe(false);
+  });
+
   it.each<[unknown, string]>([
     [3, "Profile"],
     [1, "Order"],
@@ -107,7 +120,8 @@ describe("routes", () => {
     ["3", "Home"],
     [undefined, "Home"],
   ])("opens the main screen with initialindex %j on %s", async (index, tab) => {
-    const app = await startApp();
+    // Signed in: the Profile tab signs a member without a token out.
+    const app = await startApp({ authtoken: "tok" });
     await act(async () =>
       app.services.navigator.replaceAll("/mainnavigation", {
         initialindex: index,

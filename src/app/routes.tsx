@@ -9,11 +9,8 @@ import { Login } from "../signin/screens/Login";
 import { OTP } from "../signin/screens/OTP";
 import { useBinding, type Binding } from "../shell/Binding";
 import { lazyScreen } from "../shell/elements/LazyScreen";
-import { TitlePage } from "../shell/elements/TitlePage";
 import { NavigationBinding } from "../shell/NavigationController";
 import type { RouteName } from "../shell/routeNames";
-import { tr } from "../shell/translate";
-import type { TranslationKey } from "../shell/Languages";
 
 interface RouteEntry {
   screen: ComponentType;
@@ -23,22 +20,16 @@ interface RouteEntry {
   options?: NativeStackNavigationOptions;
 }
 
-function titled(key: TranslationKey): ComponentType {
-  return function Titled() {
-    return <TitlePage title={tr(key)} />;
-  };
-}
-
+// A first visit opens the login screen: every other screen comes with its
+// code when first shown. Screens that open one another share one import, so
+// that the web build keeps them in one file.
+const signedInScreens = () => import("./signedInScreens");
 const MainNavigation = lazyScreen(() =>
-  import("./signedInScreens").then((m) => m.MainNavigation),
+  signedInScreens().then((m) => m.MainNavigation),
 );
-const Home = lazyScreen(() => import("./signedInScreens").then((m) => m.Home));
-const Outlet = lazyScreen(() =>
-  import("./signedInScreens").then((m) => m.Outlet),
-);
+const Home = lazyScreen(() => signedInScreens().then((m) => m.Home));
+const Outlet = lazyScreen(() => signedInScreens().then((m) => m.Outlet));
 
-// The screens reached only by a tap come with their code when first opened:
-// the scanners bring the camera, the personal code its QR drawing.
 const registrationScreens = () =>
   import("../signin/screens/registrationScreens");
 const Register = lazyScreen(() =>
@@ -52,6 +43,8 @@ const RegisterVerification = lazyScreen(() =>
 const RegisterComplete = lazyScreen(() =>
   registrationScreens().then((m) => m.RegisterComplete),
 );
+
+// The scanners bring the camera; the machine screens come with them.
 const paymentScreens = () => import("../payment/screens/paymentScreens");
 const MachineScreen = lazyScreen(() =>
   paymentScreens().then((m) => bound(m.MachineScreen, m.MachineBinding)),
@@ -65,9 +58,17 @@ const MobileScannerQR = lazyScreen(() =>
 const NonMemberMobileScannerQR = lazyScreen(() =>
   paymentScreens().then((m) => m.NonMemberMobileScannerQR),
 );
+
+const activityScreens = () => import("../profile/screens/activityScreens");
+const Activity = lazyScreen(() => activityScreens().then((m) => m.Activity));
+const ActivityDetails = lazyScreen(() =>
+  activityScreens().then((m) => m.ActivityDetails),
+);
+
 const TopUpScreen = lazyScreen(() =>
   import("../profile/screens/TopUpScreen").then((m) => m.TopUpScreen),
 );
+// The personal code brings its QR drawing.
 const ViewMyQRCode = lazyScreen(() =>
   import("../profile/screens/ViewMyQRCode").then((m) => m.ViewMyQRCode),
 );
@@ -90,7 +91,11 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     path: "mainnavigation",
   },
   "/home": { screen: Home, binding: HomeBinding, path: "home" },
-  "/activity": { screen: titled("title_activity_history"), path: "activity" },
+  "/activity": {
+    screen: Activity,
+    path: "activity",
+    options: { animation: "slide_from_bottom" },
+  },
   "/outlet": { screen: Outlet, path: "outlet" },
   "/machine": { screen: MachineScreen, path: "machine" },
   "/paymentdetail": { screen: PaymentDetail, path: "paymentdetail" },
@@ -101,6 +106,12 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   },
   TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
   ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
+  ActivityDetails: {
+    screen: ActivityDetails,
+    path: "receipt",
+    // The list shows through around the receipt.
+    options: { presentation: "transparentModal" },
+  },
   OutletDetail: {
     screen: OutletDetail,
     path: "outletdetail",

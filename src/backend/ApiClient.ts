@@ -20,8 +20,8 @@ export interface FailureTexts {
 export interface ReplyType<R> {
   fromJson(json: unknown): R | undefined;
   empty(): R;
-  // Present when the body is taken as text, whatever it holds.
-  fromText?(text: string): R;
+  // Present when the body is taken as text; undefined when it cannot be read.
+  fromText?(text: string): R | undefined;
 }
 
 // A reply taken as its body text; also for replies that are not read.

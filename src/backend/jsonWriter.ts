@@ -28,7 +28,10 @@ export function fractionalText(value: number): string {
 export function writeJson(value: JsonValue): string {
   if (value instanceof Fractional) return fractionalText(value.value);
   if (typeof value === "number") {
-    return Number.isInteger(value) ? String(value) : fractionalText(value);
+    // From 1e21 on String() writes an exponent, which reads as fractional.
+    return Number.isInteger(value)
+      ? BigInt(value).toString()
+      : fractionalText(value);
   }
   if (value === null || typeof value !== "object") {
     return JSON.stringify(value);

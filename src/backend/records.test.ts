@@ -47,6 +47,8 @@ describe("record reader", () => {
     ['{"machine":{"size":"12"}}', "a mistyped member of a nested record"],
     ['{"machines":{"id":"W1"}}', "an object where a list belongs"],
     ["[1,2]", "a list where an object belongs"],
+    ['{"balance":1e400}', "a number beyond the range of a double"],
+    [`{"stamp":9${"0".repeat(400)}}`, "a whole number beyond that range"],
   ])("refuses %s: %s", (json) => {
     expect(read(json)).toBeUndefined();
   });
@@ -56,6 +58,19 @@ describe("record reader", () => {
     expect(reply.toJson(value!)).toBe(
       '{"result":true,"stamp":3,"balance":5.0,"machines":[]}',
     );
+  });
+
+  it("reads the same once written back: -0 as 0, whole numbers from 1e21 without an exponent", () => {
+    const value = read(
+      '{"balance":-0.0,"stamp":-0,"machine":{"size":1000000000000000000000}}',
+    );
+    expect(value).toEqual({ balance: 0, stamp: 0, machine: { size: 1e21 } });
+    expect(Object.is(value?.stamp, -0)).toBe(false);
+    const written = reply.toJson(value!);
+    expect(written).toBe(
+      '{"stamp":0,"balance":0.0,"machine":{"size":1000000000000000000000}}',
+    );
+    expect(read(written)).toEqual(value);
   });
 
   it("gives an empty record with every field absent", () => {

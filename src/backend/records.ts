@@ -9,37 +9,57 @@ import { Fractional, writeJson, type JsonValue } from "./jsonWriter";
 const wrong = Symbol("wrong JSON type");
 type Wrong = typeof wrong;
 
+// What a field holds: a JSON kind, a nested record or a list. Tests make
+// replies of a record's shape from it.
+export type Shape =
+  | "text"
+  | "whole"
+  | "fractional"
+  | "truth"
+  | { readonly record: Readonly<Record<string, Shape>> }
+  | { readonly list: Shape };
+
 interface FieldKind<T> {
   read(value: unknown): T | Wrong;
   write(value: T): JsonValue;
+  shape: Shape;
 }
 
 const wholeToken = /^-?\d+$/;
 
+// A token beyond the range of a double (1e400) is no figure the app can
+// show or send back; -0 is read as 0.
 function numberToken(value: unknown, whole: boolean): number | Wrong {
   if (!isLosslessNumber(value)) return wrong;
   const token = (value as LosslessNumber).value;
-  return wholeToken.test(token) === whole ? Number(token) : wrong;
+  if (wholeToken.test(token) !== whole) return wrong;
+  const n = Number(token);
+  if (!Number.isFinite(n)) return wrong;
+  return n === 0 ? 0 : n;
 }
 
 export const text: FieldKind<string> = {
   read: (v) => (typeof v === "string" ? v : wrong),
   write: (v) => v,
+  shape: "text",
 };
 
 export const whole: FieldKind<number> = {
   read: (v) => numberToken(v, true),
   write: (v) => v,
+  shape: "whole",
 };
 
 export const fractional: FieldKind<number> = {
   read: (v) => numberToken(v, false),
   write: (v) => new Fractional(v),
+  shape: "fractional",
 };
 
 export const truth: FieldKind<boolean> = {
   read: (v) => (typeof v === "boolean" ? v : wrong),
   write: (v) => v,
+  shape: "truth",
 };
 
 type Declaration = Record<string, FieldKind<unknown>>;
@@ -93,6 +113,11 @@ export function record<D extends Declaration>(declaration: D): RecordType<D> {
     }
     return members;
   };
+  const shape = {
+    record: Object.fromEntries(
+      Object.entries(declaration).map(([field, kind]) => [field, kind.shape]),
+    ),
+  };
   return {
     fromJson: (json) => {
       const value = read(json);
@@ -100,7 +125,7 @@ export function record<D extends Declaration>(declaration: D): RecordType<D> {
     },
     empty: () => ({}) as RecordOf<D>,
     toJson: (value) => writeJson(write(value)),
-    kind: { read, write },
+    kind: { read, write, shape },
   };
 }
 
@@ -117,6 +142,7 @@ export function listOf<T>(item: FieldKind<T>): FieldKind<T[]> {
       return items;
     },
     write: (v) => v.map((entry) => item.write(entry)),
+    shape: { list: item.shape },
   };
 }
 

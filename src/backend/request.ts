@@ -15,8 +15,9 @@ export type Body = { readonly [key: string]: JsonValue | undefined };
 
 // fetch gives no separate hook for the connection, so one deadline covers
 // opening the connection, sending the request and the arrival of the reply's
-// status and headers. Reading the body afterwards has no limit.
-export const replyHeadersTimeoutMs = 5000;
+// status and headers. Reading the body afterwards has no limit. The app never
+// changes it; tests of late replies shorten it to keep their run short.
+export const timeLimit = { replyHeadersMs: 5000 };
 
 const jsonContentType = /[/+]json\b/i;
 
@@ -45,7 +46,7 @@ export async function post(
   headers: Record<string, string> = {},
 ): Promise<Outcome> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), replyHeadersTimeoutMs);
+  const timer = setTimeout(() => abort.abort(), timeLimit.replyHeadersMs);
   let response: Response;
   try {
     response = await fetch(settings.apiBaseUrl + path, {

@@ -1,4 +1,6 @@
 import { fakeServices } from "../../test/fakes";
+import { ok, status, useApiServer, type Reply } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import { HomeController } from "./HomeController";
 
 type Stored = Record<string, string | number | boolean>;
@@ -53,5 +55,83 @@ describe("HomeController.getUserActiveStatus", () => {
     ],
   ])("%s", async (_case, stored, before, expected) => {
     expect(await read(stored, before)).toEqual(expected);
+  });
+});
+
+describe("promotions", () => {
+  const server = useApiServer({
+    "/hq/api/Info/Json": ok("[]"),
+    "/hq/api/v2/Info/Info": ok('{"result":true}'),
+  });
+  const promo = (name: string, extra = "") =>
+    `{"name":"${name}","imageUrl":"http://127.0.0.1/${name}.png"${extra}}`;
+
+  async function loaded(reply: Reply, stored: Stored = {}) {
+    server.replyTo("/hq/api/Info/Json", reply);
+    const home = new HomeController(await fakeServices(stored));
+    await home.getPromoList();
+    return home;
+  }
+
+  it("asks for the PROMO list without sign-in headers and keeps the reply's order", async () => {
+    const home = await loaded(
+      ok(`[${promo("b")},${promo("a", ',"visible":false,"popUp":null')}]`),
+    );
+    const [sent] = server.received;
+    expect(sent.url).toBe("/hq/api/Info/Json");
+    expect(sent.body.toString()).toBe('{"MobileNo":"","Name":"PROMO"}');
+    expect(sent.headers["x-clientguid"]).toBeUndefined();
+    expect(sent.headers["x-authtoken"]).toBeUndefined();
+    expect(home.promoList.map((p) => [p.name, p.visible])).toEqual([
+      ["b", undefined],
+      ["a", false],
+    ]);
+    expect([home.isLoading, home.promoLoadOk]).toEqual([false, true]);
+  });
+
+  it.each<[string, Reply, string[], boolean]>([
+    ["an empty list", ok("[]"), [], true],
+    ["a failing status", status(500), [], false],
+    ["a reply that is not a list", ok('{"result":true}'), [], false],
+    [
+      "a list with an unreadable promotion",
+      ok(`[${promo("a")},{"name":5},${promo("c")}]`),
+      ["a"],
+      false,
+    ],
+  ])("%s", async (_case, reply, names, ok) => {
+    const home = await loaded(reply);
+    expect(home.promoList.map((p) => p.name)).toEqual(names);
+    expect([home.isLoading, home.promoLoadOk]).toEqual([false, ok]);
+  });
+
+  it("reads the stored flags before the reply is there", async () => {
+    server.replyTo("/hq/api/Info/Json", () => undefined);
+    const home = new HomeController(
+      await fakeServices({ isactive: false, balance: 3.5 }),
+    );
+    void home.getPromoList();
+    expect([home.isActive, home.balance, home.isLoading]).toEqual([
+      false,
+      3.5,
+      true,
+    ]);
+  });
+
+  it("on first use refreshes its own member figures and sets the ordinary brightness", async () => {
+    const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
+    services.registry.lazyPut(
+      HomeController,
+      () => new HomeController(services),
+      "main",
+    );
+    services.registry.find(HomeController);
+    services.registry.find(HomeController);
+    const member = () => server.requests("/hq/api/v2/Info/Info");
+    await waitUntil(() => member().length > 0);
+    expect(member()).toEqual([
+      { url: "/hq/api/v2/Info/Info", body: "{}", guid: "g" },
+    ]);
+    expect(services.platform.brightness.levels).toEqual([0.5]);
   });
 });

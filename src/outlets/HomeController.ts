@@ -1,49 +1,82 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, observableRef } from "mobx";
 
 import {
   ProfileController,
   type ProfileServices,
 } from "../profile/ProfileController";
 import { bindingFor } from "../shell/Binding";
-import type { LocalStore } from "../shell/LocalStore";
+import { OutletApiController } from "./OutletApiController";
+import type { Respromolist } from "./promoRecords";
+
+type Values = Partial<
+  Pick<
+    HomeController,
+    "isActive" | "balance" | "isLoading" | "promoList" | "promoLoadOk"
+  >
+>;
+
+// The screen brightness of ordinary use, which the QR screens return to.
+export const ordinaryBrightness = 0.5;
 
 // The home tab's controller, shared with the member scanner.
 export class HomeController {
-  isActive = true;
-  balance = 0.0;
-  isLoading = true;
-
-  // Its own, apart from the one that lives for the whole run.
+  readonly apiController = new OutletApiController();
+  // Its own, apart from the one that lives for the whole run: its refresh
+  // matters for the flags it writes to the local store.
   readonly profileController: ProfileController;
-  private readonly store: LocalStore;
+  promoList: Respromolist[] = [];
+  isLoading = true;
+  isActive = true;
+  promoLoadOk = true;
+  balance = 0.0;
 
-  constructor(services: ProfileServices) {
-    this.store = services.store;
+  constructor(private readonly services: ProfileServices) {
     this.profileController = new ProfileController(services);
     makeObservable<HomeController, "update">(this, {
-      isActive: observable,
-      balance: observable,
+      promoList: observableRef,
       isLoading: observable,
+      isActive: observable,
+      promoLoadOk: observable,
+      balance: observable,
       update: action,
     });
+  }
+
+  // Once, when the registry first makes the controller.
+  onInit(): void {
+    void this.profileController.getUserInfo2();
+    void this.services.platform.brightness.set(ordinaryBrightness);
+  }
+
+  // Starts the load and reads the stored flags at once; the promotions follow
+  // when the reply arrives, the last reply handled winning.
+  getPromoList(): Promise<void> {
+    const loading = this.apiController.apiGetPromoList();
+    this.getUserActiveStatus();
+    return loading.then((list) =>
+      this.update({
+        promoList: list.promotions,
+        isLoading: false,
+        promoLoadOk: list.complete,
+      }),
+    );
   }
 
   // The stored active flag, then the balance. A missing or mistyped key
   // stops the reading and ends the spinner; the field keeps its value.
   getUserActiveStatus(): void {
-    const isActive = this.store.readTruth("isactive");
+    const { store } = this.services;
+    const isActive = store.readTruth("isactive");
     if (isActive === undefined) {
       this.update({ isLoading: false });
       return;
     }
     this.update({ isActive });
-    const balance = this.store.readNumber("balance");
+    const balance = store.readNumber("balance");
     this.update(balance === undefined ? { isLoading: false } : { balance });
   }
 
-  private update(
-    values: Partial<Pick<HomeController, "isActive" | "balance" | "isLoading">>,
-  ): void {
+  private update(values: Values): void {
     Object.assign(this, values);
   }
 }

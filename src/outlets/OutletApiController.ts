@@ -5,6 +5,7 @@ import {
   type ResOutletDetail,
   type Resoutletlist,
 } from "./outletRecords";
+import { promoListReply, type PromoList } from "./promoRecords";
 
 // The outlet calls carry no sign-in headers: outlets are public.
 export class OutletApiController extends ApiClient {
@@ -14,7 +15,7 @@ export class OutletApiController extends ApiClient {
       {},
       {},
       outletListReply,
-      { unreadable: "Unable to load the outlets." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, outletListReply);
   }
@@ -25,8 +26,21 @@ export class OutletApiController extends ApiClient {
       { OutletId: outletId },
       {},
       resOutletDetail,
-      { unreadable: "Unable to load the machines." },
+      { unreadable: "System error." },
     );
     return replyOf(outcome, resOutletDetail);
+  }
+
+  // The chain's promotions, from its content list "PROMO"; no version in the
+  // path. A failed call reads as an empty list that is not complete.
+  async apiGetPromoList(): Promise<PromoList> {
+    const outcome = await this.call(
+      "/hq/api/Info/Json",
+      { MobileNo: "", Name: "PROMO" },
+      {},
+      promoListReply,
+      { unreadable: "System error." },
+    );
+    return replyOf(outcome, promoListReply);
   }
 }

@@ -44,6 +44,7 @@ export const resoutletlist = {
   },
   empty: (): Resoutletlist => ({ distance: 0 }),
   toJson: (outlet: Resoutletlist): string => writtenOutlet.toJson(outlet),
+  shape: readOutlet.kind.shape,
 };
 
 // The list reply: the outlets before the first that cannot be read. A reply
@@ -57,6 +58,7 @@ export const outletListReply = {
     return list;
   },
   empty: (): Resoutletlist[] => [],
+  shape: { list: readOutlet.kind.shape },
 };
 
 export const machines = record({

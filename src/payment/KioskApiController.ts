@@ -7,7 +7,9 @@ import type { AppServices } from "../shell/services";
 type Services = Pick<AppServices, "store" | "navigator">;
 
 // The reply body as text: a JSON string its content, a JSON truth value or
-// number as written, anything else (a body that is no JSON included) as sent.
+// number as written, other JSON as sent. A body that is no JSON at all (a
+// maintenance page) is no answer of the backend: read as a success it would
+// send the member to feed cash into a kiosk that was never linked.
 export const kioskReply: ReplyType<string> = {
   fromJson: () => undefined,
   empty: () => "",
@@ -16,7 +18,7 @@ export const kioskReply: ReplyType<string> = {
     try {
       json = parse(text);
     } catch {
-      return text;
+      return undefined;
     }
     if (typeof json === "string") return json;
     if (typeof json === "boolean") return String(json);

@@ -1,5 +1,6 @@
 import { fakeServices } from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import { twoDecimals } from "../shell/points";
 import { translator } from "../shell/translate";
 import { MachineController } from "./MachineController";
@@ -251,6 +252,11 @@ describe("machine payment", () => {
     return { controller, services };
   }
 
+  // A paid run's reminder refresh may still be on its way from the test
+  // before, so the payment is found by its path.
+  const paymentRequest = () =>
+    server.received.find((r) => r.url.endsWith("PaymentForMachine"))!;
+
   async function settle(controller: MachineController) {
     for (let i = 0; i < 100 && controller.isBalanceLoading; i++) {
       await new Promise((r) => setTimeout(r, 10));
@@ -290,6 +296,9 @@ describe("machine payment", () => {
     expect(services.navigator.stack).toEqual([
       { route: "/paymentdetail", args: { status: "success" } },
     ]);
+    // A paid run has its reminder set from the active orders at once.
+    await waitUntil(() => server.received.length > 3);
+    expect(server.received[3].url).toBe("/hq/api/v2/outlet/mymachinestatus");
   });
 
   it("sends a stepped stamp-free dry byte for byte", async () => {
@@ -306,7 +315,7 @@ describe("machine payment", () => {
     );
     server.reply = answer('{"result":true}');
     await controller.tapCard(stamp!);
-    expect(server.received[2].body.toString()).toBe(
+    expect(paymentRequest().body.toString()).toBe(
       '{"MachineType":"Dryer","ControllerId":"CTRL-305","OutletId":"OL003",' +
         '"Amount":5.0,"NoTaxAmount":5.0,"SSTPct":0.0,"SSTPoint":0.0,' +
         '"TotalMinutes":24,"UseStampFreeDry":true,"UseBirthdayFreeDry":false,' +
@@ -323,7 +332,7 @@ describe("machine payment", () => {
     await settle(controller);
     server.reply = answer('{"result":true}');
     await controller.tapCard(controller.paymentCards[0]);
-    const body = server.received[2].body.toString();
+    const body = paymentRequest().body.toString();
     expect(body).toContain('"Amount":5.299999999999999,');
     expect(body).toContain('"NoTaxAmount":5.299999999999999,');
     expect(body).toContain('"TotalMinutes":42,');

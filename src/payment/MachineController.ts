@@ -7,6 +7,7 @@ import {
 } from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
+import { refreshRunReminders } from "../outlets/OrderController";
 import { ProfileAPIController } from "../profile/ProfileAPIController";
 import { resUserBalance, type ResUserBalance } from "../profile/profileRecords";
 import { bindingFor } from "../shell/Binding";
@@ -30,7 +31,10 @@ import {
 
 export type WaterTemp = "Cold" | "Warm" | "Hot";
 
-export type MachineServices = Pick<AppServices, "store" | "navigator">;
+export type MachineServices = Pick<
+  AppServices,
+  "store" | "navigator" | "platform"
+>;
 
 // What a tap on a payment card pays for.
 export interface PaymentOrder extends FreeRunFlags {
@@ -91,7 +95,10 @@ export class MachineController {
   private isTopUpOpen = false;
 
   constructor(private readonly services: MachineServices) {
-    this.logoutController = new LogoutController(services.store);
+    this.logoutController = new LogoutController(
+      services.store,
+      services.platform.reminders,
+    );
     makeObservable(this, {
       machineId: observable,
       machineRate: observableRef,
@@ -252,13 +259,15 @@ export class MachineController {
         isAdmin: this.isAdmin,
       })
       .then(
-        (outcome) =>
+        (outcome) => {
+          const paid =
+            outcome.kind === "reply" && outcome.reply.result === true;
+          // The new run's reminder, whether or not the Order tab is opened.
+          if (paid) refreshRunReminders(this.services);
           navigator.replaceAll("/paymentdetail", {
-            status:
-              outcome.kind === "reply" && outcome.reply.result === true
-                ? "success"
-                : "fail",
-          }),
+            status: paid ? "success" : "fail",
+          });
+        },
         () =>
           runInAction(() => {
             this.canPay = true;

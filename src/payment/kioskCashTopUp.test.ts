@@ -56,38 +56,43 @@ describe("kiosk cash top-up", () => {
     return held;
   }
 
-  it.each<[string, Reply, string[], boolean]>([
-    ["a JSON true", (res) => json(res, 200, "true"), texts.success, false],
-    ["a JSON false", (res) => json(res, 200, "false"), texts.refused, false],
+  it.each<[string, Reply, string[], string]>([
+    ["a JSON true", (res) => json(res, 200, "true"), texts.success, ""],
+    ["a JSON false", (res) => json(res, 200, "false"), texts.refused, ""],
     [
       'the JSON string "false": only the text counts',
       (res) => json(res, 200, '"false"'),
       texts.refused,
-      false,
+      "",
     ],
-    ["a plain-text false", plain("false"), texts.refused, false],
+    ["a plain-text false", plain("false"), texts.refused, ""],
     [
       "a JSON object",
       (res) => json(res, 200, '{"result":false}'),
       texts.success,
-      false,
+      "",
     ],
-    ["an HTML page: its text", htmlPage, texts.success, false],
-    ["an empty body", plain(""), texts.failed, false],
+    [
+      "an HTML page: no answer of the backend",
+      htmlPage,
+      texts.failed,
+      "System error.",
+    ],
+    ["an empty body", plain(""), texts.failed, "System error."],
     [
       "a failing status, even with true in its body",
       (res) => json(res, 500, "true"),
       texts.failed,
-      true,
+      "Network error.",
     ],
   ])(
     "%s: the popup's texts, the same in Malay",
-    async (_case, reply, shown, failed) => {
+    async (_case, reply, shown, failure) => {
       const { client, dialog } = await popupFor(reply);
       expect([dialog.content.title(), dialog.content.message()]).toEqual(shown);
       expect(dialog.content.busy?.()).toBe(false);
-      expect(client.hasFailed).toBe(failed);
-      expect(client.failureText).toBe(failed ? "Network error." : "");
+      expect(client.hasFailed).toBe(failure !== "");
+      expect(client.failureText).toBe(failure);
     },
   );
 

@@ -1,4 +1,5 @@
 import { appLinks, type AppLinks } from "./AppLinks";
+import { backKey, type BackKey } from "./BackKey";
 import { brightness, type Brightness } from "./Brightness";
 import { camera, type Camera } from "./Camera";
 import { deviceId, type DeviceId } from "./DeviceId";
@@ -6,6 +7,7 @@ import { location, type Location } from "./Location";
 import { mapView, type MapView } from "./MapView";
 import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
+import { reminders, type Reminders } from "./Reminders";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
 import { urlOpener, type UrlOpener } from "./UrlOpener";
 
@@ -13,6 +15,7 @@ import { urlOpener, type UrlOpener } from "./UrlOpener";
 // tests can hand the app fakes instead.
 export interface PlatformFacilities {
   appLinks: AppLinks;
+  backKey: BackKey;
   brightness: Brightness;
   camera: Camera;
   deviceId: DeviceId;
@@ -20,12 +23,14 @@ export interface PlatformFacilities {
   mapView: MapView;
   plainStorage: PlainStorage;
   push: Push;
+  reminders: Reminders;
   secureStorage: SecureStorage;
   urlOpener: UrlOpener;
 }
 
 export const platformFacilities: PlatformFacilities = {
   appLinks,
+  backKey,
   brightness,
   camera,
   deviceId,
@@ -33,6 +38,7 @@ export const platformFacilities: PlatformFacilities = {
   mapView,
   plainStorage,
   push,
+  reminders,
   secureStorage,
   urlOpener,
 };

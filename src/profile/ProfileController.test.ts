@@ -117,15 +117,18 @@ describe("member figures", () => {
 
   it.each<[string, string, number, boolean]>([
     ["no stamp and no isActive", '{"result":true}', 0, true],
+    ["no stamps yet", '{"result":true,"stamp":0,"isActive":true}', 0, true],
     ["twelve stamps", '{"result":true,"stamp":12}', 12, true],
     ["an inactive member", '{"result":true,"isActive":false}', 0, false],
+    // A card of ten billion slots would stop the app.
+    ["ten billion stamps", '{"result":true,"stamp":10000000000}', 100, true],
   ])("with %s", async (_case, body, filled, active) => {
     const { profile, services } = await refreshed(answer(body));
     expect(profile.stampImages.filter((p) => p === stampFilled)).toHaveLength(
       filled,
     );
     expect(profile.stampImages).toHaveLength(Math.max(10, filled));
-    if (filled === 0) {
+    if (body === '{"result":true}') {
       expect([profile.fullName, profile.balance, profile.stampText]).toEqual([
         "",
         0,
@@ -218,6 +221,7 @@ describe("activity history", () => {
         sst: "0.00",
       },
     ]);
+    expect(profile.activityRequests).toBe(0);
     expect(server.received[0].url).toBe("/hq/api/v1/Info/activity");
     expect(server.received[0].headers["x-authtoken"]).toBe("tok-1");
   });
@@ -237,5 +241,42 @@ describe("activity history", () => {
     await profile.getUserActivity();
     expect(server.received).toHaveLength(0);
     expect(profile.activity.data).toBeUndefined();
+  });
+});
+
+describe("log-out from the profile screen", () => {
+  it("removes the signed-in keys and isactive, leaves isloggedon absent, and shows the login screen", async () => {
+    const signedIn = {
+      authtoken: "tok",
+      tokenexpirydate: "2030-01-01",
+      userid: "U1",
+      id: "7",
+      fullname: "Aisyah",
+      registereddate: "2024-01-01",
+      balance: 45.5,
+      isadmin: false,
+      birthdate: "1990-05-14",
+      isbirthdaymonth: false,
+      isloggedon: true,
+      isactive: true,
+    };
+    const kept = {
+      clientguid: "guid-1",
+      devicetype: "Android",
+      mobileno: "0123456789",
+      pin: "5678",
+      registrationmobileno: "0123456780",
+    };
+    const services = await fakeServices({ ...signedIn, ...kept });
+    services.navigator.push("/mainnavigation");
+    services.navigator.push("TopUpScreen");
+    new ProfileController(services).logOut();
+    for (const key of Object.keys(signedIn)) {
+      expect([key, services.store.read(key)]).toEqual([key, undefined]);
+    }
+    for (const [key, value] of Object.entries(kept)) {
+      expect(services.store.read(key)).toBe(value);
+    }
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
   });
 });

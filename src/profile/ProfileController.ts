@@ -14,7 +14,8 @@ import {
 // The pictures of a filled and an empty slot of the ten-stamp card.
 export const stampFilled = "assets/images/machine/washer.png";
 export const stampEmpty = "assets/images/machine/machineempty.png";
-const stampsPerFreeRun = 10;
+export const stampsPerFreeRun = 10;
+const maxStampSlots = 100;
 
 export type ProfileServices = Pick<
   AppServices,
@@ -38,12 +39,17 @@ export class ProfileController {
   isLoading = true;
   isLoggedOn = false;
   isOnline = true;
+  // Activity requests still out; overlapping ones each count.
+  activityRequests = 0;
 
   readonly logoutController: LogoutController;
   readonly profileApiController = new ProfileAPIController();
 
   constructor(private readonly services: ProfileServices) {
-    this.logoutController = new LogoutController(services.store);
+    this.logoutController = new LogoutController(
+      services.store,
+      services.platform.reminders,
+    );
     makeObservable(this, {
       authToken: observable,
       fullName: observable,
@@ -57,6 +63,7 @@ export class ProfileController {
       isLoading: observable,
       isLoggedOn: observable,
       isOnline: observable,
+      activityRequests: observable,
     });
   }
 
@@ -134,15 +141,24 @@ export class ProfileController {
     if (token === undefined || clientGuid === undefined) {
       return Promise.resolve();
     }
+    runInAction(() => {
+      this.activityRequests += 1;
+    });
     return this.profileApiController
       .apiGetUserActivity(token, clientGuid)
       .then((outcome) => {
         const reply = replyOf(outcome, resuseractivity);
-        if (reply.result !== true) return;
         runInAction(() => {
-          this.activity = reply;
+          this.activityRequests -= 1;
+          if (reply.result === true) this.activity = reply;
         });
       });
+  }
+
+  // The profile screen's log-out, at once and without asking.
+  logOut(): void {
+    this.logoutController.logOutProfile();
+    this.services.navigator.replaceAll("/login");
   }
 
   private applyUserInfo(reply: Resuserinfo): void {
@@ -161,7 +177,9 @@ export class ProfileController {
       });
       return;
     }
-    const stamps = reply.stamp ?? 0;
+    // Each stamp is a picture on the card: a count beyond any card (a reply
+    // gone wrong) is drawn as a full hundred, not as billions of pictures.
+    const stamps = Math.min(reply.stamp ?? 0, maxStampSlots);
     runInAction(() => {
       this.isLoggedOn = true;
       this.fullName = reply.fullName ?? "";

@@ -37,6 +37,31 @@ describe("top-up page address", () => {
   });
 });
 
+describe("two taps on Submit", () => {
+  it("open the payment page once; a tap a second later opens it again", async () => {
+    const { controller, services } = await topUp();
+    controller.chooseAmount("20");
+    const now = jest.spyOn(Date, "now").mockReturnValue(50_000);
+    try {
+      await Promise.all([controller.submit(), controller.submit()]);
+      expect(services.platform.urlOpener.opened).toHaveLength(1);
+      now.mockReturnValue(51_000);
+      await controller.submit();
+      expect(services.platform.urlOpener.opened).toHaveLength(2);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
+  it("a refused amount does not hold back the next tap", async () => {
+    const { controller, services } = await topUp();
+    await controller.submit();
+    controller.chooseAmount("10");
+    await controller.submit();
+    expect(services.platform.urlOpener.opened).toHaveLength(1);
+  });
+});
+
 describe("amount", () => {
   it.each<[string, string]>([
     ["0", ""],

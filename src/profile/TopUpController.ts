@@ -5,6 +5,9 @@ import { settings } from "../shell/settings";
 
 export const topUpAmounts = ["10", "20", "30", "50"] as const;
 const maxTopUp = 1000;
+// A second Submit this soon after the page opened is the same tap once more:
+// it would open a second tab and a second payment.
+const sameTapMs = 1000;
 
 // These two messages are English in every language.
 function checkAmount(value: string): string | undefined {
@@ -41,6 +44,7 @@ export class TopUpController {
   readonly amountField = new FormField(checkAmount, amountText);
   readonly formKey = new Form([this.amountField]);
   private stopListening: (() => void) | undefined;
+  private openedAt = -Infinity;
 
   constructor(private readonly services: TopUpServices) {}
 
@@ -50,7 +54,9 @@ export class TopUpController {
 
   // A page that cannot be opened changes nothing: the screen stays.
   async submit(): Promise<void> {
+    if (Date.now() - this.openedAt < sameTapMs) return;
     if (!this.formKey.validate()) return;
+    this.openedAt = Date.now();
     const url = topUpUrl(
       this.services.store.readText("authtoken"),
       Number(this.amountField.value),

@@ -62,6 +62,9 @@ const en_US = {
   title_birthday_free_wash: "Birthday Free wash",
   title_birthday_free_dry: "Birthday Free dry",
   title_activity_history: "Activity history",
+  // What screen readers say for the receipt's arrow and for closing it.
+  title_activity_receipt: "Receipt",
+  title_close_receipt: "Close receipt",
   title_choose_top_up_amount: "Choose your top up amount",
   title_amount: "Amount",
   title_item: "Item",
@@ -125,6 +128,8 @@ const en_US = {
   error_camera_denied:
     "The app may not use the camera. Allow camera access for this app, then try again.",
   error_camera_unavailable: "No camera was found that the app can use.",
+  // The run-done reminder; {size} is the machine size, {outlet} its outlet.
+  msg_run_done: "Your {size} at {outlet} is done",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -190,6 +195,8 @@ const zh_CN: Table = {
   title_birthday_free_wash: "生日免费洗衣",
   title_birthday_free_dry: "生日免费烘干",
   title_activity_history: "活动记录",
+  title_activity_receipt: "收据",
+  title_close_receipt: "关闭收据",
   title_choose_top_up_amount: "选择您的充值金额",
   title_amount: "数额",
   title_item: "项目",
@@ -249,6 +256,7 @@ const zh_CN: Table = {
   but_switch_camera: "切换相机",
   error_camera_denied: "应用无权使用相机。请允许此应用访问相机，然后重试。",
   error_camera_unavailable: "未找到应用可以使用的相机。",
+  msg_run_done: "您在{outlet}的{size}已完成",
 };
 
 const ms_MY: Table = {
@@ -308,6 +316,8 @@ const ms_MY: Table = {
   title_birthday_free_wash: "Cucian percuma hari jadi",
   title_birthday_free_dry: "Pengeringan percuma hari jadi",
   title_activity_history: "Sejarah aktiviti",
+  title_activity_receipt: "Resit",
+  title_close_receipt: "Tutup resit",
   title_choose_top_up_amount: "Pilih jumlah tambah nilai anda",
   title_amount: "Jumlah",
   title_item: "Item",
@@ -374,6 +384,7 @@ const ms_MY: Table = {
     "Aplikasi tidak dibenarkan menggunakan kamera. Benarkan akses kamera untuk aplikasi ini, kemudian cuba lagi.",
   error_camera_unavailable:
     "Tiada kamera yang boleh digunakan oleh aplikasi ditemui.",
+  msg_run_done: "{size} anda di {outlet} sudah selesai",
 };
 
 export class Languages {

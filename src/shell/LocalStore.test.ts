@@ -1,4 +1,4 @@
-import { FakeContainer } from "../../test/fakes";
+import { FakeContainer, FakeReminders } from "../../test/fakes";
 import { LocalStore } from "./LocalStore";
 import { LogoutController } from "./LogoutController";
 
@@ -171,7 +171,7 @@ describe("logOutId", () => {
     const { store } = await storeOver();
     for (const [key, value] of Object.entries(signedIn))
       store.write(key, value);
-    new LogoutController(store).logOutId();
+    new LogoutController(store, new FakeReminders()).logOutId();
     const left = Object.fromEntries(
       Object.keys(signedIn)
         .filter((k) => store.read(k) !== undefined)
@@ -189,7 +189,7 @@ describe("logOutId", () => {
 
   it("leaves only isloggedon = false on an empty store", async () => {
     const { store, plain, secure } = await storeOver();
-    new LogoutController(store).logOutId();
+    new LogoutController(store, new FakeReminders()).logOutId();
     await store.flushed();
     expect(Object.fromEntries(plain.items)).toEqual({ isloggedon: "false" });
     expect(secure.items.size).toBe(0);

@@ -1,3 +1,4 @@
+import type { Reminders } from "../platform/Reminders";
 import type { LocalStore } from "./LocalStore";
 
 const signedInKeys = [
@@ -16,13 +17,26 @@ const signedInKeys = [
 
 // Clears the signed-in state. It leaves the device's identity, the last
 // mobile number and PIN, and the registration keys: the next sign-in or
-// registration overwrites them. It does not navigate; callers do.
+// registration overwrites them. It does not navigate; callers do. The
+// member's run reminders go with the signed-in state.
 export class LogoutController {
-  constructor(private readonly store: LocalStore) {}
+  constructor(
+    private readonly store: LocalStore,
+    private readonly reminders: Reminders,
+  ) {}
 
   logOutId(): void {
     for (const key of signedInKeys) this.store.remove(key);
     this.store.write("isloggedon", false);
     this.store.remove("isactive");
+    void this.reminders.set([]);
+  }
+
+  // The profile screen's log-out: the same keys, but "isloggedon" is left
+  // absent rather than written false.
+  logOutProfile(): void {
+    for (const key of signedInKeys) this.store.remove(key);
+    this.store.remove("isactive");
+    void this.reminders.set([]);
   }
 }

@@ -19,7 +19,8 @@ export type RouteName =
   | "TopUpScreen"
   | "ViewMyQRCode"
   | "OutletDetail"
-  | "ImageScreen";
+  | "ImageScreen"
+  | "ActivityDetails";
 
 export type InitialRoute = "/login" | "/mainnavigation";
 

@@ -52,6 +52,17 @@ describe("AuthController.login", () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it("sends one login for two taps before the spinner is drawn", async () => {
+    backend.replyTo(loginPath, ok('{"result":true}'));
+    const services = await fakeServices();
+    const controller = new AuthController(services);
+    controller.mobileNoField.setValue("0123456789");
+    controller.pinField.setValue("5678");
+    await Promise.all([controller.login(), controller.login()]);
+    expect(backend.requests(loginPath)).toHaveLength(1);
+    expect(services.navigator.stack).toEqual([{ route: "/otp" }]);
+  });
+
   it("shows the spinner at once, while the device id is still coming", async () => {
     backend.replyTo(loginPath, ok('{"result":true}'));
     let giveId: (id: string) => void = () => undefined;

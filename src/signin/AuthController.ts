@@ -46,6 +46,9 @@ export class AuthController {
 
   // Resolves once the reply has been handled; the screen does not wait.
   async login(): Promise<void> {
+    // A second tap before the spinner is drawn would send a second login,
+    // and the member would get a second code that voids the first.
+    if (this.isLoading) return;
     // The spinner shows at once, before the device id is there.
     this.update({ hasError: false, errorText: "", isLoading: true });
     const deviceId = await this.services.platform.deviceId.get();

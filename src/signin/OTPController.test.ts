@@ -105,7 +105,7 @@ describe("OTPController.verifyOTP", () => {
     expect(backend.requests()).toEqual([]);
   });
 
-  it("counts the verifications in flight", async () => {
+  it("is busy while a verification is in flight, and a tap then sends nothing", async () => {
     backend.replyTo(verifyPath, ok('{"result":false}'));
     const services = await fakeServices(loggedIn);
     const controller = new OTPController(services);
@@ -115,6 +115,9 @@ describe("OTPController.verifyOTP", () => {
     expect(controller.isBusy).toBe(true);
     await Promise.all([first, second]);
     expect(controller.isBusy).toBe(false);
+    expect(backend.requests(verifyPath)).toHaveLength(1);
+    controller.otpField.setValue("4321");
+    await controller.verifyOTP();
     expect(backend.requests(verifyPath)).toHaveLength(2);
   });
 });

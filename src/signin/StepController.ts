@@ -9,9 +9,10 @@ import { tr } from "../shell/translate";
 export const stepFailureTexts: FailureTexts = { unreadable: "System error." };
 
 // What the OTP and registration steps share: they send their calls
-// themselves, an error line under their form, and a count of the submissions
-// still waiting for the backend. Submit stays enabled meanwhile, so several
-// may be in flight.
+// themselves, an error line under their form, and the submission still
+// waiting for the backend. Submit stays enabled meanwhile, but a tap then
+// sends nothing: a second code request would void the first code, and a
+// second verification would count as a wrong guess.
 export abstract class StepController extends ApiClient {
   hasError = false;
   errorText = "";
@@ -52,6 +53,7 @@ export abstract class StepController extends ApiClient {
   }
 
   protected async tracked(work: () => Promise<void>): Promise<void> {
+    if (this.isBusy) return;
     this.count(1);
     try {
       await work();

@@ -1,6 +1,150 @@
-import { TitlePage } from "../../shell/elements/TitlePage";
-import { tr } from "../../shell/translate";
+import { useIsFocused } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from "react-native";
 
+import { showNotActiveAccountPopup } from "../../profile/showNotActiveAccountPopup";
+import { useBinding } from "../../shell/Binding";
+import { AppBar } from "../../shell/elements/AppBar";
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { ErrorLabelField } from "../../shell/elements/labels";
+import { NetworkImage } from "../../shell/elements/NetworkImage";
+import { Spinner } from "../../shell/elements/Spinner";
+import { Tab, useTabShown } from "../../shell/NavigationController";
+import { useController, useServices } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { HomeBinding, HomeController } from "../HomeController";
+import type { Respromolist } from "../promoRecords";
+import { showExitPopup } from "../showExitPopup";
+
+const padding = 16;
+const gap = 12;
+
+const keyOf = (_: Respromolist, index: number) => String(index);
+
+// Two columns of promotion pictures; a tile's width to height is 1.1 times
+// the screen's, so that upright it is clearly taller than wide.
+const HomePage = observer(function HomePage(props: {
+  controller: HomeController;
+}) {
+  const { controller } = props;
+  const { navigator } = useServices();
+  const { height } = useWindowDimensions();
+  // The page, not the window: on a wide window the app keeps to a column.
+  const [width, setWidth] = useState(0);
+  if (controller.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <Spinner />
+      </View>
+    );
+  }
+  const tile = {
+    width: (width - 2 * padding - gap) / 2,
+    aspectRatio: (1.1 * width) / height,
+  };
+  const renderItem: ListRenderItem<Respromolist> = ({ item }) => {
+    const { imageUrl } = item;
+    // A promotion without a picture shows the error picture and opens nothing.
+    const open =
+      imageUrl === undefined || imageUrl === ""
+        ? undefined
+        : () => navigator.push("ImageScreen", { imageUrl });
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name ?? tr("title_view_picture")}
+        disabled={open === undefined}
+        onPress={open}
+        style={[styles.tile, tile]}
+        testID="promotion"
+      >
+        <NetworkImage uri={imageUrl} fit="height" style={styles.picture} />
+      </Pressable>
+    );
+  };
+  return (
+    // Its own key: in the browser a view that gains onLayout after it was
+    // first drawn (the spinner's) is never measured.
+    <View
+      key="grid"
+      style={styles.fill}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {!controller.promoLoadOk && (
+        <View style={styles.error}>
+          <ErrorLabelField size={16} text={tr("title_no_internet")} />
+        </View>
+      )}
+      {width > 0 && (
+        <FlatList
+          data={controller.promoList}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.grid}
+        />
+      )}
+    </View>
+  );
+});
+
+// Loads the promotions each time the tab comes into view, and reminds an
+// inactive member each time. The Android back key asks before it leaves.
+const HomeFrame = observer(function HomeFrame() {
+  const controller = useController(HomeController);
+  const services = useServices();
+  const shown = useTabShown(Tab.Home);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    if (!shown) return;
+    void controller.getPromoList();
+    if (!controller.isActive) {
+      void showNotActiveAccountPopup(services, controller.balance);
+    }
+  }, [shown, controller, services]);
+
+  useEffect(() => {
+    if (!shown || !focused) return;
+    const { backKey } = services.platform;
+    return backKey.listen(() => {
+      void showExitPopup(services.dialogs).then((leave) => {
+        if (leave) backKey.exit();
+      });
+      return true;
+    });
+  }, [shown, focused, services]);
+
+  return (
+    <BackgroundContainer>
+      <AppBar title={tr("title_whats_new")} />
+      <HomePage controller={controller} />
+    </BackgroundContainer>
+  );
+});
+
+// The first tab: the chain's promotions under "What's New".
 export function Home() {
-  return <TitlePage title={tr("title_whats_new")} />;
+  return useBinding(HomeBinding) ? <HomeFrame /> : null;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: "center", justifyContent: "center" },
+  error: { paddingHorizontal: padding, paddingBottom: 8 },
+  grid: { paddingHorizontal: padding, paddingBottom: 90, gap },
+  row: { gap },
+  tile: { borderRadius: 12, overflow: "hidden" },
+  // The tile takes the touches: in the browser a picture would start a drag
+  // of its own instead of the page row's swipe.
+  picture: { flex: 1, borderRadius: 12, pointerEvents: "none" },
+});

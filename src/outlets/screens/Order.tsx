@@ -1,6 +1,191 @@
-import { TitlePage } from "../../shell/elements/TitlePage";
+import { useIsFocused } from "@react-navigation/native";
+import { observer } from "mobx-react-lite";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from "react-native";
+
+import { useBinding } from "../../shell/Binding";
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import {
+  HeaderLabelField,
+  InfoLabelField,
+  LargeInfoLabelField,
+} from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { Tab, useTabShown } from "../../shell/NavigationController";
+import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { OrderBinding, OrderController } from "../OrderController";
+import type {
+  OrderInfoDetails,
+  OrderInfoOutlets,
+  Resorderinfo,
+} from "../orderRecords";
+import { CountdownsShown, TimerLabel } from "../TimerLabel";
+
+const dryerPicture = require("../../../assets/images/machine/dryer_nokg.png");
+const washerPicture = require("../../../assets/images/machine/washer_nokg.png");
+
+// The list is drawn as rows, an outlet's heading or two of its tiles, so
+// that only the rows on screen are built, however many machines run.
+type Row =
+  | { key: string; outlet: OrderInfoOutlets }
+  | { key: string; tiles: OrderInfoDetails[] };
+
+function rowsOf(info: Resorderinfo): Row[] {
+  const rows: Row[] = [];
+  (info.orderInfoOutlets ?? []).forEach((outlet, g) => {
+    rows.push({ key: `o${g}`, outlet });
+    const details = outlet.orderInfoDetails ?? [];
+    for (let i = 0; i < details.length; i += 2) {
+      rows.push({ key: `t${g}-${i}`, tiles: details.slice(i, i + 2) });
+    }
+  });
+  return rows;
+}
+
+const Tile = memo(function Tile(props: { run: OrderInfoDetails }) {
+  const { run } = props;
+  return (
+    <View style={styles.tile}>
+      <View style={styles.frame}>
+        <Image
+          source={run.machineType === "Dryer" ? dryerPicture : washerPicture}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      </View>
+      {run.machineSize !== undefined && (
+        <View style={styles.pill}>
+          <InfoLabelField text={run.machineSize} size={11} />
+        </View>
+      )}
+      <View style={styles.timer} testID="order-timer">
+        <TimerLabel startTime={run.startTime} totalMinutes={run.totalMinutes} />
+      </View>
+    </View>
+  );
+});
+
+const RowView = memo(function RowView(props: { row: Row }) {
+  const { row } = props;
+  if ("outlet" in row) {
+    return (
+      <View style={styles.heading}>
+        <LargeInfoLabelField text={row.outlet.outletName ?? ""} />
+        <InfoLabelField text={row.outlet.outletAddress ?? ""} size={13} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row}>
+      {row.tiles.map((run, i) => (
+        <Tile key={i} run={run} />
+      ))}
+      {row.tiles.length === 1 && <View style={styles.tile} />}
+    </View>
+  );
+});
+
+// A row counts as in view from one visible pixel.
+const viewability = { itemVisiblePercentThreshold: 1 };
+
+function OrderList(props: {
+  info: Resorderinfo;
+  shown: boolean;
+  onRefresh(): void;
+}) {
+  const { info, shown } = props;
+  const rows = useMemo(() => rowsOf(info), [info]);
+  // Only the rows in view tick. Until the list has said which they are (it
+  // cannot before it is laid out), every row counts as in view.
+  const [inView, setInView] = useState<ReadonlySet<string>>();
+  const onViewableItemsChanged = useCallback(
+    (change: { viewableItems: ViewToken<Row>[] }) =>
+      setInView(new Set(change.viewableItems.map((token) => token.key))),
+    [],
+  );
+  return (
+    <FlatList
+      data={rows}
+      renderItem={({ item }) => (
+        <CountdownsShown.Provider
+          value={shown && (inView?.has(item.key) ?? true)}
+        >
+          <RowView row={item} />
+        </CountdownsShown.Provider>
+      )}
+      extraData={[inView, shown]}
+      keyExtractor={(row) => row.key}
+      viewabilityConfig={viewability}
+      onViewableItemsChanged={onViewableItemsChanged}
+      refreshing={false}
+      onRefresh={props.onRefresh}
+      initialNumToRender={8}
+      windowSize={5}
+      contentContainerStyle={styles.content}
+      ListEmptyComponent={
+        info.result === true ? null : (
+          <View style={styles.empty}>
+            <InfoLabelField text={tr("title_no_active_orders")} />
+          </View>
+        )
+      }
+    />
+  );
+}
 
 export function Order() {
-  return <TitlePage title={tr("title_active_orders")} />;
+  return useBinding(OrderBinding) ? <OrderPage /> : null;
 }
+
+const OrderPage = observer(function OrderPage() {
+  const controller = useController(OrderController);
+  // The tab loads each time it comes into view, and its countdowns run only
+  // while it is in view, not under a page pushed on top either.
+  const focused = useIsFocused();
+  const shown = useTabShown(Tab.Order) && focused;
+  useEffect(() => {
+    if (shown) controller.getMyOrderInfo();
+  }, [shown, controller]);
+
+  return (
+    <BackgroundContainer>
+      <View style={styles.bar}>
+        <HeaderLabelField text={tr("title_active_orders")} />
+      </View>
+      <OrderList
+        info={controller.orderInfo}
+        shown={shown}
+        onRefresh={() => controller.getMyOrderInfo()}
+      />
+    </BackgroundContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  empty: { flex: 1, alignItems: "center", justifyContent: "center" },
+  heading: { paddingTop: 12, paddingBottom: 8, gap: 2 },
+  row: { flexDirection: "row", gap: 12, marginBottom: 12 },
+  tile: { flex: 1, minWidth: 0 },
+  // The pictures are 3 by 2.
+  frame: { width: "100%", aspectRatio: 3 / 2 },
+  picture: { width: "100%", height: "100%" },
+  pill: {
+    position: "absolute",
+    top: 8,
+    left: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: colors.black,
+  },
+  timer: { alignItems: "center", paddingTop: 4 },
+});

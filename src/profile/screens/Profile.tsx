@@ -1,6 +1,287 @@
-import { TitlePage } from "../../shell/elements/TitlePage";
-import { tr } from "../../shell/translate";
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import {
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
 
-export function Profile() {
-  return <TitlePage title={tr("title_profile")} />;
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Icon } from "../../shell/elements/icons";
+import {
+  ErrorLabelField,
+  HeaderLabelField,
+  InfoLabelField,
+  LabelField,
+  LargeInfoLabelField,
+} from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { Tab, useTabShown } from "../../shell/NavigationController";
+import { twoDecimals } from "../../shell/points";
+import { useController, useServices } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { pictureSource } from "../pictures";
+import {
+  ProfileController,
+  stampFilled,
+  stampsPerFreeRun,
+} from "../ProfileController";
+
+const vipPicture = require("../../../assets/images/profile/profilevipmember.png");
+const stampsPerRow = 5;
+
+type Props = { profile: ProfileController };
+
+const NoInternetLine = observer(function NoInternetLine({ profile }: Props) {
+  if (profile.isOnline) return null;
+  return (
+    <View style={styles.noInternet}>
+      <ErrorLabelField size={16} text={tr("title_no_internet")} />
+    </View>
+  );
+});
+
+const FullName = observer(function FullName({ profile }: Props) {
+  return <LargeInfoLabelField text={profile.fullName} />;
+});
+
+const Balance = observer(function Balance({ profile }: Props) {
+  return (
+    <LabelField
+      text={[
+        { text: `${tr("title_available_points")} :` },
+        {
+          text: twoDecimals(profile.balance),
+          color: colors.orange,
+          weight: 700,
+        },
+      ]}
+    />
+  );
+});
+
+const StampCount = observer(function StampCount({ profile }: Props) {
+  return (
+    <LabelField
+      size={18}
+      text={[
+        { text: profile.stampText, color: colors.orange },
+        { text: `/${stampsPerFreeRun}` },
+      ]}
+    />
+  );
+});
+
+// Five slots a row; a short last row keeps the slots' width.
+const StampGrid = observer(function StampGrid({ profile }: Props) {
+  const rows: string[][] = [];
+  profile.stampImages.forEach((path, i) => {
+    if (i % stampsPerRow === 0) rows.push([]);
+    rows[rows.length - 1].push(path);
+  });
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow} testID="stamp-row">
+          {Array.from({ length: stampsPerRow }, (_, c) => {
+            const source =
+              row[c] === undefined ? undefined : pictureSource(row[c]);
+            return (
+              <View key={c} style={styles.slot}>
+                {source !== undefined && (
+                  <Image
+                    source={source}
+                    resizeMode="contain"
+                    style={styles.stamp}
+                    testID={
+                      row[c] === stampFilled ? "stamp-filled" : "stamp-empty"
+                    }
+                  />
+                )}
+              </View>
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const Count = observer(function Count(props: {
+  label: string;
+  value: () => string;
+}) {
+  return (
+    <View style={styles.countRow}>
+      <View style={styles.fill}>
+        <LargeInfoLabelField text={props.label} />
+      </View>
+      <LargeInfoLabelField text={props.value()} color={colors.orange} />
+    </View>
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
 }
+
+// The fourth tab: the member's figures, refreshed each time it is shown,
+// with top-up, the activity history and log-out.
+export const Profile = observer(function Profile() {
+  const profile = useController(ProfileController);
+  const { navigator } = useServices();
+  const shown = useTabShown(Tab.Profile);
+  useEffect(() => {
+    if (shown) void profile.getUserInfo2();
+  }, [shown, profile]);
+  const refresh = () => void profile.getUserInfo2();
+
+  return (
+    <BackgroundContainer>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        refreshControl={
+          // It closes at once: the figures change when the reply arrives.
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refresh}
+            tintColor={colors.orange}
+            colors={[colors.orange]}
+          />
+        }
+      >
+        <NoInternetLine profile={profile} />
+        <View style={styles.header}>
+          <HeaderLabelField text={tr("title_profile")} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr("title_refresh")}
+            onPress={refresh}
+            hitSlop={8}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Icon name="refresh" size={28} />
+          </Pressable>
+        </View>
+        <View style={styles.nameRow}>
+          <Image source={vipPicture} style={styles.vip} />
+          <View style={styles.name}>
+            <FullName profile={profile} />
+          </View>
+        </View>
+        <InfoLabelField text={tr("title_vip_member")} />
+        <View style={styles.pointsRow}>
+          <View style={styles.points}>
+            <Balance profile={profile} />
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr("title_topup")}
+            onPress={() => navigator.push("TopUpScreen")}
+            style={({ pressed }) => [styles.topUp, pressed && styles.pressed]}
+          >
+            <InfoLabelField text={tr("title_topup")} />
+          </Pressable>
+        </View>
+        <Divider />
+        <View style={styles.countRow}>
+          <View style={styles.fill}>
+            <LargeInfoLabelField text={tr("title_stamps")} />
+          </View>
+          <StampCount profile={profile} />
+        </View>
+        <StampGrid profile={profile} />
+        <View style={styles.enjoy}>
+          <LabelField
+            italic
+            size={14}
+            text={[
+              { text: tr("title_enjoyfreewas1") },
+              { text: tr("title_enjoyfreewas2"), color: colors.orange },
+              { text: tr("title_enjoyfreewas3") },
+            ]}
+          />
+        </View>
+        <Divider />
+        <Count
+          label={tr("title_stamps_freewashdry")}
+          value={() => profile.freeStampText}
+        />
+        <Count
+          label={tr("title_birthday_free_wash")}
+          value={() => profile.freeWashText}
+        />
+        <Count
+          label={tr("title_birthday_dry")}
+          value={() => profile.freeDryText}
+        />
+        <Divider />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("title_activity_history")}
+          onPress={() => navigator.push("/activity")}
+          style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
+        >
+          <View style={styles.fill}>
+            <LargeInfoLabelField text={tr("title_activity_history")} />
+          </View>
+          <Icon name="chevronRight" size={26} />
+        </Pressable>
+        <Divider />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("but_logout")}
+          onPress={() => profile.logOut()}
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+        >
+          <LargeInfoLabelField text={tr("but_logout")} color={colors.orange} />
+        </Pressable>
+        <Divider />
+      </ScrollView>
+    </BackgroundContainer>
+  );
+});
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 100 },
+  fill: { flex: 1, minWidth: 0 },
+  noInternet: { marginBottom: 8 },
+  header: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+  nameRow: { flexDirection: "row", alignItems: "center", marginTop: 16 },
+  vip: { width: 60, height: 60 },
+  name: { flex: 1, alignItems: "flex-end", marginLeft: 16 },
+  pointsRow: { flexDirection: "row", alignItems: "center", marginTop: 16 },
+  points: { flex: 2, minWidth: 0, paddingRight: 8 },
+  topUp: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.orange,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.lightGrey,
+    marginVertical: 16,
+  },
+  countRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: 6,
+  },
+  grid: { gap: 4, marginTop: 12 },
+  gridRow: { flexDirection: "row", gap: 4 },
+  slot: { flex: 1, aspectRatio: 1.5 },
+  stamp: { width: "100%", height: "100%" },
+  enjoy: { marginTop: 12 },
+  logout: { alignSelf: "center", paddingHorizontal: 16, paddingVertical: 8 },
+  pressed: { opacity: 0.7 },
+});

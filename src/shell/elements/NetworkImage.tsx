@@ -11,8 +11,9 @@ const picture = lazyComponent(async () => (await import("expo-image")).Image);
 const Image = picture.Component;
 
 // "cover" crops the picture to fill its box; "width" scales it so that its
-// width fills the box, centred, and crops what is taller.
-export type PictureFit = "cover" | "width";
+// width fills the box, centred, and crops what is taller; "height" does the
+// same for its height, cropping what is wider.
+export type PictureFit = "cover" | "width" | "height";
 
 interface NetworkImageProps {
   uri: string | undefined;
@@ -38,7 +39,13 @@ function Picture(props: NetworkImageProps) {
   const sized =
     fit === "width" && aspect !== undefined
       ? { width: "100%" as const, aspectRatio: aspect }
-      : StyleSheet.absoluteFill;
+      : fit === "height" && aspect !== undefined
+        ? {
+            height: "100%" as const,
+            aspectRatio: aspect,
+            alignSelf: "center" as const,
+          }
+        : StyleSheet.absoluteFill;
   return (
     <View style={[styles.box, props.style]}>
       {hasUri ? (
@@ -53,12 +60,12 @@ function Picture(props: NetworkImageProps) {
             <Image
               source={{ uri: props.uri }}
               style={sized}
-              contentFit={fit === "width" ? "contain" : "cover"}
+              contentFit={fit === "cover" ? "cover" : "contain"}
               accessibilityLabel={props.label}
               onLoad={(e) => {
                 const { width, height } = e.source;
-                // Only a picture fitted to its width takes its own shape.
-                if (fit === "width" && width > 0 && height > 0) {
+                // A covering picture keeps its box: no second drawing.
+                if (fit !== "cover" && width > 0 && height > 0) {
                   setAspect(width / height);
                 }
                 setState("shown");

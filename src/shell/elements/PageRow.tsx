@@ -8,11 +8,14 @@ import {
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from "react-native";
+
+import { OnScreenArea } from "./OnScreen";
 
 export interface PageRowHandle {
   animateTo(page: number): void;
@@ -49,11 +52,14 @@ export const PageRow = forwardRef<
 >(function PageRow(props, ref) {
   const [width, setWidth] = useState(0);
   const page = useRef(props.initialPage);
+  // The page turned to, whose content is on screen; the others are not.
+  const [shownPage, setShownPage] = useState(props.initialPage);
   const offset = useRef(new Animated.Value(0)).current;
   const start = useRef<DragStart | undefined>(undefined);
 
   const moveTo = (target: number, duration: number) => {
     page.current = target;
+    setShownPage(target);
     Animated.timing(offset, {
       toValue: -target * width,
       duration,
@@ -128,8 +134,8 @@ export const PageRow = forwardRef<
         ]}
       >
         {props.pages.map((content, i) => (
-          <View key={i} style={{ width }}>
-            {content}
+          <View key={i} style={[styles.page, { width }]}>
+            <OnScreenArea shown={i === shownPage}>{content}</OnScreenArea>
           </View>
         ))}
       </Animated.View>
@@ -140,4 +146,7 @@ export const PageRow = forwardRef<
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: "hidden", userSelect: "none" },
   row: { flex: 1, flexDirection: "row" },
+  // A browser skips drawing, hit testing and layout updates for the pages
+  // out of view, so a ticking page does not pay for the other three.
+  page: Platform.select({ web: { contentVisibility: "auto" } as object }) ?? {},
 });

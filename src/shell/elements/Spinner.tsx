@@ -1,13 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { tr } from "../translate";
+import { useOnScreen } from "./OnScreen";
 import { colors } from "./theme";
 
 // The one wait indicator: large and orange on a page, small and white inside
-// a button.
+// a button. Out of view (a tab not shown, a screen under another) it stands
+// still and hidden, so that it costs no frames.
 export function Spinner(props: { small?: boolean }) {
+  const onScreen = useOnScreen();
   return (
     <ActivityIndicator
+      animating={onScreen}
       accessibilityLabel={tr("title_loading")}
       color={props.small ? colors.white : colors.orange}
       size={props.small ? "small" : "large"}

@@ -71,6 +71,11 @@ const drawings = {
     square(18, 14, 3) +
     square(14, 18, 3) +
     square(11, 11, 2),
+  // A ring open at the top right, its arrowhead turning clockwise.
+  refresh: [
+    "M18.93 8A8 8 0 1 1 13.39 4.12L13.04 6.09A6 6 0 1 0 17.2 9Z",
+    "M13.74 2.15 17.16 5.81 12.69 8.06Z",
+  ],
 } satisfies Record<string, string | string[]>;
 
 export type IconName = keyof typeof drawings;

@@ -7,6 +7,7 @@ import {
   ErrorLabelField,
   HeaderLabelField,
   InfoLabelField,
+  LabelField,
   LargeInfoLabelField,
 } from "./labels";
 import { FullScreenSpinner } from "./Spinner";
@@ -53,6 +54,25 @@ describe("label elements", () => {
   ])("%s", (_, element, color, fontSize, fontWeight) => {
     render(element());
     expect(look("t")).toEqual({ color, fontSize, fontWeight });
+  });
+});
+
+describe("a label made of runs", () => {
+  it("reads as one text, each run in its own colour and weight", () => {
+    render(
+      <LabelField
+        text={[
+          { text: "Points :" },
+          { text: "7.50", color: "#F7931E", weight: 700 },
+        ]}
+      />,
+    );
+    expect(screen.getByText("Points :7.50")).toBeTruthy();
+    expect(look("7.50")).toEqual({
+      color: "#F7931E",
+      fontSize: undefined,
+      fontWeight: "700",
+    });
   });
 });
 

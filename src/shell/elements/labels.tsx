@@ -19,13 +19,23 @@ function look(weight: 600 | 700, color: string, size: number): TextStyle {
   return style;
 }
 
-// The one text element of the screens: a text in Roboto, in a size and a
-// colour. The named presets below are what the screens use.
-export function LabelField(props: {
+// A piece of a label in its own colour or weight.
+export interface LabelRun {
   text: string;
+  color?: string;
+  weight?: 600 | 700;
+}
+
+// The one text element of the screens: a text in Roboto, in a size and a
+// colour. The named presets below are what the screens use. A text made of
+// runs wraps as one line would: "Available Points :" with the figure in
+// orange and bold.
+export function LabelField(props: {
+  text: string | LabelRun[];
   size?: number;
   color?: string;
   weight?: 600 | 700;
+  italic?: boolean;
   accessibilityRole?: "header" | "alert";
   // At most this many lines, the last one cut with an ellipsis.
   lines?: number;
@@ -34,13 +44,28 @@ export function LabelField(props: {
     <Text
       accessibilityRole={props.accessibilityRole}
       numberOfLines={props.lines}
-      style={look(
-        props.weight ?? 600,
-        props.color ?? colors.white,
-        props.size ?? 16,
-      )}
+      style={[
+        look(
+          props.weight ?? 600,
+          props.color ?? colors.white,
+          props.size ?? 16,
+        ),
+        props.italic && styles.italic,
+      ]}
     >
-      {props.text}
+      {typeof props.text === "string"
+        ? props.text
+        : props.text.map((run, i) => (
+            <Text
+              key={i}
+              style={[
+                run.color !== undefined && { color: run.color },
+                run.weight !== undefined && roboto(run.weight),
+              ]}
+            >
+              {run.text}
+            </Text>
+          ))}
     </Text>
   );
 }
@@ -84,3 +109,5 @@ export function ErrorLabelField(props: { text: string; size: number }) {
     />
   );
 }
+
+const styles = StyleSheet.create({ italic: { fontStyle: "italic" } });

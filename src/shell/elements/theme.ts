@@ -8,6 +8,7 @@ export const colors = {
   yellow: "#FFCC00",
   // Beside the app's column on a wide window, and under a bottom sheet.
   navy: "#0B2A5B",
+  lightBlue: "#18A0FB",
   black: "#000000",
   grey: "#8E8E93",
   lightGrey: "#E0E0E0",

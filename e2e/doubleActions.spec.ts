@@ -1,0 +1,106 @@
+import type { Locator, Page } from "@playwright/test";
+
+import { activeMember, backend } from "./backend";
+import { expect, test } from "./camera";
+import { coldWashCard, shortDrySheet } from "./machine";
+import { typeLogin } from "./signIn";
+
+// Two taps in one frame: the second in the same task as the first, or in
+// the next one, before anything is drawn again.
+type Tap = "same task" | "next task";
+const taps: Tap[] = ["same task", "next task"];
+
+async function doubleTap(button: Locator, tap: Tap = "same task") {
+  await button.evaluate(async (element: HTMLElement, tap) => {
+    element.click();
+    if (tap === "next task") await new Promise((done) => setTimeout(done, 0));
+    element.click();
+  }, tap);
+}
+
+async function sent(page: Page, path: string): Promise<number> {
+  return (await backend.counts(page.request))[path] ?? 0;
+}
+
+const visible = (page: Page, label: string) =>
+  page.getByLabel(label).filter({ visible: true });
+
+test.beforeEach(({ request }) => backend.reset(request));
+
+test("two taps on Login send one login, and the member gets one code", async ({
+  page,
+}) => {
+  await typeLogin(page);
+  await doubleTap(page.getByRole("button", { name: "Login" }));
+  await expect(page).toHaveURL(/\/otp$/);
+  await page.waitForTimeout(300);
+  expect(await sent(page, "/hq/api/v1/validate/login")).toBe(1);
+
+  const code = await backend.lastCode(page.request, activeMember.mobileNo);
+  await visible(page, "OTP").fill(code);
+  await doubleTap(page.getByRole("button", { name: "Submit" }));
+  await expect(page).toHaveURL(/\/mainnavigation$/);
+  await page.waitForTimeout(300);
+  expect(await sent(page, "/hq/api/v1/validate/verifyotp")).toBe(1);
+});
+
+test("two taps on each registration step send one request each", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign Up" }).click();
+  await expect(page).toHaveURL(/\/registerotp$/);
+  await visible(page, "Mobile Number").fill("174445577");
+  await visible(page, "NRIC Number").fill("990101145679");
+  await visible(page, "Display Name").fill("Nur Iman");
+  const issued = page.waitForResponse((r) =>
+    r.url().endsWith("/registrationotp"),
+  );
+  await doubleTap(page.getByRole("button", { name: "Submit" }));
+  const { retOTP } = (await (await issued).json()) as { retOTP: number };
+  await expect(page).toHaveURL(/\/register$/);
+  await page.waitForTimeout(300);
+  expect(await sent(page, "/hq/api/v1/user/registrationotp")).toBe(1);
+
+  await visible(page, "OTP").fill(String(retOTP));
+  await doubleTap(
+    page.getByRole("button", { name: "Submit" }).filter({ visible: true }),
+  );
+  await expect(page).toHaveURL(/\/mainnavigation$/);
+  await page.waitForTimeout(300);
+  expect(await sent(page, "/hq/api/v1/user/register")).toBe(1);
+  expect(await sent(page, "/hq/api/v1/validate/registrationlogin")).toBe(1);
+});
+
+for (const tap of taps) {
+  test(`two taps on a payment card, ${tap}, make one payment`, async ({
+    cameraPage,
+    request,
+  }) => {
+    const { page, card } = await coldWashCard(cameraPage, request);
+    await doubleTap(card, tap);
+    await expect(
+      page.getByRole("heading", { name: "Payment success" }),
+    ).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await sent(page, "/hq/api/v1/Payment/PaymentForMachine")).toBe(1);
+  });
+
+  test(`two taps on the top-up Submit, ${tap}, open one payment page`, async ({
+    cameraPage,
+    request,
+  }) => {
+    // Her points fall short of the dry: the sheet offers a top-up.
+    const page = await shortDrySheet(cameraPage, request);
+    await page.getByRole("link", { name: "Top Up" }).click();
+    await expect(page).toHaveURL(/\/topup$/);
+    await page.getByRole("button", { name: "20", exact: true }).click();
+    const tabs: Page[] = [];
+    page.context().on("page", (tab) => tabs.push(tab));
+    await doubleTap(page.getByRole("button", { name: "Submit" }), tap);
+    await expect.poll(() => tabs.length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(tabs).toHaveLength(1);
+    expect(await sent(page, "/Payment/Topup")).toBe(1);
+  });
+}

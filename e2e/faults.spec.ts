@@ -1,0 +1,179 @@
+import type { Page } from "@playwright/test";
+
+import { activeMember, backend } from "./backend";
+import { expect, test } from "./camera";
+import { coldWashCard, scanMachine } from "./machine";
+import { signIn, typeLogin } from "./signIn";
+
+// A few cases of the fault matrix as the member sees them on the screen.
+
+const network = "Network error. Unable to proceed";
+
+const replyFaults = [
+  { name: "status 500", fault: { kind: "status", status: 500 } },
+  { name: "status 300", fault: { kind: "status", status: 300 } },
+  { name: "an HTML page", fault: { kind: "html" } },
+  { name: "a body that is not JSON", fault: { kind: "notjson" } },
+  { name: "a mistyped reply", fault: { kind: "mistyped" } },
+  { name: "a connection reset mid-reply", fault: { kind: "reset" } },
+] as const;
+
+// The slower screens take one fault of each kind: a failing status, a page
+// that is no reply, a reply cut off; a payment also a mistyped reply.
+const faultsNamed = (...names: string[]) =>
+  replyFaults.filter((f) => names.includes(f.name));
+const someFaults = faultsNamed(
+  "status 500",
+  "an HTML page",
+  "a connection reset mid-reply",
+);
+
+async function spoil(
+  page: Page,
+  path: string,
+  fault: { kind: string; status?: number },
+) {
+  await backend.fault(page.request, { path, ...fault });
+}
+
+test.beforeEach(({ request }) => backend.reset(request));
+
+test.describe("the sign-in", () => {
+  const seen: Record<(typeof replyFaults)[number]["name"], string> = {
+    "status 500": network,
+    "status 300": network,
+    "an HTML page": "Invalid mobile number / pin number",
+    "a body that is not JSON": "Invalid mobile number / pin number",
+    "a mistyped reply": "Invalid mobile number / pin number",
+    "a connection reset mid-reply": network,
+  };
+
+  for (const { name, fault } of replyFaults) {
+    test(`a login answered with ${name}`, async ({ page }) => {
+      await spoil(page, "/hq/api/v1/validate/login", fault);
+      await typeLogin(page);
+      await page.getByRole("button", { name: "Login" }).click();
+      await expect(page.getByRole("alert")).toHaveText(seen[name]);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+    });
+  }
+
+  test("a code answered with a connection reset keeps the member on the code screen", async ({
+    page,
+  }) => {
+    await typeLogin(page);
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page).toHaveURL(/\/otp$/);
+    const code = await backend.lastCode(page.request, activeMember.mobileNo);
+    await spoil(page, "/hq/api/v1/validate/verifyotp", { kind: "reset" });
+    await page.getByLabel("OTP").fill(code);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("alert")).toHaveText(network);
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(page.getByLabel("OTP")).toHaveValue("");
+    expect(
+      await page.evaluate(() => localStorage.getItem("isloggedon")),
+    ).not.toBe("true");
+  });
+});
+
+test.describe("the outlet list", () => {
+  const outletList = "/hq/api/v1/outlet/OutletList";
+  const cards = (page: Page) => page.getByTestId("outlet-card");
+
+  for (const { name, fault } of someFaults) {
+    test(`answered with ${name}, the tab shows no outlets and stays usable`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      await spoil(page, outletList, fault);
+      await page.getByRole("tab", { name: "Outlet" }).click();
+      await expect
+        .poll(async () => (await backend.counts(page.request))[outletList])
+        .toBeGreaterThan(0);
+      await expect(cards(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/mainnavigation$/);
+
+      await backend.clearFaults(page.request);
+      await page.getByRole("tab", { name: "Home" }).click();
+      await page.getByRole("tab", { name: "Outlet" }).click();
+      await expect(cards(page)).toHaveCount(4);
+    });
+  }
+});
+
+test.describe("a payment", () => {
+  const payment = "/hq/api/v1/Payment/PaymentForMachine";
+  const balance = "/hq/api/v1/User/Balance";
+
+  for (const { name, fault } of [
+    ...someFaults,
+    ...faultsNamed("a mistyped reply"),
+  ]) {
+    test(`answered with ${name}, the result screen says it failed`, async ({
+      cameraPage,
+      request,
+    }) => {
+      const before = await backend.wallet(request, activeMember.mobileNo);
+      const { page, card } = await coldWashCard(cameraPage, request);
+      await spoil(page, payment, fault);
+      await card.click();
+      await expect(
+        page.getByRole("heading", { name: "Payment fail" }),
+      ).toBeVisible();
+      await expect(
+        page.getByText("Payment is not successful. Please try again."),
+      ).toBeVisible();
+      const after = await backend.wallet(request, activeMember.mobileNo);
+      // Only the mistyped reply comes from a backend that took the payment.
+      if (fault.kind !== "mistyped") expect(after).toEqual(before);
+      await page.getByRole("button", { name: "Back to main page" }).click();
+      await expect(page).toHaveURL(/\/mainnavigation$/);
+    });
+  }
+
+  test("with no balance to be had the sheet says so and offers no card", async ({
+    cameraPage,
+    request,
+  }) => {
+    const page = await scanMachine(cameraPage, request, "VM101");
+    await spoil(page, balance, { kind: "reset" });
+    await page.getByRole("button", { name: /^Cold / }).click();
+    await expect(
+      page.getByText(
+        "Unable to load payment details. Check your internet connection or restart the app and try again.",
+      ),
+    ).toBeVisible();
+    await expect(
+      page.getByRole("button", { name: /^Velumi Points / }),
+    ).toHaveCount(0);
+    expect((await backend.counts(request))[payment]).toBeUndefined();
+  });
+});
+
+test.describe("the order tab", () => {
+  const orders = "/hq/api/v2/outlet/mymachinestatus";
+
+  for (const { name, fault } of someFaults) {
+    test(`answered with ${name}, the tab reads No active orders until the next load`, async ({
+      page,
+    }) => {
+      // The seeded member has a wash running at Bangsar.
+      await signIn(page);
+      await page.getByRole("tab", { name: "Order" }).click();
+      await expect(page.getByTestId("order-timer")).toHaveCount(1);
+
+      await spoil(page, orders, fault);
+      await page.getByRole("tab", { name: "Home" }).click();
+      await page.getByRole("tab", { name: "Order" }).click();
+      await expect(page.getByText("No active orders")).toBeVisible();
+      await expect(page.getByTestId("order-timer")).toHaveCount(0);
+
+      await backend.clearFaults(page.request);
+      await page.getByRole("tab", { name: "Home" }).click();
+      await page.getByRole("tab", { name: "Order" }).click();
+      await expect(page.getByTestId("order-timer")).toHaveCount(1);
+    });
+  }
+});

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from "@playwright/test";
+
+import { backend, payForWashByApi, signInByApi } from "./backend";
+import { signIn } from "./signIn";
+
+// The countdowns on the Order tab, in the order shown.
+const countdowns = (page: Page) =>
+  page.getByTestId("order-timer").filter({ visible: true }).allInnerTexts();
+
+const seconds = (text: string) =>
+  text
+    .split(":")
+    .map(Number)
+    .reduce((total, part) => total * 60 + part, 0);
+
+test.describe("the Order tab", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("a run paid for counts down under its outlet", async ({ page }) => {
+    await signIn(page);
+    await payForWashByApi(page.request, await signInByApi(page.request));
+
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect(page.getByText("Velumi Bangsar").last()).toBeVisible();
+    await expect(page.getByText("10kg")).toBeVisible();
+    // The seeded 15kg wash and the 10kg one just paid for, 30 minutes long.
+    await expect.poll(() => countdowns(page)).toHaveLength(2);
+    const [, paid] = await countdowns(page);
+    expect(seconds(paid)).toBeGreaterThan(29 * 60);
+    expect(seconds(paid)).toBeLessThanOrEqual(30 * 60);
+    await expect
+      .poll(async () => seconds((await countdowns(page))[1]))
+      .toBeLessThan(seconds(paid));
+  });
+
+  test("shows the runs' end as a browser notification", async ({ page }) => {
+    // The browser's notification service, recorded instead of shown.
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (window as unknown as { shown: string[] }).shown = shown;
+      class Recorded {
+        static permission = "default";
+        static async requestPermission() {
+          Recorded.permission = "granted";
+          return "granted";
+        }
+        constructor(text: string) {
+          shown.push(text);
+        }
+      }
+      Object.defineProperty(window, "Notification", { value: Recorded });
+    });
+    await page.clock.install();
+    await signIn(page);
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+    expect(await page.evaluate(() => window.Notification.permission)).toBe(
+      "granted",
+    );
+
+    // The seeded wash has 25 minutes left.
+    await page.clock.runFor("26:00");
+    await expect.poll(() => countdowns(page)).toEqual(["Done"]);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { shown: string[] }).shown,
+      ),
+    ).toEqual(["Your 15kg at Velumi Bangsar is done"]);
+  });
+});

@@ -1,0 +1,111 @@
+import { expect, test, type Page } from "@playwright/test";
+
+import { backend } from "./backend";
+import { signIn } from "./signIn";
+
+async function openProfile(page: Page) {
+  await signIn(page);
+  await page.getByRole("tab", { name: "Profile" }).click();
+}
+
+test.describe("profile", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("shows the name, the balance with two decimals and 3/10 stamps", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+    await expect(page.getByText("Available Points :45.50")).toBeVisible();
+    await expect(page.getByText("3/10", { exact: true })).toBeVisible();
+    await expect(page.getByTestId("stamp-filled")).toHaveCount(3);
+    await expect(page.getByTestId("stamp-empty")).toHaveCount(7);
+    await expect(
+      page.getByText("Enjoy 1 FREE Wash/Dry When You Collect 10 Stamps"),
+    ).toBeVisible();
+  });
+
+  test("the Top Up button opens the top-up screen over the profile", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.getByRole("button", { name: "Top Up", exact: true }).click();
+    await expect(page).toHaveURL(/\/topup$/);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+  });
+
+  test("Log out leads to the login screen, and a reload stays signed out", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.getByRole("button", { name: "Log out" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+  });
+
+  test("a member-info call that fails shows the no-internet line", async ({
+    page,
+    request,
+  }) => {
+    await openProfile(page);
+    await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+    await backend.fault(request, {
+      path: "/hq/api/v2/Info/Info",
+      kind: "status",
+      status: 503,
+    });
+    await page.getByRole("button", { name: "Refresh" }).click();
+    await expect(
+      page.getByText("There are no internet connectivity."),
+    ).toBeVisible();
+    await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+  });
+});
+
+test.describe("activity history", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("lists the activities and opens a receipt with its lines", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.getByRole("button", { name: "Activity history" }).click();
+    await expect(page).toHaveURL(/\/activity$/);
+    // Newest first: the free wash, then the paid wash at Mont Kiara.
+    const arrows = page.getByRole("button", { name: /^Receipt INV/ });
+    await expect(arrows).toHaveCount(5);
+    await expect(page.getByText("MemberWasherSale").first()).toBeVisible();
+
+    await arrows.nth(1).click();
+    const receipt = page.getByTestId("receipt");
+    await expect(receipt).toBeVisible();
+    const texts = await receipt.locator("div[dir=auto]").allInnerTexts();
+    const lines = texts.map((t) => t.trim()).filter((t) => t !== "");
+    expect(lines[0]).toBe("Velumi Laundry Sdn. Bhd. (201901234567)");
+    expect(lines.slice(1, 3)).toEqual([
+      "Velumi Mont Kiara",
+      expect.stringContaining("Mont Kiara"),
+    ]);
+    expect(lines[3]).toMatch(/^INV\d{8}-\d{6}$/);
+    expect(lines.slice(4)).toEqual([
+      "SST: 0.52",
+      expect.stringMatching(/^Date: \d\d \w{3} \d{4} \d\d:\d\d [AP]M$/),
+      "Item",
+      "Price",
+      "MemberWasherSale",
+      "7.00",
+      "SST",
+      "0.52",
+      "Total",
+      "7.00",
+    ]);
+
+    await receipt.click();
+    await expect(receipt).toHaveCount(0);
+    await expect(arrows).toHaveCount(5);
+  });
+});

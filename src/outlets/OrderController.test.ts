@@ -1,0 +1,180 @@
+import { waitFor } from "@testing-library/react-native";
+import { when } from "mobx";
+import type { ServerResponse } from "node:http";
+
+import { FakeReminders, fakeServices, fakeStore } from "../../test/fakes";
+import { json, useApiServer, type Reply } from "../../test/httpServer";
+import { LogoutController } from "../shell/LogoutController";
+import { translator } from "../shell/translate";
+import { OrderController, refreshRunReminders } from "./OrderController";
+
+const minute = 60_000;
+
+interface Run {
+  controlId?: string;
+  machineSize?: string;
+  startTime?: string;
+  totalMinutes?: number;
+}
+
+// A run of the given length that started the given minutes ago.
+const run = (controlId: string, startedAgo: number, minutes: number): Run => ({
+  controlId,
+  machineSize: "10kg",
+  startTime: new Date(Date.now() - startedAgo * minute).toISOString(),
+  totalMinutes: minutes,
+});
+
+const orders = (...outlets: [string, Run[]][]): Reply => {
+  const body = {
+    result: true,
+    message: null,
+    orderInfoOutlets: outlets.map(([name, details], i) => ({
+      id: `OL00${i + 1}`,
+      outletID: `OL00${i + 1}`,
+      outletName: name,
+      outletAddress: "Kuala Lumpur",
+      orderInfoDetails: details,
+    })),
+  };
+  return (res) => json(res, 200, JSON.stringify(body));
+};
+
+describe("OrderController", () => {
+  const server = useApiServer(orders());
+
+  beforeAll(() =>
+    translator.setLocale({ languageCode: "en", countryCode: "US" }),
+  );
+
+  async function setUp() {
+    const store = await fakeStore({ id: "M1", authtoken: "tok" });
+    const reminders = new FakeReminders();
+    const controller = new OrderController(store, reminders);
+    const load = async (reply: Reply) => {
+      server.reply = reply;
+      const before = controller.orderInfo;
+      controller.getMyOrderInfo();
+      await when(() => controller.orderInfo !== before);
+      await Promise.resolve();
+    };
+    const pending = () =>
+      [...reminders.pending.values()].map((r) => ({
+        ...r,
+        at: Math.round((r.at - Date.now()) / minute),
+      }));
+    return { store, reminders, controller, load, pending };
+  }
+
+  it("asks for the member's record id, without device or token headers", async () => {
+    const { load } = await setUp();
+    await load(orders());
+    const [request] = server.received;
+    expect(request.url).toBe("/hq/api/v2/outlet/mymachinestatus");
+    expect(request.body.toString()).toBe('{"ID":"M1"}');
+    expect(request.headers["x-clientguid"]).toBeUndefined();
+    expect(request.headers["x-authtoken"]).toBeUndefined();
+  });
+
+  it("keeps one reminder per running machine, moved and dropped by the next reply, none after logout", async () => {
+    const { store, reminders, controller, load, pending } = await setUp();
+    await load(
+      orders(
+        [
+          "Velumi Bangsar",
+          [
+            run("CTRL-101", 10, 30),
+            run("CTRL-102", 5, 40),
+            // Over already, and unreadable: neither gets a reminder.
+            run("CTRL-103", 50, 30),
+            { controlId: "CTRL-104", startTime: "soon", totalMinutes: 30 },
+          ],
+        ],
+        ["Velumi Cheras", [{ ...run("CTRL-301", 0, 24), machineSize: "15kg" }]],
+      ),
+    );
+    expect(controller.orderInfo.orderInfoOutlets).toHaveLength(2);
+    expect(pending()).toEqual([
+      {
+        id: "OL001/CTRL-101",
+        at: 20,
+        text: "Your 10kg at Velumi Bangsar is done",
+      },
+      {
+        id: "OL001/CTRL-102",
+        at: 35,
+        text: "Your 10kg at Velumi Bangsar is done",
+      },
+      {
+        id: "OL002/CTRL-301",
+        at: 24,
+        text: "Your 15kg at Velumi Cheras is done",
+      },
+    ]);
+
+    // The dryer got ten more minutes, the second washer is no longer listed.
+    await load(
+      orders(
+        ["Velumi Bangsar", [run("CTRL-101", 10, 40)]],
+        ["Velumi Cheras", [{ ...run("CTRL-301", 0, 24), machineSize: "15kg" }]],
+      ),
+    );
+    expect(pending().map((r) => [r.id, r.at])).toEqual([
+      ["OL001/CTRL-101", 30],
+      ["OL002/CTRL-301", 24],
+    ]);
+
+    new LogoutController(store, reminders).logOutId();
+    await Promise.resolve();
+    expect(reminders.pending.size).toBe(0);
+  });
+
+  it.each([
+    ["a failed call", (res: ServerResponse) => json(res, 500, "{}")],
+    ["an unreadable reply", (res: ServerResponse) => json(res, 200, "[")],
+    [
+      "a reply whose result is false",
+      (res: ServerResponse) => json(res, 200, '{"result":false}'),
+    ],
+  ])(
+    "after %s shows no orders and keeps the reminders",
+    async (_what, reply) => {
+      const { controller, load, pending } = await setUp();
+      await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
+      await load(reply);
+      expect(controller.orderInfo).toEqual({});
+      expect(pending().map((r) => r.id)).toEqual(["OL001/CTRL-101"]);
+    },
+  );
+
+  it("sets no reminder from a reply that arrives after logout", async () => {
+    const { store, reminders, controller } = await setUp();
+    let answer: () => void = () => {};
+    server.reply = (res) => {
+      answer = orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]).bind(
+        null,
+        res,
+      );
+    };
+    controller.getMyOrderInfo();
+    await waitFor(() => expect(server.received).toHaveLength(1));
+    new LogoutController(store, reminders).logOutId();
+    const before = controller.orderInfo;
+    answer();
+    await when(() => controller.orderInfo !== before);
+    await Promise.resolve();
+    expect(reminders.pending.size).toBe(0);
+  });
+
+  it("after a payment loads the orders once and sets the new run's reminder", async () => {
+    server.reply = orders(["Velumi Bangsar", [run("CTRL-101", 0, 30)]]);
+    const services = await fakeServices({ id: "M1" });
+    refreshRunReminders(services);
+    await waitFor(() =>
+      expect([...services.platform.reminders.pending.keys()]).toEqual([
+        "OL001/CTRL-101",
+      ]),
+    );
+    expect(server.received).toHaveLength(1);
+  });
+});

@@ -1,0 +1,71 @@
+import { createContext, useCallback, useContext, useState } from "react";
+
+import { InfoLabelField } from "../shell/elements/labels";
+import { LiveLabel, type Listen } from "../shell/elements/LiveLabel";
+import { colors } from "../shell/elements/theme";
+import { tr } from "../shell/translate";
+import { countdownText, endMoment, isOver, secondsLeft } from "./countdown";
+import { secondTicker } from "./secondTicker";
+
+// Whether the countdowns are on screen. Off screen they keep no timer and
+// are not redrawn; back on screen they catch up at once.
+export const CountdownsShown = createContext(true);
+
+const size = 16;
+// Wide enough for 00:00:00.
+const width = 96;
+
+// The time left of one run; "--:--", and no timer, when its end cannot be
+// computed.
+export function TimerLabel(props: {
+  startTime?: string;
+  totalMinutes?: number;
+}) {
+  const end = endMoment(props.startTime, props.totalMinutes);
+  if (end === undefined) {
+    return <InfoLabelField text="--:--" color={colors.orange} size={size} />;
+  }
+  // A new end moment starts the countdown again from it.
+  return <Countdown key={end} end={end} />;
+}
+
+function Countdown(props: { end: number }) {
+  const { end } = props;
+  const shown = useContext(CountdownsShown);
+  const [first] = useState(() => secondsLeft(end, Date.now()));
+  const [over, setOver] = useState(() => isOver(first));
+
+  // Ticks with every other countdown on screen, and stops once over.
+  const listen = useCallback<Listen>(
+    (write) => {
+      if (!shown) return;
+      const update = (now: number) => {
+        const seconds = secondsLeft(end, now);
+        if (isOver(seconds)) setOver(true);
+        else write(countdownText(seconds));
+      };
+      update(Date.now());
+      return secondTicker.subscribe(update);
+    },
+    [end, shown],
+  );
+
+  if (over) {
+    return (
+      <InfoLabelField
+        text={tr("title_done")}
+        color={colors.lightBlue}
+        size={size}
+      />
+    );
+  }
+  return (
+    <LiveLabel
+      text={countdownText(first)}
+      color={colors.orange}
+      size={size}
+      width={width}
+      listen={listen}
+    />
+  );
+}

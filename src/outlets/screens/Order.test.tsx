@@ -1,0 +1,129 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
+import { Image } from "react-native";
+
+import { fakeServices } from "../../../test/fakes";
+import { json, useApiServer, type Reply } from "../../../test/httpServer";
+import { NavigationController } from "../../shell/NavigationController";
+import { ServicesProvider } from "../../shell/services";
+import { translator } from "../../shell/translate";
+import { Order } from "./Order";
+
+const Stack = createNativeStackNavigator();
+
+const reply =
+  (body: unknown): Reply =>
+  (res) =>
+    json(res, 200, JSON.stringify(body));
+
+const soon = () => new Date(Date.now() - 60_000).toISOString();
+
+const twoOutlets = reply({
+  result: true,
+  orderInfoOutlets: [
+    {
+      outletName: "Velumi Bangsar",
+      outletAddress: "18 Jalan Telawi 3, Bangsar Baru",
+      orderInfoDetails: [
+        {
+          machineType: "Dryer",
+          machineSize: "15kg",
+          startTime: soon(),
+          totalMinutes: 24,
+        },
+        // Only "Dryer" exactly gets the dryer picture.
+        { machineType: "dryer", machineSize: "10kg", totalMinutes: 30 },
+        { machineType: "Washer", machineSize: "20kg", totalMinutes: 30 },
+      ],
+    },
+    {
+      outletName: "Velumi Cheras",
+      outletAddress: "12 Jalan Cerdas",
+      orderInfoDetails: [],
+    },
+  ],
+});
+
+async function showOrder() {
+  const services = await fakeServices({ id: "M1" });
+  const navigation = new NavigationController();
+  services.registry.put(NavigationController, navigation);
+  const Tab = () => <Order />;
+  render(
+    <ServicesProvider services={services}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/mainnavigation" component={Tab} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ServicesProvider>,
+  );
+  await act(async () => {});
+  return navigation;
+}
+
+const pictureNames = () =>
+  screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => JSON.stringify(image.props.source))
+    .map((source) => /(dryer|washer)_nokg/.exec(source)?.[1])
+    .filter((name) => name !== undefined);
+
+describe("Order tab", () => {
+  const server = useApiServer(twoOutlets);
+
+  beforeAll(() =>
+    translator.setLocale({ languageCode: "en", countryCode: "US" }),
+  );
+
+  it("loads when it comes into view, and lists each outlet's machines", async () => {
+    const navigation = await showOrder();
+    expect(screen.getByText("Active Orders")).toBeTruthy();
+    expect(screen.getByText("No active orders")).toBeTruthy();
+    expect(server.received).toHaveLength(0);
+
+    await act(async () => navigation.changeIndex(1));
+    expect(await screen.findByText("Velumi Bangsar")).toBeTruthy();
+    expect(screen.getByText("18 Jalan Telawi 3, Bangsar Baru")).toBeTruthy();
+    expect(screen.getByText("Velumi Cheras")).toBeTruthy();
+    expect(screen.getByText("12 Jalan Cerdas")).toBeTruthy();
+    expect(screen.queryByText("No active orders")).toBeNull();
+    expect(
+      ["15kg", "10kg", "20kg"].map((s) => screen.getByText(s)),
+    ).toHaveLength(3);
+    expect(pictureNames()).toEqual(["dryer", "washer", "washer"]);
+    expect(screen.getAllByTestId("order-timer")).toHaveLength(3);
+    expect(screen.getByText(/^2[23]:\d\d$/)).toBeTruthy();
+    expect(screen.getAllByText("--:--")).toHaveLength(2);
+
+    // Each visit loads again.
+    await act(async () => navigation.changeIndex(2));
+    await act(async () => navigation.changeIndex(1));
+    await act(async () => {});
+    expect(server.received).toHaveLength(2);
+  });
+
+  it("shows an empty list for an accepted reply without outlets", async () => {
+    server.reply = reply({ result: true, orderInfoOutlets: [] });
+    const navigation = await showOrder();
+    await act(async () => navigation.changeIndex(1));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(server.received).toHaveLength(1);
+    expect(screen.queryByText("No active orders")).toBeNull();
+  });
+
+  it("stops its countdowns while another tab is in view", async () => {
+    const navigation = await showOrder();
+    await act(async () => navigation.changeIndex(1));
+    await screen.findByText("Velumi Bangsar");
+    const left = () => screen.getByText(/^2[23]:\d\d$/).props.children;
+    const first = left();
+    await waitFor(() => expect(left()).not.toBe(first), { timeout: 3000 });
+
+    await act(async () => navigation.changeIndex(2));
+    const frozen = left();
+    await act(() => new Promise((r) => setTimeout(r, 1500)));
+    expect(left()).toBe(frozen);
+  });
+});

@@ -1,0 +1,144 @@
+import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from "react-native";
+
+import { AppBar } from "../../shell/elements/AppBar";
+import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Icon } from "../../shell/elements/icons";
+import {
+  BodyLabelField,
+  LargeInfoLabelField,
+} from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import { Spinner } from "../../shell/elements/Spinner";
+import { useController, useServices } from "../../shell/services";
+import { tr } from "../../shell/translate";
+import { activityPicture, receiptOf } from "../activityReceipt";
+import { pictureSource } from "../pictures";
+import { ProfileController } from "../ProfileController";
+import type { Data } from "../profileRecords";
+
+function ActivityCard(props: { item: Data; onOpen(item: Data): void }) {
+  const { item } = props;
+  const text = (value: string | undefined) => value ?? "";
+  return (
+    <View style={styles.card}>
+      <BodyLabelField
+        text={text(item.activityDateString)}
+        color={colors.black}
+      />
+      <View style={styles.row}>
+        <View style={styles.side}>
+          <Image
+            source={pictureSource(activityPicture(item.activityTitle))}
+            resizeMode="contain"
+            style={styles.picture}
+          />
+        </View>
+        <View style={styles.middle}>
+          <LargeInfoLabelField
+            text={text(item.activityTitle)}
+            color={colors.blue}
+          />
+          <BodyLabelField
+            text={text(item.activitySubTitle)}
+            color={colors.black}
+          />
+        </View>
+        <View style={styles.side}>
+          {/* Only the arrow opens the receipt. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${tr("title_activity_receipt")} ${text(item.invoiceNo)}`}
+            onPress={() => props.onOpen(item)}
+            hitSlop={8}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <Icon name="chevronRight" size={36} color={colors.orange} />
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <BodyLabelField text={text(item.outletName)} color={colors.black} />
+      <BodyLabelField text={text(item.outletAddress)} color={colors.grey} />
+    </View>
+  );
+}
+
+const keyOf = (item: Data, index: number) => `${index}:${item.invoiceNo ?? ""}`;
+
+const ActivityList = observer(function ActivityList(props: {
+  profile: ProfileController;
+}) {
+  const { profile } = props;
+  const { navigator } = useServices();
+  const open = (item: Data) => {
+    navigator.push("ActivityDetails", { ...receiptOf(item) });
+  };
+  const renderItem: ListRenderItem<Data> = ({ item }) => (
+    <ActivityCard item={item} onOpen={open} />
+  );
+  return (
+    <FlatList
+      data={profile.activity.data ?? []}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={styles.list}
+      ListHeaderComponent={
+        profile.activityRequests > 0 ? (
+          <View style={styles.spinner}>
+            <Spinner />
+          </View>
+        ) : null
+      }
+    />
+  );
+});
+
+// The member's past activities, as the backend lists them; the list held so
+// far shows until a newer one arrives.
+export function Activity() {
+  const profile = useController(ProfileController);
+  const { navigator } = useServices();
+  useEffect(() => {
+    void profile.getUserActivity();
+  }, [profile]);
+  return (
+    <BackgroundContainer>
+      <AppBar
+        title={tr("title_activity_history")}
+        onBack={() => navigator.pop()}
+      />
+      <ActivityList profile={profile} />
+    </BackgroundContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  spinner: { paddingVertical: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderColor: colors.grey,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  row: { flexDirection: "row", alignItems: "center", marginVertical: 8 },
+  side: { flex: 1, alignItems: "center" },
+  middle: { flex: 4, minWidth: 0, paddingHorizontal: 8 },
+  picture: { width: 44, height: 44 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.grey,
+    marginVertical: 8,
+  },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,94 @@
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from "@testing-library/react-native";
+
+import { fakeServices } from "../../../test/fakes";
+import {
+  ok,
+  status,
+  useApiServer,
+  type ApiServer,
+} from "../../../test/httpServer";
+import { ServicesProvider } from "../../shell/services";
+import { ProfileController } from "../ProfileController";
+import { Profile } from "./Profile";
+
+async function showProfile(server: ApiServer) {
+  const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
+  const profile = new ProfileController(services);
+  services.registry.put(ProfileController, profile);
+  render(
+    <ServicesProvider services={services}>
+      <Profile />
+    </ServicesProvider>,
+  );
+  await settle(server, server.received.length + 1);
+  return { services, profile };
+}
+
+// Until the backend has seen this many requests and the app has their replies.
+async function settle(server: ApiServer, requests: number) {
+  for (let i = 0; i < 100 && server.received.length < requests; i++) {
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+}
+
+const slotRows = () =>
+  screen
+    .getAllByTestId("stamp-row")
+    .map((row) => within(row).queryAllByTestId("stamp-filled").length);
+
+describe("profile screen", () => {
+  const server = useApiServer(ok("{}"));
+
+  it("shows the name, the balance with two decimals and twelve stamps in rows of five", async () => {
+    server.reply = ok(
+      '{"result":true,"fullName":"Aisyah Rahman","balance":7.5,"stamp":12,' +
+        '"freeStamp":1,"freeWash":0,"freeDry":2}',
+    );
+    await showProfile(server);
+    expect(screen.getByText("Aisyah Rahman")).toBeTruthy();
+    expect(screen.getByText("Available Points :7.50")).toBeTruthy();
+    expect(screen.getByText("12/10")).toBeTruthy();
+    expect(screen.getAllByTestId("stamp-filled")).toHaveLength(12);
+    expect(screen.queryAllByTestId("stamp-empty")).toHaveLength(0);
+    expect(slotRows()).toEqual([5, 5, 2]);
+  });
+
+  it("without stamps reads /10 over ten empty slots, and a failed refresh keeps the figures", async () => {
+    server.reply = ok('{"result":true,"fullName":"Tan","balance":0.0}');
+    await showProfile(server);
+    expect(screen.getByText("/10")).toBeTruthy();
+    expect(screen.getAllByTestId("stamp-empty")).toHaveLength(10);
+    expect(screen.getByText("Available Points :0.00")).toBeTruthy();
+    expect(
+      screen.queryByText("There are no internet connectivity."),
+    ).toBeNull();
+
+    server.reply = status(503);
+    fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
+    await settle(server, 2);
+    expect(
+      screen.getByText("There are no internet connectivity."),
+    ).toBeTruthy();
+    expect(screen.getByText("Tan")).toBeTruthy();
+  });
+
+  it("opens the top-up screen and the activity history, and logs out at once", async () => {
+    server.reply = ok('{"result":true}');
+    const { services } = await showProfile(server);
+    fireEvent.press(screen.getByRole("button", { name: "Top Up" }));
+    expect(services.navigator.top?.route).toBe("TopUpScreen");
+    fireEvent.press(screen.getByRole("button", { name: "Activity history" }));
+    expect(services.navigator.top?.route).toBe("/activity");
+    fireEvent.press(screen.getByRole("button", { name: "Log out" }));
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.store.read("authtoken")).toBeUndefined();
+    expect(services.store.read("isloggedon")).toBeUndefined();
+  });
+});

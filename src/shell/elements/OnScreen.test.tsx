@@ -1,0 +1,73 @@
+import { NavigationContext } from "@react-navigation/native";
+import { act, render, screen } from "@testing-library/react-native";
+import { createRef, type ComponentProps } from "react";
+
+import { tr } from "../translate";
+import { PageRow, type PageRowHandle } from "./PageRow";
+import { Spinner } from "./Spinner";
+
+type Navigation = NonNullable<
+  ComponentProps<typeof NavigationContext.Provider>["value"]
+>;
+
+// Which of the spinners on screen turn, in the order drawn.
+function turning(): boolean[] {
+  return screen
+    .getAllByLabelText(tr("title_loading"))
+    .map((spinner) => spinner.props.animating !== false);
+}
+
+// A screen's navigation that is focused or not, and says when that changes.
+function fakeNavigation(focused: boolean) {
+  const listeners = new Set<() => void>();
+  const state = { focused };
+  const navigation = {
+    isFocused: () => state.focused,
+    addListener: (_: string, listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  } as unknown as Navigation;
+  const setFocused = (value: boolean) =>
+    act(() => {
+      state.focused = value;
+      listeners.forEach((listener) => listener());
+    });
+  return { navigation, setFocused };
+}
+
+describe("spinners out of view", () => {
+  it("turns only on the page of a page row that is shown", () => {
+    const row = createRef<PageRowHandle>();
+    render(
+      <PageRow
+        ref={row}
+        pages={[<Spinner key="a" />, <Spinner key="b" />, <Spinner key="c" />]}
+        initialPage={1}
+        onPageChanged={() => {}}
+      />,
+    );
+    expect(turning()).toEqual([false, true, false]);
+    act(() => row.current?.animateTo(2));
+    expect(turning()).toEqual([false, false, true]);
+  });
+
+  it("stops while its screen is under another and turns again on return", () => {
+    const { navigation, setFocused } = fakeNavigation(true);
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <Spinner />
+      </NavigationContext.Provider>,
+    );
+    expect(turning()).toEqual([true]);
+    setFocused(false);
+    expect(turning()).toEqual([false]);
+    setFocused(true);
+    expect(turning()).toEqual([true]);
+  });
+
+  it("turns outside any navigator, as in a dialog", () => {
+    render(<Spinner />);
+    expect(turning()).toEqual([true]);
+  });
+});

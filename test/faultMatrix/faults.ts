@@ -1,0 +1,97 @@
+import { timeLimit } from "../../src/backend/request";
+import type { AppRequests } from "./appRequests";
+import type { LocalBackend } from "./localBackend";
+
+// A failed call (no reply, or a status outside 200..299) and an unreadable one
+// (a 2xx reply that is not the record) are what the callers tell apart.
+export type FaultClass = "failed" | "unreadable";
+
+export const faultNames = [
+  "status 500",
+  "status 300",
+  "an HTML page with status 200",
+  "a 200 body that is not JSON",
+  "a mistyped reply",
+  "a reply later than the time limit",
+  "a connection reset mid-reply",
+  "a refused connection",
+] as const;
+export type FaultName = (typeof faultNames)[number];
+
+export interface Fault {
+  name: FaultName;
+  class: FaultClass;
+  // Spoils the replies of one path until the case ends.
+  apply(
+    path: string,
+    backend: LocalBackend,
+    requests: AppRequests,
+  ): Promise<unknown> | void;
+  // True when the request never reaches the backend.
+  unsent?: boolean;
+}
+
+// The late reply comes well after the limit; the limit is shortened for the
+// case so that the matrix does not wait five seconds each time.
+const shortLimitMs = 1500;
+const lateByMs = 2500;
+
+const onBackend =
+  (fault: Omit<Parameters<LocalBackend["fault"]>[0], "path">) =>
+  (path: string, backend: LocalBackend) =>
+    backend.fault({ path, ...fault });
+
+export const faults: Fault[] = [
+  {
+    name: "status 500",
+    class: "failed",
+    apply: onBackend({ kind: "status", status: 500 }),
+  },
+  {
+    name: "status 300",
+    class: "failed",
+    apply: onBackend({ kind: "status", status: 300 }),
+  },
+  {
+    name: "an HTML page with status 200",
+    class: "unreadable",
+    apply: onBackend({ kind: "html" }),
+  },
+  {
+    name: "a 200 body that is not JSON",
+    class: "unreadable",
+    apply: onBackend({ kind: "notjson" }),
+  },
+  {
+    name: "a mistyped reply",
+    class: "unreadable",
+    apply: onBackend({ kind: "mistyped" }),
+  },
+  {
+    name: "a reply later than the time limit",
+    class: "failed",
+    apply: (path, backend) => {
+      timeLimit.replyHeadersMs = shortLimitMs;
+      return backend.fault({
+        path,
+        kind: "delay",
+        delayMs: shortLimitMs + lateByMs,
+      });
+    },
+  },
+  {
+    name: "a connection reset mid-reply",
+    class: "failed",
+    apply: onBackend({ kind: "reset" }),
+  },
+  {
+    name: "a refused connection",
+    class: "failed",
+    apply: (path, _backend, requests) => requests.refuse(path),
+    unsent: true,
+  },
+];
+
+export function restoreTimeLimit(): void {
+  timeLimit.replyHeadersMs = 5000;
+}

@@ -1,0 +1,220 @@
+import { HomeController } from "../../src/outlets/HomeController";
+import { OrderController } from "../../src/outlets/OrderController";
+import { OutletController } from "../../src/outlets/OutletController";
+import type { AppUnderTest } from "./appUnderTest";
+import type { CallRow, Expected } from "./callRow";
+
+// The outlet tab; the fake phone has its position on and granted.
+function outletController(app: AppUnderTest) {
+  app.navigator.replaceAll("/mainnavigation");
+  return new OutletController(app.platform.location, app.platform.urlOpener);
+}
+
+const clientStatus = (controller: OutletController) => ({
+  failed: controller.apiController.hasFailed,
+  failure: controller.apiController.failureText,
+});
+
+const failedList: Expected = {
+  shows: {
+    outlets: [],
+    isLoading: false,
+    failed: true,
+    failure: "Network error.",
+  },
+};
+
+export const outletCalls: CallRow[] = [
+  {
+    call: "outlet list",
+    path: "/hq/api/v1/outlet/OutletList",
+    // The tab shows the outlets of an earlier load; a failed load empties it.
+    arrange: async (app) => {
+      const controller = outletController(app);
+      await controller.getOutletList(true);
+      return {
+        act: () => controller._handleLocationPermission(),
+        shows: () => ({
+          outlets: controller.outletList.map((outlet) => outlet.id),
+          isLoading: controller.isLoading,
+          ...clientStatus(controller),
+        }),
+      };
+    },
+    healthy: {
+      shows: {
+        outlets: expect.arrayContaining(["OL001", "OL002", "OL003", "OL004"]),
+        isLoading: false,
+        failed: false,
+        failure: "",
+      },
+    },
+    failed: failedList,
+    unreadable: {
+      shows: {
+        outlets: [],
+        isLoading: false,
+        failed: true,
+        failure: "System error.",
+      },
+    },
+    except: {
+      // A list whose first outlet cannot be read ends there: no outlets.
+      "a mistyped reply": {
+        shows: { outlets: [], isLoading: false, failed: false, failure: "" },
+      },
+    },
+  },
+  {
+    call: "outlet detail",
+    path: "/hq/api/v2/outlet/machinestatus",
+    // Another outlet's machines were shown before; a failed load leaves none.
+    arrange: async (app) => {
+      const controller = outletController(app);
+      await controller.getOutletDetail("OL002");
+      return {
+        act: () => controller.getOutletDetail("OL001"),
+        shows: () => ({
+          outlet: controller.outletDetail.outletId,
+          machines: controller.outletDetail.machines?.length,
+          ...clientStatus(controller),
+        }),
+      };
+    },
+    healthy: {
+      shows: {
+        outlet: "OL001",
+        machines: expect.any(Number),
+        failed: false,
+        failure: "",
+      },
+    },
+    // An empty record: no machine list at all.
+    failed: {
+      shows: {
+        outlet: undefined,
+        machines: undefined,
+        failed: true,
+        failure: "Network error.",
+      },
+    },
+    unreadable: {
+      shows: {
+        outlet: undefined,
+        machines: undefined,
+        failed: true,
+        failure: "System error.",
+      },
+    },
+  },
+  {
+    call: "promotions",
+    path: "/hq/api/Info/Json",
+    // The home tab showed the promotions of an earlier load.
+    arrange: async (app) => {
+      await app.onMainScreen();
+      const controller = new HomeController(app);
+      await controller.getPromoList();
+      return {
+        act: () => controller.getPromoList(),
+        shows: () => ({
+          promotions: controller.promoList.length,
+          // False: "There are no internet connectivity." above the grid.
+          loadOk: controller.promoLoadOk,
+          isLoading: controller.isLoading,
+          failed: controller.apiController.hasFailed,
+          failure: controller.apiController.failureText,
+        }),
+      };
+    },
+    healthy: {
+      shows: {
+        promotions: expect.any(Number),
+        loadOk: true,
+        isLoading: false,
+        failed: false,
+        failure: "",
+      },
+    },
+    failed: {
+      shows: {
+        promotions: 0,
+        loadOk: false,
+        isLoading: false,
+        failed: true,
+        failure: "Network error.",
+      },
+    },
+    unreadable: {
+      shows: {
+        promotions: 0,
+        loadOk: false,
+        isLoading: false,
+        failed: true,
+        failure: "System error.",
+      },
+    },
+    except: {
+      // The list ends before its first promotion: none, and the message.
+      "a mistyped reply": {
+        shows: {
+          promotions: 0,
+          loadOk: false,
+          isLoading: false,
+          failed: false,
+          failure: "",
+        },
+      },
+    },
+  },
+  {
+    call: "active orders",
+    path: "/hq/api/v2/outlet/mymachinestatus",
+    // The order tab showed the member's running machine, and its reminder
+    // is set.
+    arrange: async (app) => {
+      await app.onMainScreen();
+      const controller = new OrderController(app.store, app.platform.reminders);
+      controller.getMyOrderInfo();
+      return {
+        act: () => controller.getMyOrderInfo(),
+        shows: () => ({
+          // Not true: the tab reads "No active orders".
+          result: controller.orderInfo.result,
+          outlets: controller.orderInfo.orderInfoOutlets?.length,
+          reminders: app.platform.reminders.pending.size,
+          failed: controller.apiController.hasFailed,
+          failure: controller.apiController.failureText,
+        }),
+      };
+    },
+    healthy: {
+      shows: {
+        result: true,
+        outlets: 1,
+        reminders: 1,
+        failed: false,
+        failure: "",
+      },
+    },
+    // A failed load keeps the reminders as they were.
+    failed: {
+      shows: {
+        result: undefined,
+        outlets: undefined,
+        reminders: 1,
+        failed: true,
+        failure: "Network error.",
+      },
+    },
+    unreadable: {
+      shows: {
+        result: undefined,
+        outlets: undefined,
+        reminders: 1,
+        failed: true,
+        failure: "System error.",
+      },
+    },
+  },
+];

@@ -1,0 +1,193 @@
+import { KioskApiController } from "../../src/payment/KioskApiController";
+import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
+import { MachineController } from "../../src/payment/MachineController";
+import type { AppUnderTest } from "./appUnderTest";
+import type { CallRow, Expected } from "./callRow";
+
+// A signed-in member on the machine screen of a scanned washer.
+async function machineScreen(app: AppUnderTest, loaded: boolean) {
+  await app.onMainScreen();
+  app.navigator.push("/machine", { machineId: "VM101" });
+  const controller = new MachineController(app);
+  if (loaded) await controller.loadMachineInfo({ machineId: "VM101" });
+  return controller;
+}
+
+const sheet = (controller: MachineController) => ({
+  loading: controller.isBalanceLoading,
+  // Without them the sheet reads "Unable to load payment details".
+  details: controller.hasPaymentDetails,
+  cards: controller.paymentCards.map((card) => card.name),
+  failed: controller.profileApiController.hasFailed,
+  failure: controller.profileApiController.failureText,
+});
+
+const noSheet = (failure: string): Expected => ({
+  shows: { loading: false, details: false, cards: [], failed: true, failure },
+});
+
+const paid = (status: string, failure = ""): Expected => ({
+  shows: {
+    status,
+    canPay: false,
+    failed: failure !== "",
+    failure,
+  },
+  routes: ["/paymentdetail"],
+});
+
+const kioskPopup = (
+  title: string,
+  message: string,
+  failure = "",
+): Expected => ({
+  shows: {
+    popup: [title, message],
+    busy: false,
+    failed: failure !== "",
+    failure,
+  },
+});
+
+export const paymentCalls: CallRow[] = [
+  {
+    call: "machine rate",
+    path: "/hq/api/v1/machine/getmachinerate",
+    arrange: async (app) => {
+      const controller = await machineScreen(app, false);
+      return {
+        act: () => controller.loadMachineInfo({ machineId: "VM101" }),
+        shows: () => ({
+          loading: controller.isLoading,
+          available: controller.isAvailable,
+          type: controller.machineRate.machineType,
+          failed: controller.apiController.hasFailed,
+          failure: controller.apiController.failureText,
+        }),
+      };
+    },
+    healthy: {
+      shows: {
+        loading: false,
+        available: true,
+        type: "Washer",
+        failed: false,
+        failure: "",
+      },
+    },
+    // The screen shows a machine that is not available.
+    failed: {
+      shows: {
+        loading: false,
+        available: false,
+        type: undefined,
+        failed: true,
+        failure: "Network error.",
+      },
+    },
+    unreadable: {
+      shows: {
+        loading: false,
+        available: false,
+        type: undefined,
+        failed: true,
+        failure: "System error, unable to get machine rate.",
+      },
+    },
+  },
+  {
+    call: "balance",
+    path: "/hq/api/v1/User/Balance",
+    // The member picks the cold wash; the sheet loads the balance.
+    arrange: async (app) => {
+      const controller = await machineScreen(app, true);
+      return {
+        act: () => controller.openWasherSheet("Cold"),
+        shows: () => sheet(controller),
+      };
+    },
+    healthy: {
+      shows: {
+        loading: false,
+        details: true,
+        cards: expect.arrayContaining(["Velumi Points"]),
+        failed: false,
+        failure: "",
+      },
+    },
+    failed: noSheet("Network error."),
+    unreadable: noSheet("System error."),
+  },
+  {
+    call: "machine payment",
+    path: "/hq/api/v1/Payment/PaymentForMachine",
+    // The sheet is open with its cards; the member taps the points card.
+    arrange: async (app) => {
+      const controller = await machineScreen(app, true);
+      controller.openWasherSheet("Cold");
+      return {
+        act: () => {
+          const [points] = controller.paymentCards;
+          if (points === undefined) throw new Error("the sheet has no card");
+          return controller.tapCard(points);
+        },
+        shows: () => ({
+          status: app.navigator.top?.args?.status,
+          canPay: controller.canPay,
+          failed: controller.apiController.hasFailed,
+          failure: controller.apiController.failureText,
+        }),
+      };
+    },
+    healthy: paid("success"),
+    // Whatever went wrong, the result screen says the payment failed.
+    failed: paid("fail", "Network error."),
+    unreadable: paid("fail", "System error, unable to pay."),
+  },
+  {
+    call: "kiosk",
+    path: "/hq/api/v1/Kiosk/UserQrSet",
+    // The member scanner has read a kiosk's code and closed itself.
+    arrange: async (app) => {
+      await app.onMainScreen();
+      return {
+        act: () => {
+          void showMemberCashTopUpPopup(app, "KSK101");
+        },
+        shows: () => {
+          const [dialog] = app.dialogs.open;
+          const client = app.registry.find(KioskApiController);
+          return {
+            popup: [dialog?.content.title(), dialog?.content.message()],
+            busy: dialog?.content.busy?.(),
+            failed: client.hasFailed,
+            failure: client.failureText,
+          };
+        },
+      };
+    },
+    healthy: kioskPopup(
+      "QR code scan successfully",
+      "Please proceed to up up via Kiosk.",
+    ),
+    failed: kioskPopup(
+      "System invalid QR code",
+      "Please try again or restart your app.",
+      "Network error.",
+    ),
+    // A page that is no reply of the backend links no kiosk: telling the
+    // member to feed it cash would lose the cash.
+    unreadable: kioskPopup(
+      "System invalid QR code",
+      "Please try again or restart your app.",
+      "System error.",
+    ),
+    except: {
+      // The true written as the text "true": only the text counts.
+      "a mistyped reply": kioskPopup(
+        "QR code scan successfully",
+        "Please proceed to up up via Kiosk.",
+      ),
+    },
+  },
+];
