@@ -1,9 +1,12 @@
 import { expect, test } from "@playwright/test";
 
+// The compression plugin leaves replies under 1 KiB as they are.
+const compressible = (bytes: number) => bytes >= 1024;
+
 test("the app's content-named files come compressed and cached for good, its page revalidated, its fonts once each", async ({
   page,
 }) => {
-  const scripts: { encoding?: string; cache?: string }[] = [];
+  const scripts: { encoding?: string; cache?: string; bytes: number }[] = [];
   const fonts: string[] = [];
   page.on("request", (request) => {
     if (request.resourceType() === "font") fonts.push(request.url());
@@ -14,6 +17,7 @@ test("the app's content-named files come compressed and cached for good, its pag
       scripts.push({
         encoding: headers["content-encoding"],
         cache: headers["cache-control"],
+        bytes: Number(headers["content-length"] ?? Infinity),
       });
     }
   });
@@ -21,9 +25,11 @@ test("the app's content-named files come compressed and cached for good, its pag
   expect(html?.headers()["cache-control"]).toBe("no-cache");
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
 
-  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.some((script) => script.encoding !== undefined)).toBe(true);
   for (const script of scripts) {
-    expect(script.encoding).toMatch(/^(br|gzip)$/);
+    if (script.encoding === undefined) {
+      expect(compressible(script.bytes)).toBe(false);
+    } else expect(script.encoding).toMatch(/^(br|gzip)$/);
     expect(script.cache).toBe("public, max-age=31536000, immutable");
   }
 
@@ -41,14 +47,14 @@ test("the app's content-named files come compressed and cached for good, its pag
 test("a screen reached by a tap brings its own script, compressed and cached for good, that the first visit did not fetch", async ({
   page,
 }) => {
-  const scripts: { url: string; encoding?: string; cache?: string }[] = [];
+  const scripts: { encoding?: string; cache?: string; bytes: number }[] = [];
   page.on("response", (response) => {
     if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) {
       const headers = response.headers();
       scripts.push({
-        url: response.url(),
         encoding: headers["content-encoding"],
         cache: headers["cache-control"],
+        bytes: Number(headers["content-length"] ?? Infinity),
       });
     }
   });
@@ -62,7 +68,9 @@ test("a screen reached by a tap brings its own script, compressed and cached for
   const later = scripts.slice(firstVisit);
   expect(later.length).toBeGreaterThan(0);
   for (const script of later) {
-    expect(script.encoding).toMatch(/^(br|gzip)$/);
+    if (script.encoding === undefined) {
+      expect(compressible(script.bytes)).toBe(false);
+    } else expect(script.encoding).toMatch(/^(br|gzip)$/);
     expect(script.cache).toBe("public, max-age=31536000, immutable");
   }
 });

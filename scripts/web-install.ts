@@ -73,26 +73,8 @@ function linkIntoPage(dir: string): void {
 
 const scriptDir = "_expo/static/js/web";
 
-// The split-off scripts that a signed-in member's start fetches at once,
-// named after their modules (src/app/signedInScreens.ts).
-const startChunks = ["signedInScreens"];
-
-// The scripts an offline start runs: the page's own, and the start chunks.
-function startScripts(dir: string): string[] {
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  const scripts = [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)];
-  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
-  const names = readdirSync(join(dir, scriptDir));
-  const chunks = startChunks.map((chunk) => {
-    const name = names.find((file) => file.startsWith(`${chunk}-`));
-    if (name === undefined) throw new Error(`no ${chunk} script in ${dir}`);
-    return `${scriptDir}/${name}`;
-  });
-  return [...scripts.map((match) => match[1]), ...chunks];
-}
-
 // The exported files a script names by address (Expo writes an asset's
-// require as its address), so that what the first screens show is kept.
+// require as its address).
 function namedFiles(dir: string, script: string): string[] {
   const code = readFileSync(join(dir, script), "utf8");
   const named = [...code.matchAll(/"\/(assets\/[^"?#]+\.[a-z0-9]+)"/gi)].map(
@@ -101,13 +83,29 @@ function namedFiles(dir: string, script: string): string[] {
   return named.filter((path) => existsSync(join(dir, path)));
 }
 
-// What an offline start needs, relative to the export folder.
+// The split-off script that a signed-in member's start fetches at once,
+// named after its module (src/app/signedInScreens.ts).
+const startChunk = "signedInScreens";
+
+// What an offline start needs, relative to the export folder: the page, the
+// scripts it loads, the files those name (fonts, the login screen's
+// pictures), and the signed-in screens' script. The pictures of the
+// signed-in screens (machines among them) are kept when first shown.
 export function offlineStartFiles(dir: string): string[] {
-  const scripts = startScripts(dir);
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  const chunk = readdirSync(join(dir, scriptDir)).find((name) =>
+    name.startsWith(`${startChunk}-`),
+  );
+  if (chunk === undefined) throw new Error(`no ${startChunk} script in ${dir}`);
   const files = new Set([offlinePage, "manifest.json", ...scripts]);
   for (const script of scripts) {
     for (const file of namedFiles(dir, script)) files.add(file);
   }
+  files.add(`${scriptDir}/${chunk}`);
   return [...files];
 }
 

@@ -1,8 +1,6 @@
 import type { NativeStackNavigationOptions } from "@react-navigation/native-stack";
 import type { ComponentType } from "react";
 
-import { HomeBinding } from "../outlets/HomeController";
-import { TopUpBinding } from "../profile/TopUpController";
 import { AuthBinding } from "../signin/AuthController";
 import { OTPBinding } from "../signin/OTPController";
 import { Login } from "../signin/screens/Login";
@@ -21,14 +19,39 @@ interface RouteEntry {
 }
 
 // A first visit opens the login screen: every other screen comes with its
-// code when first shown. Screens that open one another share one import, so
-// that the web build keeps them in one file.
+// code when first shown (the web build keeps each import() in a file of its
+// own).
 const signedInScreens = () => import("./signedInScreens");
-const MainNavigation = lazyScreen(() =>
-  signedInScreens().then((m) => m.MainNavigation),
+type SignedInModule = Awaited<ReturnType<typeof signedInScreens>>;
+type SignedInScreen = {
+  [K in keyof SignedInModule]: SignedInModule[K] extends ComponentType
+    ? K
+    : never;
+}[keyof SignedInModule];
+const signedIn = (name: SignedInScreen) =>
+  lazyScreen(() => signedInScreens().then((m): ComponentType => m[name]));
+const MainNavigation = signedIn("MainNavigation");
+const Home = lazyScreen(() =>
+  signedInScreens().then((m) => bound(m.Home, m.HomeBinding)),
 );
-const Home = lazyScreen(() => signedInScreens().then((m) => m.Home));
-const Outlet = lazyScreen(() => signedInScreens().then((m) => m.Outlet));
+const Outlet = signedIn("Outlet");
+const OutletDetail = signedIn("OutletDetail");
+const ImageScreen = signedIn("ImageScreen");
+const MachineScreen = lazyScreen(() =>
+  signedInScreens().then((m) => bound(m.MachineScreen, m.MachineBinding)),
+);
+const PaymentDetail = signedIn("PaymentDetail");
+const MobileScannerQR = signedIn("MobileScannerQR");
+const NonMemberMobileScannerQR = signedIn("NonMemberMobileScannerQR");
+const Activity = signedIn("Activity");
+const ActivityDetails = signedIn("ActivityDetails");
+const TopUpScreen = lazyScreen(() =>
+  signedInScreens().then((m) => bound(m.TopUpScreen, m.TopUpBinding)),
+);
+// The personal code brings its QR drawing, in a file of its own.
+const ViewMyQRCode = lazyScreen(() =>
+  import("../profile/screens/ViewMyQRCode").then((m) => m.ViewMyQRCode),
+);
 
 const registrationScreens = () =>
   import("../signin/screens/registrationScreens");
@@ -44,41 +67,6 @@ const RegisterComplete = lazyScreen(() =>
   registrationScreens().then((m) => m.RegisterComplete),
 );
 
-// The scanners bring the camera; the machine screens come with them.
-const paymentScreens = () => import("../payment/screens/paymentScreens");
-const MachineScreen = lazyScreen(() =>
-  paymentScreens().then((m) => bound(m.MachineScreen, m.MachineBinding)),
-);
-const PaymentDetail = lazyScreen(() =>
-  paymentScreens().then((m) => m.PaymentDetail),
-);
-const MobileScannerQR = lazyScreen(() =>
-  paymentScreens().then((m) => m.MobileScannerQR),
-);
-const NonMemberMobileScannerQR = lazyScreen(() =>
-  paymentScreens().then((m) => m.NonMemberMobileScannerQR),
-);
-
-const activityScreens = () => import("../profile/screens/activityScreens");
-const Activity = lazyScreen(() => activityScreens().then((m) => m.Activity));
-const ActivityDetails = lazyScreen(() =>
-  activityScreens().then((m) => m.ActivityDetails),
-);
-
-const TopUpScreen = lazyScreen(() =>
-  import("../profile/screens/TopUpScreen").then((m) => m.TopUpScreen),
-);
-// The personal code brings its QR drawing.
-const ViewMyQRCode = lazyScreen(() =>
-  import("../profile/screens/ViewMyQRCode").then((m) => m.ViewMyQRCode),
-);
-const OutletDetail = lazyScreen(() =>
-  import("../outlets/screens/OutletDetail").then((m) => m.OutletDetail),
-);
-const ImageScreen = lazyScreen(() =>
-  import("../shell/elements/ImageScreen").then((m) => m.ImageScreen),
-);
-
 export const routeTable: Record<RouteName, RouteEntry> = {
   "/login": { screen: Login, binding: AuthBinding, path: "login" },
   "/otp": { screen: OTP, binding: OTPBinding, path: "otp" },
@@ -90,7 +78,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     binding: NavigationBinding,
     path: "mainnavigation",
   },
-  "/home": { screen: Home, binding: HomeBinding, path: "home" },
+  "/home": { screen: Home, path: "home" },
   "/activity": {
     screen: Activity,
     path: "activity",
@@ -104,7 +92,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     screen: NonMemberMobileScannerQR,
     path: "scan-to-pay",
   },
-  TopUpScreen: { screen: TopUpScreen, binding: TopUpBinding, path: "topup" },
+  TopUpScreen: { screen: TopUpScreen, path: "topup" },
   ViewMyQRCode: { screen: ViewMyQRCode, path: "myqr" },
   ActivityDetails: {
     screen: ActivityDetails,

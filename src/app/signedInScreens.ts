@@ -1,5 +1,20 @@
 // The signed-in screens, fetched together by the web build when a member is
 // signed in: a first visit opens the login screen and needs none of them.
+// One file, so that what they share is fetched once and only then; the
+// camera, the QR decoder, the personal code's drawing and expo-image come in
+// files of their own when first used.
+export { HomeBinding } from "../outlets/HomeController";
 export { Home } from "../outlets/screens/Home";
 export { Outlet } from "../outlets/screens/Outlet";
+export { OutletDetail } from "../outlets/screens/OutletDetail";
+export { MachineBinding } from "../payment/MachineController";
+export { MachineScreen } from "../payment/screens/MachineScreen";
+export { MobileScannerQR } from "../payment/screens/MobileScannerQR";
+export { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
+export { PaymentDetail } from "../payment/screens/PaymentDetail";
+export { Activity } from "../profile/screens/Activity";
+export { ActivityDetails } from "../profile/screens/ActivityDetails";
+export { TopUpScreen } from "../profile/screens/TopUpScreen";
+export { TopUpBinding } from "../profile/TopUpController";
+export { ImageScreen } from "../shell/elements/ImageScreen";
 export { MainNavigation } from "./screens/MainNavigation";
