@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ComponentType } from "react";
+import { Text } from "react-native";
+
+import { fakeServices } from "../../../test/fakes";
+import { ServicesProvider } from "../services";
+import { lazyScreen } from "./LazyScreen";
+
+function Loaded() {
+  return <Text>the screen</Text>;
+}
+
+// A download that fails as often as told, then brings the screen.
+function flakyDownload(failures: number) {
+  const calls = { count: 0 };
+  const load = async (): Promise<ComponentType> => {
+    calls.count++;
+    if (calls.count <= failures) throw new Error("offline");
+    return Loaded;
+  };
+  return { load, calls };
+}
+
+async function show(Screen: ComponentType) {
+  const services = await fakeServices();
+  services.navigator.push("/login");
+  services.navigator.push("/register");
+  render(
+    <ServicesProvider services={services}>
+      <Screen />
+    </ServicesProvider>,
+  );
+  await act(async () => {});
+  return services;
+}
+
+describe("a screen fetched when first shown", () => {
+  it("waits behind the spinner, then shows the screen", async () => {
+    let arrive: (screen: ComponentType) => void = () => {};
+    const Screen = lazyScreen(
+      () => new Promise<ComponentType>((resolve) => (arrive = resolve)),
+    );
+    await show(Screen);
+    expect(screen.getByLabelText("Loading")).toBeTruthy();
+    await act(async () => arrive(Loaded));
+    expect(screen.getByText("the screen")).toBeTruthy();
+  });
+
+  it("says the download failed, and another try brings the screen", async () => {
+    // React logs the caught error; the test only reads what is shown.
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    const { load, calls } = flakyDownload(1);
+    await show(lazyScreen(load));
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Network error. Unable to proceed",
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await act(async () => {});
+    expect(screen.getByText("the screen")).toBeTruthy();
+    expect(calls.count).toBe(2);
+  });
+
+  it("goes back from a failed download", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    const { load } = flakyDownload(Infinity);
+    const services = await show(lazyScreen(load));
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(services.navigator.stack.map((entry) => entry.route)).toEqual([
+      "/login",
+    ]);
+  });
+});
