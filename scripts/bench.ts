@@ -1,6 +1,7 @@
 // Prints the app's speed figures in one table: npm run bench
 // Exports the web build against a local backend in test mode, drives Debian's
-// Chromium, and runs every scripts/bench/*.bench.ts module.
+// Chromium, and runs every scripts/bench/*.bench.ts module, or with
+// BENCH=word only those whose file name holds the word.
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
@@ -79,8 +80,9 @@ async function main(): Promise<void> {
       browser,
       signIn: (page) => signInOn(server.url, page),
     };
+    const only = process.env.BENCH ?? "";
     const modules = readdirSync(benchDir)
-      .filter((name) => name.endsWith(".bench.ts"))
+      .filter((name) => name.endsWith(".bench.ts") && name.includes(only))
       .sort();
     for (const name of modules) {
       console.error(`Measuring ${name}`);
