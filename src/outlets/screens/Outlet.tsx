@@ -123,13 +123,13 @@ const OutletList = observer(function OutletList(props: {
       renderItem={renderItem}
       getItemLayout={layoutOf}
       ListHeaderComponent={header}
-      // A phone's first screen holds about four cards. Later cards come one
-      // at a time, so that no task of a long scroll holds the screen up, and
-      // only a screen's worth is kept above and below: fewer cards alive
-      // leave less for the garbage collector to sweep while scrolling.
+      // A phone's first screen holds about four cards. Later cards come two
+      // at a time, and half a screen's worth is kept above and below: each
+      // change of the rendered range renders every kept card's cell again,
+      // and each card alive is more for the garbage collector to sweep.
       initialNumToRender={4}
-      maxToRenderPerBatch={1}
-      windowSize={3}
+      maxToRenderPerBatch={2}
+      windowSize={2}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -1,4 +1,4 @@
-import { Suspense, useState } from "react";
+import { Suspense, useMemo, useState } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { tr } from "../translate";
@@ -30,51 +30,59 @@ export function NetworkImage(props: NetworkImageProps) {
 }
 
 function Picture(props: NetworkImageProps) {
+  const { uri, label } = props;
   const fit = props.fit ?? "cover";
-  const hasUri = props.uri !== undefined && props.uri !== "";
+  const hasUri = uri !== undefined && uri !== "";
   const [state, setState] = useState<"loading" | "shown" | "failed">(
     hasUri ? "loading" : "failed",
   );
   const [aspect, setAspect] = useState<number | undefined>(undefined);
-  const sized =
-    fit === "width" && aspect !== undefined
-      ? { width: "100%" as const, aspectRatio: aspect }
-      : fit === "height" && aspect !== undefined
-        ? {
-            height: "100%" as const,
-            aspectRatio: aspect,
-            alignSelf: "center" as const,
-          }
-        : StyleSheet.absoluteFill;
+  // The same element while only the spinner or the error picture changes:
+  // expo-image measures its box each time it renders, which costs a layout
+  // for every card coming into a scrolled list.
+  const image = useMemo(() => {
+    if (uri === undefined || uri === "") return null;
+    const sized =
+      fit === "width" && aspect !== undefined
+        ? { width: "100%" as const, aspectRatio: aspect }
+        : fit === "height" && aspect !== undefined
+          ? {
+              height: "100%" as const,
+              aspectRatio: aspect,
+              alignSelf: "center" as const,
+            }
+          : StyleSheet.absoluteFill;
+    return (
+      <LoadBoundary
+        fallback={null}
+        onFailure={() => {
+          picture.reload();
+          setState("failed");
+        }}
+      >
+        <Suspense fallback={null}>
+          <Image
+            source={{ uri }}
+            style={sized}
+            contentFit={fit === "cover" ? "cover" : "contain"}
+            accessibilityLabel={label}
+            onLoad={(e) => {
+              const { width, height } = e.source;
+              // A covering picture keeps its box: no second drawing.
+              if (fit !== "cover" && width > 0 && height > 0) {
+                setAspect(width / height);
+              }
+              setState("shown");
+            }}
+            onError={() => setState("failed")}
+          />
+        </Suspense>
+      </LoadBoundary>
+    );
+  }, [uri, fit, aspect, label]);
   return (
     <View style={[styles.box, props.style]}>
-      {hasUri ? (
-        <LoadBoundary
-          fallback={null}
-          onFailure={() => {
-            picture.reload();
-            setState("failed");
-          }}
-        >
-          <Suspense fallback={null}>
-            <Image
-              source={{ uri: props.uri }}
-              style={sized}
-              contentFit={fit === "cover" ? "cover" : "contain"}
-              accessibilityLabel={props.label}
-              onLoad={(e) => {
-                const { width, height } = e.source;
-                // A covering picture keeps its box: no second drawing.
-                if (fit !== "cover" && width > 0 && height > 0) {
-                  setAspect(width / height);
-                }
-                setState("shown");
-              }}
-              onError={() => setState("failed")}
-            />
-          </Suspense>
-        </LoadBoundary>
-      ) : null}
+      {image}
       {state === "loading" ? (
         <View style={styles.over}>
           <Spinner />
