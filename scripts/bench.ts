@@ -79,8 +79,10 @@ async function main(): Promise<void> {
       browser,
       signIn: (page) => signInOn(server.url, page),
     };
+    // BENCH_ONLY=orders runs only the modules whose file name holds it.
+    const only = process.env.BENCH_ONLY ?? "";
     const modules = readdirSync(benchDir)
-      .filter((name) => name.endsWith(".bench.ts"))
+      .filter((name) => name.endsWith(".bench.ts") && name.includes(only))
       .sort();
     for (const name of modules) {
       console.error(`Measuring ${name}`);
