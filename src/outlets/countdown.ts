@@ -96,8 +96,9 @@ export function countdownWheels(
 ): { wheels: Wheels; until: number } {
   const seconds = secondsLeft(end, now);
   // Every wheel shows its first text from a whole number of days before the
-  // end on: 23:59:59, then a second later 23:59:58.
-  const start = end - Math.ceil((seconds + 1) / day) * day * 1000;
+  // end on (23:59:59, then a second later 23:59:58), turning a millisecond
+  // after each whole second left, as `secondsLeft` does.
+  const start = end + 1 - Math.ceil((seconds + 1) / day) * day * 1000;
   if (seconds >= hour) {
     return {
       wheels: { parts: withHours, start },
