@@ -13,21 +13,22 @@ export function countdownTexts(timers: Locator): Promise<string[]> {
 }
 
 // What each running countdown shows: its fixed texts, and for each wheel the
-// line of its strip that stands in the wheel's window.
+// text of its strip that stands in the wheel's window, which is as wide as
+// one text.
 export function drawnCountdowns(timers: Locator): Promise<string[]> {
   return timers.evaluateAll((nodes) =>
     nodes.map((node) => {
       const parts = node.querySelector('[role="timer"] [aria-hidden="true"]');
       return [...(parts?.children ?? [])]
         .map((part) => {
-          const strip = part.firstElementChild as HTMLElement | null;
-          if (strip === null) return (part as HTMLElement).innerText;
-          const line = part.getBoundingClientRect().height;
-          const shift = part.getBoundingClientRect().top;
+          const [sizer, strip] = [...part.children] as HTMLElement[];
+          if (strip === undefined) return (part as HTMLElement).innerText;
+          const length = (sizer.textContent ?? "").length;
+          const window = part.getBoundingClientRect();
           const index = Math.round(
-            (shift - strip.getBoundingClientRect().top) / line,
+            (window.left - strip.getBoundingClientRect().left) / window.width,
           );
-          return strip.innerText.split("\n")[index];
+          return (strip.textContent ?? "").substr(index * length, length);
         })
         .join("");
     }),

@@ -6,14 +6,13 @@ import { roboto } from "./theme";
 
 export type { Listen, LiveLabelProps, Wheel, Wheels } from "./LiveLabel";
 
-// In the browser the label is drawn once, as its fixed parts and wheels, and
-// each wheel, a strip of its texts behind a window one line high, is turned
-// by the browser's compositor: a new text then costs no layout, no drawing
-// and no script on the page. What `listen` writes becomes the label's
-// accessible name, which is what a screen reader reads out.
+// In the browser the label is drawn once, as its fixed parts and wheels. A
+// wheel is one line of its texts side by side behind a window one text wide,
+// and the browser's compositor slides it along: a new text then costs the
+// page no layout, no drawing and no script. What `listen` writes becomes
+// the label's accessible name, which is what a screen reader reads out.
 export function LiveLabel(props: LiveLabelProps) {
   const { listen, wheels } = props;
-  const line = Math.ceil(props.size * 1.25);
   const name = useRef<Text>(null);
   const nameId = useId();
   const strips = useRef<(Text | null)[]>([]);
@@ -23,32 +22,34 @@ export function LiveLabel(props: LiveLabelProps) {
       // React's own text node, so that React and the page stay agreed.
       if (node?.nodeType === Node.TEXT_NODE) node.nodeValue = text;
     });
-    const turning = wheelsOf(wheels.parts).map((wheel, i) =>
-      turn(
-        strips.current[i] as unknown as HTMLElement,
-        wheel,
-        wheels.start,
-        line,
-      ),
+    const strip = (i: number) => strips.current[i] as unknown as HTMLElement;
+    const parts = wheelsOf(wheels.parts);
+    if (stop === undefined) {
+      // A label that does not tick stands still at its present texts.
+      parts.forEach((wheel, i) => {
+        const step = Math.floor(
+          (Date.now() - wheels.start) / (wheel.seconds * 1000),
+        );
+        strip(i).style.transform = shift(wheel, step % stepsOf(wheel));
+      });
+      return;
+    }
+    const turning = parts.map((wheel, i) =>
+      turn(strip(i), wheel, wheels.start),
     );
-    // A label that does not tick stands still at its present texts.
-    if (stop === undefined) for (const animation of turning) animation.pause();
     return () => {
-      stop?.();
+      stop();
       for (const animation of turning) animation.cancel();
     };
-  }, [listen, wheels, line]);
+  }, [listen, wheels]);
 
-  const text = [
-    styles.text,
-    { color: props.color, fontSize: props.size, lineHeight: line },
-  ];
+  const text = [styles.text, { color: props.color, fontSize: props.size }];
   let wheelIndex = 0;
   return (
     <View
       role="timer"
       aria-labelledby={nameId}
-      style={{ width: props.width, height: line }}
+      style={{ width: props.width, height: Math.ceil(props.size * 1.25) }}
     >
       <Text ref={name} id={nameId} style={styles.name}>
         {props.text}
@@ -64,14 +65,16 @@ export function LiveLabel(props: LiveLabelProps) {
           }
           const index = wheelIndex++;
           return (
-            <View key={i} style={[styles.window, { height: line }]}>
+            <View key={i} style={styles.window}>
+              {/* As wide as one text: the texts are as wide as each other. */}
+              <Text style={[text, styles.sizer]}>{part.texts[0]}</Text>
               <Text
                 ref={(strip) => {
                   strips.current[index] = strip;
                 }}
                 style={[text, styles.strip]}
               >
-                {stripOf(part).join("\n")}
+                {stripOf(part).join("")}
               </Text>
             </View>
           );
@@ -81,44 +84,42 @@ export function LiveLabel(props: LiveLabelProps) {
   );
 }
 
-// The browser does a little work each time a strip starts again from its
-// top: a wheel of seconds is drawn ten times over, so that it goes round once
-// in ten minutes, not every minute.
-const oneRound = 600;
-
-function laps(wheel: Wheel): number {
-  return Math.max(
-    1,
-    Math.floor(oneRound / (wheel.texts.length * wheel.seconds)),
-  );
-}
-
-function stripOf(wheel: Wheel): string[] {
-  return Array.from({ length: laps(wheel) }, () => wheel.texts).flat();
-}
-
 function wheelsOf(parts: LiveLabelProps["wheels"]["parts"]): Wheel[] {
   return parts.filter((part): part is Wheel => typeof part !== "string");
 }
 
-// Steps the strip up one line every `seconds`, so that the window shows the
-// text due at each moment counted from `start`.
-function turn(
-  strip: HTMLElement,
-  wheel: Wheel,
-  start: number,
-  line: number,
-): Animation {
-  const count = wheel.texts.length * laps(wheel);
+// The page does a little work each time a strip starts again from its first
+// text: a strip holds its wheel's texts over and over, so that it goes round
+// at most once in ten minutes.
+const oneRound = 600;
+
+function laps(wheel: Wheel): number {
+  return Math.ceil(oneRound / (wheel.texts.length * wheel.seconds));
+}
+
+function stripOf(wheel: Wheel): readonly string[] {
+  return Array.from({ length: laps(wheel) }, () => wheel.texts).flat();
+}
+
+function stepsOf(wheel: Wheel): number {
+  return wheel.texts.length * laps(wheel);
+}
+
+// The strip's place after `step` texts, as a share of its own width.
+function shift(wheel: Wheel, step: number): string {
+  return `translateX(${(-100 * step) / stepsOf(wheel)}%)`;
+}
+
+// Slides the strip one text along every `seconds`, so that the window shows
+// the text due at each moment counted from `start`.
+function turn(strip: HTMLElement, wheel: Wheel, start: number): Animation {
+  const steps = stepsOf(wheel);
   const animation = strip.animate(
-    [
-      { transform: "translateY(0)" },
-      { transform: `translateY(${-count * line}px)` },
-    ],
+    [{ transform: shift(wheel, 0) }, { transform: shift(wheel, steps) }],
     {
-      duration: count * wheel.seconds * 1000,
+      duration: steps * wheel.seconds * 1000,
       iterations: Infinity,
-      easing: `steps(${count})`,
+      easing: `steps(${steps})`,
     },
   );
   // The animation clock counts from the page's start, not from 1970.
@@ -127,6 +128,8 @@ function turn(
 }
 
 const styles = StyleSheet.create({
+  // Not drawn, so that a new text costs no layout.
+  name: { display: "none" },
   // Fixed in size and walled off from the page (`contain: strict`), so that
   // nothing in it moves the page.
   box: {
@@ -136,14 +139,18 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     flexDirection: "row",
+    alignItems: "center",
     justifyContent: "center",
-    // Not in React Native's style types; react-native-web passes it on.
+    // Not in React Native's style types; react-native-web passes them on.
     ...({ contain: "strict" } as object),
   },
-  // Not drawn, so that a new text costs no layout.
-  name: { display: "none" },
   text: { ...roboto(600), fontVariant: ["tabular-nums"] },
   window: { overflow: "hidden" },
-  // A layer of its own from the start, that the compositor moves.
-  strip: { willChange: "transform" } as object,
+  sizer: { ...({ visibility: "hidden" } as object) },
+  strip: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    ...({ whiteSpace: "pre" } as object),
+  },
 });
