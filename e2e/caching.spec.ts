@@ -1,16 +1,17 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 // The compression plugin leaves replies under 1 KiB as they are.
 const compressible = (bytes: number) => bytes >= 1024;
 
-test("the app's content-named files come compressed and cached for good, its page revalidated, its fonts once each", async ({
-  page,
-}) => {
-  const scripts: { encoding?: string; cache?: string; bytes: number }[] = [];
-  const fonts: string[] = [];
-  page.on("request", (request) => {
-    if (request.resourceType() === "font") fonts.push(request.url());
-  });
+interface Script {
+  encoding?: string;
+  cache?: string;
+  bytes: number;
+}
+
+// The app's scripts the page fetches from now on, as they come.
+function scriptsFetched(page: Page): Script[] {
+  const scripts: Script[] = [];
   page.on("response", (response) => {
     if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) {
       const headers = response.headers();
@@ -21,17 +22,30 @@ test("the app's content-named files come compressed and cached for good, its pag
       });
     }
   });
+  return scripts;
+}
+
+function compressedAndKept(script: Script) {
+  if (script.encoding === undefined) {
+    expect(compressible(script.bytes)).toBe(false);
+  } else expect(script.encoding).toMatch(/^(br|gzip)$/);
+  expect(script.cache).toBe("public, max-age=31536000, immutable");
+}
+
+test("the app's content-named files come compressed and cached for good, its page revalidated, its fonts once each", async ({
+  page,
+}) => {
+  const scripts = scriptsFetched(page);
+  const fonts: string[] = [];
+  page.on("request", (request) => {
+    if (request.resourceType() === "font") fonts.push(request.url());
+  });
   const html = await page.goto("/login");
   expect(html?.headers()["cache-control"]).toBe("no-cache");
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
 
   expect(scripts.some((script) => script.encoding !== undefined)).toBe(true);
-  for (const script of scripts) {
-    if (script.encoding === undefined) {
-      expect(compressible(script.bytes)).toBe(false);
-    } else expect(script.encoding).toMatch(/^(br|gzip)$/);
-    expect(script.cache).toBe("public, max-age=31536000, immutable");
-  }
+  scripts.forEach(compressedAndKept);
 
   // The browser gets WOFF2 faces, each fetched once.
   expect(fonts.length).toBeGreaterThan(0);
@@ -47,17 +61,7 @@ test("the app's content-named files come compressed and cached for good, its pag
 test("a screen reached by a tap brings its own script, compressed and cached for good, that the first visit did not fetch", async ({
   page,
 }) => {
-  const scripts: { encoding?: string; cache?: string; bytes: number }[] = [];
-  page.on("response", (response) => {
-    if (/\/_expo\/static\/js\/.+\.js$/.test(response.url())) {
-      const headers = response.headers();
-      scripts.push({
-        encoding: headers["content-encoding"],
-        cache: headers["cache-control"],
-        bytes: Number(headers["content-length"] ?? Infinity),
-      });
-    }
-  });
+  const scripts = scriptsFetched(page);
   await page.goto("/login");
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
   await page.waitForLoadState("networkidle");
@@ -67,10 +71,5 @@ test("a screen reached by a tap brings its own script, compressed and cached for
   await expect(page.getByLabel("NRIC Number")).toBeVisible();
   const later = scripts.slice(firstVisit);
   expect(later.length).toBeGreaterThan(0);
-  for (const script of later) {
-    if (script.encoding === undefined) {
-      expect(compressible(script.bytes)).toBe(false);
-    } else expect(script.encoding).toMatch(/^(br|gzip)$/);
-    expect(script.cache).toBe("public, max-age=31536000, immutable");
-  }
+  later.forEach(compressedAndKept);
 });

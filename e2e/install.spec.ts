@@ -20,6 +20,13 @@ async function controlledByServiceWorker(page: Page) {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+// A first visit, once the service worker has taken the page.
+async function openedAtLogin(page: Page) {
+  await page.goto("/");
+  await loginShown(page);
+  await controlledByServiceWorker(page);
+}
+
 // Width and height from a PNG's header.
 function pngSize(png: Buffer): string {
   return `${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`;
@@ -92,9 +99,7 @@ test.describe("the installable web app", () => {
     page,
     context,
   }) => {
-    await page.goto("/");
-    await loginShown(page);
-    await controlledByServiceWorker(page);
+    await openedAtLogin(page);
 
     await context.setOffline(true);
     await page.reload();
@@ -115,9 +120,7 @@ test.describe("the installable web app", () => {
     page,
     context,
   }) => {
-    await page.goto("/");
-    await loginShown(page);
-    await controlledByServiceWorker(page);
+    await openedAtLogin(page);
     const kept = () =>
       page.evaluate(async () => {
         const urls: string[] = [];

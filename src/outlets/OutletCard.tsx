@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Icon } from "../shell/elements/icons";
 import { LabelField } from "../shell/elements/labels";
 import { NetworkImage } from "../shell/elements/NetworkImage";
-import { skippedOffscreen } from "../shell/elements/offscreen";
 import { colors } from "../shell/elements/theme";
 import { tr } from "../shell/translate";
 import type { Resoutletlist } from "./outletRecords";
@@ -62,9 +61,7 @@ export const OutletCard = memo(function OutletCard(props: {
 
 const styles = StyleSheet.create({
   // The line under each card is its border: one element fewer per card.
-  // The cards kept above and below the screen are not laid out or drawn.
   card: {
-    ...skippedOffscreen,
     height: cardHeight,
     paddingHorizontal: 16,
     paddingTop: 8,

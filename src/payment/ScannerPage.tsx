@@ -7,9 +7,9 @@ import { AppBar } from "../shell/elements/AppBar";
 import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
 import { Icon } from "../shell/elements/icons";
 import { BodyLabelField } from "../shell/elements/labels";
+import { ProblemPage } from "../shell/elements/ProblemPage";
 import { colors } from "../shell/elements/theme";
 import { Spinner } from "../shell/elements/Spinner";
-import { SubmitButton } from "../shell/form/SubmitButton";
 import { useServices } from "../shell/services";
 import { tr } from "../shell/translate";
 import { QRScannerOverlay } from "./QRScannerOverlay";
@@ -22,29 +22,17 @@ const torchGrey = "#9E9E9E";
 const NoCamera = observer(function NoCamera(props: {
   controller: ScannerController;
 }) {
-  const { navigator } = useServices();
   const { controller } = props;
   const denied = controller.access === "denied";
   return (
-    <View style={styles.noCamera}>
-      <BodyLabelField
-        text={tr(denied ? "error_camera_denied" : "error_camera_unavailable")}
-      />
-      {denied && (
-        <View style={styles.action}>
-          <SubmitButton
-            caption={tr("but_try_again")}
-            onPress={() => controller.start()}
-          />
-        </View>
-      )}
-      <View style={styles.action}>
-        <SubmitButton
-          caption={tr("title_back")}
-          onPress={() => navigator.pop()}
+    <ProblemPage
+      message={
+        <BodyLabelField
+          text={tr(denied ? "error_camera_denied" : "error_camera_unavailable")}
         />
-      </View>
-    </View>
+      }
+      onRetry={denied ? () => controller.start() : undefined}
+    />
   );
 });
 
@@ -144,8 +132,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
-  noCamera: { flex: 1, padding: 24, justifyContent: "center" },
-  action: { marginTop: 20 },
   controls: {
     position: "absolute",
     left: 0,

@@ -6,12 +6,10 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
-import { StyleSheet, View } from "react-native";
 
-import { SubmitButton } from "../form/SubmitButton";
-import { useServices } from "../services";
 import { tr } from "../translate";
 import { ErrorLabelField } from "./labels";
+import { ProblemPage } from "./ProblemPage";
 import { FullScreenSpinner } from "./Spinner";
 
 // Catches a part of the app whose code could not be downloaded: it shows
@@ -36,20 +34,11 @@ export class LoadBoundary extends Component<
 }
 
 function NotLoaded(props: { onRetry(): void }) {
-  const { navigator } = useServices();
   return (
-    <View style={styles.page}>
-      <ErrorLabelField text={tr("error_network")} size={16} />
-      <View style={styles.action}>
-        <SubmitButton caption={tr("but_try_again")} onPress={props.onRetry} />
-      </View>
-      <View style={styles.action}>
-        <SubmitButton
-          caption={tr("title_back")}
-          onPress={() => navigator.pop()}
-        />
-      </View>
-    </View>
+    <ProblemPage
+      message={<ErrorLabelField text={tr("error_network")} size={16} />}
+      onRetry={props.onRetry}
+    />
   );
 }
 
@@ -93,8 +82,3 @@ export function lazyScreen<P extends object>(
     );
   };
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: 24, justifyContent: "center" },
-  action: { marginTop: 20 },
-});

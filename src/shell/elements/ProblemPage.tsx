@@ -1,0 +1,34 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { SubmitButton } from "../form/SubmitButton";
+import { useServices } from "../services";
+import { tr } from "../translate";
+
+// A screen that cannot show what it is for: why, another try when one can
+// help, and the way back.
+export function ProblemPage(props: { message: ReactNode; onRetry?(): void }) {
+  const { navigator } = useServices();
+  const { onRetry } = props;
+  return (
+    <View style={styles.page}>
+      {props.message}
+      {onRetry && (
+        <View style={styles.action}>
+          <SubmitButton caption={tr("but_try_again")} onPress={onRetry} />
+        </View>
+      )}
+      <View style={styles.action}>
+        <SubmitButton
+          caption={tr("title_back")}
+          onPress={() => navigator.pop()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, justifyContent: "center" },
+  action: { marginTop: 20 },
+});
