@@ -1,11 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { backend, payForWashByApi, signInByApi } from "./backend";
+import { countdownTexts, drawnCountdowns } from "./countdowns";
 import { signIn } from "./signIn";
 
+const timers = (page: Page) =>
+  page.getByTestId("order-timer").filter({ visible: true });
+
 // The countdowns on the Order tab, in the order shown.
-const countdowns = (page: Page) =>
-  page.getByTestId("order-timer").filter({ visible: true }).allInnerTexts();
+const countdowns = (page: Page) => countdownTexts(timers(page));
 
 const seconds = (text: string) =>
   text
@@ -31,6 +34,13 @@ test.describe("the Order tab", () => {
     await expect
       .poll(async () => seconds((await countdowns(page))[1]))
       .toBeLessThan(seconds(paid));
+    // What is drawn reads as what is read out (a second may turn between).
+    await expect
+      .poll(async () => {
+        const drawn = await drawnCountdowns(timers(page));
+        return drawn.join() === (await countdowns(page)).join();
+      })
+      .toBe(true);
   });
 
   test("shows the runs' end as a browser notification", async ({ page }) => {

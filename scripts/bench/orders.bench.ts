@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import { activeMember } from "../../e2e/backend";
+import { drawnCountdowns } from "../../e2e/countdowns";
 import type { BenchRow, Measure } from "./types";
 
 const runs = 200;
@@ -9,7 +10,7 @@ const slowDown = 4;
 
 // How many of the countdowns drawn changed over a little more than a second.
 async function ticking(page: Page): Promise<number> {
-  const texts = () => page.getByTestId("order-timer").allInnerTexts();
+  const texts = () => drawnCountdowns(page.getByTestId("order-timer"));
   const before = await texts();
   await page.waitForTimeout(1200);
   const after = await texts();
@@ -31,6 +32,9 @@ export const measure: Measure = async (ctx): Promise<BenchRow[]> => {
     );
     if (!made.ok()) throw new Error(`no generated runs: ${made.status()}`);
     await page.getByRole("tab", { name: "Order" }).click();
+    // A phone has no pointer resting over the tab bar: the mouse leaves the
+    // page, or the browser would hit-test under it after each new frame.
+    await page.mouse.move(-1, -1);
     await page.getByTestId("order-timer").first().waitFor();
     const inView = await ticking(page);
 

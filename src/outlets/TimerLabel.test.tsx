@@ -99,6 +99,18 @@ describe("TimerLabel", () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it("drops the hours at one hour left and keeps counting", () => {
+    showAt(tenLocal + 60 * 60_000 - 2 * second, "2025-06-11T10:00:00", 120);
+    expect(label().text).toBe("01:00:02");
+    tick(2 * second);
+    expect(label().text).toBe("01:00:00");
+    tick();
+    expect(label().text).toBe("59:59");
+    tick();
+    expect(label().text).toBe("59:58");
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
   it("shows Done at once for a run already over", () => {
     showAt(tenLocal + 31 * 60_000, "2025-06-11T10:00:00", 30);
     expect(label().text).toBe("Done");

@@ -1,55 +1,156 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { LiveLabelProps } from "./LiveLabel";
+import type { LiveLabelProps, Wheel } from "./LiveLabel";
 import { roboto } from "./theme";
 
-export type { Listen, LiveLabelProps } from "./LiveLabel";
+export type { Listen, LiveLabelProps, Wheel, Wheels } from "./LiveLabel";
 
-// In the browser each new text is written straight into the page: a render
-// through React walks the whole tree down to the label, every time. The text
-// sits in a box of fixed size, placed absolutely (a flex item never is) and
-// walled off from the page (`contain: strict`): the browser then lays out
-// that box alone for a new text, not the whole page.
+// In the browser the label is drawn once, as its fixed parts and wheels. A
+// wheel is one line of its texts side by side behind a window one text wide,
+// and the browser's compositor slides it along: a new text then costs the
+// page no layout, no drawing and no script. What `listen` writes becomes
+// the label's accessible name, which is what a screen reader reads out.
 export function LiveLabel(props: LiveLabelProps) {
-  const { listen } = props;
-  const label = useRef<Text>(null);
-  useEffect(
-    () =>
-      listen((text) => {
-        // React's own text node, so that React and the page stay agreed.
-        const node = (label.current as unknown as HTMLElement | null)
-          ?.firstChild;
-        if (node?.nodeType === Node.TEXT_NODE) node.nodeValue = text;
-      }),
-    [listen],
-  );
+  const { listen, wheels } = props;
+  const name = useRef<Text>(null);
+  const nameId = useId();
+  const strips = useRef<(Text | null)[]>([]);
+  useEffect(() => {
+    const node = (name.current as unknown as HTMLElement | null)?.firstChild;
+    const stop = listen((text) => {
+      // React's own text node, so that React and the page stay agreed.
+      if (node?.nodeType === Node.TEXT_NODE) node.nodeValue = text;
+    });
+    const strip = (i: number) => strips.current[i] as unknown as HTMLElement;
+    const parts = wheelsOf(wheels.parts);
+    if (stop === undefined) {
+      // A label that does not tick stands still at its present texts.
+      parts.forEach((wheel, i) => {
+        const step = Math.floor(
+          (Date.now() - wheels.start) / (wheel.seconds * 1000),
+        );
+        strip(i).style.transform = shift(wheel, step % stepsOf(wheel));
+      });
+      return;
+    }
+    const turning = parts.map((wheel, i) =>
+      turn(strip(i), wheel, wheels.start),
+    );
+    return () => {
+      stop();
+      for (const animation of turning) animation.cancel();
+    };
+  }, [listen, wheels]);
+
+  const text = [styles.text, { color: props.color, fontSize: props.size }];
+  let wheelIndex = 0;
   return (
-    <View style={{ width: props.width, height: Math.ceil(props.size * 1.25) }}>
-      <View style={styles.box}>
-        <Text
-          ref={label}
-          numberOfLines={1}
-          style={[styles.text, { color: props.color, fontSize: props.size }]}
-        >
-          {props.text}
-        </Text>
+    <View
+      role="timer"
+      aria-labelledby={nameId}
+      style={{ width: props.width, height: Math.ceil(props.size * 1.25) }}
+    >
+      <Text ref={name} id={nameId} style={styles.name}>
+        {props.text}
+      </Text>
+      <View style={styles.box} aria-hidden>
+        {wheels.parts.map((part, i) => {
+          if (typeof part === "string") {
+            return (
+              <Text key={i} style={text}>
+                {part}
+              </Text>
+            );
+          }
+          const index = wheelIndex++;
+          return (
+            <View key={i} style={styles.window}>
+              {/* As wide as one text: the texts are as wide as each other. */}
+              <Text style={[text, styles.sizer]}>{part.texts[0]}</Text>
+              <Text
+                ref={(strip) => {
+                  strips.current[index] = strip;
+                }}
+                style={[text, styles.strip]}
+              >
+                {stripOf(part).join("")}
+              </Text>
+            </View>
+          );
+        })}
       </View>
     </View>
   );
 }
 
+function wheelsOf(parts: LiveLabelProps["wheels"]["parts"]): Wheel[] {
+  return parts.filter((part): part is Wheel => typeof part !== "string");
+}
+
+// The page does a little work each time a strip starts again from its first
+// text: a strip holds its wheel's texts over and over, so that it goes round
+// at most once in ten minutes.
+const oneRound = 600;
+
+function laps(wheel: Wheel): number {
+  return Math.ceil(oneRound / (wheel.texts.length * wheel.seconds));
+}
+
+function stripOf(wheel: Wheel): readonly string[] {
+  return Array.from({ length: laps(wheel) }, () => wheel.texts).flat();
+}
+
+function stepsOf(wheel: Wheel): number {
+  return wheel.texts.length * laps(wheel);
+}
+
+// The strip's place after `step` texts, as a share of its own width.
+function shift(wheel: Wheel, step: number): string {
+  return `translateX(${(-100 * step) / stepsOf(wheel)}%)`;
+}
+
+// Slides the strip one text along every `seconds`, so that the window shows
+// the text due at each moment counted from `start`.
+function turn(strip: HTMLElement, wheel: Wheel, start: number): Animation {
+  const steps = stepsOf(wheel);
+  const animation = strip.animate(
+    [{ transform: shift(wheel, 0) }, { transform: shift(wheel, steps) }],
+    {
+      duration: steps * wheel.seconds * 1000,
+      iterations: Infinity,
+      easing: `steps(${steps})`,
+    },
+  );
+  // The animation clock counts from the page's start, not from 1970.
+  animation.startTime = performance.now() - (Date.now() - start);
+  return animation;
+}
+
 const styles = StyleSheet.create({
+  // Not drawn, so that a new text costs no layout.
+  name: { display: "none" },
+  // Fixed in size and walled off from the page (`contain: strict`), so that
+  // nothing in it moves the page.
   box: {
     position: "absolute",
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
+    flexDirection: "row",
     alignItems: "center",
     justifyContent: "center",
-    // Not in React Native's style types; react-native-web passes it on.
+    // Not in React Native's style types; react-native-web passes them on.
     ...({ contain: "strict" } as object),
   },
   text: { ...roboto(600), fontVariant: ["tabular-nums"] },
+  window: { overflow: "hidden" },
+  sizer: { ...({ visibility: "hidden" } as object) },
+  strip: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    ...({ whiteSpace: "pre" } as object),
+  },
 });
