@@ -43,6 +43,26 @@ test.describe("the Order tab", () => {
       .toBe(true);
   });
 
+  test("after the clock jumps, as when a phone wakes, the countdown drawn follows it", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await signIn(page);
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+    // The seeded wash has 25 minutes left.
+    await page.clock.fastForward("10:00");
+    await expect
+      .poll(async () => seconds((await countdowns(page))[0]))
+      .toBeLessThanOrEqual(15 * 60);
+    await expect
+      .poll(async () => {
+        const drawn = await drawnCountdowns(timers(page));
+        return drawn.join() === (await countdowns(page)).join();
+      })
+      .toBe(true);
+  });
+
   test("shows the runs' end as a browser notification", async ({ page }) => {
     // The browser's notification service, recorded instead of shown.
     await page.addInitScript(() => {

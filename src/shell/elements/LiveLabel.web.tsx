@@ -18,9 +18,11 @@ export function LiveLabel(props: LiveLabelProps) {
   const strips = useRef<(Text | null)[]>([]);
   useEffect(() => {
     const node = (name.current as unknown as HTMLElement | null)?.firstChild;
+    let turning: Animation[] = [];
     const stop = listen((text) => {
       // React's own text node, so that React and the page stay agreed.
       if (node?.nodeType === Node.TEXT_NODE) node.nodeValue = text;
+      for (const animation of turning) keepTime(animation, wheels.start);
     });
     const strip = (i: number) => strips.current[i] as unknown as HTMLElement;
     const parts = wheelsOf(wheels.parts);
@@ -34,9 +36,7 @@ export function LiveLabel(props: LiveLabelProps) {
       });
       return;
     }
-    const turning = parts.map((wheel, i) =>
-      turn(strip(i), wheel, wheels.start),
-    );
+    turning = parts.map((wheel, i) => turn(strip(i), wheel, wheels.start));
     return () => {
       stop();
       for (const animation of turning) animation.cancel();
@@ -122,9 +122,20 @@ function turn(strip: HTMLElement, wheel: Wheel, start: number): Animation {
       easing: `steps(${steps})`,
     },
   );
-  // The animation clock counts from the page's start, not from 1970.
-  animation.startTime = performance.now() - (Date.now() - start);
+  keepTime(animation, start);
   return animation;
+}
+
+// Sets the animation to the wall clock when the two have drifted apart (a
+// phone that slept, a clock set anew). The animation clock counts from the
+// page's start, not from 1970.
+function keepTime(animation: Animation, start: number): void {
+  const timeline = document.timeline.currentTime;
+  const now = typeof timeline === "number" ? timeline : performance.now();
+  const elapsed = Date.now() - start;
+  const shown = animation.currentTime;
+  if (typeof shown === "number" && Math.abs(shown - elapsed) < 250) return;
+  animation.startTime = now - elapsed;
 }
 
 const styles = StyleSheet.create({
