@@ -1,17 +1,37 @@
 import { act, render, screen } from "@testing-library/react-native";
 
-import { NetworkImage } from "./NetworkImage";
+import { NetworkImage, spinnerDelayMs } from "./NetworkImage";
 
-// The picture code (expo-image) comes in a file of its own in the browser;
-// here its download fails.
+// The picture code (expo-image) comes in a file of its own in the browser.
+// At first its download fails; then it comes, and its pictures never load.
+let mockOffline = true;
 jest.mock("expo-image", () => {
-  throw new Error("offline");
+  if (mockOffline) throw new Error("offline");
+  const { View } = jest.requireActual("react-native");
+  return { Image: () => <View testID="picture" /> };
 });
+
+const uri = "http://127.0.0.1:9/pictures/outlet.png";
 
 it("shows the error picture when the picture code cannot be fetched", async () => {
   jest.spyOn(console, "error").mockImplementation(() => {});
-  render(<NetworkImage uri="http://127.0.0.1:9/pictures/outlet.png" />);
+  render(<NetworkImage uri={uri} />);
   await act(async () => {});
   expect(screen.getByLabelText("Picture not available")).toBeTruthy();
   expect(screen.queryByLabelText("Loading")).toBeNull();
+});
+
+it("shows the spinner only once a picture is long in coming", async () => {
+  mockOffline = false;
+  jest.useFakeTimers();
+  try {
+    render(<NetworkImage uri={uri} />);
+    await act(async () => {});
+    expect(screen.getByTestId("picture")).toBeTruthy();
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    act(() => jest.advanceTimersByTime(spinnerDelayMs));
+    expect(screen.getByLabelText("Loading")).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,4 +1,4 @@
-import { Suspense, useMemo, useState } from "react";
+import { Suspense, useEffect, useMemo, useState } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { tr } from "../translate";
@@ -9,6 +9,22 @@ import { Spinner } from "./Spinner";
 // expo-image comes with the first picture: the login screen shows none.
 const picture = lazyComponent(async () => (await import("expo-image")).Image);
 const Image = picture.Component;
+
+// A picture that comes within this time (from the cache, say) shows no
+// spinner at all: a spinner drawn and dropped for each card coming into a
+// scrolled list costs more than the pictures.
+export const spinnerDelayMs = 300;
+
+// True once `ms` have passed with `waiting` true.
+function useWaitedLong(waiting: boolean, ms: number): boolean {
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setLong(true), ms);
+    return () => clearTimeout(timer);
+  }, [waiting, ms]);
+  return long;
+}
 
 // "cover" crops the picture to fill its box; "width" scales it so that its
 // width fills the box, centred, and crops what is taller; "height" does the
@@ -23,7 +39,7 @@ interface NetworkImageProps {
 }
 
 // A picture from the network, cached as expo-image does, with a spinner while
-// it loads and an error picture when it cannot be loaded.
+// it is long in coming and an error picture when it cannot be loaded.
 export function NetworkImage(props: NetworkImageProps) {
   // A new address starts again from the spinner.
   return <Picture key={props.uri ?? ""} {...props} />;
@@ -37,6 +53,7 @@ function Picture(props: NetworkImageProps) {
     hasUri ? "loading" : "failed",
   );
   const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const slow = useWaitedLong(state === "loading", spinnerDelayMs);
   // The same element while only the spinner or the error picture changes:
   // expo-image measures its box each time it renders, which costs a layout
   // for every card coming into a scrolled list.
@@ -83,7 +100,7 @@ function Picture(props: NetworkImageProps) {
   return (
     <View style={[styles.box, props.style]}>
       {image}
-      {state === "loading" ? (
+      {state === "loading" && slow ? (
         <View style={styles.over}>
           <Spinner />
         </View>
