@@ -16,6 +16,17 @@ const seconds = (text: string) =>
     .map(Number)
     .reduce((total, part) => total * 60 + part, 0);
 
+// What is drawn reads as what is read out. The drawing turns on each whole
+// second left, the text read out on the shared tick, up to a second later.
+async function drawnAsReadOut(page: Page) {
+  const drawn = await drawnCountdowns(timers(page));
+  const read = await countdowns(page);
+  expect(drawn).toHaveLength(read.length);
+  drawn.forEach((text, i) => {
+    expect(Math.abs(seconds(text) - seconds(read[i]))).toBeLessThanOrEqual(1);
+  });
+}
+
 test.describe("the Order tab", () => {
   test.beforeEach(({ request }) => backend.reset(request));
 
@@ -34,13 +45,7 @@ test.describe("the Order tab", () => {
     await expect
       .poll(async () => seconds((await countdowns(page))[1]))
       .toBeLessThan(seconds(paid));
-    // What is drawn reads as what is read out (a second may turn between).
-    await expect
-      .poll(async () => {
-        const drawn = await drawnCountdowns(timers(page));
-        return drawn.join() === (await countdowns(page)).join();
-      })
-      .toBe(true);
+    await drawnAsReadOut(page);
   });
 
   test("after the clock jumps, as when a phone wakes, the countdown drawn follows it", async ({
@@ -55,12 +60,7 @@ test.describe("the Order tab", () => {
     await expect
       .poll(async () => seconds((await countdowns(page))[0]))
       .toBeLessThanOrEqual(15 * 60);
-    await expect
-      .poll(async () => {
-        const drawn = await drawnCountdowns(timers(page));
-        return drawn.join() === (await countdowns(page)).join();
-      })
-      .toBe(true);
+    await drawnAsReadOut(page);
   });
 
   test("shows the runs' end as a browser notification", async ({ page }) => {
