@@ -18,54 +18,57 @@ interface RouteEntry {
   options?: NativeStackNavigationOptions;
 }
 
-// A first visit opens the login screen: every other screen comes with its
-// code when first shown (the web build keeps each import() in a file of its
-// own).
-const signedInScreens = () => import("./signedInScreens");
-type SignedInModule = Awaited<ReturnType<typeof signedInScreens>>;
-type SignedInScreen = {
-  [K in keyof SignedInModule]: SignedInModule[K] extends ComponentType
-    ? K
-    : never;
-}[keyof SignedInModule];
-const signedIn = (name: SignedInScreen) =>
-  lazyScreen(() => signedInScreens().then((m): ComponentType => m[name]));
+// The names of a module's exports that are of type T.
+type ExportsOf<M, T> = {
+  [K in keyof M]: M[K] extends T ? K : never;
+}[keyof M];
+
+// Screens from one module that comes with its code when one of them is first
+// shown (the web build keeps each import() in a file of its own), each
+// preceded by its binding.
+function screensFrom<M>(load: () => Promise<M>) {
+  return (
+    screen: ExportsOf<M, ComponentType>,
+    binding?: ExportsOf<M, Binding>,
+  ) =>
+    lazyScreen(() =>
+      load().then((m) =>
+        bound(
+          m[screen] as ComponentType,
+          binding === undefined ? undefined : (m[binding] as Binding),
+        ),
+      ),
+    );
+}
+
+// A first visit opens the login screen and needs none of these.
+const signedIn = screensFrom(() => import("./signedInScreens"));
 const MainNavigation = signedIn("MainNavigation");
-const Home = lazyScreen(() =>
-  signedInScreens().then((m) => bound(m.Home, m.HomeBinding)),
-);
+const Home = signedIn("Home", "HomeBinding");
 const Outlet = signedIn("Outlet");
 const OutletDetail = signedIn("OutletDetail");
 const ImageScreen = signedIn("ImageScreen");
-const MachineScreen = lazyScreen(() =>
-  signedInScreens().then((m) => bound(m.MachineScreen, m.MachineBinding)),
-);
+const MachineScreen = signedIn("MachineScreen", "MachineBinding");
 const PaymentDetail = signedIn("PaymentDetail");
 const MobileScannerQR = signedIn("MobileScannerQR");
 const NonMemberMobileScannerQR = signedIn("NonMemberMobileScannerQR");
 const Activity = signedIn("Activity");
 const ActivityDetails = signedIn("ActivityDetails");
-const TopUpScreen = lazyScreen(() =>
-  signedInScreens().then((m) => bound(m.TopUpScreen, m.TopUpBinding)),
-);
+const TopUpScreen = signedIn("TopUpScreen", "TopUpBinding");
 // The personal code brings its QR drawing, in a file of its own.
-const ViewMyQRCode = lazyScreen(() =>
-  import("../profile/screens/ViewMyQRCode").then((m) => m.ViewMyQRCode),
-);
+const ViewMyQRCode = screensFrom(
+  () => import("../profile/screens/ViewMyQRCode"),
+)("ViewMyQRCode");
 
-const registrationScreens = () =>
-  import("../signin/screens/registrationScreens");
-const Register = lazyScreen(() =>
-  registrationScreens().then((m) => bound(m.Register, m.RegistrationBinding)),
+const registration = screensFrom(
+  () => import("../signin/screens/registrationScreens"),
 );
-const RegisterVerification = lazyScreen(() =>
-  registrationScreens().then((m) =>
-    bound(m.RegisterVerification, m.RegistrationOTPBinding),
-  ),
+const Register = registration("Register", "RegistrationBinding");
+const RegisterVerification = registration(
+  "RegisterVerification",
+  "RegistrationOTPBinding",
 );
-const RegisterComplete = lazyScreen(() =>
-  registrationScreens().then((m) => m.RegisterComplete),
-);
+const RegisterComplete = registration("RegisterComplete");
 
 export const routeTable: Record<RouteName, RouteEntry> = {
   "/login": { screen: Login, binding: AuthBinding, path: "login" },
