@@ -22,7 +22,7 @@ export function LiveLabel(props: LiveLabelProps) {
     const stop = listen((text) => {
       // React's own text node, so that React and the page stay agreed.
       if (node?.nodeType === Node.TEXT_NODE) node.nodeValue = text;
-      for (const animation of turning) keepTime(animation, wheels.start);
+      keepTime(turning, wheels.start);
     });
     const strip = (i: number) => strips.current[i] as unknown as HTMLElement;
     const parts = wheelsOf(wheels.parts);
@@ -36,7 +36,8 @@ export function LiveLabel(props: LiveLabelProps) {
       });
       return;
     }
-    turning = parts.map((wheel, i) => turn(strip(i), wheel, wheels.start));
+    turning = parts.map((wheel, i) => turn(strip(i), wheel));
+    keepTime(turning, wheels.start);
     return () => {
       stop();
       for (const animation of turning) animation.cancel();
@@ -110,9 +111,9 @@ function shift(wheel: Wheel, step: number): string {
   return `translateX(${(-100 * step) / stepsOf(wheel)}%)`;
 }
 
-// Slides the strip one text along every `seconds`, so that the window shows
-// the text due at each moment counted from `start`.
-function turn(strip: HTMLElement, wheel: Wheel, start: number): Animation {
+// Slides the strip one text along every `seconds`; `keepTime` places it at
+// the text due now.
+function turn(strip: HTMLElement, wheel: Wheel): Animation {
   const steps = stepsOf(wheel);
   const animation = strip.animate(
     [{ transform: shift(wheel, 0) }, { transform: shift(wheel, steps) }],
@@ -122,20 +123,22 @@ function turn(strip: HTMLElement, wheel: Wheel, start: number): Animation {
       easing: `steps(${steps})`,
     },
   );
-  keepTime(animation, start);
   return animation;
 }
 
-// Sets the animation to the wall clock when the two have drifted apart (a
-// phone that slept, a clock set anew). The animation clock counts from the
+// Sets the animations to the wall clock, counted from `start`, when a new
+// one has not been placed yet or they have drifted apart (a phone that
+// slept, a clock set anew). The animation clock counts from the
 // page's start, not from 1970.
-function keepTime(animation: Animation, start: number): void {
+function keepTime(animations: Animation[], start: number): void {
   const timeline = document.timeline.currentTime;
   const now = typeof timeline === "number" ? timeline : performance.now();
   const elapsed = Date.now() - start;
-  const shown = animation.currentTime;
-  if (typeof shown === "number" && Math.abs(shown - elapsed) < 250) return;
-  animation.startTime = now - elapsed;
+  for (const animation of animations) {
+    const shown = animation.currentTime;
+    if (typeof shown === "number" && Math.abs(shown - elapsed) < 250) continue;
+    animation.startTime = now - elapsed;
+  }
 }
 
 const styles = StyleSheet.create({
