@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet } from "react-native";
 
-import { colors } from "../shell/elements/theme";
+import { colors, orangeDisc } from "../shell/elements/theme";
 import { useServices } from "../shell/services";
 import { tr } from "../shell/translate";
 
@@ -21,13 +21,6 @@ export function FloatScanButton() {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  button: orangeDisc,
   icon: { width: 32, height: 32, tintColor: colors.white },
 });

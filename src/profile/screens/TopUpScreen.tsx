@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { InfoLabelField } from "../../shell/elements/labels";
-import { colors } from "../../shell/elements/theme";
+import { orangeDisc } from "../../shell/elements/theme";
 import { FieldInput } from "../../shell/form/FormTextField";
 import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController, useServices } from "../../shell/services";
@@ -71,14 +71,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     marginVertical: 24,
   },
-  choice: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  choice: orangeDisc,
   amountRow: { flexDirection: "row", alignItems: "flex-start", gap: 16 },
   field: { flex: 1 },
   pressed: { opacity: 0.8 },

@@ -17,6 +17,16 @@ export const colors = {
   dim: "rgba(0, 0, 0, 0.8)",
 };
 
+// The round orange button, with its icon or text in the middle.
+export const orangeDisc = {
+  width: 64,
+  height: 64,
+  borderRadius: 32,
+  backgroundColor: colors.orange,
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 const faces = {
   400: { fontFamily: "Roboto_400Regular", fontWeight: "400" },
   600: { fontFamily: "Roboto_600SemiBold", fontWeight: "600" },
