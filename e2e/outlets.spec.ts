@@ -92,27 +92,39 @@ test.describe("with the phone's position", () => {
     await expect(page.getByRole("link", { name: "Waze" })).toBeHidden();
   });
 
-  test("draws only the cards on screen of a chain of 2,000, down to the farthest", async ({
+  test("draws only the cards on screen of a chain of 2,000, in order down to the farthest", async ({
     page,
     request,
   }) => {
     await backend.outletChain(request, 2000);
     await openOutlets(page);
     await expect(cards(page).first()).toBeVisible();
-    expect(await cards(page).count()).toBeLessThan(100);
     const list = page.getByTestId("outlet-list");
-    const first = (await namesAndKm(page))[0];
+    const kmShown = async () =>
+      (await namesAndKm(page)).map(([, km]) => Number.parseInt(km!, 10));
+    const first = await namesAndKm(page);
+    for (const share of [0.37, 1]) {
+      await list.evaluate((el, to) => {
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * to;
+      }, share);
+      await expect(async () => {
+        const km = await kmShown();
+        expect(km.length).toBeLessThan(12);
+        // The cards are read in the order of the list, nearest first.
+        expect(km).toEqual([...km].sort((a, b) => a - b));
+        expect(km[km.length - 1]).toBeGreaterThan(
+          Number.parseInt(first[0][1]!, 10),
+        );
+      }).toPass();
+    }
+    // Once the list rests, the cards in view fetch their pictures.
+    const lastCard = cards(page).last();
+    await expect(lastCard.locator("img")).toHaveCount(1);
+    // Back at the top, the same cards as at first.
     await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
+      el.scrollTop = 0;
     });
-    await expect(async () => {
-      const shown = await namesAndKm(page);
-      const [, lastKm] = shown[shown.length - 1];
-      expect(Number.parseInt(lastKm!, 10)).toBeGreaterThan(
-        Number.parseInt(first[1]!, 10),
-      );
-      expect(shown.length).toBeLessThan(100);
-    }).toPass();
+    await expect.poll(() => namesAndKm(page)).toEqual(first);
   });
 });
 

@@ -1,21 +1,16 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo, useState } from "react";
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { useCallback, useEffect, useMemo } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { useBinding } from "../../shell/Binding";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
+import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
-import { colors } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { cardHeight, OutletCard } from "../OutletCard";
+import { OutletCard } from "../OutletCard";
+import { cardHeight } from "../outletCardLook";
 import { OutletBinding, OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
@@ -44,46 +39,22 @@ const MapStrip = observer(function MapStrip(props: {
   );
 });
 
-// The list asks for keys and places many times a frame while it scrolls:
-// each is made once, so that a long scroll makes no garbage to collect.
-const keys = new WeakMap<Resoutletlist, string>();
-let lastKey = 0;
-// An outlet keeps its key however the list is sorted; ids may repeat.
-function keyOf(outlet: Resoutletlist): string {
-  let key = keys.get(outlet);
-  if (key === undefined) {
-    key = String(++lastKey);
-    keys.set(outlet, key);
-  }
-  return key;
-}
-
-const layouts: { length: number; offset: number; index: number }[] = [];
-const layoutOf = (_: unknown, index: number) =>
-  (layouts[index] ??= {
-    length: cardHeight,
-    offset: mapHeight + cardHeight * index,
-    index,
-  });
-
 const OutletList = observer(function OutletList(props: {
   controller: OutletController;
 }) {
   const { controller } = props;
   const { navigator } = useServices();
   const shown = useTabShown(Tab.Outlet);
-  const [refreshing, setRefreshing] = useState(false);
 
   // Loaded each time the tab comes into view.
   useEffect(() => {
     if (shown) void controller._handleLocationPermission();
   }, [shown, controller]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await controller._handleLocationPermission();
-    setRefreshing(false);
-  }, [controller]);
+  const refresh = useCallback(
+    () => controller._handleLocationPermission(),
+    [controller],
+  );
 
   const open = useCallback(
     (outlet: Resoutletlist) =>
@@ -102,9 +73,14 @@ const OutletList = observer(function OutletList(props: {
       navigator.push("ImageScreen", { imageUrl: imageUrl ?? "" }),
     [navigator],
   );
-  const renderItem: ListRenderItem<Resoutletlist> = useCallback(
-    ({ item }) => (
-      <OutletCard outlet={item} onOpen={open} onPicture={picture} />
+  const renderRow = useCallback(
+    (outlet: Resoutletlist, settled: boolean) => (
+      <OutletCard
+        outlet={outlet}
+        settled={settled}
+        onOpen={open}
+        onPicture={picture}
+      />
     ),
     [open, picture],
   );
@@ -117,27 +93,13 @@ const OutletList = observer(function OutletList(props: {
 
   if (controller.isLoading) return <FullScreenSpinner />;
   return (
-    <FlatList
-      data={controller.outletList}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={layoutOf}
-      ListHeaderComponent={header}
-      // A phone's first screen holds about four cards. Later cards come two
-      // at a time, and half a screen's worth is kept above and below: each
-      // change of the rendered range renders every kept card's cell again,
-      // and each card alive is more for the garbage collector to sweep.
-      initialNumToRender={4}
-      maxToRenderPerBatch={2}
-      windowSize={2}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          tintColor={colors.orange}
-          colors={[colors.orange]}
-        />
-      }
+    <RowList
+      rows={controller.outletList}
+      rowHeight={cardHeight}
+      renderRow={renderRow}
+      header={header}
+      headerHeight={mapHeight}
+      onRefresh={refresh}
       testID="outlet-list"
     />
   );

@@ -48,6 +48,7 @@ describe("outlet card", () => {
       await fakeServices(),
       <OutletCard
         outlet={{ name: "A", status, distance: 3 }}
+        settled
         onOpen={() => undefined}
         onPicture={() => undefined}
       />,
@@ -62,6 +63,7 @@ describe("outlet card", () => {
       await fakeServices(),
       <OutletCard
         outlet={{ id: "OL7", name: "Seven", distance: 0 }}
+        settled
         onOpen={(o) => opened.push(o.id ?? "")}
         onPicture={() => undefined}
       />,

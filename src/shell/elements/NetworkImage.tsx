@@ -15,21 +15,31 @@ const Image = picture.Component;
 // scrolled list costs more than the pictures.
 export const spinnerDelayMs = 300;
 
-// True once `ms` have passed with `waiting` true.
-function useWaitedLong(waiting: boolean, ms: number): boolean {
-  const [long, setLong] = useState(false);
+// True once `ms` have passed since `waitingFor` last changed to what it is,
+// unless it is undefined.
+function useWaitedLong(waitingFor: string | undefined, ms: number): boolean {
+  const [longFor, setLongFor] = useState<string | undefined>(undefined);
   useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => setLong(true), ms);
+    if (waitingFor === undefined) return;
+    const timer = setTimeout(() => setLongFor(waitingFor), ms);
     return () => clearTimeout(timer);
-  }, [waiting, ms]);
-  return long;
+  }, [waitingFor, ms]);
+  return waitingFor !== undefined && longFor === waitingFor;
 }
 
 // "cover" crops the picture to fill its box; "width" scales it so that its
 // width fills the box, centred, and crops what is taller; "height" does the
 // same for its height, cropping what is wider.
 export type PictureFit = "cover" | "width" | "height";
+
+interface Known {
+  uri: string | undefined;
+  state?: "shown" | "failed";
+  // Width over height, once a picture that is fitted to one side has come.
+  aspect?: number;
+  // The picture code could not be fetched.
+  noCode?: boolean;
+}
 
 interface NetworkImageProps {
   uri: string | undefined;
@@ -41,19 +51,20 @@ interface NetworkImageProps {
 // A picture from the network, cached as expo-image does, with a spinner while
 // it is long in coming and an error picture when it cannot be loaded.
 export function NetworkImage(props: NetworkImageProps) {
-  // A new address starts again from the spinner.
-  return <Picture key={props.uri ?? ""} {...props} />;
-}
-
-function Picture(props: NetworkImageProps) {
   const { uri, label } = props;
   const fit = props.fit ?? "cover";
+  // What is known of each address is kept with the address: a list that
+  // hands a card to another outlet keeps the card's picture elements, and
+  // the new address starts again from the spinner.
+  const [known, setKnown] = useState<Known>({ uri: undefined });
   const hasUri = uri !== undefined && uri !== "";
-  const [state, setState] = useState<"loading" | "shown" | "failed">(
-    hasUri ? "loading" : "failed",
+  const ofUri: Known = known.uri === uri ? known : { uri };
+  const state = ofUri.state ?? (hasUri ? "loading" : "failed");
+  const { aspect, noCode } = ofUri;
+  const slow = useWaitedLong(
+    state === "loading" ? uri : undefined,
+    spinnerDelayMs,
   );
-  const [aspect, setAspect] = useState<number | undefined>(undefined);
-  const slow = useWaitedLong(state === "loading", spinnerDelayMs);
   // The same element while only the spinner or the error picture changes:
   // expo-image measures its box each time it renders, which costs a layout
   // for every card coming into a scrolled list.
@@ -71,10 +82,12 @@ function Picture(props: NetworkImageProps) {
           : StyleSheet.absoluteFill;
     return (
       <LoadBoundary
+        // The next address tries the code again.
+        key={noCode ? "failed" : "ready"}
         fallback={null}
         onFailure={() => {
           picture.reload();
-          setState("failed");
+          setKnown({ uri, state: "failed", noCode: true });
         }}
       >
         <Suspense fallback={null}>
@@ -86,17 +99,18 @@ function Picture(props: NetworkImageProps) {
             onLoad={(e) => {
               const { width, height } = e.source;
               // A covering picture keeps its box: no second drawing.
-              if (fit !== "cover" && width > 0 && height > 0) {
-                setAspect(width / height);
-              }
-              setState("shown");
+              const sizedBy =
+                fit !== "cover" && width > 0 && height > 0
+                  ? width / height
+                  : undefined;
+              setKnown({ uri, state: "shown", aspect: sizedBy });
             }}
-            onError={() => setState("failed")}
+            onError={() => setKnown({ uri, state: "failed" })}
           />
         </Suspense>
       </LoadBoundary>
     );
-  }, [uri, fit, aspect, label]);
+  }, [uri, fit, aspect, label, noCode]);
   return (
     <View style={[styles.box, props.style]}>
       {image}

@@ -1,0 +1,127 @@
+import { memo, type CSSProperties } from "react";
+
+import { Icon } from "../shell/elements/icons";
+import { NetworkImage } from "../shell/elements/NetworkImage";
+import { colors, roboto } from "../shell/elements/theme";
+import { tr } from "../shell/translate";
+import {
+  busyColour,
+  cardHeight,
+  cardLine,
+  cardSizes as sizes,
+  thumbnail,
+  type OutletCardProps,
+} from "./outletCardLook";
+
+// In the browser a card is plain page elements: the list hands its cards
+// from outlet to outlet as it scrolls, and drawing a card again through the
+// native components' web layer cost several times what the card draws.
+// It looks and reads as the phone's card does.
+export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
+  const { outlet } = props;
+  const name = outlet.name ?? "";
+  return (
+    <div style={looks.card} data-testid="outlet-card">
+      <div style={looks.nameRow}>
+        <div style={looks.name}>{name}</div>
+        <button
+          type="button"
+          style={looks.button}
+          aria-label={`${tr("title_outlet_details")}: ${name}`}
+          onClick={() => props.onOpen(outlet)}
+        >
+          <Icon
+            name="chevronRight"
+            size={sizes.chevron}
+            color={colors.orange}
+          />
+        </button>
+      </div>
+      <div style={looks.infoRow}>
+        <button
+          type="button"
+          style={looks.button}
+          aria-label={tr("title_view_picture")}
+          onClick={() => props.onPicture(outlet.imageUrl)}
+        >
+          {props.settled ? (
+            <NetworkImage uri={outlet.imageUrl} style={thumbnail} />
+          ) : (
+            <div style={looks.emptyThumbnail} />
+          )}
+        </button>
+        <div style={looks.address}>{outlet.fullAddress ?? ""}</div>
+        <div style={looks.distance}>{`${outlet.distance} km`}</div>
+        <div
+          style={dots.get(busyColour(outlet.status))}
+          data-testid="busy-dot"
+        />
+      </div>
+    </div>
+  );
+});
+
+const text = (size: number): CSSProperties => ({
+  ...roboto(600),
+  color: colors.white,
+  fontSize: size,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  minWidth: 0,
+});
+
+const oneLine = (size: number): CSSProperties => ({
+  ...text(size),
+  whiteSpace: "nowrap",
+});
+
+const looks = {
+  card: {
+    boxSizing: "border-box",
+    height: cardHeight,
+    padding: `${sizes.topPadding}px ${sizes.sidePadding}px 0`,
+    borderBottom: `${1 / Math.max(1, window.devicePixelRatio)}px solid ${cardLine}`,
+  },
+  nameRow: { height: sizes.nameRow, display: "flex", alignItems: "center" },
+  name: { ...oneLine(sizes.nameText), flex: 1 },
+  button: {
+    display: "flex",
+    flexShrink: 0,
+    padding: 0,
+    margin: 0,
+    border: 0,
+    background: "none",
+    cursor: "pointer",
+  },
+  emptyThumbnail: { width: sizes.thumbnail, height: sizes.thumbnail },
+  infoRow: {
+    height: sizes.infoRow,
+    display: "flex",
+    alignItems: "center",
+    gap: sizes.gap,
+  },
+  address: {
+    ...text(sizes.addressText),
+    flex: 3,
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: sizes.addressLines,
+    overflowWrap: "break-word",
+  },
+  distance: { ...oneLine(sizes.distanceText), flex: 1, textAlign: "end" },
+} satisfies Record<string, CSSProperties>;
+
+// One style object per colour, so that a card handed to another outlet
+// changes only what differs.
+const dots = new Map(
+  [colors.red, colors.yellow, colors.green].map((colour) => [
+    colour,
+    {
+      flexShrink: 0,
+      width: sizes.dot,
+      height: sizes.dot,
+      borderRadius: sizes.dot / 2,
+      backgroundColor: colour,
+    } satisfies CSSProperties,
+  ]),
+);

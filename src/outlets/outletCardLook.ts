@@ -1,0 +1,50 @@
+import { StyleSheet } from "react-native";
+
+import { colors } from "../shell/elements/theme";
+import type { Resoutletlist } from "./outletRecords";
+
+// What the phone's card and the browser's card share.
+
+// Every card is the same height, so that the list can place any of them
+// without drawing the ones before.
+export const cardHeight = 128;
+
+export const cardSizes = {
+  sidePadding: 16,
+  topPadding: 8,
+  nameRow: 36,
+  infoRow: 72,
+  gap: 10,
+  thumbnail: 64,
+  dot: 14,
+  nameText: 18,
+  addressText: 13,
+  addressLines: 4,
+  distanceText: 14,
+  chevron: 28,
+};
+
+export const { thumbnail } = StyleSheet.create({
+  thumbnail: {
+    width: cardSizes.thumbnail,
+    height: cardSizes.thumbnail,
+    borderRadius: 4,
+  },
+});
+
+// The line under each card is its border: one element fewer per card.
+export const cardLine = "rgba(255, 255, 255, 0.4)";
+
+export function busyColour(status: string | undefined): string {
+  if (status === "Full") return colors.red;
+  if (status === "Moderate") return colors.yellow;
+  return colors.green;
+}
+
+export interface OutletCardProps {
+  outlet: Resoutletlist;
+  // Before, the picture's place stays empty.
+  settled: boolean;
+  onOpen(outlet: Resoutletlist): void;
+  onPicture(imageUrl: string | undefined): void;
+}

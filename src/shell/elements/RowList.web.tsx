@@ -1,0 +1,135 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from "react";
+
+import type { RowListProps } from "./RowList";
+
+export type { RowListProps } from "./RowList";
+
+// Rows drawn beyond each edge of the view, so that a brisk scroll shows no
+// gap before the next frame.
+const overscan = 1;
+
+// A row is settled once it has been this long in its slot: the rows of a
+// fling go by without fetching their pictures.
+const settleMs = 250;
+
+// As many slots as the rows that can be drawn at once.
+function slotsFor(viewHeight: number, rowHeight: number): number {
+  return Math.ceil(viewHeight / rowHeight) + 1 + 2 * overscan;
+}
+
+// In the browser the list keeps a fixed set of slots, as many as fill the
+// view, and a row scrolled out hands its slot to the row coming in: the
+// slot's row is drawn again with new texts instead of being torn down and
+// built anew. Building and dropping rows left the garbage collector long
+// pauses in the middle of a scroll. A browser has no pull to refresh.
+export function RowList<T>(props: RowListProps<T>) {
+  const { rows, rowHeight, headerHeight } = props;
+  const scroller = useRef<HTMLDivElement>(null);
+  // The rows from `first` up to `end` are drawn: those in view and the
+  // overscan. The view is measured before the first paint.
+  const [first, setFirst] = useState(0);
+  const [end, setEnd] = useState(0);
+  const [slots, setSlots] = useState(1);
+  useLayoutEffect(() => {
+    const view = scroller.current;
+    if (view === null) return;
+    const place = () => {
+      const top = view.scrollTop - headerHeight;
+      setFirst(Math.max(0, Math.floor(top / rowHeight) - overscan));
+      setEnd(Math.ceil((top + view.clientHeight) / rowHeight) + overscan);
+      setSlots(slotsFor(view.clientHeight, rowHeight));
+    };
+    place();
+    view.addEventListener("scroll", place, { passive: true });
+    const resized = new ResizeObserver(place);
+    resized.observe(view);
+    return () => {
+      view.removeEventListener("scroll", place);
+      resized.disconnect();
+    };
+  }, [rowHeight, headerHeight]);
+
+  // In the order of the rows, for screen readers; keyed by slot, so that a
+  // slot keeps its elements whichever row it holds.
+  const drawn: ReactElement[] = [];
+  const last = Math.min(rows.length, end);
+  for (let index = first; index < last; index++) {
+    drawn.push(
+      <Slot
+        key={index % slots}
+        top={headerHeight + index * rowHeight}
+        height={rowHeight}
+        row={rows[index]}
+        renderRow={props.renderRow}
+      />,
+    );
+  }
+  return (
+    <div ref={scroller} data-testid={props.testID} style={styles.scroller}>
+      <div
+        style={{
+          position: "relative",
+          height: headerHeight + rows.length * rowHeight,
+        }}
+      >
+        {props.header}
+        {drawn}
+      </div>
+    </div>
+  );
+}
+
+interface SlotProps<T> {
+  top: number;
+  height: number;
+  row: T;
+  renderRow: RowListProps<T>["renderRow"];
+}
+
+// Drawn again only when it takes another row. Its contents are laid out
+// apart from the page: a new row in one slot moves nothing else.
+const Slot = memo(function Slot<T>(props: SlotProps<T>) {
+  const { row } = props;
+  const [settledRow, setSettledRow] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettledRow(row), settleMs);
+    return () => clearTimeout(timer);
+  }, [row]);
+  return (
+    <div
+      style={{
+        ...styles.slot,
+        height: props.height,
+        transform: `translateY(${props.top}px)`,
+      }}
+    >
+      {props.renderRow(row, settledRow === row)}
+    </div>
+  );
+}) as <T>(props: SlotProps<T>) => ReactElement;
+
+const styles = {
+  scroller: {
+    flex: "1 1 0%",
+    minHeight: 0,
+    overflowX: "hidden",
+    overflowY: "auto",
+  },
+  slot: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    display: "flex",
+    flexDirection: "column",
+    contain: "strict",
+  },
+} satisfies Record<string, CSSProperties>;
