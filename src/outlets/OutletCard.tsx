@@ -5,11 +5,11 @@ import { Icon } from "../shell/elements/icons";
 import { LabelField } from "../shell/elements/labels";
 import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors } from "../shell/elements/theme";
-import { tr } from "../shell/translate";
 import {
   busyColour,
   cardHeight,
   cardLine,
+  cardTexts,
   cardSizes as sizes,
   thumbnail,
   type OutletCardProps,
@@ -17,19 +17,16 @@ import {
 
 export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
+  const texts = cardTexts(outlet);
   return (
     <View style={styles.card} testID="outlet-card">
       <View style={styles.nameRow}>
         <View style={styles.name}>
-          <LabelField
-            text={outlet.name ?? ""}
-            size={sizes.nameText}
-            lines={1}
-          />
+          <LabelField text={texts.name} size={sizes.nameText} lines={1} />
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${tr("title_outlet_details")}: ${outlet.name ?? ""}`}
+          accessibilityLabel={texts.details}
           hitSlop={10}
           onPress={() => props.onOpen(outlet)}
         >
@@ -43,7 +40,7 @@ export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
       <View style={styles.infoRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr("title_view_picture")}
+          accessibilityLabel={texts.picture}
           onPress={() => props.onPicture(outlet.imageUrl)}
         >
           {props.settled ? (
@@ -54,14 +51,14 @@ export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
         </Pressable>
         <View style={styles.address}>
           <LabelField
-            text={outlet.fullAddress ?? ""}
+            text={texts.address}
             size={sizes.addressText}
             lines={sizes.addressLines}
           />
         </View>
         <View style={styles.distance}>
           <LabelField
-            text={`${outlet.distance} km`}
+            text={texts.distance}
             size={sizes.distanceText}
             lines={1}
           />

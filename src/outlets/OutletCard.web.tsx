@@ -3,11 +3,11 @@ import { memo, type CSSProperties } from "react";
 import { Icon } from "../shell/elements/icons";
 import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors, roboto } from "../shell/elements/theme";
-import { tr } from "../shell/translate";
 import {
   busyColour,
   cardHeight,
   cardLine,
+  cardTexts,
   cardSizes as sizes,
   thumbnail,
   type OutletCardProps,
@@ -19,15 +19,15 @@ import {
 // It looks and reads as the phone's card does.
 export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
-  const name = outlet.name ?? "";
+  const texts = cardTexts(outlet);
   return (
     <div style={looks.card} data-testid="outlet-card">
       <div style={looks.nameRow}>
-        <div style={looks.name}>{name}</div>
+        <div style={looks.name}>{texts.name}</div>
         <button
           type="button"
           style={looks.button}
-          aria-label={`${tr("title_outlet_details")}: ${name}`}
+          aria-label={texts.details}
           onClick={() => props.onOpen(outlet)}
         >
           <Icon
@@ -41,7 +41,7 @@ export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
         <button
           type="button"
           style={looks.button}
-          aria-label={tr("title_view_picture")}
+          aria-label={texts.picture}
           onClick={() => props.onPicture(outlet.imageUrl)}
         >
           {props.settled ? (
@@ -50,8 +50,8 @@ export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
             <div style={looks.emptyThumbnail} />
           )}
         </button>
-        <div style={looks.address}>{outlet.fullAddress ?? ""}</div>
-        <div style={looks.distance}>{`${outlet.distance} km`}</div>
+        <div style={looks.address}>{texts.address}</div>
+        <div style={looks.distance}>{texts.distance}</div>
         <div
           style={dots.get(busyColour(outlet.status))}
           data-testid="busy-dot"

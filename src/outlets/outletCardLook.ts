@@ -1,6 +1,7 @@
 import { StyleSheet } from "react-native";
 
 import { colors } from "../shell/elements/theme";
+import { tr } from "../shell/translate";
 import type { Resoutletlist } from "./outletRecords";
 
 // What the phone's card and the browser's card share.
@@ -39,6 +40,18 @@ export function busyColour(status: string | undefined): string {
   if (status === "Full") return colors.red;
   if (status === "Moderate") return colors.yellow;
   return colors.green;
+}
+
+// What a card reads.
+export function cardTexts(outlet: Resoutletlist) {
+  const name = outlet.name ?? "";
+  return {
+    name,
+    details: `${tr("title_outlet_details")}: ${name}`,
+    picture: tr("title_view_picture"),
+    address: outlet.fullAddress ?? "",
+    distance: `${outlet.distance} km`,
+  };
 }
 
 export interface OutletCardProps {
