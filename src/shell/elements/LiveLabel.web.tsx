@@ -115,7 +115,7 @@ function shift(wheel: Wheel, step: number): string {
 // the text due now.
 function turn(strip: HTMLElement, wheel: Wheel): Animation {
   const steps = stepsOf(wheel);
-  const animation = strip.animate(
+  return strip.animate(
     [{ transform: shift(wheel, 0) }, { transform: shift(wheel, steps) }],
     {
       duration: steps * wheel.seconds * 1000,
@@ -123,7 +123,6 @@ function turn(strip: HTMLElement, wheel: Wheel): Animation {
       easing: `steps(${steps})`,
     },
   );
-  return animation;
 }
 
 // Sets the animations to the wall clock, counted from `start`, when a new

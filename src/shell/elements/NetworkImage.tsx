@@ -69,7 +69,7 @@ export function NetworkImage(props: NetworkImageProps) {
   // expo-image measures its box each time it renders, which costs a layout
   // for every card coming into a scrolled list.
   const image = useMemo(() => {
-    if (uri === undefined || uri === "") return null;
+    if (!hasUri) return null;
     const sized =
       fit === "width" && aspect !== undefined
         ? { width: "100%" as const, aspectRatio: aspect }
@@ -110,7 +110,7 @@ export function NetworkImage(props: NetworkImageProps) {
         </Suspense>
       </LoadBoundary>
     );
-  }, [uri, fit, aspect, label, noCode]);
+  }, [hasUri, uri, fit, aspect, label, noCode]);
   return (
     <View style={[styles.box, props.style]}>
       {image}

@@ -8,13 +8,13 @@ import {
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from "react-native";
 
-import { skippedOffscreen } from "./offscreen";
 import { OnScreenArea } from "./OnScreen";
 
 export interface PageRowHandle {
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: "row" },
   // A browser skips drawing, hit testing and layout updates for the pages
   // out of view, so a ticking page does not pay for the other three.
-  page: skippedOffscreen,
+  page: Platform.select({ web: { contentVisibility: "auto" } as object }) ?? {},
 });

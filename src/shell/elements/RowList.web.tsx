@@ -45,11 +45,15 @@ export function RowList<T>(props: RowListProps<T>) {
       const top = view.scrollTop - headerHeight;
       setFirst(Math.max(0, Math.floor(top / rowHeight) - overscan));
       setEnd(Math.ceil((top + view.clientHeight) / rowHeight) + overscan);
-      setSlots(slotsFor(view.clientHeight, rowHeight));
     };
-    place();
+    // The number of slots follows the view's size only.
+    const measure = () => {
+      setSlots(slotsFor(view.clientHeight, rowHeight));
+      place();
+    };
+    measure();
     view.addEventListener("scroll", place, { passive: true });
-    const resized = new ResizeObserver(place);
+    const resized = new ResizeObserver(measure);
     resized.observe(view);
     return () => {
       view.removeEventListener("scroll", place);
