@@ -1,10 +1,24 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
+const { FileStore } = require("metro-cache");
 
 const config = getDefaultConfig(__dirname);
 
 // The browser's QR decoder is WebAssembly that the app serves itself, and its
 // fonts are WOFF2 files.
 config.resolver.assetExts.push("wasm", "woff2");
+
+// The build settings are inlined into the code, so they are part of the
+// cache's key, and the cache is this checkout's own: two exports running at
+// once on one machine never hand each other their API address.
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, "node_modules/.cache/metro") }),
+];
+config.cacheVersion = Object.keys(process.env)
+  .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join("\n");
 
 module.exports = config;
