@@ -257,11 +257,8 @@ describe("machine payment", () => {
   const paymentRequest = () =>
     server.received.find((r) => r.url.endsWith("PaymentForMachine"))!;
 
-  async function settle(controller: MachineController) {
-    for (let i = 0; i < 100 && controller.isBalanceLoading; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
+  const settle = (controller: MachineController) =>
+    waitUntil(() => !controller.isBalanceLoading);
 
   it("loads the balance for the machine's outlet with the member's headers", async () => {
     const { controller } = await onSheet(washer);
@@ -420,9 +417,7 @@ describe("machine payment", () => {
     expect(services.navigator.top).toEqual({ route: "TopUpScreen" });
     server.reply = answer('{"result":true,"balance":54.0}');
     controller.returnedFromTopUp();
-    for (let i = 0; i < 100 && controller.paymentCards[0].isShort; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await waitUntil(() => !controller.paymentCards[0].isShort);
     expect(controller.paymentCards[0].balanceLine).toBe(
       "Current balance : 54.00 Points",
     );

@@ -38,11 +38,11 @@ describe("start-up sign-in check", () => {
       "tok",
     ]);
     expect(services.store.readTruth("isloggedon")).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.received).toHaveLength(0);
 
+    // A call at sign-in would have been sent before the renewal's.
     services.platform.push.renew("fresh-token");
-    await waitUntil(() => server.received.length === 1);
+    await waitUntil(() => server.received.length > 0);
+    expect(server.received).toHaveLength(1);
     const [req] = server.received;
     expect(req.url).toBe("/hq/api/v1/outlet/updatepushtoken");
     expect(req.body.toString()).toBe(

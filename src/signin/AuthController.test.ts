@@ -1,6 +1,7 @@
 import { fakePlatform, fakeServices } from "../../test/fakes";
 import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import { nodeEncrypt } from "../../test/signin/signinBackend";
+import { waitUntil } from "../../test/waitUntil";
 import { AuthController } from "./AuthController";
 
 const loginPath = "/hq/api/v1/validate/login";
@@ -40,14 +41,18 @@ describe("AuthController.login", () => {
   });
 
   it("shows the spinner until the reply arrives", async () => {
-    backend.replyTo(loginPath, ok('{"result":true}'));
+    let answer: () => void = () => undefined;
+    backend.replyTo(loginPath, (res) => {
+      answer = () => ok('{"result":true}')(res);
+    });
     const services = await fakeServices();
     const controller = new AuthController(services);
     controller.mobileNoField.setValue("0123456789");
     controller.pinField.setValue("1");
     const done = controller.login();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => backend.requests(loginPath).length > 0);
     expect(controller.isLoading).toBe(true);
+    answer();
     await done;
     expect(controller.isLoading).toBe(false);
   });

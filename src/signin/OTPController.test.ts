@@ -57,7 +57,7 @@ describe("OTPController.verifyOTP", () => {
     await waitUntil(() => backend.requests(pushPath).length > 0);
   });
 
-  it("completes the sign-in when the push service gives no token", async () => {
+  it("completes the sign-in when the push service gives no token; the next sign-in sends one", async () => {
     backend.replyTo(verifyPath, ok(signedInReply));
     const services = await fakeServices(loggedIn);
     services.platform.push.token = undefined;
@@ -66,8 +66,15 @@ describe("OTPController.verifyOTP", () => {
     await controller.verifyOTP();
     expect(services.navigator.top?.route).toBe("/mainnavigation");
     expect(services.store.readText("authtoken")).toBe("token-9");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.requests(pushPath)).toEqual([]);
+
+    // A call without a token would have been sent before this one.
+    services.platform.push.token = "push-token-2";
+    controller.otpField.setValue("4321");
+    await controller.verifyOTP();
+    await waitUntil(() => backend.requests(pushPath).length > 0);
+    expect(backend.requests(pushPath).map((r) => r.body)).toEqual([
+      '{"ID":"123","Token":"push-token-2","Type":"Android"}',
+    ]);
   });
 
   it("a code of three digits is refused without a request and kept", async () => {
