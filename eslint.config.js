@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
 const { readdirSync } = require("node:fs");
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
@@ -86,7 +87,12 @@ module.exports = defineConfig([
     // The tests drive real clients of other rooms; the code does not.
     files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
-    rules: { "import/no-restricted-paths": ["error", { zones: roomZones() }] },
+    rules: {
+      "import/no-restricted-paths": [
+        "error",
+        { basePath: __dirname, zones: roomZones() },
+      ],
+    },
   },
   {
     // The browser's pictures and WOFF2 fonts are assets (metro.config.js).
