@@ -5,7 +5,7 @@ import {
   useApiServer,
 } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 import { Fractional } from "./jsonWriter";
 import { post, type Outcome } from "./request";
 

@@ -5,7 +5,7 @@ import { FakeContainer, fakePlatform } from "../../test/fakes";
 import { waitUntil } from "../../test/waitUntil";
 import { LocalStore } from "../shell/LocalStore";
 import { AppRoot, MyApp } from "./MyApp";
-import { HomeController } from "../outlets/HomeController";
+import { HomeController } from "../home/HomeController";
 import { NavigationController } from "../shell/NavigationController";
 import { translator } from "../shell/translate";
 
