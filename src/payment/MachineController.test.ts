@@ -408,7 +408,7 @@ describe("machine payment", () => {
     await settle(controller);
     expect(server.received).toHaveLength(1);
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
-    expect(services.store.readTruth("isloggedon")).toBe(false);
+    expect(services.store.read("isloggedon")).toBe(false);
   });
 
   it("asks for the balance again when the member is back from the top-up page", async () => {
