@@ -9,9 +9,9 @@ import {
 
 import { replyOf } from "../backend/ApiClient";
 import type { Session } from "../backend/request";
-import { refreshRunReminders } from "../outlets/OrderController";
-import { ProfileAPIController } from "../profile/ProfileAPIController";
-import { resUserBalance, type ResUserBalance } from "../profile/profileRecords";
+import { ProfileAPIController } from "../member/ProfileAPIController";
+import { resUserBalance, type ResUserBalance } from "../member/memberRecords";
+import { refreshRunReminders } from "../orders/OrderController";
 import { bindingFor } from "../shell/Binding";
 import { LogoutController } from "../shell/LogoutController";
 import type { RouteArgs } from "../shell/routeNames";

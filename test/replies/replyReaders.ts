@@ -14,7 +14,7 @@ import {
   orderInfoDetails,
   orderInfoOutlets,
   resorderinfo,
-} from "../../src/outlets/orderRecords";
+} from "../../src/orders/orderRecords";
 import { promoListReply, respromolist } from "../../src/outlets/promoRecords";
 import {
   dryerRate,
@@ -27,7 +27,7 @@ import {
   resUserBalance,
   resuseractivity,
   resuserinfo,
-} from "../../src/profile/profileRecords";
+} from "../../src/member/memberRecords";
 import {
   reslogin,
   resotp,

@@ -12,8 +12,8 @@ import {
   type ProfileServices,
 } from "../profile/ProfileController";
 import { bindingFor } from "../shell/Binding";
-import { OutletApiController } from "./OutletApiController";
-import { promoListReply, type Respromolist } from "./promoRecords";
+import { OutletApiController } from "../outlets/OutletApiController";
+import { promoListReply, type Respromolist } from "../outlets/promoRecords";
 
 // The screen brightness of ordinary use, which the QR screens return to.
 export const ordinaryBrightness = 0.5;
