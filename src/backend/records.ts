@@ -205,7 +205,7 @@ export function listReply<T>(entry: EntryType<T>): ListReply<T> {
 
 const htmlType = /^\s*text\/html\b/i;
 
-// A reply read as its text form: a JSON text is its content, a JSON truth
+// A reply read as its text form: a JSON string is its content, a JSON truth
 // value or number is as written, other JSON is as sent, and a body that is
 // no JSON at all is its raw text. An HTML page (a proxy's or a maintenance
 // page) and an empty body are no answer of the backend and cannot be read.
