@@ -1,4 +1,4 @@
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 import { readJson } from "./jsonReader";
 import { writeJson, type JsonValue } from "./jsonWriter";
 
