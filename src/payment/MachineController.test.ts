@@ -411,6 +411,17 @@ describe("machine payment", () => {
     expect(services.store.read("isloggedon")).toBe(false);
   });
 
+  it("a tap after the token has gone signs out and pays nothing", async () => {
+    const { controller, services } = await onSheet(washer);
+    controller.openWasherSheet("Cold");
+    await settle(controller);
+    services.store.remove("authtoken");
+    await controller.tapCard(controller.paymentCards[0]);
+    expect(paymentRequest()).toBeUndefined();
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.store.read("isloggedon")).toBe(false);
+  });
+
   it("asks for the balance again when the member is back from the top-up page", async () => {
     const { controller, services } = await onSheet(washer);
     server.reply = answer('{"result":true,"balance":4.0}');
