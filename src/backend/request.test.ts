@@ -67,11 +67,12 @@ describe("post", () => {
     expect([body.a.value, body.b.value]).toEqual(["5", "5.0"]);
   });
 
-  it("reads an HTML page on 200 as unreadable, keeping its text", async () => {
+  it("reads an HTML page on 200 as unreadable, keeping its text and type", async () => {
     server.reply = htmlPage;
     expect(await post("/p", {})).toEqual({
       kind: "unreadable",
       text: "<html>maintenance</html>",
+      contentType: "text/html",
     });
   });
 

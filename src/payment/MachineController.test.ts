@@ -405,7 +405,18 @@ describe("machine payment", () => {
     await settle(controller);
     expect(server.received).toHaveLength(1);
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
-    expect(services.store.readTruth("isloggedon")).toBe(false);
+    expect(services.store.read("isloggedon")).toBe(false);
+  });
+
+  it("a tap after the token has gone signs out and pays nothing", async () => {
+    const { controller, services } = await onSheet(washer);
+    controller.openWasherSheet("Cold");
+    await settle(controller);
+    services.store.remove("authtoken");
+    await controller.tapCard(controller.paymentCards[0]);
+    expect(paymentRequest()).toBeUndefined();
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.store.read("isloggedon")).toBe(false);
   });
 
   it("asks for the balance again when the member is back from the top-up page", async () => {

@@ -33,7 +33,7 @@ describe("start-up", () => {
     await platform.secureStorage.setItem("authtoken", '"tok"');
     const app = await startUp(platform);
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(app.services.store.readText("authtoken")).toBe("tok");
+    expect(app.services.store.read("authtoken")).toBe("tok");
   });
 
   it("starts even when the notification permission request fails", async () => {

@@ -33,8 +33,8 @@ describe("AuthController.login", () => {
       OTP: 0,
     });
     expect(request.body.startsWith(`{"MobileNo":"${sent}","Pin":`)).toBe(true);
-    expect(services.store.readText("mobileno")).toBe(sent);
-    expect(services.store.readText("pin")).toBe("5678");
+    expect(services.store.read("mobileno")).toBe(sent);
+    expect(services.store.read("pin")).toBe("5678");
     expect(services.navigator.top?.route).toBe("/otp");
     expect(controller.isLoading).toBe(false);
     expect(controller.hasError).toBe(false);
@@ -100,7 +100,7 @@ describe("AuthController.login", () => {
       expect(controller.isConnected).toBe(true);
       expect(controller.errorText).toBe("Invalid mobile number / pin number");
       expect(controller.mobileNoField.value).toBe("0123456789");
-      expect(services.store.readText("mobileno")).toBeUndefined();
+      expect(services.store.read("mobileno")).toBeUndefined();
       expect(services.navigator.stack).toEqual([]);
     },
   );

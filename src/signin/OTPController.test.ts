@@ -52,7 +52,7 @@ describe("OTPController.verifyOTP", () => {
       authtoken: "old-token",
     });
     expect(services.store.read("authtoken")).toBeUndefined();
-    expect(services.store.readTruth("isloggedon")).toBe(true);
+    expect(services.store.read("isloggedon")).toBe(true);
     expect(services.navigator.top?.route).toBe("/mainnavigation");
     await waitUntil(() => backend.requests(pushPath).length > 0);
   });
@@ -65,7 +65,7 @@ describe("OTPController.verifyOTP", () => {
     controller.otpField.setValue("4321");
     await controller.verifyOTP();
     expect(services.navigator.top?.route).toBe("/mainnavigation");
-    expect(services.store.readText("authtoken")).toBe("token-9");
+    expect(services.store.read("authtoken")).toBe("token-9");
 
     // A call without a token would have been sent before this one.
     services.platform.push.token = "push-token-2";
