@@ -14,6 +14,7 @@ import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
 import { Dialogs } from "../shell/Dialogs";
 import { DialogHost } from "../shell/elements/DialogHost";
+import { ScreenFrame } from "../shell/elements/ScreenFrame";
 import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
 import { linkingFor } from "./linking";
@@ -120,6 +121,13 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
           >
             <Stack.Navigator
               initialRouteName={initialRoute}
+              screenLayout={({ children, options }) => (
+                <ScreenFrame
+                  overlay={options.presentation === "transparentModal"}
+                >
+                  {children}
+                </ScreenFrame>
+              )}
               screenOptions={{
                 headerShown: false,
                 contentStyle: { backgroundColor: "transparent" },

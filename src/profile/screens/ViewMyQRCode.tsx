@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -13,6 +12,8 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { LargeInfoLabelField } from "../../shell/elements/labels";
+import { ModalLayer } from "../../shell/elements/ModalLayer";
+import { OverlayPage } from "../../shell/elements/OverlayPage";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MemberQrCode } from "../MemberQrCode";
@@ -38,7 +39,10 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Pressable onPress={() => controller.enlarge()}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.enlarge()}
+        >
           <MemberQrCode text={controller.userId} side={240} />
         </Pressable>
         <View style={styles.label}>
@@ -51,21 +55,19 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
           style={{ width: Math.min(width, 480) * 0.6 }}
         />
       </View>
-      <Modal
+      <ModalLayer
         visible={controller.enlarged}
-        transparent
-        animationType="fade"
-        onRequestClose={() => controller.shrink()}
+        onClose={() => controller.shrink()}
       >
-        <Pressable
+        <OverlayPage
+          label={tr("title_scan_my_qr")}
+          closeLabel={tr("title_close")}
+          onClose={() => controller.shrink()}
           style={styles.enlarged}
-          accessibilityRole="button"
-          accessibilityLabel={tr("title_back")}
-          onPress={() => controller.shrink()}
         >
           <MemberQrCode text={controller.userId} side={300} />
-        </Pressable>
-      </Modal>
+        </OverlayPage>
+      </ModalLayer>
     </BackgroundContainer>
   );
 });
