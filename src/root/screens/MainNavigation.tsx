@@ -1,6 +1,13 @@
-import { useRoute } from "@react-navigation/native";
+import { useNavigation, useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Home } from "../../home/screens/Home";
@@ -33,22 +40,60 @@ const tabNames: TranslationKey[] = [
   "title_tab_profile",
 ];
 
+// The tab an arrow key moves to from `index`, as a tab bar's keys do; none
+// for any other key.
+function tabAfterKey(index: number, key: string): number | undefined {
+  const last = tabs.length - 1;
+  switch (key) {
+    case "ArrowRight":
+      return index === last ? 0 : index + 1;
+    case "ArrowLeft":
+      return index === 0 ? last : index - 1;
+    case "Home":
+      return 0;
+    case "End":
+      return last;
+    default:
+      return undefined;
+  }
+}
+
+const tabId = (bar: string, index: number) => `${bar}-tab-${index}`;
+
+// In the browser a key press on a tab; not in React Native's types.
+type KeyPress = {
+  onKeyDown?(e: { key: string; preventDefault(): void }): void;
+};
+
 const TabButton = observer(function TabButton(props: {
   index: number;
+  bar: string;
   controller: NavigationController;
   onPress(index: number): void;
+  onKey(key: string): boolean;
+  buttonRef(button: View | null): void;
 }) {
   const selected = props.controller.tabIndex === props.index;
   const tab = tabs[props.index];
   const color = selected ? colors.orange : colors.white;
+  const keys: KeyPress = {
+    onKeyDown: (e) => {
+      if (props.onKey(e.key)) e.preventDefault();
+    },
+  };
   return (
     <Pressable
+      ref={props.buttonRef}
+      id={tabId(props.bar, props.index)}
       accessibilityRole="tab"
       accessibilityLabel={tr(tabNames[props.index])}
       aria-selected={selected}
+      // One stop for the bar: the arrow keys move between its tabs.
+      tabIndex={selected ? 0 : -1}
       testID={`tab-${tab.label}`}
       onPress={() => props.onPress(props.index)}
       style={styles.tab}
+      {...keys}
     >
       <View testID={`tab-icon-${tab.label}`}>
         <Icon name={tab.icon} size={30} color={color} />
@@ -57,8 +102,32 @@ const TabButton = observer(function TabButton(props: {
   );
 });
 
+// The page's title names the tab shown.
+const TabTitle = observer(function TabTitle(props: {
+  controller: NavigationController;
+}) {
+  const navigation = useNavigation();
+  const title = tr(tabNames[props.controller.tabIndex]);
+  useEffect(() => navigation.setOptions({ title }), [navigation, title]);
+  return null;
+});
+
+// A tab's page, named after its tab.
+function TabPanel(props: { labelledBy: string; children: ReactNode }) {
+  return (
+    <View
+      role="tabpanel"
+      aria-labelledby={props.labelledBy}
+      style={styles.panel}
+    >
+      {props.children}
+    </View>
+  );
+}
+
 export function MainNavigation() {
   const controller = useController(NavigationController);
+  const bar = useId();
   const args = useRoute().params as RouteArgs | undefined;
   const [initialIndex] = useState(() => controller.initialTab(args));
   // Before the first paint, so the bar shows the right tab at once.
@@ -67,23 +136,47 @@ export function MainNavigation() {
     [controller, initialIndex],
   );
   const row = useRef<PageRowHandle>(null);
-  const [pages] = useState(() => [
-    <Home key="home" />,
-    <Order key="order" />,
-    <Outlet key="outlet" />,
-    <Profile key="profile" />,
-  ]);
+  const [pages] = useState(() =>
+    [
+      <Home key="home" />,
+      <Order key="order" />,
+      <Outlet key="outlet" />,
+      <Profile key="profile" />,
+    ].map((page, index) => (
+      <TabPanel key={index} labelledBy={tabId(bar, index)}>
+        {page}
+      </TabPanel>
+    )),
+  );
+  const buttons = useRef<(View | null)[]>([]);
 
   const select = (index: number) => {
     controller.changeIndex(index);
     row.current?.animateTo(index);
   };
+  const moveByKey = (key: string) => {
+    const next = tabAfterKey(controller.tabIndex, key);
+    if (next === undefined) return false;
+    select(next);
+    buttons.current[next]?.focus();
+    return true;
+  };
   const button = (index: number) => (
-    <TabButton index={index} controller={controller} onPress={select} />
+    <TabButton
+      index={index}
+      bar={bar}
+      controller={controller}
+      onPress={select}
+      onKey={moveByKey}
+      buttonRef={(b) => {
+        buttons.current[index] = b;
+      }}
+    />
   );
 
   return (
     <BackgroundContainer>
+      <TabTitle controller={controller} />
       <PageRow
         ref={row}
         pages={pages}
@@ -107,6 +200,7 @@ export function MainNavigation() {
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: "row", backgroundColor: "transparent" },
   tab: { flex: 1, minWidth: 0, alignItems: "center", justifyContent: "center" },
+  panel: { flex: 1 },
   gap: { width: 50 },
   // The scan button sits in the middle of the bar, half above it.
   dock: {
