@@ -10,8 +10,10 @@ const timers = (page: Page) =>
 // The countdowns on the Order tab, in the order shown.
 const countdowns = (page: Page) => countdownTexts(timers(page));
 
+// The time left in what a countdown reads ("Washer 10kg, 24:52 left") or
+// draws ("24:52").
 const seconds = (text: string) =>
-  text
+  (/\d+(:\d+)+/.exec(text)?.[0] ?? text)
     .split(":")
     .map(Number)
     .reduce((total, part) => total * 60 + part, 0);
@@ -36,10 +38,12 @@ test.describe("the Order tab", () => {
 
     await page.getByRole("tab", { name: "Order" }).click();
     await expect(page.getByText("Velumi Bangsar").last()).toBeVisible();
-    await expect(page.getByText("10kg")).toBeVisible();
+    await expect(page.getByText("10kg", { exact: true })).toBeVisible();
     // The seeded 15kg wash and the 10kg one just paid for, 30 minutes long.
     await expect.poll(() => countdowns(page)).toHaveLength(2);
     const [, paid] = await countdowns(page);
+    // A tile reads as its machine and the time left.
+    expect(paid).toMatch(/^Washer 10kg, \d\d:\d\d left$/);
     expect(seconds(paid)).toBeGreaterThan(29 * 60);
     expect(seconds(paid)).toBeLessThanOrEqual(30 * 60);
     await expect

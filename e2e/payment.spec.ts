@@ -51,7 +51,7 @@ test.describe("paying for a machine", () => {
     const before = await backend.wallet(request, activeMember.mobileNo);
     const page = await scanMachine(cameraPage, request, "VM305");
     await expect(page.getByText("24 minutes")).toBeVisible();
-    const plus = page.getByRole("button", { name: "+", exact: true });
+    const plus = page.getByRole("button", { name: "Longer drying time" });
     for (let i = 0; i < 3; i++) await plus.click();
     await expect(page.getByText("42 minutes")).toBeVisible();
     const proceed = page.getByRole("button", {

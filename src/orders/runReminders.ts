@@ -1,5 +1,5 @@
 import type { Reminder } from "../platform/Reminders";
-import { tr } from "../shell/translate";
+import { trFilled } from "../shell/translate";
 import { endMoment, isOver, secondsLeft } from "./countdown";
 import type { Resorderinfo } from "./orderRecords";
 
@@ -13,9 +13,10 @@ export function runReminders(info: Resorderinfo, now: number): Reminder[] {
       const end = endMoment(run.startTime, run.totalMinutes);
       if (end === undefined || isOver(secondsLeft(end, now))) return;
       const id = `${outlet.outletID ?? g}/${run.controlId ?? run.machineSn ?? d}`;
-      const text = tr("msg_run_done")
-        .replace("{size}", () => run.machineSize ?? run.machineType ?? "")
-        .replace("{outlet}", () => outlet.outletName ?? "");
+      const text = trFilled("msg_run_done", {
+        size: run.machineSize ?? run.machineType ?? "",
+        outlet: outlet.outletName ?? "",
+      });
       byRun.set(id, { id, at: end, text });
     });
   });

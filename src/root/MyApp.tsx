@@ -18,6 +18,7 @@ import { ScreenFrame } from "../shell/elements/ScreenFrame";
 import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
 import { linkingFor } from "./linking";
+import { pageTitle } from "./pageTitle";
 import type { LocalStore } from "../shell/LocalStore";
 import type { InitialRoute } from "../shell/routeNames";
 import { boundScreen, routeTable } from "./routes";
@@ -116,7 +117,10 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
             ref={app.navigationRef}
             theme={theme}
             linking={linking}
-            documentTitle={{ formatter: () => "Velumi Laundry" }}
+            documentTitle={{
+              formatter: (options, route) =>
+                pageTitle(options?.title, route?.name),
+            }}
             onStateChange={() => app.onStackChanged()}
           >
             <Stack.Navigator

@@ -3,6 +3,7 @@ import { getLocales } from "expo-localization";
 import type { PlatformFacilities } from "../platform";
 import { LocalStore } from "../shell/LocalStore";
 import { MyApp } from "./MyApp";
+import { showPageLanguage } from "../shell/pageLanguage";
 import { translator } from "../shell/translate";
 
 // The start-up sequence, each step awaited before the next.
@@ -14,6 +15,7 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
     languageCode: locale?.languageCode ?? null,
     countryCode: locale?.regionCode ?? null,
   });
+  showPageLanguage(translator.pageLanguage());
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
   await platform.push.initialize().catch(() => undefined);

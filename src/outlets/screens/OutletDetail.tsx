@@ -24,6 +24,7 @@ import { colors } from "../../shell/elements/theme";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletBinding, OutletController } from "../OutletController";
+import { pictureButtonName } from "../outletCardLook";
 import type { Machines } from "../outletRecords";
 import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
 
@@ -122,7 +123,7 @@ function DetailPage() {
       <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr("title_view_picture")}
+          accessibilityLabel={pictureButtonName(outlet.name)}
           onPress={() =>
             navigator.push("ImageScreen", { imageUrl: outlet.imageUrl })
           }

@@ -12,7 +12,8 @@ export const colors = {
   black: "#000000",
   grey: "#8E8E93",
   lightGrey: "#E0E0E0",
-  link: "#1E88E5",
+  // Dark enough to read on white.
+  link: "#1565C0",
   // Dims the screen under a bottom sheet.
   dim: "rgba(0, 0, 0, 0.8)",
 };
