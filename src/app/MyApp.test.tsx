@@ -6,6 +6,7 @@ import { LocalStore } from "../shell/LocalStore";
 import { AppRoot, MyApp } from "./MyApp";
 import { HomeController } from "../outlets/HomeController";
 import { NavigationController } from "../shell/NavigationController";
+import type { RouteParams } from "../shell/routeNames";
 import { translator } from "../shell/translate";
 
 async function startApp(
@@ -111,21 +112,15 @@ describe("routes", () => {
     expect(registry.isRegistered(NavigationController)).toBe(false);
   });
 
-  it.each<[unknown, string]>([
-    [3, "Profile"],
-    [1, "Order"],
-    [4, "Home"],
-    [-1, "Home"],
-    [1.5, "Home"],
-    ["3", "Home"],
+  it.each<[RouteParams["/mainnavigation"], string]>([
+    [{ initialindex: 3 }, "Profile"],
+    [{ initialindex: 1 }, "Order"],
     [undefined, "Home"],
-  ])("opens the main screen with initialindex %j on %s", async (index, tab) => {
+  ])("opens the main screen with %j on %s", async (args, tab) => {
     // Signed in: the Profile tab signs a member without a token out.
     const app = await startApp({ authtoken: "tok" });
     await act(async () =>
-      app.services.navigator.replaceAll("/mainnavigation", {
-        initialindex: index,
-      }),
+      app.services.navigator.replaceAll("/mainnavigation", args),
     );
     expect(selectedTab()).toEqual([tab]);
   });

@@ -6,7 +6,9 @@ import { FakeReminders, fakeServices, fakeStore } from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
 import { LogoutController } from "../shell/LogoutController";
 import { translator } from "../shell/translate";
-import { OrderController, refreshRunReminders } from "./OrderController";
+import { OrderApiController } from "./OrderApiController";
+import { OrderController } from "./OrderController";
+import { RunReminders, runRemindersOf } from "./runReminders";
 
 const minute = 60_000;
 
@@ -50,7 +52,9 @@ describe("OrderController", () => {
   async function setUp() {
     const store = await fakeStore({ id: "M1", authtoken: "tok" });
     const reminders = new FakeReminders();
-    const controller = new OrderController(store, reminders);
+    const controller = new OrderController(
+      new RunReminders(new OrderApiController(), store, reminders),
+    );
     const load = async (reply: Reply) => {
       server.reply = reply;
       const before = controller.orderInfo;
@@ -166,15 +170,14 @@ describe("OrderController", () => {
     expect(reminders.pending.size).toBe(0);
   });
 
-  it("after a payment loads the orders once and sets the new run's reminder", async () => {
+  it("refreshed for a payment, loads the orders once and sets the new run's reminder", async () => {
     server.reply = orders(["Velumi Bangsar", [run("CTRL-101", 0, 30)]]);
     const services = await fakeServices({ id: "M1" });
-    refreshRunReminders(services);
-    await waitFor(() =>
-      expect([...services.platform.reminders.pending.keys()]).toEqual([
-        "OL001/CTRL-101",
-      ]),
-    );
+    const info = await runRemindersOf(services).refresh();
+    expect(info.orderInfoOutlets).toHaveLength(1);
+    expect([...services.platform.reminders.pending.keys()]).toEqual([
+      "OL001/CTRL-101",
+    ]);
     expect(server.received).toHaveLength(1);
   });
 });

@@ -7,12 +7,9 @@ import {
 } from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
-import { refreshRunReminders } from "../outlets/OrderController";
 import { ProfileAPIController } from "../profile/ProfileAPIController";
 import { resUserBalance, type ResUserBalance } from "../profile/profileRecords";
-import { bindingFor } from "../shell/Binding";
 import { LogoutController } from "../shell/LogoutController";
-import type { RouteArgs } from "../shell/routeNames";
 import type { AppServices } from "../shell/services";
 import {
   MachineApiController,
@@ -35,6 +32,12 @@ export type MachineServices = Pick<
   AppServices,
   "store" | "navigator" | "platform"
 >;
+
+// Loads the member's running machines again, so that a paid run's reminder
+// is set whether or not the Order tab is opened.
+export interface RunRefresh {
+  refresh(): Promise<unknown>;
+}
 
 // What a tap on a payment card pays for.
 export interface PaymentOrder extends FreeRunFlags {
@@ -94,7 +97,10 @@ export class MachineController {
   sheetOrder: SheetOrder | undefined = undefined;
   private isTopUpOpen = false;
 
-  constructor(private readonly services: MachineServices) {
+  constructor(
+    private readonly services: MachineServices,
+    private readonly runs: RunRefresh,
+  ) {
     this.logoutController = new LogoutController(
       services.store,
       services.platform.reminders,
@@ -122,10 +128,9 @@ export class MachineController {
   }
 
   // Returns at once; the record arrives later.
-  loadMachineInfo(args: RouteArgs | undefined): Promise<void> {
-    const machineId = args?.machineId;
+  loadMachineInfo(machineId: string): Promise<void> {
     runInAction(() => {
-      this.machineId = typeof machineId === "string" ? machineId : "";
+      this.machineId = machineId;
     });
     return this.apiController
       .apiGetMachineRate(this.machineId)
@@ -263,7 +268,7 @@ export class MachineController {
           const paid =
             outcome.kind === "reply" && outcome.reply.result === true;
           // The new run's reminder, whether or not the Order tab is opened.
-          if (paid) refreshRunReminders(this.services);
+          if (paid) void this.runs.refresh();
           navigator.replaceAll("/paymentdetail", {
             status: paid ? "success" : "fail",
           });
@@ -333,8 +338,3 @@ export class MachineController {
     });
   }
 }
-
-export const MachineBinding = bindingFor(
-  MachineController,
-  (services) => new MachineController(services),
-);

@@ -5,9 +5,11 @@ import { Image } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { json, useApiServer, type Reply } from "../../../test/httpServer";
+import { boundScreen } from "../../shell/Binding";
 import { NavigationController } from "../../shell/NavigationController";
 import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
+import { OrderBinding } from "../OrderController";
 import { Order } from "./Order";
 
 const Stack = createNativeStackNavigator();
@@ -49,7 +51,7 @@ async function showOrder() {
   const services = await fakeServices({ id: "M1" });
   const navigation = new NavigationController();
   services.registry.put(NavigationController, navigation);
-  const Tab = () => <Order />;
+  const Tab = boundScreen(Order, OrderBinding);
   render(
     <ServicesProvider services={services}>
       <NavigationContainer>

@@ -2,7 +2,6 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { useBinding } from "../../shell/Binding";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
@@ -11,7 +10,7 @@ import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletCard } from "../OutletCard";
 import { cardHeight } from "../outletCardLook";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
 const mapHeight = 200;
@@ -105,7 +104,8 @@ const OutletList = observer(function OutletList(props: {
   );
 });
 
-function OutletPage() {
+// The outlet tab: a map of where the phone is, then the outlets by distance.
+export function Outlet() {
   const controller = useController(OutletController);
   return (
     <View style={styles.page}>
@@ -115,11 +115,6 @@ function OutletPage() {
       <OutletList controller={controller} />
     </View>
   );
-}
-
-// The outlet tab: a map of where the phone is, then the outlets by distance.
-export function Outlet() {
-  return useBinding(OutletBinding) ? <OutletPage /> : null;
 }
 
 const styles = StyleSheet.create({

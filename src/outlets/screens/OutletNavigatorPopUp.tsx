@@ -8,10 +8,9 @@ import {
   View,
 } from "react-native";
 
-import { useBinding } from "../../shell/Binding";
 import { colors } from "../../shell/elements/theme";
 import { useController } from "../../shell/services";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 
 const wazeIcon = require("../../../assets/icons/waze.png");
 const googleMapIcon = require("../../../assets/icons/googlemap.png");
@@ -49,7 +48,6 @@ export function OutletNavigatorPopUp(props: {
   wazeLink: string;
   onClose(): void;
 }) {
-  const ready = useBinding(OutletBinding);
   const { onClose } = props;
   const drag = useMemo(
     () =>
@@ -82,7 +80,7 @@ export function OutletNavigatorPopUp(props: {
           testID="navigator-sheet"
         >
           <View style={styles.handle} />
-          {ready && props.visible ? (
+          {props.visible ? (
             <NavigatorRow
               googleMapLink={props.googleMapLink}
               wazeLink={props.wazeLink}

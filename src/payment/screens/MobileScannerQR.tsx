@@ -1,30 +1,16 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { HomeBinding, HomeController } from "../../outlets/HomeController";
-import { useBinding } from "../../shell/Binding";
 import { BodyLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
-import { useServices } from "../../shell/services";
+import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MobileScannerController } from "../MobileScannerController";
 import { ScannerPage } from "../ScannerPage";
 
-// The home tab's controller, or a new one when the tab has none yet.
 export function MobileScannerQR() {
-  return useBinding(HomeBinding) ? <MemberScanner /> : null;
-}
-
-function MemberScanner() {
-  const services = useServices();
-  const [controller] = useState(
-    () =>
-      new MobileScannerController(
-        services,
-        services.registry.find(HomeController),
-      ),
-  );
-  useEffect(() => controller.home.getUserActiveStatus());
+  const controller = useController(MobileScannerController);
+  useEffect(() => controller.readActiveStatus(), [controller]);
   return (
     <ScannerPage
       controller={controller}

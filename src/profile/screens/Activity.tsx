@@ -80,7 +80,7 @@ const ActivityList = observer(function ActivityList(props: {
   const { profile } = props;
   const { navigator } = useServices();
   const open = (item: Data) => {
-    navigator.push("ActivityDetails", { ...receiptOf(item) });
+    navigator.push("ActivityDetails", receiptOf(item));
   };
   const renderItem: ListRenderItem<Data> = ({ item }) => (
     <ActivityCard item={item} onOpen={open} />
