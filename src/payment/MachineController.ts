@@ -7,8 +7,8 @@ import {
 } from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
-import { ProfileAPIController } from "../profile/ProfileAPIController";
-import { resUserBalance, type ResUserBalance } from "../profile/profileRecords";
+import { ProfileAPIController } from "../member/ProfileAPIController";
+import { resUserBalance, type ResUserBalance } from "../member/memberRecords";
 import { LogoutController } from "../shell/LogoutController";
 import type { AppServices } from "../shell/services";
 import {

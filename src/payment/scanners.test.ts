@@ -1,7 +1,7 @@
 import { fakeServices } from "../../test/fakes";
 import { json, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { HomeController } from "../outlets/HomeController";
+import { HomeController } from "../home/HomeController";
 import { ProfileController } from "../profile/ProfileController";
 import type { AppServices } from "../shell/services";
 import { translator } from "../shell/translate";

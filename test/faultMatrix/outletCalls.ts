@@ -1,8 +1,8 @@
-import { HomeController } from "../../src/outlets/HomeController";
-import { OrderApiController } from "../../src/outlets/OrderApiController";
-import { OrderController } from "../../src/outlets/OrderController";
+import { HomeController } from "../../src/home/HomeController";
+import { OrderApiController } from "../../src/orders/OrderApiController";
+import { OrderController } from "../../src/orders/OrderController";
 import { OutletController } from "../../src/outlets/OutletController";
-import { RunReminders } from "../../src/outlets/runReminders";
+import { RunReminders } from "../../src/orders/runReminders";
 import { ProfileController } from "../../src/profile/ProfileController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";

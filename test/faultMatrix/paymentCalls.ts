@@ -1,6 +1,6 @@
 import { KioskApiController } from "../../src/payment/KioskApiController";
 import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
-import { runRemindersOf } from "../../src/outlets/runReminders";
+import { runRemindersOf } from "../../src/orders/runReminders";
 import { MachineController } from "../../src/payment/MachineController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";

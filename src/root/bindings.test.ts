@@ -1,7 +1,7 @@
 import { fakeServices } from "../../test/fakes";
 import { ok, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { HomeBinding, HomeController } from "../outlets/HomeController";
+import { HomeBinding, HomeController } from "../home/HomeController";
 import { MachineController } from "../payment/MachineController";
 import { MobileScannerController } from "../payment/MobileScannerController";
 import { translator } from "../shell/translate";

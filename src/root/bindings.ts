@@ -1,5 +1,5 @@
-import { HomeBinding, HomeController } from "../outlets/HomeController";
-import { runRemindersOf } from "../outlets/runReminders";
+import { HomeBinding, HomeController } from "../home/HomeController";
+import { runRemindersOf } from "../orders/runReminders";
 import { MachineController } from "../payment/MachineController";
 import { MobileScannerController } from "../payment/MobileScannerController";
 import { bindingFor, bindings } from "../shell/Binding";

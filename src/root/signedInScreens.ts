@@ -3,11 +3,11 @@
 // needs none of them. One file, so that what they share is fetched once and
 // only then; the camera, the QR decoder, the personal code's drawing and
 // expo-image come in files of their own when first used.
-export { HomeBinding } from "../outlets/HomeController";
-export { OrderBinding } from "../outlets/OrderController";
+export { HomeBinding } from "../home/HomeController";
+export { Home } from "../home/screens/Home";
+export { OrderBinding } from "../orders/OrderController";
+export { Order } from "../orders/screens/Order";
 export { OutletBinding } from "../outlets/OutletController";
-export { Home } from "../outlets/screens/Home";
-export { Order } from "../outlets/screens/Order";
 export { Outlet } from "../outlets/screens/Outlet";
 export { OutletDetail } from "../outlets/screens/OutletDetail";
 export { NonMemberScannerBinding } from "../payment/NonMemberScannerController";

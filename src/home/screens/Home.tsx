@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from "react-native";
 
-import { showNotActiveAccountPopup } from "../../profile/showNotActiveAccountPopup";
+import { showNotActiveAccountPopup } from "../../member/showNotActiveAccountPopup";
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { ErrorLabelField } from "../../shell/elements/labels";
@@ -20,7 +20,7 @@ import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { HomeController } from "../HomeController";
-import type { Respromolist } from "../promoRecords";
+import type { Respromolist } from "../../outlets/promoRecords";
 import { showExitPopup } from "../showExitPopup";
 
 const padding = 16;
