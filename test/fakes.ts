@@ -5,11 +5,8 @@ import type { PlatformFacilities } from "../src/platform";
 import type { AppLinks } from "../src/platform/AppLinks";
 import type { BackKey } from "../src/platform/BackKey";
 import type { Brightness } from "../src/platform/Brightness";
-import type {
-  Camera,
-  CameraAccess,
-  CameraPreviewProps,
-} from "../src/platform/Camera";
+import type { Camera, CameraAccess } from "../src/platform/Camera";
+import type { CameraPreviewProps } from "../src/platform/CameraPreview";
 import type {
   Location,
   LocationPermission,

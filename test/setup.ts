@@ -1,7 +1,7 @@
 import type { ConfigContext } from "expo/config";
 
 import buildConfig from "../app.config";
-import { settings, type Settings } from "../src/shell/settings";
+import { settings, type Settings } from "../src/base/settings";
 import { translator } from "../src/shell/translate";
 
 // Tests talk to real servers on 127.0.0.1 through Node's own fetch, which

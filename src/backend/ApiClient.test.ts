@@ -1,4 +1,3 @@
-import { fakeStore } from "../../test/fakes";
 import {
   htmlPage,
   json,
@@ -9,7 +8,7 @@ import { ProfileAPIController } from "../member/ProfileAPIController";
 import { AuthApiController } from "../signin/AuthApiController";
 import { ApiClient, bodyText, replyOf, type CallOutcome } from "./ApiClient";
 import { record, truth, whole } from "./records";
-import { post, storedHeaders } from "./request";
+import { memberHeaders, post } from "./request";
 
 const counted = record({ result: truth, count: whole });
 
@@ -170,13 +169,9 @@ describe("backend clients", () => {
     ]);
   });
 
-  it("an authenticated call carries the stored client GUID and token", async () => {
+  it("an authenticated call carries the client GUID and token", async () => {
     server.reply = (res) => json(res, 200, "{}");
-    const store = await fakeStore({
-      clientguid: "device-9",
-      authtoken: "tok-9",
-    });
-    await post("/hq/api/v2/Info/Info", {}, storedHeaders(store));
+    await post("/hq/api/v2/Info/Info", {}, memberHeaders("tok-9", "device-9"));
     const [req] = server.received;
     expect(req.headers["x-clientguid"]).toBe("device-9");
     expect(req.headers["x-authtoken"]).toBe("tok-9");

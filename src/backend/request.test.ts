@@ -4,7 +4,7 @@ import {
   startTestServer,
   useApiServer,
 } from "../../test/httpServer";
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 import { Fractional } from "./jsonWriter";
 import { post } from "./request";
 

@@ -1,5 +1,4 @@
-import type { LocalStore } from "../shell/LocalStore";
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 import { readJson } from "./jsonReader";
 import { writeJson, type JsonValue } from "./jsonWriter";
 
@@ -30,13 +29,6 @@ export function memberHeaders(
   clientGuid: string,
 ): Record<string, string> {
   return { "X-ClientGuid": clientGuid, "X-AuthToken": authToken };
-}
-
-export function storedHeaders(store: LocalStore): Record<string, string> {
-  return memberHeaders(
-    store.readText("authtoken") ?? "",
-    store.readText("clientguid") ?? "",
-  );
 }
 
 // The one request function: every backend call is a POST of a JSON object.

@@ -1,7 +1,7 @@
 import { bindingFor } from "../shell/Binding";
 import { Form, FormField } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 
 export const topUpAmounts = ["10", "20", "30", "50"] as const;
 const maxTopUp = 1000;
