@@ -1,3 +1,4 @@
+import { replyOf } from "../backend/ApiClient";
 import type { Reminder, Reminders } from "../platform/Reminders";
 import type { LocalStore } from "../shell/LocalStore";
 import type { AppServices } from "../shell/services";
@@ -39,10 +40,11 @@ export class RunReminders {
   // as they were, and a reply that comes after the member has signed out
   // sets none.
   async refresh(): Promise<Resorderinfo> {
-    const id = this.store.readText("id") ?? "";
-    const reply = await this.client.apiGetOrderInfo(id);
+    const id = this.store.read("id") ?? "";
+    const outcome = await this.client.apiGetOrderInfo(id);
+    const reply = replyOf(outcome, resorderinfo);
     if (reply.result !== true) return resorderinfo.empty();
-    if (id !== "" && this.store.readText("id") === id) {
+    if (id !== "" && this.store.read("id") === id) {
       void this.reminders.set(runReminders(reply, Date.now()));
     }
     return reply;

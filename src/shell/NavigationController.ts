@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 
 import { bindingFor } from "./Binding";
 import type { TabIndex } from "./routeNames";
@@ -17,13 +17,11 @@ export class NavigationController {
   tabIndex: number = Tab.Home;
 
   constructor() {
-    makeObservable(this, { tabIndex: observable });
+    makeObservable(this, { tabIndex: observable, changeIndex: action });
   }
 
   changeIndex(index: number): void {
-    runInAction(() => {
-      this.tabIndex = index;
-    });
+    this.tabIndex = index;
   }
 }
 

@@ -3,8 +3,8 @@ import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import { InfoLabelField } from "../../shell/elements/labels";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -25,7 +25,8 @@ export function PaymentDetail() {
           }
         />
         <View style={styles.button}>
-          <SubmitButton
+          <Button
+            preset="wide"
             caption={tr("but_back_to_main")}
             onPress={() => navigator.replaceAll("/mainnavigation")}
           />
