@@ -133,6 +133,20 @@ export class ProfileController {
       .then((outcome) => this.applyUserInfo(replyOf(outcome, resuserinfo)));
   }
 
+  // While the profile is shown, the payment page's return to the app (a top-up
+  // paid after its screen was closed) brings the new balance. Returns the
+  // function that stops listening.
+  refreshOnReturn(): () => void {
+    try {
+      return this.services.platform.appLinks.listen(() => {
+        void this.getUserInfo2();
+      });
+    } catch {
+      // Without app links the figures come at the next showing.
+      return () => {};
+    }
+  }
+
   // Without a stored token and GUID nothing is sent and the list stays.
   getUserActivity(): Promise<void> {
     const { store } = this.services;

@@ -1,10 +1,17 @@
 import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import {
   act,
   fireEvent,
   render,
   screen,
   within,
 } from "@testing-library/react-native";
+import { View } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import {
@@ -17,17 +24,31 @@ import { ServicesProvider } from "../../shell/services";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
 
-async function showProfile(server: ApiServer) {
+const Stack = createNativeStackNavigator();
+
+// The profile alone, or as the first route of a stack whose second route
+// stands for a screen opened on top of it (Top Up, Activity, My QR).
+async function showProfile(server: ApiServer, inStack = false) {
   const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
   const profile = new ProfileController(services);
   services.registry.put(ProfileController, profile);
+  const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <ServicesProvider services={services}>
-      <Profile />
+      {inStack ? (
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="main" component={Profile} />
+            <Stack.Screen name="onTop" component={View} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : (
+        <Profile />
+      )}
     </ServicesProvider>,
   );
   await settle(server, server.received.length + 1);
-  return { services, profile };
+  return { services, profile, navigation };
 }
 
 // Until the backend has seen this many requests and the app has their replies.
@@ -77,6 +98,30 @@ describe("profile screen", () => {
       screen.getByText("There are no internet connectivity."),
     ).toBeTruthy();
     expect(screen.getByText("Tan")).toBeTruthy();
+  });
+
+  it("asks for fresh figures each time it is shown again and when the payment page returns, not while covered", async () => {
+    server.reply = ok('{"result":true,"balance":45.5}');
+    const { services, navigation } = await showProfile(server, true);
+    expect(screen.getByText("Available Points :45.50")).toBeTruthy();
+
+    await act(() => navigation.navigate("onTop"));
+    server.reply = ok('{"result":true,"balance":55.5}');
+    services.platform.appLinks.arrive("velumi://topup");
+    await settle(server, 2);
+    expect(server.received).toHaveLength(1);
+
+    await act(() => navigation.goBack());
+    await settle(server, 2);
+    expect(server.received).toHaveLength(2);
+    expect(screen.getByText("Available Points :55.50")).toBeTruthy();
+
+    // A top-up paid after its screen was closed returns while the profile
+    // shows.
+    server.reply = ok('{"result":true,"balance":65.5}');
+    services.platform.appLinks.arrive("velumi://topup");
+    await settle(server, 3);
+    expect(screen.getByText("Available Points :65.50")).toBeTruthy();
   });
 
   it("opens the top-up screen and the activity history, and logs out at once", async () => {

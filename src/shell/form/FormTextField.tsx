@@ -15,6 +15,7 @@ import type { FormField } from "./Form";
 type FieldProps = Pick<
   TextInputProps,
   | "keyboardType"
+  | "inputMode"
   | "returnKeyType"
   | "onSubmitEditing"
   | "secureTextEntry"
