@@ -129,9 +129,20 @@ test.describe("registration", () => {
     };
   }
 
-  test("a new member goes from Sign Up to Home", async ({ page }) => {
-    const issued = await register(page, newcomer);
+  test("a new member who types the NRIC as printed, with its dashes, goes from Sign Up to Home", async ({
+    page,
+  }) => {
+    const sent = page.waitForRequest((r) =>
+      r.url().endsWith("/registrationotp"),
+    );
+    const issued = await register(page, {
+      ...newcomer,
+      nric: "990101-14-5678",
+    });
     expect(issued.result).toBe(true);
+    expect((await sent).postDataJSON()).toMatchObject({
+      NRIC: newcomer.nric,
+    });
     await expect(page).toHaveURL(/\/register$/);
     await page
       .getByLabel("OTP")
