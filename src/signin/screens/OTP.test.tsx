@@ -26,6 +26,20 @@ describe("OTP screen", () => {
     expect(cells()[3]).toHaveTextContent("6");
   });
 
+  it("sends the code from the keypad's done key", async () => {
+    backend.replyTo("/hq/api/v1/validate/verifyotp", ok('{"result":false}'));
+    await renderScreen(
+      await fakeServices({ mobileno: "0123456789", pin: "5678" }),
+      OTPBinding,
+      <OTP />,
+    );
+    const input = screen.getByLabelText("OTP");
+    fireEvent.changeText(input, "1234");
+    fireEvent(input, "submitEditing");
+    expect(await screen.findByText("Invalid OTP number")).toBeTruthy();
+    expect(backend.requests("/hq/api/v1/validate/verifyotp")).toHaveLength(1);
+  });
+
   it("shows the error line and an emptied code after a refused code", async () => {
     backend.replyTo("/hq/api/v1/validate/verifyotp", ok('{"result":false}'));
     await renderScreen(

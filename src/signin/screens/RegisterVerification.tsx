@@ -14,13 +14,14 @@ export const RegisterVerification = observer(function RegisterVerification() {
   const controller = useController(RegistrationOTPController);
   const nric = useRef<TextInput>(null);
   const displayName = useRef<TextInput>(null);
+  const submit = () => void controller.registrationVerifyOTP();
   return (
     <StepPage
       title={tr("but_sign_up")}
       bottom={
         <SubmitButton
           caption={tr("but_submit")}
-          onPress={() => void controller.registrationVerifyOTP()}
+          onPress={submit}
           busy={controller.isBusy}
         />
       }
@@ -52,6 +53,7 @@ export const RegisterVerification = observer(function RegisterVerification() {
           autoCapitalize="words"
           autoComplete="name"
           returnKeyType="done"
+          onSubmitEditing={submit}
         />
       </View>
       {controller.hasError && (
