@@ -69,7 +69,7 @@ describe("RegistrationOTPController.registrationVerifyOTP", () => {
       const { services, controller } = await submit({ nric: typed });
       const [request] = backend.requests(detailsPath);
       expect(JSON.parse(request.body).NRIC).toBe("900101015555");
-      expect(services.store.readText("registrationnric")).toBe("900101015555");
+      expect(services.store.read("registrationnric")).toBe("900101015555");
       // What was typed stays for another try.
       expect(controller.nricField.value).toBe(typed);
     },
@@ -92,10 +92,10 @@ describe("RegistrationOTPController.registrationVerifyOTP", () => {
     );
     expect(request.guid).toBe("device-1");
     expect(controller.hasError).toBe(false);
-    expect(services.store.readText("registrationmobileno")).toBe("012345678");
-    expect(services.store.readText("registrationnric")).toBe("900101015555");
-    expect(services.store.readText("registrationdisplayname")).toBe("Siti");
-    expect(services.store.readInteger("registrationretotp")).toBe(4821);
+    expect(services.store.read("registrationmobileno")).toBe("012345678");
+    expect(services.store.read("registrationnric")).toBe("900101015555");
+    expect(services.store.read("registrationdisplayname")).toBe("Siti");
+    expect(services.store.read("registrationretotp")).toBe(4821);
     expect(services.navigator.top?.route).toBe("/register");
   });
 
