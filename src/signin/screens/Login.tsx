@@ -27,6 +27,8 @@ import { AuthController } from "../AuthController";
 export const Login = observer(function Login() {
   const controller = useController(AuthController);
   const pin = useRef<TextInput>(null);
+  // The button, or Enter in the PIN field.
+  const login = () => void controller.login();
   return (
     <BackgroundContainer>
       <ScrollView
@@ -57,6 +59,7 @@ export const Login = observer(function Login() {
             secureTextEntry
             keyboardType="numeric"
             returnKeyType="done"
+            onSubmitEditing={login}
           />
         </View>
         {(controller.hasError || !controller.isConnected) && (
@@ -76,11 +79,7 @@ export const Login = observer(function Login() {
           {controller.isLoading ? (
             <Spinner />
           ) : (
-            <Button
-              preset="wide"
-              caption={tr("title_login")}
-              onPress={() => void controller.login()}
-            />
+            <Button preset="wide" caption={tr("title_login")} onPress={login} />
           )}
         </View>
         <View style={styles.signUp}>
