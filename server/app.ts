@@ -1,14 +1,15 @@
 import Fastify, { type FastifyError } from "fastify";
-import {
-  clearAllTables,
-  MEMORY_DB,
-  openDatabase,
-  type Db,
-} from "./db/database";
-import { isSeeded, sealedDemoMembers, seedDemoWorld } from "./db/seed";
+import { clearAllTables, MEMORY_DB, openDatabase } from "./db/database";
 import { OneTimeCodes } from "./domain/codes";
+import { sealedDemoMembers } from "./domain/demoMembers";
+import { seedDemoWorld, seedIfEmpty } from "./domain/demoWorld";
 import { MemberKeys } from "./domain/memberKeys";
 import { PinLockout } from "./domain/pinLockout";
+import {
+  REGISTRATION_CODE_LIFETIME_MS,
+  type PendingRegistration,
+} from "./domain/registration";
+import { LOGIN_CODE_LIFETIME_MS } from "./domain/signIn";
 import { consoleSms } from "./domain/sms";
 import type { Clock } from "./domain/time";
 import { installCompression } from "./http/compression";
@@ -21,7 +22,7 @@ import { installRequestLimits } from "./http/requestLimits";
 import { installSecurityHeaders } from "./http/securityHeaders";
 import { registerWebApp } from "./http/webStatic";
 import { pinCipherKeyFromEnv } from "./pinCipher";
-import { LOGIN_CODE_LIFETIME_MS, registerAuthRoutes } from "./routes/auth";
+import { registerAuthRoutes } from "./routes/auth";
 import { registerKioskRoutes } from "./routes/kiosk";
 import { registerMachineRoutes } from "./routes/machine";
 import { registerOrderRoutes } from "./routes/order";
@@ -33,14 +34,11 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerPromoRoutes } from "./routes/promo";
 import { registerPushTokenRoutes } from "./routes/pushToken";
 import { QR_PAGE_PATH, registerQrPageRoutes } from "./routes/qrPage";
-import {
-  REGISTRATION_CODE_LIFETIME_MS,
-  registerRegistrationRoutes,
-} from "./routes/registration";
+import { registerRegistrationRoutes } from "./routes/registration";
 import { registerTestRoutes, TEST_PREFIX } from "./routes/testRoutes";
 import { startPruning } from "./pruning";
 import { SERVER_SECRET_ENV, serverSecret } from "./serverSecret";
-import type { PendingRegistration, Services } from "./services";
+import type { Services } from "./services";
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = "127.0.0.1";
@@ -87,14 +85,6 @@ function isReservedPath(path: string): boolean {
     path.startsWith(`${QR_PAGE_PATH}/`) ||
     RESERVED_PREFIXES.some((prefix) => path.startsWith(prefix))
   );
-}
-
-async function seedIfEmpty(db: Db, keys: MemberKeys, now: number) {
-  if (isSeeded(db)) return;
-  const demo = await sealedDemoMembers(keys, now);
-  db.transaction(() => {
-    if (!isSeeded(db)) seedDemoWorld(db, now, demo);
-  })();
 }
 
 /** The address a server bound to host and port is reached by from this machine. */

@@ -9,7 +9,8 @@ import { MemberKeys, unkeyedNricDigest } from "../domain/memberKeys";
 import { pinFromNric } from "../domain/members";
 import { migrate, openDatabase } from "./database";
 import { migrations } from "./migrations";
-import { demoMembers, seedDemoWorld } from "./seed";
+import { demoMembers } from "../domain/demoMembers";
+import { seedDemoWorld } from "../domain/demoWorld";
 import {
   ACTIVE,
   paymentBody,

@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from "node:crypto";
-import type { Db } from "../db/database";
+import type { Db } from "../types/db";
 import { points } from "./money";
 import { klMonth } from "./time";
 

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from "node:crypto";
-import type { Db } from "../db/database";
+import type { Db } from "../types/db";
 import { memberById, type MemberRow } from "./members";
 
 const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
@@ -44,4 +44,9 @@ export function memberForToken(
   if (row === undefined || row.expires_at <= now) return null;
   if (clientGuid !== null && row.client_guid !== clientGuid) return null;
   return memberById(db, row.member_id) ?? null;
+}
+
+/** Forgets the tokens that have expired. */
+export function pruneExpiredTokens(db: Db, now: number): void {
+  db.prepare("DELETE FROM auth_tokens WHERE expires_at <= ?").run(now);
 }
