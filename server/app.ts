@@ -21,7 +21,7 @@ import { sendWire } from "./http/reply";
 import { installRequestLimits } from "./http/requestLimits";
 import { installSecurityHeaders } from "./http/securityHeaders";
 import { registerWebApp } from "./http/webStatic";
-import { pinCipherKeyFromEnv } from "./pinCipher";
+import { BUILD_PIN_CIPHER_KEY } from "./pinCipher";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerKioskRoutes } from "./routes/kiosk";
 import { registerMachineRoutes } from "./routes/machine";
@@ -127,7 +127,7 @@ export async function startServer(
   const services: Services = {
     db,
     clock,
-    pinCipherKey: options.pinCipherKey ?? pinCipherKeyFromEnv(),
+    pinCipherKey: options.pinCipherKey ?? BUILD_PIN_CIPHER_KEY,
     keys,
     lockout: new PinLockout(clock),
     limits: await installRequestLimits(app),

@@ -9,7 +9,7 @@ import { MemberKeys } from "./domain/memberKeys";
 import { PinLockout } from "./domain/pinLockout";
 import { issueToken } from "./domain/sessions";
 import { pruneExpired } from "./pruning";
-import { TEST_START } from "./testSupport";
+import { TEST_START } from "./testing/testServer";
 
 const HOUR = 60 * 60_000;
 

@@ -11,12 +11,8 @@ import { migrate, openDatabase } from "./database";
 import { migrations } from "./migrations";
 import { demoMembers } from "../domain/demoMembers";
 import { seedDemoWorld } from "../domain/demoWorld";
-import {
-  ACTIVE,
-  paymentBody,
-  startTestServer,
-  TEST_START,
-} from "../testSupport";
+import { demo, paymentBody } from "../testing/testBackend";
+import { startTestServer, TEST_START } from "../testing/testServer";
 
 const newDbPath = () =>
   join(mkdtempSync(join(tmpdir(), "velumi-db-")), "data", "velumi.db");
@@ -28,7 +24,7 @@ describe("database", () => {
   it("seeds a new file once and keeps what happened across restarts", async () => {
     const dbPath = newDbPath();
     const first = await startTestServer({ dbPath });
-    const s = await first.signIn(ACTIVE);
+    const s = await first.signIn(demo.active);
     await first.post("/hq/api/v1/outlet/updatepushtoken", {
       ID: s.id,
       Token: "t",
@@ -120,7 +116,7 @@ describe("database", () => {
 
     const server = await startTestServer({ dbPath });
     try {
-      await server.signIn(ACTIVE);
+      await server.signIn(demo.active);
       const again = await server.post("/hq/api/v1/user/registrationotp", {
         MobileNo: "0175559999",
         NRIC: legacy[0].nric,

@@ -3,7 +3,8 @@ import { mkdtempSync, writeFileSync, mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
-import { ACTIVE, paymentBody, useTestServer } from "../testSupport";
+import { demo, paymentBody } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 describe("bad input", () => {
   const server = useTestServer();
@@ -16,7 +17,7 @@ describe("bad input", () => {
     });
 
   it("refuses with a JSON body and a failing status, and keeps serving", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const cases: [string, string, string, number][] = [
       ["malformed JSON", "/hq/api/v1/machine/getmachinerate", '{"ID":', 400],
       ["an array body", "/hq/api/v1/machine/getmachinerate", "[]", 400],

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { request } from "node:http";
 import { describe, it } from "node:test";
-import { useTestServer } from "../testSupport";
+import { useTestServer } from "../testing/testServer";
 import { answersFor, isLoopbackHost } from "./hosts";
 
 // fetch will not send another Host header; node:http will.

@@ -3,7 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
-import { ACTIVE, useTestServer } from "../testSupport";
+import { demo } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 const FOREVER = "public, max-age=31536000, immutable";
 
@@ -86,7 +87,7 @@ describe("compressed replies of the backend", () => {
     assert.equal(list.headers.get("content-encoding"), "br");
     assert.ok(Array.isArray(await list.json()));
 
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const page = await fetch(
       `${server.url}/Payment/Topup?TokenId=${encodeURIComponent(s.token)}&Amount=50`,
       { headers: { "accept-encoding": "gzip" } },
