@@ -25,6 +25,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server's rooms and their order: server/rooms.test.ts.
+    files: ["server/**/*.ts"],
+    rules: { "import/no-cycle": "error" },
+  },
+  {
     // The kit stands below every feature: only src/app imports the features.
     files: ["src/shell/**", "src/backend/**", "src/platform/**"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
