@@ -19,7 +19,10 @@ import { FaultBoard, installFaults } from "./http/faults";
 import { installHostCheck, isLoopbackHost } from "./http/hosts";
 import { sendWire } from "./http/reply";
 import { installRequestLimits } from "./http/requestLimits";
-import { installSecurityHeaders } from "./http/securityHeaders";
+import {
+  installSecurityHeaders,
+  setSecurityHeaders,
+} from "./http/securityHeaders";
 import { registerWebApp } from "./http/webStatic";
 import { BUILD_PIN_CIPHER_KEY } from "./pinCipher";
 import { registerAuthRoutes } from "./routes/auth";
@@ -119,6 +122,14 @@ export async function startServer(
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
+    // A path the router cannot read (a broken escape, an over-long
+    // parameter) is refused in our own words, never with the path echoed.
+    frameworkErrors: (error, request, reply) => {
+      const status = error.statusCode ?? 400;
+      // No hook runs for these: the headers are set here.
+      setSecurityHeaders(reply);
+      return sendWire(request, reply, statusRefusal(status), status);
+    },
   });
   const closing = new AbortController();
   await installCompression(app);

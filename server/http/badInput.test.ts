@@ -112,6 +112,28 @@ describe("bad input", () => {
     assert.deepEqual(JSON.parse(text).errorCode, "BadRequest");
   });
 
+  it("answers a URL the router cannot read with a refusal and the security headers", async () => {
+    const long = "x".repeat(200);
+    for (const [path, status] of [
+      ["/hq/api/v1/outlet/%E0%A4%A", 400],
+      [`/qr/machine/${long}`, 414],
+      [`/pictures/${long}.png`, 414],
+    ] as const) {
+      const reply = await fetch(server.url + path);
+      assert.equal(reply.status, status, path);
+      assert.match(
+        reply.headers.get("content-type") ?? "",
+        /^application\/json/,
+      );
+      assert.equal(reply.headers.get("x-content-type-options"), "nosniff");
+      assert.equal(reply.headers.get("x-frame-options"), "DENY");
+      assert.equal(reply.headers.get("cache-control"), "no-store");
+      const text = await reply.text();
+      assert.equal(JSON.parse(text).result, false, path);
+      assert.doesNotMatch(text, /FST_|%E0|xxxx/, path);
+    }
+  });
+
   it("treats SQL in a member as plain text", async () => {
     const reply = await server.post("/hq/api/v1/machine/getmachinerate", {
       ID: "' OR 1=1 --",
