@@ -155,12 +155,10 @@ export async function startServer(
     publicUrl: () => publicUrl,
   };
 
-  if (!isLoopbackHost(host)) {
-    installHostCheck(
-      app,
-      new URL(fixedPublicUrl ?? listeningUrl(host, 0)).hostname,
-    );
-  }
+  installHostCheck(
+    app,
+    new URL(fixedPublicUrl ?? listeningUrl(host, 0)).hostname,
+  );
   installSecurityHeaders(app);
   installCors(app);
   const board = new FaultBoard();
