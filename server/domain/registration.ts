@@ -1,7 +1,7 @@
 import type { Db } from "../types/db";
 import { fourDigitNumber, type OneTimeCodes } from "./codes";
 import type { MemberKeys } from "./memberKeys";
-import { insertMember, memberByMobile } from "./members";
+import { insertMember, isMobileNumber, memberByMobile } from "./members";
 import { Refused } from "./refused";
 import type { SmsSender } from "./sms";
 import type { Clock } from "./time";
@@ -51,7 +51,7 @@ export function checkedDetails(
   fields: RegistrationFields,
   now: number,
 ): CheckedDetails | Refused {
-  if (!/^0\d{8,14}$/.test(fields.MobileNo)) {
+  if (!isMobileNumber(fields.MobileNo)) {
     return new Refused("InvalidMobileNo", "Invalid mobile number");
   }
   const birthday = /^\d{12}$/.test(fields.NRIC)

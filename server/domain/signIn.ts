@@ -1,7 +1,7 @@
 import type { Db } from "../types/db";
 import type { OneTimeCodes } from "./codes";
 import type { MemberKeys } from "./memberKeys";
-import { memberByMobile, type MemberRow } from "./members";
+import { isMobileNumber, memberByMobile, type MemberRow } from "./members";
 import type { PinLockout } from "./pinLockout";
 import { issueToken } from "./sessions";
 import type { SmsSender } from "./sms";
@@ -23,14 +23,17 @@ export interface SignInContext {
 /**
  * The member whose mobile number and plain PIN these are, if any. A number
  * locked out after wrong PINs gets no member, whatever the PIN: the app shows
- * that as a wrong PIN.
+ * that as a wrong PIN. A number the app cannot send is no member's, and
+ * counts for nothing.
  */
 export async function memberWithPin(
   context: Pick<SignInContext, "db" | "keys" | "lockout">,
   mobileNo: string,
   pin: string | null,
 ): Promise<MemberRow | null> {
-  if (!context.lockout.begin(mobileNo)) return null;
+  if (!isMobileNumber(mobileNo) || !context.lockout.begin(mobileNo)) {
+    return null;
+  }
   const member = memberByMobile(context.db, mobileNo);
   if (
     pin === null ||

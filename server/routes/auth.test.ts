@@ -159,6 +159,15 @@ describe("sign-in", () => {
     );
   });
 
+  it("counts no call against a number the app cannot send", async () => {
+    const junk = "1".repeat(15_000);
+    for (let i = 0; i < 12; i++) {
+      const reply = await login(junk, "1111");
+      assert.equal(reply.status, 200, `call ${i + 1}`);
+      assert.deepEqual(reply.json, { result: false });
+    }
+  });
+
   it("limits sign-in calls per mobile number and per client address", async () => {
     const refused = async (mobileNo: string) => {
       const reply = await login(mobileNo, "1111");
