@@ -35,13 +35,12 @@ export async function memberWithPin(
     return null;
   }
   const member = memberByMobile(context.db, mobileNo);
-  if (
-    pin === null ||
-    member === undefined ||
-    !(await context.keys.pinMatches(pin, member.pin_hash))
-  ) {
-    return null;
-  }
+  // Hashed whoever the number is: the time taken tells no one who is a member.
+  const matches = await context.keys.pinMatches(
+    pin ?? "",
+    member?.pin_hash ?? context.keys.unmatchablePinHash,
+  );
+  if (pin === null || member === undefined || !matches) return null;
   context.lockout.succeeded(mobileNo);
   return member;
 }

@@ -159,6 +159,30 @@ describe("sign-in", () => {
     );
   });
 
+  it("takes as long for an unknown number as for a member's wrong PIN", async () => {
+    const median = (times: number[]) =>
+      [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    const timed = async (mobileNo: string) => {
+      const start = performance.now();
+      const reply = await login(mobileNo, "1111");
+      assert.equal(reply.json.result, false);
+      return performance.now() - start;
+    };
+    const members: number[] = [];
+    const strangers: number[] = [];
+    // Side by side, four wrong PINs a member: under the lockout.
+    for (const [i, m] of [demo.active, demo.birthday, demo.admin].entries()) {
+      for (let n = 0; n < 4; n++) {
+        members.push(await timed(m.mobileNo));
+        strangers.push(await timed(`01900000${i}${n}`));
+      }
+    }
+    assert.ok(
+      median(strangers) > median(members) / 2,
+      `unknown ${median(strangers).toFixed(1)} ms, member ${median(members).toFixed(1)} ms`,
+    );
+  });
+
   it("counts no call against a number the app cannot send", async () => {
     const junk = "1".repeat(15_000);
     for (let i = 0; i < 12; i++) {
