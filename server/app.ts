@@ -46,6 +46,12 @@ import type { Services } from "./services";
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = "127.0.0.1";
 const BODY_LIMIT_BYTES = 16 * 1024;
+/**
+ * How long a request may take to arrive, headers and body: twice the app's
+ * own deadline for a reply. A client that sends a byte now and then would
+ * otherwise hold its connection for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -122,6 +128,12 @@ export async function startServer(
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
+    requestTimeout: REQUEST_TIME_LIMIT_MS,
+    // Node looks for late requests every 30 seconds unless told otherwise.
+    http: {
+      headersTimeout: REQUEST_TIME_LIMIT_MS,
+      connectionsCheckingInterval: 1000,
+    },
     // A path the router cannot read (a broken escape, an over-long
     // parameter) is refused in our own words, never with the path echoed.
     frameworkErrors: (error, request, reply) => {
