@@ -41,9 +41,9 @@ describe("pruning", () => {
     for (let i = 0; i < 100; i++) codes.issue(`01000${i}`, memberId);
     topup.run("paid", memberId, "paid", now);
     topup.run("unpaid", memberId, "pending", now);
-    issueToken(db, memberId, "g", now);
+    issueToken(db, memberId, "g1", now);
     now += 31 * 24 * HOUR;
-    issueToken(db, memberId, "g", now);
+    issueToken(db, memberId, "g2", now);
     topup.run("fresh", memberId, "pending", now);
     pruneExpired(services);
 

@@ -9,6 +9,11 @@ function tokenDigest(token: string): string {
   return createHash("sha256").update(token).digest("hex");
 }
 
+/**
+ * A fresh token for the member on that device. The API has no logout call:
+ * a new sign-in from a device is what ends the tokens it was given before,
+ * whoever they were for.
+ */
 export function issueToken(
   db: Db,
   memberId: string,
@@ -17,10 +22,13 @@ export function issueToken(
 ): { token: string; expiresAt: number } {
   const token = randomBytes(32).toString("base64url");
   const expiresAt = now + TOKEN_LIFETIME_MS;
-  db.prepare(
-    `INSERT INTO auth_tokens (token_digest, member_id, client_guid, expires_at)
-     VALUES (?, ?, ?, ?)`,
-  ).run(tokenDigest(token), memberId, clientGuid, expiresAt);
+  db.transaction(() => {
+    db.prepare("DELETE FROM auth_tokens WHERE client_guid = ?").run(clientGuid);
+    db.prepare(
+      `INSERT INTO auth_tokens (token_digest, member_id, client_guid, expires_at)
+       VALUES (?, ?, ?, ?)`,
+    ).run(tokenDigest(token), memberId, clientGuid, expiresAt);
+  })();
   return { token, expiresAt };
 }
 

@@ -96,6 +96,21 @@ describe("sign-in", () => {
     }
   });
 
+  it("ends a device's older tokens when it signs in again, and no other device's", async () => {
+    const info = (s: { headers: Record<string, string> }) =>
+      server.post(INFO, {}, s.headers).then((reply) => reply.json.result);
+    const first = await server.signIn(demo.active, "phone-1");
+    const elsewhere = await server.signIn(demo.active, "phone-2");
+    const again = await server.signIn(demo.active, "phone-1");
+    assert.deepEqual(
+      [await info(first), await info(elsewhere), await info(again)],
+      [false, true, true],
+    );
+    // Another member on the same phone: the member before is signed out.
+    const next = await server.signIn(demo.birthday, "phone-1");
+    assert.deepEqual([await info(again), await info(next)], [false, true]);
+  });
+
   it("lets a code expire after five minutes", async () => {
     await login(demo.active.mobileNo, demo.active.pin);
     const otp = await code();

@@ -204,8 +204,15 @@ export class TestBackend {
     await this.testRoute("POST", "running-machines", { mobileNo, count });
   }
 
-  /** Signs a member in through the API on the given device, as the app does. */
-  async signIn(member: Credentials, guid = "device-1"): Promise<Session> {
+  /**
+   * Signs a member in through the API on the given device, as the app does;
+   * by default on a phone of the member's own, as a sign-in ends the older
+   * tokens of its device.
+   */
+  async signIn(
+    member: Credentials,
+    guid = `phone-${member.mobileNo}`,
+  ): Promise<Session> {
     const device = { "X-ClientGuid": guid };
     const login = await this.post(
       "/hq/api/v1/validate/login",
