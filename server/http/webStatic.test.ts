@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
-import { demo } from "../testing/testBackend";
+import { demo, sealedPin } from "../testing/testBackend";
 import { useTestServer } from "../testing/testServer";
 
 const FOREVER = "public, max-age=31536000, immutable";
@@ -50,6 +50,28 @@ describe("the web app's files", () => {
         assert.equal(reply.headers.get("cache-control"), cache, path);
       }
     }
+  });
+
+  // The PINs are hashed on Node's thread pool, where a file read would wait.
+  it("answers a page ahead of a burst of logins being checked", async () => {
+    const done: string[] = [];
+    const logins = Array.from({ length: 28 }, (_, i) =>
+      server
+        .post("/hq/api/v1/validate/login", {
+          MobileNo: `01800000${String(i).padStart(2, "0")}`,
+          Pin: sealedPin("1111"),
+          OTP: 0,
+        })
+        .then(() => done.push("login")),
+    );
+    const page = await server.get("/login");
+    done.push("page");
+    await Promise.all(logins);
+    assert.equal(page.status, 200);
+    assert.ok(
+      done.indexOf("page") < logins.length / 4,
+      `the page came after ${done.indexOf("page")} logins`,
+    );
   });
 
   it("compresses by the request's Accept-Encoding", async () => {
