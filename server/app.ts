@@ -23,7 +23,9 @@ import {
   installSecurityHeaders,
   setSecurityHeaders,
 } from "./http/securityHeaders";
+import { appPagePolicy } from "./http/appPagePolicy";
 import { registerWebApp } from "./http/webStatic";
+import { buildSettings } from "./buildSettings";
 import { BUILD_PIN_CIPHER_KEY } from "./pinCipher";
 import { registerAuthRoutes } from "./routes/auth";
 import { registerKioskRoutes } from "./routes/kiosk";
@@ -206,7 +208,12 @@ export async function startServer(
     );
   });
   if (options.webDir !== undefined) {
-    registerWebApp(app, options.webDir, isReservedPath);
+    registerWebApp(app, options.webDir, isReservedPath, () =>
+      appPagePolicy({
+        backendUrls: [publicUrl, buildSettings.apiBaseUrl],
+        mapKey: buildSettings.mapKey,
+      }),
+    );
   }
 
   registerAuthRoutes(app, services);

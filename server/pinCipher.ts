@@ -1,8 +1,8 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
-import { settings } from "../app.config";
+import { buildSettings } from "./buildSettings";
 
 /** The key the app is built to encrypt PINs with: the one build setting, read the same way. */
-export const BUILD_PIN_CIPHER_KEY = settings.pinCipherKey;
+export const BUILD_PIN_CIPHER_KEY = buildSettings.pinCipherKey;
 
 function keyBytes(key: string): Buffer {
   const bytes = Buffer.from(key, "utf8");

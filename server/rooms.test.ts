@@ -11,6 +11,7 @@ import ts from "typescript";
 const ROOMS = [
   // The ground: what every floor may use.
   "types",
+  "buildSettings.ts",
   "wire.ts",
   "pinCipher.ts",
   "pictures",
@@ -35,8 +36,8 @@ const ROOMS = [
   "load",
 ];
 
-// The build settings, where the PIN key the app is built with comes from.
-const OUTSIDE_ALLOWED = ["app.config.ts"];
+// The build settings, read by buildSettings.ts alone.
+const OUTSIDE_ALLOWED = [["server/buildSettings.ts", "app.config.ts"]];
 
 const serverDir = __dirname;
 const repository = resolve(serverDir, "..");
@@ -96,9 +97,12 @@ describe("the server's rooms", () => {
       for (const target of importsOf(file)) {
         const where = `${relative(repository, file)} -> ${relative(repository, target)}`;
         if (!target.startsWith(serverDir + sep)) {
-          if (!OUTSIDE_ALLOWED.includes(relative(repository, target))) {
-            wrong.push(`${where}: outside the server`);
-          }
+          const allowed = OUTSIDE_ALLOWED.some(
+            ([from, to]) =>
+              relative(repository, file) === from &&
+              relative(repository, target) === to,
+          );
+          if (!allowed) wrong.push(`${where}: outside the server`);
         } else if (ROOMS.indexOf(roomOf(target)) > floor) {
           wrong.push(`${where}: up from ${roomOf(file)}`);
         }

@@ -116,22 +116,29 @@ export function webFileFor(files: WebFiles, urlPath: string): WebFile | null {
 
 /**
  * Serves the exported web app on every GET that no other route takes, as a
- * route of its own so that the compression of routes applies to it. Reserved
- * paths and missing files get the not-found reply.
+ * route of its own so that the compression of routes applies to it, under
+ * its content policy. Reserved paths and missing files get the not-found
+ * reply.
  */
 export function registerWebApp(
   app: FastifyInstance,
   root: string,
   isReserved: (path: string) => boolean,
+  contentPolicy: () => string,
 ): void {
   const files = loadWebFiles(root);
   app.get("/*", async (request, reply) => {
     const path = pathOf(request);
     const file = isReserved(path) ? null : webFileFor(files, path);
     if (file === null) return reply.callNotFound();
-    return reply
-      .type(file.contentType)
-      .header("Cache-Control", file.cacheControl)
-      .send(file.body);
+    return (
+      reply
+        .type(file.contentType)
+        .header("Cache-Control", file.cacheControl)
+        // For the page and the service worker; other files ignore it.
+        .header("Content-Security-Policy", contentPolicy())
+        .header("Referrer-Policy", "no-referrer")
+        .send(file.body)
+    );
   });
 }
