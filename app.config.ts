@@ -5,8 +5,9 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
-// The five build settings, handed to the app through `extra`.
-const settings = {
+// The five build settings, handed to the app through `extra`; the local
+// backend reads its PIN key here too.
+export const settings = {
   apiBaseUrl: setting(
     process.env.EXPO_PUBLIC_API_BASE_URL,
     "http://127.0.0.1:8080",
