@@ -185,11 +185,16 @@ export const fakeMapView: MapView = {
     ),
 };
 
+// The levels set, in order; "system" where the window was given back to the
+// system's own brightness.
 export class FakeBrightness implements Brightness {
-  readonly levels: number[] = [];
+  readonly levels: (number | "system")[] = [];
 
   async set(level: number) {
     this.levels.push(level);
+  }
+  async restore() {
+    this.levels.push("system");
   }
   get level() {
     return this.levels[this.levels.length - 1];
