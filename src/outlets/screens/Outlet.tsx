@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 
 import { useBinding } from "../../shell/Binding";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
+import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import { Tab, useTabShown } from "../../shell/NavigationController";
@@ -21,8 +22,9 @@ const MapStrip = observer(function MapStrip(props: {
 }) {
   const { Centred } = useServices().platform.mapView;
   const { latitude, longitude } = props.controller;
+  // The map pans under the finger; its drags never turn the tab.
   return (
-    <View style={styles.map}>
+    <OwnDrags style={styles.map}>
       <Centred
         latitude={latitude}
         longitude={longitude}
@@ -35,7 +37,7 @@ const MapStrip = observer(function MapStrip(props: {
           </View>
         }
       />
-    </View>
+    </OwnDrags>
   );
 });
 
