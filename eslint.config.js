@@ -25,7 +25,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // The kit stands below every feature: only src/app imports the features.
+    // The kit stands below every feature: only src/root imports the features.
     files: ["src/shell/**", "src/backend/**", "src/platform/**"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
@@ -35,11 +35,14 @@ module.exports = defineConfig([
           patterns: [
             {
               group: [
-                "**/app/*",
+                "**/root/*",
                 "**/signin/*",
                 "**/payment/*",
                 "**/profile/*",
                 "**/outlets/*",
+                "**/home/*",
+                "**/orders/*",
+                "**/member/*",
               ],
               message: "The kit imports no feature and not the app root.",
             },

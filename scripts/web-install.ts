@@ -84,7 +84,7 @@ function namedFiles(dir: string, script: string): string[] {
 }
 
 // The split-off script that a signed-in member's start fetches at once,
-// named after its module (src/app/signedInScreens.ts).
+// named after its module (src/root/signedInScreens.ts).
 const startChunk = "signedInScreens";
 
 // What an offline start needs, relative to the export folder: the page, the

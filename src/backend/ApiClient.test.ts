@@ -5,7 +5,7 @@ import {
   useApiServer,
   type Reply,
 } from "../../test/httpServer";
-import { ProfileAPIController } from "../profile/ProfileAPIController";
+import { ProfileAPIController } from "../member/ProfileAPIController";
 import { AuthApiController } from "../signin/AuthApiController";
 import { ApiClient, bodyText, replyOf, type CallOutcome } from "./ApiClient";
 import { record, truth, whole } from "./records";

@@ -7,9 +7,9 @@ import {
 } from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
-import { refreshRunReminders } from "../outlets/OrderController";
-import { ProfileAPIController } from "../profile/ProfileAPIController";
-import { resUserBalance, type ResUserBalance } from "../profile/profileRecords";
+import { refreshRunReminders } from "../orders/OrderController";
+import { ProfileAPIController } from "../member/ProfileAPIController";
+import { resUserBalance, type ResUserBalance } from "../member/memberRecords";
 import { bindingFor } from "../shell/Binding";
 import { LogoutController } from "../shell/LogoutController";
 import type { RouteArgs } from "../shell/routeNames";

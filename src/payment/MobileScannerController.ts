@@ -1,4 +1,4 @@
-import type { HomeController } from "../outlets/HomeController";
+import type { HomeController } from "../home/HomeController";
 import { showMessage } from "../shell/Dialogs";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";

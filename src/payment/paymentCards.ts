@@ -1,4 +1,4 @@
-import type { ResUserBalance } from "../profile/profileRecords";
+import type { ResUserBalance } from "../member/memberRecords";
 import { twoDecimals } from "../shell/points";
 import { tr } from "../shell/translate";
 import type { FreeRunFlags } from "./MachineApiController";

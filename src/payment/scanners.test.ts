@@ -1,7 +1,7 @@
 import { fakeServices } from "../../test/fakes";
 import { json, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { HomeController } from "../outlets/HomeController";
+import { HomeController } from "../home/HomeController";
 import { translator } from "../shell/translate";
 import { KioskApiController } from "./KioskApiController";
 import { MobileScannerController } from "./MobileScannerController";

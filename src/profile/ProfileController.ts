@@ -3,13 +3,13 @@ import { makeObservable, observable, observableRef, runInAction } from "mobx";
 import { replyOf } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
 import { LogoutController } from "../shell/LogoutController";
-import { ProfileAPIController } from "./ProfileAPIController";
+import { ProfileAPIController } from "../member/ProfileAPIController";
 import {
   resuseractivity,
   resuserinfo,
   type Resuseractivity,
   type Resuserinfo,
-} from "./profileRecords";
+} from "../member/memberRecords";
 
 // The pictures of a filled and an empty slot of the ten-stamp card.
 export const stampFilled = "assets/images/machine/washer.png";

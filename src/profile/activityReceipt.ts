@@ -1,5 +1,5 @@
 import type { RouteArgs } from "../shell/routeNames";
-import type { Data } from "./profileRecords";
+import type { Data } from "../member/memberRecords";
 
 const washerPicture = "assets/images/machine/washer.png";
 const dryerPicture = "assets/images/machine/dryer.png";

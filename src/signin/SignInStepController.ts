@@ -1,5 +1,5 @@
 import type { CallOutcome } from "../backend/ApiClient";
-import { ProfileAPIController } from "../profile/ProfileAPIController";
+import { ProfileAPIController } from "../member/ProfileAPIController";
 import type { AppServices } from "../shell/services";
 import { completeSignIn } from "./signedInState";
 import type { Resotp } from "./signinRecords";

@@ -1,5 +1,5 @@
 import type { Push } from "../platform/Push";
-import type { ProfileAPIController } from "../profile/ProfileAPIController";
+import type { ProfileAPIController } from "../member/ProfileAPIController";
 import type { LocalStore } from "../shell/LocalStore";
 import type { Navigator } from "../shell/routeNames";
 import type { Resotp } from "./signinRecords";

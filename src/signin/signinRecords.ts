@@ -1,5 +1,5 @@
 import { record, text, truth, whole } from "../backend/records";
-import { memberFigures } from "../profile/profileRecords";
+import { memberFigures } from "../member/memberRecords";
 
 export const reslogin = record({
   result: truth,

@@ -1,5 +1,5 @@
-import { HomeController } from "../../src/outlets/HomeController";
-import { OrderController } from "../../src/outlets/OrderController";
+import { HomeController } from "../../src/home/HomeController";
+import { OrderController } from "../../src/orders/OrderController";
 import { OutletController } from "../../src/outlets/OutletController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";

@@ -10,7 +10,7 @@ import {
   orderInfoDetails,
   orderInfoOutlets,
   resorderinfo,
-} from "../../src/outlets/orderRecords";
+} from "../../src/orders/orderRecords";
 import { promoListReply, respromolist } from "../../src/outlets/promoRecords";
 import { kioskReply } from "../../src/payment/KioskApiController";
 import {
@@ -24,7 +24,7 @@ import {
   resUserBalance,
   resuseractivity,
   resuserinfo,
-} from "../../src/profile/profileRecords";
+} from "../../src/member/memberRecords";
 import {
   reslogin,
   resotp,

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
-import { HomeBinding, HomeController } from "../../outlets/HomeController";
+import { HomeBinding, HomeController } from "../../home/HomeController";
 import { useBinding } from "../../shell/Binding";
 import { BodyLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";

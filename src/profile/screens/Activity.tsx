@@ -23,7 +23,7 @@ import { tr } from "../../shell/translate";
 import { activityPicture, receiptOf } from "../activityReceipt";
 import { pictureSource } from "../pictures";
 import { ProfileController } from "../ProfileController";
-import type { Data } from "../profileRecords";
+import type { Data } from "../../member/memberRecords";
 
 function ActivityCard(props: { item: Data; onOpen(item: Data): void }) {
   const { item } = props;

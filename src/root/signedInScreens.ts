@@ -3,8 +3,8 @@
 // One file, so that what they share is fetched once and only then; the
 // camera, the QR decoder, the personal code's drawing and expo-image come in
 // files of their own when first used.
-export { HomeBinding } from "../outlets/HomeController";
-export { Home } from "../outlets/screens/Home";
+export { HomeBinding } from "../home/HomeController";
+export { Home } from "../home/screens/Home";
 export { Outlet } from "../outlets/screens/Outlet";
 export { OutletDetail } from "../outlets/screens/OutletDetail";
 export { MachineBinding } from "../payment/MachineController";

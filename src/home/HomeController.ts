@@ -5,8 +5,8 @@ import {
   type ProfileServices,
 } from "../profile/ProfileController";
 import { bindingFor } from "../shell/Binding";
-import { OutletApiController } from "./OutletApiController";
-import type { Respromolist } from "./promoRecords";
+import { OutletApiController } from "../outlets/OutletApiController";
+import type { Respromolist } from "../outlets/promoRecords";
 
 type Values = Partial<
   Pick<

@@ -4,7 +4,7 @@ import { StrictMode } from "react";
 import { FakeContainer, fakePlatform } from "../../test/fakes";
 import { LocalStore } from "../shell/LocalStore";
 import { AppRoot, MyApp } from "./MyApp";
-import { HomeController } from "../outlets/HomeController";
+import { HomeController } from "../home/HomeController";
 import { NavigationController } from "../shell/NavigationController";
 import { translator } from "../shell/translate";
 

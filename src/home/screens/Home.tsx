@@ -10,7 +10,7 @@ import {
   type ListRenderItem,
 } from "react-native";
 
-import { showNotActiveAccountPopup } from "../../profile/showNotActiveAccountPopup";
+import { showNotActiveAccountPopup } from "../../member/showNotActiveAccountPopup";
 import { useBinding } from "../../shell/Binding";
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
@@ -21,7 +21,7 @@ import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { HomeBinding, HomeController } from "../HomeController";
-import type { Respromolist } from "../promoRecords";
+import type { Respromolist } from "../../outlets/promoRecords";
 import { showExitPopup } from "../showExitPopup";
 
 const padding = 16;

@@ -3,8 +3,8 @@ import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 
-import { Home } from "../../outlets/screens/Home";
-import { Order } from "../../outlets/screens/Order";
+import { Home } from "../../home/screens/Home";
+import { Order } from "../../orders/screens/Order";
 import { Outlet } from "../../outlets/screens/Outlet";
 import { FloatScanButton } from "../../payment/FloatScanButton";
 import { Profile } from "../../profile/screens/Profile";

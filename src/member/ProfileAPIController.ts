@@ -7,7 +7,7 @@ import {
   type ResUserBalance,
   type Resuseractivity,
   type Resuserinfo,
-} from "./profileRecords";
+} from "./memberRecords";
 
 const refusedToken = "Invalid Auth token or Client GUID.";
 
