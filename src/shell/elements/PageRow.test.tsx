@@ -1,14 +1,11 @@
-import {
-  fireEvent,
-  render,
-  screen,
-  type ReactTestInstance,
-} from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text, View } from "react-native";
 
 import { OwnDrags, PageRow } from "./PageRow";
 
 const width = 400;
+
+type Drawn = ReturnType<typeof screen.getByTestId>;
 
 function touch(pageX: number, timestamp: number) {
   return { nativeEvent: { pageX, pageY: 300, timestamp } };
@@ -16,9 +13,9 @@ function touch(pageX: number, timestamp: number) {
 
 // A touch starting on `target`, offered to the views above it from the root
 // down, as the responder system's capture phase does; none takes it.
-function startOn(target: ReactTestInstance) {
-  const chain: ReactTestInstance[] = [];
-  for (let at: ReactTestInstance | null = target; at; at = at.parent) {
+function startOn(target: Drawn) {
+  const chain: Drawn[] = [];
+  for (let at: Drawn | null = target; at; at = at.parent) {
     chain.unshift(at);
   }
   for (const view of chain) {
