@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBinding } from "../../shell/Binding";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
@@ -109,9 +110,10 @@ const OutletList = observer(function OutletList(props: {
 
 function OutletPage() {
   const controller = useController(OutletController);
+  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_outlets")} />
       </View>
       <OutletList controller={controller} />
