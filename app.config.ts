@@ -101,6 +101,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.ACCESS_COARSE_LOCATION",
       "android.permission.ACCESS_FINE_LOCATION",
       "android.permission.POST_NOTIFICATIONS",
+      // A run's reminder comes on the minute, not up to an hour late.
+      "android.permission.SCHEDULE_EXACT_ALARM",
     ],
     // Asked for by the template or by libraries, never used by the app.
     blockedPermissions: [
@@ -110,6 +112,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.RECORD_AUDIO",
       "android.permission.WRITE_SETTINGS",
       "android.permission.ACCESS_BACKGROUND_LOCATION",
+      // Google Play leaves it to alarm clocks and calendars.
+      "android.permission.USE_EXACT_ALARM",
     ],
     ...(pushEnabled ? { googleServicesFile } : {}),
   },
@@ -160,7 +164,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "expo-build-properties",
       { android: { usesCleartextTraffic: cleartextAllowed } },
     ],
-    ...(pushEnabled ? ["expo-notifications"] : []),
+    // The reminders are local notifications, with or without push. Android
+    // draws the small icon from its alpha alone: the launcher icon, opaque
+    // to the edges, would be a white square.
+    [
+      "expo-notifications",
+      { icon: "./assets/icons/app/notification.png", color: blue },
+    ],
     // The outlet map on Android reads its key from the manifest.
     ["react-native-maps", { androidGoogleMapsApiKey: settings.mapKey }],
   ],

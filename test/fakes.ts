@@ -72,9 +72,11 @@ export class FakePush implements Push {
   }
 }
 
-// The reminders now pending, by id.
+// The reminders now pending, by id. A test sets openExactAlarmSetting to
+// stand for a phone where exact alarms wait for the member's consent.
 export class FakeReminders implements Reminders {
   readonly pending = new Map<string, Reminder>();
+  openExactAlarmSetting: (() => Promise<void>) | undefined;
 
   async set(list: readonly Reminder[]) {
     this.pending.clear();
