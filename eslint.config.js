@@ -1,6 +1,65 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const { readdirSync } = require("node:fs");
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
+
+// The rooms of src/ from the ground up; a room may import only the rooms of
+// the layers beneath its own.
+const layers = [
+  ["base"],
+  ["platform"],
+  ["backend"],
+  ["shell"],
+  ["member"],
+  ["signin", "payment", "profile", "outlets", "home", "orders"],
+  ["root"],
+];
+
+// A feature imports another only where it owns what it takes: the home
+// controller owns a profile controller and loads the promotions through the
+// outlet client.
+const owned = {
+  home: [
+    "profile/ProfileController.ts",
+    "outlets/OutletApiController.ts",
+    "outlets/promoRecords.ts",
+  ],
+  payment: ["home/HomeController.ts", "orders/OrderController.ts"],
+};
+
+function roomZones() {
+  // A new room has no rule until it has a layer.
+  const unplaced = readdirSync(`${__dirname}/src`).filter(
+    (room) => !layers.flat().includes(room),
+  );
+  if (unplaced.length > 0) {
+    throw new Error(`Give src/${unplaced.join(", src/")} a layer.`);
+  }
+  return layers.flatMap((layer, floor) => {
+    const above = layers.slice(floor + 1).flat();
+    return layer.flatMap((room) => {
+      const zones = above.map((higher) => ({
+        target: `./src/${room}`,
+        from: `./src/${higher}`,
+        message: `src/${room} stands below src/${higher}.`,
+      }));
+      const neighbours = layer.filter((other) => other !== room);
+      for (const other of neighbours) {
+        const except = (owned[room] ?? [])
+          .filter((path) => path.startsWith(`${other}/`))
+          .map((path) => `./${path.slice(other.length + 1)}`);
+        zones.push({
+          target: `./src/${room}`,
+          from: `./src/${other}`,
+          except,
+          message: `src/${room} does not own what src/${other} holds.`,
+        });
+      }
+      return zones;
+    });
+  });
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -25,29 +84,13 @@ module.exports = defineConfig([
     },
   },
   {
-    // The kit stands below every feature: only src/root imports the features.
-    files: ["src/shell/**", "src/backend/**", "src/platform/**"],
+    // The tests drive real clients of other rooms; the code does not.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: {
-      "no-restricted-imports": [
+      "import/no-restricted-paths": [
         "error",
-        {
-          patterns: [
-            {
-              group: [
-                "**/root/*",
-                "**/signin/*",
-                "**/payment/*",
-                "**/profile/*",
-                "**/outlets/*",
-                "**/home/*",
-                "**/orders/*",
-                "**/member/*",
-              ],
-              message: "The kit imports no feature and not the app root.",
-            },
-          ],
-        },
+        { basePath: __dirname, zones: roomZones() },
       ],
     },
   },

@@ -5,7 +5,7 @@ import {
 } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { settings } from "../src/shell/settings";
+import { settings } from "../src/base/settings";
 
 export interface Received {
   method: string;

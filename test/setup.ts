@@ -1,7 +1,7 @@
 import type { ConfigContext } from "expo/config";
 
 import buildConfig from "../app.config";
-import { settings, type Settings } from "../src/shell/settings";
+import { settings, type Settings } from "../src/base/settings";
 import { translator } from "../src/shell/translate";
 
 // The library's own stand-in: no system bars unless a test draws its screen

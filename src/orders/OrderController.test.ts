@@ -193,7 +193,7 @@ describe("OrderController", () => {
       expect(setting).toHaveBeenCalledTimes(1);
       await load(orders(["Velumi Bangsar", [run("CTRL-102", 5, 30)]]));
       expect(dialogs.open).toEqual([]);
-      expect(store.readTruth("exactalarmsasked")).toBe(true);
+      expect(store.read("exactalarmsasked")).toBe(true);
     });
 
     it("Not now leaves the setting closed, and nobody is asked again", async () => {

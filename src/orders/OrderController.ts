@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 
+import { replyOf } from "../backend/ApiClient";
 import type { Reminders } from "../platform/Reminders";
 import { bindingFor } from "../shell/Binding";
 import type { Dialogs } from "../shell/Dialogs";
@@ -25,15 +26,16 @@ export class OrderController {
 
   // Returns once the request is sent; the reply handled last is what shows.
   getMyOrderInfo(): void {
-    const id = this.store.readText("id") ?? "";
-    void this.apiController.apiGetOrderInfo(id).then((reply) => {
+    const id = this.store.read("id") ?? "";
+    void this.apiController.apiGetOrderInfo(id).then((outcome) => {
+      const reply = replyOf(outcome, resorderinfo);
       const accepted = reply.result === true;
       runInAction(() => {
         this.orderInfo = accepted ? reply : resorderinfo.empty();
       });
       // A failed load keeps the reminders as they were, and a reply that
       // comes after the member has signed out sets none.
-      if (accepted && id !== "" && this.store.readText("id") === id) {
+      if (accepted && id !== "" && this.store.read("id") === id) {
         const list = runReminders(reply, Date.now());
         void this.reminders.set(list);
         if (list.length > 0) {

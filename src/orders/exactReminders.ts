@@ -13,7 +13,7 @@ export function askForExactReminders(
   dialogs: Dialogs,
 ): void {
   const open = reminders.openExactAlarmSetting;
-  if (open === undefined || store.readTruth("exactalarmsasked") === true) {
+  if (open === undefined || store.read("exactalarmsasked") === true) {
     return;
   }
   store.write("exactalarmsasked", true);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 
-import type { Camera, CameraAccess, CameraFacing } from "../platform/Camera";
+import type { Camera, CameraAccess } from "../platform/Camera";
+import type { CameraFacing } from "../platform/CameraPreview";
 import { showMessage, type Dialogs } from "../shell/Dialogs";
 import type { Navigator } from "../shell/routeNames";
 

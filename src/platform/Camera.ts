@@ -1,21 +1,10 @@
 import { Camera as ExpoCamera } from "expo-camera";
 import type { ComponentType } from "react";
 
-import { CameraPreview } from "./CameraPreview";
-
-export type CameraFacing = "back" | "front";
+import { CameraPreview, type CameraPreviewProps } from "./CameraPreview";
 
 // "unavailable": no camera, or none that the app may reach.
 export type CameraAccess = "granted" | "denied" | "unavailable";
-
-export interface CameraPreviewProps {
-  facing: CameraFacing;
-  torchOn: boolean;
-  // Each QR code seen, as its raw text; absent for a code without text.
-  onCode(text: string | undefined): void;
-  // The picture could not be started after all.
-  onUnavailable(): void;
-}
 
 // A camera picture that reads QR codes. The picture runs while the preview is
 // mounted; unmounting it releases the camera.

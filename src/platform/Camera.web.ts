@@ -1,12 +1,7 @@
 import type { Camera, CameraAccess } from "./Camera";
 import { LazyCameraPreview, loadCameraPreview } from "./lazyCameraPreview";
 
-export type {
-  Camera,
-  CameraAccess,
-  CameraFacing,
-  CameraPreviewProps,
-} from "./Camera";
+export type { Camera, CameraAccess } from "./Camera";
 
 // The QR decoder comes with its code when a scanner first opens.
 let decoderReady: Promise<void> | undefined;

@@ -1,7 +1,16 @@
 import { CameraView, type BarcodeScanningResult } from "expo-camera";
 import { StyleSheet } from "react-native";
 
-import type { CameraPreviewProps } from "./Camera";
+export type CameraFacing = "back" | "front";
+
+export interface CameraPreviewProps {
+  facing: CameraFacing;
+  torchOn: boolean;
+  // Each QR code seen, as its raw text; absent for a code without text.
+  onCode(text: string | undefined): void;
+  // The picture could not be started after all.
+  onUnavailable(): void;
+}
 
 const qrOnly = { barcodeTypes: ["qr" as const] };
 

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 import { mapView } from "./MapView";
 
 // The Maps SDK has no stand-in under jest; this one only shows that it is

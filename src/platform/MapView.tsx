@@ -2,7 +2,7 @@ import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 import NativeMap, { PROVIDER_GOOGLE, type Camera } from "react-native-maps";
 
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 
 export interface MapViewProps {
   latitude: number;

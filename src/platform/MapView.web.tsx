@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 import type { MapView, MapViewProps } from "./MapView";
 
 export type { MapView, MapViewProps } from "./MapView";

@@ -1,7 +1,7 @@
 import { Suspense } from "react";
 
-import { lazyComponent, LoadBoundary } from "../shell/elements/LazyScreen";
-import type { CameraPreviewProps } from "./Camera";
+import { lazyComponent, LoadBoundary } from "../base/lazyComponent";
+import type { CameraPreviewProps } from "./CameraPreview";
 
 // The browser's camera picture comes with its code (expo-camera) when a
 // scanner first opens: a first visit downloads none of it.

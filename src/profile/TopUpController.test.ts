@@ -1,5 +1,5 @@
 import { fakeServices } from "../../test/fakes";
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 import { amountText, TopUpController, topUpUrl } from "./TopUpController";
 
 const site = "https://pay.example.test";

@@ -1,7 +1,7 @@
 import { bindingFor } from "../shell/Binding";
 import { Form, FormField } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 
 export const topUpAmounts = ["10", "20", "30", "50"] as const;
 const maxTopUp = 1000;
@@ -58,7 +58,7 @@ export class TopUpController {
     if (!this.formKey.validate()) return;
     this.openedAt = Date.now();
     const url = topUpUrl(
-      this.services.store.readText("authtoken"),
+      this.services.store.session()?.token,
       Number(this.amountField.value),
     );
     await this.services.platform.urlOpener.open(url).catch(() => false);

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakePlatform } from "../../test/fakes";
 import { routeNames, startApp } from "../../test/startApp";
+import { waitUntil } from "../../test/waitUntil";
 import { HomeController } from "../home/HomeController";
 import { NavigationController } from "../shell/NavigationController";
 import { translator } from "../shell/translate";
 
-// Lets the page row finish its move inside act.
-const settleAnimations = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+// Lets the page row finish its move (half a second at most) inside act.
+const settleAnimations = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 const selectedTab = () =>
   screen
@@ -43,7 +43,8 @@ describe("StrictMode", () => {
       platform,
       true,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // A second build would ask in step with the first.
+    await act(() => waitUntil(() => asked.mock.calls.length > 0));
     expect(asked).toHaveBeenCalledTimes(1);
     expect(platform.push.listenerCount).toBe(1);
     expect(routeNames(app)).toEqual(["/mainnavigation"]);
@@ -105,6 +106,9 @@ describe("routes", () => {
 });
 
 describe("main navigation", () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick"] }));
+  afterEach(() => jest.useRealTimers());
+
   it("names the tabs in the member's language", async () => {
     translator.setLocale({ languageCode: "ms", countryCode: "MY" });
     try {

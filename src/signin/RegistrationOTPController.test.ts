@@ -46,10 +46,10 @@ describe("RegistrationOTPController.registrationVerifyOTP", () => {
     );
     expect(request.guid).toBe("device-1");
     expect(controller.hasError).toBe(false);
-    expect(services.store.readText("registrationmobileno")).toBe("012345678");
-    expect(services.store.readText("registrationnric")).toBe("900101015555");
-    expect(services.store.readText("registrationdisplayname")).toBe("Siti");
-    expect(services.store.readInteger("registrationretotp")).toBe(4821);
+    expect(services.store.read("registrationmobileno")).toBe("012345678");
+    expect(services.store.read("registrationnric")).toBe("900101015555");
+    expect(services.store.read("registrationdisplayname")).toBe("Siti");
+    expect(services.store.read("registrationretotp")).toBe(4821);
     expect(services.navigator.top?.route).toBe("/register");
   });
 

@@ -57,44 +57,40 @@ export class RegistrationOTPController extends StepController {
     const deviceId = await platform.deviceId.get();
     this.clearError();
     if (!this.formKey.validate()) return;
-    try {
-      const details = {
-        mobileNo: withLeadingZero(this.mobileNoField.value),
-        nric: this.nricField.value,
-        displayName: this.displayNameField.value,
-      };
-      const invalid = detailsError(details);
-      if (invalid !== undefined) {
-        this.showError(invalid);
-        return;
-      }
-      const outcome = await this.call(
-        "/hq/api/v1/user/registrationotp",
-        {
-          MobileNo: details.mobileNo,
-          NRIC: details.nric,
-          DisplayName: details.displayName,
-        },
-        deviceHeaders(deviceId),
-        resregisterotp,
-        stepFailureTexts,
-      );
-      if (outcome.kind === "failed") {
-        this.showError("error_register_fail_general");
-      } else if (outcome.kind === "unreadable") {
-        this.showError("error_network");
-      } else if (outcome.reply.result === true) {
-        this.clearError();
-        store.write("registrationmobileno", details.mobileNo);
-        store.write("registrationnric", details.nric);
-        store.write("registrationdisplayname", details.displayName);
-        store.write("registrationretotp", outcome.reply.retOTP);
-        navigator.push("/register");
-      } else {
-        this.showError("error_register_fail_exist");
-      }
-    } catch {
+    const details = {
+      mobileNo: withLeadingZero(this.mobileNoField.value),
+      nric: this.nricField.value,
+      displayName: this.displayNameField.value,
+    };
+    const invalid = detailsError(details);
+    if (invalid !== undefined) {
+      this.showError(invalid);
+      return;
+    }
+    const outcome = await this.call(
+      "/hq/api/v1/user/registrationotp",
+      {
+        MobileNo: details.mobileNo,
+        NRIC: details.nric,
+        DisplayName: details.displayName,
+      },
+      deviceHeaders(deviceId),
+      resregisterotp,
+      stepFailureTexts,
+    );
+    if (outcome.kind === "failed") {
+      this.showError("error_register_fail_general");
+    } else if (outcome.kind === "unreadable") {
       this.showError("error_network");
+    } else if (outcome.reply.result === true) {
+      this.clearError();
+      store.write("registrationmobileno", details.mobileNo);
+      store.write("registrationnric", details.nric);
+      store.write("registrationdisplayname", details.displayName);
+      store.write("registrationretotp", outcome.reply.retOTP);
+      navigator.push("/register");
+    } else {
+      this.showError("error_register_fail_exist");
     }
   }
 }

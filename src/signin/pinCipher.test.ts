@@ -1,4 +1,4 @@
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 import { nodeEncrypt } from "../../test/signin/signinBackend";
 import { encryption } from "./pinCipher";
 

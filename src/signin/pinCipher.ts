@@ -1,6 +1,6 @@
 import { AES } from "@stablelib/aes";
 
-import { settings } from "../shell/settings";
+import { settings } from "../base/settings";
 
 const BLOCK = 16;
 

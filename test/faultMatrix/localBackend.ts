@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { resolve } from "node:path";
 
-import { settings } from "../../src/shell/settings";
+import { settings } from "../../src/base/settings";
 
 const repository = resolve(__dirname, "../..");
 export const pinCipherKey = "6142753961427539";

@@ -1,7 +1,7 @@
 import { createCipheriv } from "node:crypto";
 
 import type { LocalStore } from "../../src/shell/LocalStore";
-import { settings } from "../../src/shell/settings";
+import { settings } from "../../src/base/settings";
 
 // What the backend computes with Node's own crypto, to compare the app's
 // encryption with; the key is the build's unless given.

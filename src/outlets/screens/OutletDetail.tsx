@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { AppBar } from "../../shell/elements/AppBar";
+import { Button } from "../../shell/elements/Button";
 import {
   BodyLabelField,
   LargeInfoLabelField,
@@ -140,14 +141,11 @@ function DetailPage() {
         <View style={styles.gap}>
           <BodyLabelField text={outlet.fullAddress} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("title_direction")}
+        <Button
+          preset="block"
+          caption={tr("title_direction")}
           onPress={() => setSheetOpen(true)}
-          style={styles.direction}
-        >
-          <LargeInfoLabelField text={tr("title_direction")} />
-        </Pressable>
+        />
         <View style={styles.divider} />
         <LargeInfoLabelField
           text={tr("title_machines_available")}
@@ -175,13 +173,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   photo: { width: "100%", borderRadius: 6 },
   gap: { marginVertical: 12 },
-  direction: {
-    height: 48,
-    borderRadius: 6,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.white,

@@ -5,7 +5,7 @@ import { InfoLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
 import type { RouteArgs } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
-import { settings } from "../../shell/settings";
+import { settings } from "../../base/settings";
 import { tr } from "../../shell/translate";
 import { priceText, receiptFromArgs } from "../activityReceipt";
 

@@ -7,35 +7,28 @@ import {
 } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import {
-  ok,
-  status,
-  useApiServer,
-  type ApiServer,
-} from "../../../test/httpServer";
+import { ok, status, useApiServer } from "../../../test/httpServer";
 import { ServicesProvider } from "../../shell/services";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
 
-async function showProfile(server: ApiServer) {
+async function showProfile() {
   const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
   const profile = new ProfileController(services);
   services.registry.put(ProfileController, profile);
+  const refreshes = jest.spyOn(profile, "getUserInfo2");
+  // Until every refresh the screen has started has its reply applied.
+  const applied = () =>
+    act(async () => {
+      await Promise.all(refreshes.mock.results.map((r) => r.value));
+    });
   render(
     <ServicesProvider services={services}>
       <Profile />
     </ServicesProvider>,
   );
-  await settle(server, server.received.length + 1);
-  return { services, profile };
-}
-
-// Until the backend has seen this many requests and the app has their replies.
-async function settle(server: ApiServer, requests: number) {
-  for (let i = 0; i < 100 && server.received.length < requests; i++) {
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await applied();
+  return { services, applied };
 }
 
 const slotRows = () =>
@@ -51,7 +44,7 @@ describe("profile screen", () => {
       '{"result":true,"fullName":"Aisyah Rahman","balance":7.5,"stamp":12,' +
         '"freeStamp":1,"freeWash":0,"freeDry":2}',
     );
-    await showProfile(server);
+    await showProfile();
     expect(screen.getByText("Aisyah Rahman")).toBeTruthy();
     expect(screen.getByText("Available Points :7.50")).toBeTruthy();
     expect(screen.getByText("12/10")).toBeTruthy();
@@ -62,7 +55,7 @@ describe("profile screen", () => {
 
   it("without stamps reads /10 over ten empty slots, and a failed refresh keeps the figures", async () => {
     server.reply = ok('{"result":true,"fullName":"Tan","balance":0.0}');
-    await showProfile(server);
+    const { applied } = await showProfile();
     expect(screen.getByText("/10")).toBeTruthy();
     expect(screen.getAllByTestId("stamp-empty")).toHaveLength(10);
     expect(screen.getByText("Available Points :0.00")).toBeTruthy();
@@ -72,7 +65,7 @@ describe("profile screen", () => {
 
     server.reply = status(503);
     fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
-    await settle(server, 2);
+    await applied();
     expect(
       screen.getByText("There are no internet connectivity."),
     ).toBeTruthy();
@@ -81,7 +74,7 @@ describe("profile screen", () => {
 
   it("opens the top-up screen and the activity history, and logs out at once", async () => {
     server.reply = ok('{"result":true}');
-    const { services } = await showProfile(server);
+    const { services } = await showProfile();
     fireEvent.press(screen.getByRole("button", { name: "Top Up" }));
     expect(services.navigator.top?.route).toBe("TopUpScreen");
     fireEvent.press(screen.getByRole("button", { name: "Activity history" }));

@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import { Icon } from "../../shell/elements/icons";
 import {
   ErrorLabelField,
@@ -180,14 +181,12 @@ export const Profile = observer(function Profile() {
           <View style={styles.points}>
             <Balance profile={profile} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr("title_topup")}
+          <Button
+            preset="pill"
+            caption={tr("title_topup")}
             onPress={() => navigator.push("TopUpScreen")}
-            style={({ pressed }) => [styles.topUp, pressed && styles.pressed]}
-          >
-            <InfoLabelField text={tr("title_topup")} />
-          </Pressable>
+            style={styles.fill}
+          />
         </View>
         <Divider />
         <View style={styles.countRow}>
@@ -262,14 +261,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, alignItems: "flex-end", marginLeft: 16 },
   pointsRow: { flexDirection: "row", alignItems: "center", marginTop: 16 },
   points: { flex: 2, minWidth: 0, paddingRight: 8 },
-  topUp: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lightGrey,

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import { InfoLabelField } from "../../shell/elements/labels";
 import { orangeDisc } from "../../shell/elements/theme";
 import { FieldInput } from "../../shell/form/FormTextField";
 import { KeyboardFrame } from "../../shell/form/KeyboardFrame";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { topUpAmounts, TopUpController } from "../TopUpController";
@@ -56,7 +56,8 @@ export const TopUpScreen = observer(function TopUpScreen() {
           </View>
         </ScrollView>
         <View style={styles.bottom}>
-          <SubmitButton
+          <Button
+            preset="wide"
             caption={tr("but_submit")}
             onPress={() => void controller.submit()}
           />

@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { tr } from "../translate";
 import { Icon } from "./icons";
-import { lazyComponent, LoadBoundary } from "./LazyScreen";
+import { lazyComponent, LoadBoundary } from "../../base/lazyComponent";
 import { Spinner } from "./Spinner";
 
 // expo-image comes with the first picture: the login screen shows none.

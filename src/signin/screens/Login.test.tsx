@@ -44,12 +44,9 @@ describe("Login screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Login" }));
     expect(await screen.findByLabelText("Loading")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Login" })).toBeNull();
-    await act(async () => {
-      await waitUntil(() => backend.requests().length > 0);
-      answer();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getByRole("alert").props.children).toBe(
+    await waitUntil(() => backend.requests().length > 0);
+    answer();
+    expect((await screen.findByRole("alert")).props.children).toBe(
       "Invalid mobile number / pin number",
     );
     expect(screen.getByRole("button", { name: "Login" })).toBeTruthy();

@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import { CTextButton } from "../../shell/elements/CTextButton";
 import {
   ErrorLabelField,
@@ -21,7 +22,6 @@ import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
 import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
 import { KeyboardFrame } from "../../shell/form/KeyboardFrame";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { AuthController } from "../AuthController";
@@ -82,7 +82,8 @@ export const Login = observer(function Login() {
             {controller.isLoading ? (
               <Spinner />
             ) : (
-              <SubmitButton
+              <Button
+                preset="wide"
                 caption={tr("title_login")}
                 onPress={() => void controller.login()}
               />

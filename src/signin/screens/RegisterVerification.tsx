@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 
+import { Button } from "../../shell/elements/Button";
 import { ErrorLabelField } from "../../shell/elements/labels";
 import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { RegistrationOTPController } from "../RegistrationOTPController";
@@ -18,7 +18,8 @@ export const RegisterVerification = observer(function RegisterVerification() {
     <StepPage
       title={tr("but_sign_up")}
       bottom={
-        <SubmitButton
+        <Button
+          preset="wide"
           caption={tr("but_submit")}
           onPress={() => void controller.registrationVerifyOTP()}
           busy={controller.isBusy}

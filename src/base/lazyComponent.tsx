@@ -1,0 +1,41 @@
+import { Component, lazy, type ComponentType, type ReactNode } from "react";
+
+// Catches a part of the app whose code could not be downloaded: it shows
+// the fallback, and tells onFailure.
+export class LoadBoundary extends Component<
+  { fallback: ReactNode; onFailure?(): void; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch() {
+    this.props.onFailure?.();
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+// A component whose code is fetched when it is first shown, so that a first
+// visit downloads only what it shows (the web build keeps each import() in a
+// file of its own). It suspends while its code comes. After a failed
+// download, reload() lets the next showing try again.
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): { Component: ComponentType<P>; reload(): void } {
+  const fresh = () => lazy(async () => ({ default: await load() }));
+  let Loaded = fresh();
+  return {
+    Component: function LazyComponent(props: P) {
+      return <Loaded {...props} />;
+    },
+    reload: () => {
+      Loaded = fresh();
+    },
+  };
+}
