@@ -204,11 +204,13 @@ export function listReply<T>(entry: EntryType<T>): ListReply<T> {
 }
 
 const htmlType = /^\s*text\/html\b/i;
+const jsonType = /^\s*application\/([\w.-]+\+)?json\b/i;
 
 // A reply read as its text form: a JSON string is its content, a JSON truth
 // value or number is as written, other JSON is as sent, and a body that is
 // no JSON at all is its raw text. An HTML page (a proxy's or a maintenance
-// page) and an empty body are no answer of the backend and cannot be read.
+// page), an empty body and a body sent as JSON that does not parse (cut off
+// or garbled on the way) are no answer of the backend and cannot be read.
 export const textReply: TextReply<string> = {
   fromText(body, contentType) {
     if (body === "" || htmlType.test(contentType)) return undefined;
@@ -217,7 +219,7 @@ export const textReply: TextReply<string> = {
     try {
       json = readJson(body);
     } catch {
-      return body;
+      return jsonType.test(contentType) ? undefined : body;
     }
     if (typeof json === "string") return json;
     if (typeof json === "boolean") return String(json);

@@ -68,10 +68,10 @@ describe("kiosk cash top-up", () => {
     ["a plain-text false", plain("false"), texts.refused, ""],
     ["any other plain text", plain("Linked"), texts.success, ""],
     [
-      "a body that is no JSON though sent as JSON: its text",
+      "a body sent as JSON that does not parse: garbled on the way",
       (res) => json(res, 200, "Service unavailable {"),
-      texts.success,
-      "",
+      texts.failed,
+      "System error.",
     ],
     [
       "a JSON object",

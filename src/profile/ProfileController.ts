@@ -141,6 +141,20 @@ export class ProfileController {
     runInAction(() => this.applyUserInfo(replyOf(outcome, resuserinfo)));
   }
 
+  // While the profile is shown, the payment page's return to the app (a top-up
+  // paid after its screen was closed) brings the new balance. Returns the
+  // function that stops listening.
+  refreshOnReturn(): () => void {
+    try {
+      return this.services.platform.appLinks.listen(() => {
+        void this.getUserInfo2();
+      });
+    } catch {
+      // Without app links the figures come at the next showing.
+      return () => {};
+    }
+  }
+
   // Without a stored token and device id nothing is sent and the list stays.
   async getUserActivity(): Promise<void> {
     const session = this.services.store.session();

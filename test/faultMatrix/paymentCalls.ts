@@ -188,12 +188,6 @@ export const paymentCalls: CallRow[] = [
         "QR code scan successfully",
         "Please proceed to up up via Kiosk.",
       ),
-      // A body that is no JSON and no HTML page is taken as the backend's
-      // text, and only "false" or nothing refuses.
-      "a 200 body that is not JSON": kioskPopup(
-        "QR code scan successfully",
-        "Please proceed to up up via Kiosk.",
-      ),
     },
   },
 ];

@@ -49,7 +49,9 @@ export const TopUpScreen = observer(function TopUpScreen() {
               <FieldInput
                 field={controller.amountField}
                 label={tr("title_amount")}
-                keyboardType="number-pad"
+                // The digit pad with no decimal point: the field keeps digits
+                // alone, so "10.00" would read 1000.
+                inputMode="numeric"
                 large
               />
             </View>

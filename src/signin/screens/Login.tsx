@@ -29,6 +29,8 @@ import { AuthController } from "../AuthController";
 export const Login = observer(function Login() {
   const controller = useController(AuthController);
   const pin = useRef<TextInput>(null);
+  // The button, or Enter in the PIN field.
+  const login = () => void controller.login();
   const { top } = useSafeAreaInsets();
   return (
     <BackgroundContainer>
@@ -63,6 +65,7 @@ export const Login = observer(function Login() {
               secureTextEntry
               keyboardType="numeric"
               returnKeyType="done"
+              onSubmitEditing={login}
             />
           </View>
           {(controller.hasError || !controller.isConnected) && (
@@ -85,7 +88,7 @@ export const Login = observer(function Login() {
               <Button
                 preset="wide"
                 caption={tr("title_login")}
-                onPress={() => void controller.login()}
+                onPress={login}
               />
             )}
           </View>
