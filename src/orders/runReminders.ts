@@ -1,9 +1,11 @@
 import { replyOf } from "../backend/ApiClient";
 import type { Reminder, Reminders } from "../platform/Reminders";
+import type { Dialogs } from "../shell/Dialogs";
 import type { LocalStore } from "../shell/LocalStore";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
 import { endMoment, isOver, secondsLeft } from "./countdown";
+import { askForExactReminders } from "./exactReminders";
 import { OrderApiController } from "./OrderApiController";
 import { resorderinfo, type Resorderinfo } from "./orderRecords";
 
@@ -34,6 +36,7 @@ export class RunReminders {
     private readonly client: OrderApiController,
     private readonly store: LocalStore,
     private readonly reminders: Reminders,
+    private readonly dialogs: Dialogs,
   ) {}
 
   // The accepted reply, or the empty one. A failed load keeps the reminders
@@ -45,7 +48,11 @@ export class RunReminders {
     const reply = replyOf(outcome, resorderinfo);
     if (reply.result !== true) return resorderinfo.empty();
     if (id !== "" && this.store.read("id") === id) {
-      void this.reminders.set(runReminders(reply, Date.now()));
+      const list = runReminders(reply, Date.now());
+      void this.reminders.set(list);
+      if (list.length > 0) {
+        askForExactReminders(this.store, this.reminders, this.dialogs);
+      }
     }
     return reply;
   }
@@ -53,11 +60,12 @@ export class RunReminders {
 
 // The service over its own order client.
 export function runRemindersOf(
-  services: Pick<AppServices, "store" | "platform">,
+  services: Pick<AppServices, "store" | "platform" | "dialogs">,
 ): RunReminders {
   return new RunReminders(
     new OrderApiController(),
     services.store,
     services.platform.reminders,
+    services.dialogs,
   );
 }

@@ -179,7 +179,12 @@ export const outletCalls: CallRow[] = [
       await app.onMainScreen();
       const client = new OrderApiController();
       const controller = new OrderController(
-        new RunReminders(client, app.store, app.platform.reminders),
+        new RunReminders(
+          client,
+          app.store,
+          app.platform.reminders,
+          app.dialogs,
+        ),
       );
       controller.getMyOrderInfo();
       return {

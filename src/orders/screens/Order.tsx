@@ -8,6 +8,7 @@ import {
   View,
   type ViewToken,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import {
@@ -151,9 +152,10 @@ export const Order = observer(function Order() {
     if (shown) controller.getMyOrderInfo();
   }, [shown, controller]);
 
+  const { top } = useSafeAreaInsets();
   return (
     <BackgroundContainer>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_active_orders")} />
       </View>
       <OrderList

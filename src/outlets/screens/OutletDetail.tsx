@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { AppBar } from "../../shell/elements/AppBar";
@@ -87,6 +88,8 @@ export function OutletDetail() {
   const { navigator } = useServices();
   const outlet = useRoute<ScreenRoute<"OutletDetail">>().params;
   const { height } = useWindowDimensions();
+  // The last machine ends above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
@@ -97,7 +100,10 @@ export function OutletDetail() {
   return (
     <BackgroundContainer>
       <AppBar title={outlet.name} onBack={() => navigator.pop()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        style={{ marginBottom: bottom }}
+        contentContainerStyle={styles.body}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr("title_view_picture")}
