@@ -30,7 +30,74 @@ const mainScreenLoaded = (page: Page) =>
 const visible = (page: Page, label: string) =>
   page.getByLabel(label).filter({ visible: true });
 
+const loginPath = "/hq/api/v1/validate/login";
+
+// The login calls the page makes from now on, and a wait for the first
+// reply: by then every call the taps started is out, and the backend has
+// counted each time it got one (a browser may send a call again itself).
+function loginCalls(page: Page) {
+  let made = 0;
+  page.on("request", (request) => {
+    if (request.url().endsWith(loginPath)) made += 1;
+  });
+  const answered = page.waitForResponse((r) => r.url().endsWith(loginPath));
+  return {
+    made: () => made,
+    received: async () => {
+      await answered;
+      return sent(page, loginPath);
+    },
+  };
+}
+
+// What a member does on the login screen at once: one tap, two, or Enter in
+// the PIN field together with a tap.
+const loginActions: [string, (page: Page) => Promise<void>][] = [
+  ["one tap", (page) => page.getByRole("button", { name: "Login" }).click()],
+  [
+    "two taps",
+    (page) => doubleTap(page.getByRole("button", { name: "Login" })),
+  ],
+  [
+    "Enter in the PIN field and a tap",
+    async (page) => {
+      const pin = page.getByLabel("PIN Number (Last 4 digit of IC)");
+      await pin.evaluate((field: HTMLElement) => {
+        field.dispatchEvent(
+          new KeyboardEvent("keydown", { key: "Enter", bubbles: true }),
+        );
+        document
+          .querySelector<HTMLElement>('[role="button"][aria-label="Login"]')
+          ?.click();
+      });
+    },
+  ],
+];
+
 test.beforeEach(({ request }) => backend.reset(request));
+
+// A cold first visit: a fresh browser context with nothing cached and no
+// service worker. The member acts as soon as the button shows, while the
+// page's other files and its service worker are still on their way.
+for (const [action, act] of loginActions) {
+  test(`on a cold first visit, ${action} on Login sends one login`, async ({
+    page,
+  }) => {
+    await page.goto("/", { waitUntil: "domcontentloaded" });
+    expect(
+      await page.evaluate(() => navigator.serviceWorker.controller),
+    ).toBeNull();
+    await page.getByLabel("Mobile Number").fill("123456789");
+    await page
+      .getByLabel("PIN Number (Last 4 digit of IC)")
+      .fill(activeMember.pin);
+    const calls = loginCalls(page);
+    await act(page);
+    expect(await calls.received()).toBe(1);
+    expect(calls.made()).toBe(1);
+    await expect(page).toHaveURL(/\/otp$/);
+  });
+}
 
 test("two taps on Login send one login, and the member gets one code", async ({
   page,

@@ -15,23 +15,21 @@ import { bindingFor } from "../shell/Binding";
 import { OutletApiController } from "../outlets/OutletApiController";
 import { promoListReply, type Respromolist } from "../outlets/promoRecords";
 
-// The screen brightness of ordinary use, which the QR screens return to.
-export const ordinaryBrightness = 0.5;
-
 // The home tab's controller, shared with the member scanner.
 export class HomeController {
   readonly apiController = new OutletApiController();
-  // Its own, apart from the one that lives for the whole run: its refresh
-  // matters for the flags it writes to the local store.
-  readonly profileController: ProfileController;
   promoList: Respromolist[] = [];
   isLoading = true;
   isActive = true;
   promoLoadOk = true;
   balance = 0.0;
 
-  constructor(private readonly services: ProfileServices) {
-    this.profileController = new ProfileController(services);
+  constructor(
+    private readonly services: ProfileServices,
+    // Its own, apart from the one that lives for the whole run: its refresh
+    // matters for the flags it writes to the local store.
+    readonly profileController: ProfileController,
+  ) {
     makeObservable(this, {
       promoList: observableRef,
       isLoading: observable,
@@ -46,7 +44,9 @@ export class HomeController {
   // Once, when the registry first makes the controller.
   onInit(): void {
     void this.profileController.getUserInfo2();
-    void this.services.platform.brightness.set(ordinaryBrightness);
+    // Ordinary use keeps the system's brightness, as the QR screens do
+    // when left.
+    void this.services.platform.brightness.restore();
   }
 
   // Starts the load and reads the stored flags at once; the promotions follow
@@ -79,7 +79,9 @@ export class HomeController {
   }
 }
 
+// The tab screens and the member scanner register one when none is
+// registered; it comes with a ProfileController of its own.
 export const HomeBinding = bindingFor(
   HomeController,
-  (services) => new HomeController(services),
+  (services) => new HomeController(services, new ProfileController(services)),
 );

@@ -93,17 +93,29 @@ export class ProfileController {
       const id = store.read("id");
       const deviceType = store.read("devicetype");
       if (id === undefined || deviceType === undefined) return;
-      this.setupFirebaseToken(id, deviceType);
+      this.setupFirebaseToken();
     } catch {
       // The member lands on whichever screen the check reached.
     }
   }
 
   // Only tokens the push service renews during the run are sent from here;
-  // a sign-in sends the current one itself.
-  setupFirebaseToken(id: string, deviceType: string): void {
+  // a sign-in sends the current one itself. Each goes out under the member
+  // signed in when it arrives, who may not be the one of the launch, and
+  // none while nobody is.
+  setupFirebaseToken(): void {
+    const { store } = this.services;
     try {
       this.services.platform.push.onTokenRenewed((token) => {
+        const id = store.read("id");
+        const deviceType = store.read("devicetype");
+        if (
+          store.session() === undefined ||
+          id === undefined ||
+          deviceType === undefined
+        ) {
+          return;
+        }
         void this.profileApiController.apiUpdatePushNotification(
           id,
           token,
@@ -127,6 +139,20 @@ export class ProfileController {
     }
     const outcome = await this.profileApiController.apiGetUserInfo(session);
     runInAction(() => this.applyUserInfo(replyOf(outcome, resuserinfo)));
+  }
+
+  // While the profile is shown, the payment page's return to the app (a top-up
+  // paid after its screen was closed) brings the new balance. Returns the
+  // function that stops listening.
+  refreshOnReturn(): () => void {
+    try {
+      return this.services.platform.appLinks.listen(() => {
+        void this.getUserInfo2();
+      });
+    } catch {
+      // Without app links the figures come at the next showing.
+      return () => {};
+    }
   }
 
   // Without a stored token and device id nothing is sent and the list stays.

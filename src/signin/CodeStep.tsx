@@ -33,7 +33,11 @@ export const CodeStep = observer(function CodeStep(props: {
       }
     >
       <View style={styles.code}>
-        <CodeField field={controller.otpField} label={tr("title_otp")} />
+        <CodeField
+          field={controller.otpField}
+          label={tr("title_otp")}
+          onSubmit={props.onSubmit}
+        />
       </View>
       {controller.hasError && (
         <View style={styles.error}>

@@ -9,8 +9,8 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { AppBar } from "../../shell/elements/AppBar";
 import { Button } from "../../shell/elements/Button";
@@ -21,39 +21,16 @@ import {
 import { NetworkImage } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 import { pictureButtonName } from "../outletCardLook";
 import type { Machines } from "../outletRecords";
 import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
 
 const washerPicture = require("../../../assets/images/machine/washer.png");
 const dryerPicture = require("../../../assets/images/machine/dryer.png");
-
-// The six texts an outlet card opens the detail with.
-interface OutletArgs {
-  id: string;
-  fullAddress: string;
-  imageUrl: string;
-  name: string;
-  wazeLink: string;
-  googleMapLink: string;
-}
-
-function argsOf(params: unknown): OutletArgs {
-  const p = (params ?? {}) as Record<string, unknown>;
-  const textOf = (key: keyof OutletArgs) =>
-    typeof p[key] === "string" ? p[key] : "";
-  return {
-    id: textOf("id"),
-    fullAddress: textOf("fullAddress"),
-    imageUrl: textOf("imageUrl"),
-    name: textOf("name"),
-    wazeLink: textOf("wazeLink"),
-    googleMapLink: textOf("googleMapLink"),
-  };
-}
 
 function MachineCard(props: { machine: Machines }) {
   const { machineType, machineSize, available, inUsed } = props.machine;
@@ -105,11 +82,15 @@ const MachineList = observer(function MachineList(props: {
   );
 });
 
-function DetailPage() {
+// One outlet: its photo, address, a route there, and its free and busy
+// machines.
+export function OutletDetail() {
   const controller = useController(OutletController);
   const { navigator } = useServices();
-  const outlet = argsOf(useRoute().params);
+  const outlet = useRoute<ScreenRoute<"OutletDetail">>().params;
   const { height } = useWindowDimensions();
+  // The last machine ends above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
@@ -120,7 +101,10 @@ function DetailPage() {
   return (
     <BackgroundContainer>
       <AppBar title={outlet.name} onBack={() => navigator.pop()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        style={{ marginBottom: bottom }}
+        contentContainerStyle={styles.body}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={pictureButtonName(outlet.name)}
@@ -156,12 +140,6 @@ function DetailPage() {
       />
     </BackgroundContainer>
   );
-}
-
-// One outlet: its photo, address, a route there, and its free and busy
-// machines.
-export function OutletDetail() {
-  return useBinding(OutletBinding) ? <DetailPage /> : null;
 }
 
 const styles = StyleSheet.create({

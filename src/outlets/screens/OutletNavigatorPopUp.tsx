@@ -1,13 +1,13 @@
 import { useMemo } from "react";
 import { Image, PanResponder, Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { SheetHandle } from "../../shell/elements/BottomSheet";
 import { ModalLayer } from "../../shell/elements/ModalLayer";
 import { TapArea } from "../../shell/elements/TapArea";
 import { colors } from "../../shell/elements/theme";
 import { useController } from "../../shell/services";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 
 const wazeIcon = require("../../../assets/icons/waze.png");
 const googleMapIcon = require("../../../assets/icons/googlemap.png");
@@ -48,7 +48,7 @@ export function OutletNavigatorPopUp(props: {
   wazeLink: string;
   onClose(): void;
 }) {
-  const ready = useBinding(OutletBinding);
+  const { bottom } = useSafeAreaInsets();
   const { onClose } = props;
   const drag = useMemo(
     () =>
@@ -74,14 +74,14 @@ export function OutletNavigatorPopUp(props: {
           testID="sheet-outside"
         />
         <View
-          style={styles.sheet}
+          style={[styles.sheet, { paddingBottom: sheetBottom + bottom }]}
           {...drag.panHandlers}
           testID="navigator-sheet"
         >
           <View style={styles.handle}>
             <SheetHandle color={grip} onClose={props.onClose} />
           </View>
-          {ready && props.visible ? (
+          {props.visible ? (
             <NavigatorRow
               googleMapLink={props.googleMapLink}
               wazeLink={props.wazeLink}
@@ -93,6 +93,9 @@ export function OutletNavigatorPopUp(props: {
   );
 }
 
+// Above the navigation bar, over which the sheet's white goes on.
+const sheetBottom = 32;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.8)" },
   outside: { flex: 1 },
@@ -100,7 +103,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 32,
     paddingTop: 10,
     alignItems: "center",
   },

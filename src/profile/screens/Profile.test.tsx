@@ -1,10 +1,17 @@
 import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import {
   act,
   fireEvent,
   render,
   screen,
   within,
 } from "@testing-library/react-native";
+import { View } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { ok, status, useApiServer } from "../../../test/httpServer";
@@ -12,7 +19,11 @@ import { ServicesProvider } from "../../shell/services";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
 
-async function showProfile() {
+const Stack = createNativeStackNavigator();
+
+// The profile alone, or as the first route of a stack whose second route
+// stands for a screen opened on top of it (Top Up, Activity, My QR).
+async function showProfile(inStack = false) {
   const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
   const profile = new ProfileController(services);
   services.registry.put(ProfileController, profile);
@@ -22,13 +33,23 @@ async function showProfile() {
     act(async () => {
       await Promise.all(refreshes.mock.results.map((r) => r.value));
     });
+  const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <ServicesProvider services={services}>
-      <Profile />
+      {inStack ? (
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="main" component={Profile} />
+            <Stack.Screen name="onTop" component={View} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : (
+        <Profile />
+      )}
     </ServicesProvider>,
   );
   await applied();
-  return { services, applied };
+  return { services, applied, refreshes, navigation };
 }
 
 const slotRows = () =>
@@ -70,6 +91,32 @@ describe("profile screen", () => {
       screen.getByText("There are no internet connectivity."),
     ).toBeTruthy();
     expect(screen.getByText("Tan")).toBeTruthy();
+  });
+
+  it("asks for fresh figures each time it is shown again and when the payment page returns, not while covered", async () => {
+    server.reply = ok('{"result":true,"balance":45.5}');
+    const { services, applied, refreshes, navigation } =
+      await showProfile(true);
+    expect(screen.getByText("Available Points :45.50")).toBeTruthy();
+    expect(refreshes).toHaveBeenCalledTimes(1);
+
+    await act(() => navigation.navigate("onTop"));
+    services.platform.appLinks.arrive("velumi://topup");
+    expect(refreshes).toHaveBeenCalledTimes(1);
+
+    server.reply = ok('{"result":true,"balance":55.5}');
+    await act(() => navigation.goBack());
+    await applied();
+    expect(refreshes).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Available Points :55.50")).toBeTruthy();
+
+    // A top-up paid after its screen was closed returns while the profile
+    // shows.
+    server.reply = ok('{"result":true,"balance":65.5}');
+    services.platform.appLinks.arrive("velumi://topup");
+    await applied();
+    expect(refreshes).toHaveBeenCalledTimes(3);
+    expect(screen.getByText("Available Points :65.50")).toBeTruthy();
   });
 
   it("opens the top-up screen and the activity history, and logs out at once", async () => {

@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
@@ -19,8 +20,8 @@ import {
   LabelField,
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
+import { useOnScreen } from "../../shell/elements/OnScreen";
 import { colors } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
 import { twoDecimals } from "../../shell/points";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -129,20 +130,26 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-// The fourth tab: the member's figures, refreshed each time it is shown,
-// with top-up, the activity history and log-out.
+// The fourth tab: the member's figures, refreshed each time it is shown (its
+// tab chosen, or back from a screen on top such as Top Up or Activity) and
+// when the payment page returns to the app, with top-up, the activity
+// history and log-out.
 export const Profile = observer(function Profile() {
   const profile = useController(ProfileController);
   const { navigator } = useServices();
-  const shown = useTabShown(Tab.Profile);
+  const shown = useOnScreen();
   useEffect(() => {
-    if (shown) void profile.getUserInfo2();
+    if (!shown) return;
+    void profile.getUserInfo2();
+    return profile.refreshOnReturn();
   }, [shown, profile]);
   const refresh = () => void profile.getUserInfo2();
+  const { top } = useSafeAreaInsets();
 
   return (
     <BackgroundContainer>
       <ScrollView
+        style={{ marginTop: top }}
         contentContainerStyle={styles.body}
         refreshControl={
           // It closes at once: the figures change when the reply arrives.

@@ -6,6 +6,7 @@ import {
   View,
   type GestureResponderEvent,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { tr } from "../translate";
 import { ModalLayer } from "./ModalLayer";
@@ -14,6 +15,7 @@ import { colors } from "./theme";
 
 // How far a downward drag must go to close the sheet.
 const closingDrag = 80;
+const sheetBottom = 24;
 
 // The grip at the top of a sheet, which is also its close button.
 export function SheetHandle(props: { color: string; onClose(): void }) {
@@ -37,6 +39,9 @@ export function BottomSheet(props: {
   children: ReactNode;
 }) {
   const [drag] = useState(() => new Animated.Value(0));
+  // Its bottom stands above the navigation bar; the sheet's colour goes on
+  // behind it.
+  const { bottom } = useSafeAreaInsets();
   const startY = useRef<number | undefined>(undefined);
   const dy = (e: GestureResponderEvent) =>
     e.nativeEvent.pageY - (startY.current ?? e.nativeEvent.pageY);
@@ -54,7 +59,12 @@ export function BottomSheet(props: {
       <View style={styles.screen}>
         <TapArea onTap={props.onClose} style={styles.fill} />
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          style={[
+            styles.sheet,
+            { paddingBottom: sheetBottom + bottom },
+            { transform: [{ translateY: drag }] },
+          ]}
+          testID="bottom-sheet"
           onStartShouldSetResponderCapture={(e) => {
             startY.current = e.nativeEvent.pageY;
             return false;
@@ -83,7 +93,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,
-    paddingBottom: 24,
   },
 });
 

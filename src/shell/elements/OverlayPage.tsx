@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Icon } from "./icons";
 import { useFocusFromFrame } from "./layerFocus";
@@ -24,6 +25,8 @@ export function OverlayPage(props: {
 }) {
   const dialog = useRef<View>(null);
   useFocusFromFrame(dialog);
+  // Clear of the status bar.
+  const { top } = useSafeAreaInsets();
   return (
     <View
       ref={dialog}
@@ -40,7 +43,7 @@ export function OverlayPage(props: {
         accessibilityRole="button"
         accessibilityLabel={props.closeLabel}
         onPress={props.onClose}
-        style={styles.close}
+        style={[styles.close, { top: closeMargin + top }]}
       >
         <Icon name="close" size={24} color={colors.white} />
       </Pressable>
@@ -48,13 +51,14 @@ export function OverlayPage(props: {
   );
 }
 
+const closeMargin = 12;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   // Drawn over whatever the page shows, so that it shows on any of them.
   close: {
     position: "absolute",
-    top: 12,
-    right: 12,
+    right: closeMargin,
     width: 48,
     height: 48,
     borderRadius: 24,

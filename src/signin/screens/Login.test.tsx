@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import { useApiServer } from "../../../test/httpServer";
+import { ok, useApiServer } from "../../../test/httpServer";
 import { waitUntil } from "../../../test/waitUntil";
 import { AuthBinding, AuthController } from "../AuthController";
 import { Login } from "./Login";
@@ -53,6 +53,21 @@ describe("Login screen", () => {
     expect(services.registry.find(AuthController).mobileNoField.value).toBe(
       "123456789",
     );
+  });
+
+  it("logs in from the PIN field's done key as from the button, once while it waits", async () => {
+    backend.replyTo("/hq/api/v1/validate/login", ok('{"result":true}'));
+    const services = await show();
+    fireEvent.changeText(screen.getByLabelText("Mobile Number"), "123456789");
+    const pin = screen.getByLabelText("PIN Number (Last 4 digit of IC)");
+    fireEvent.changeText(pin, "5678");
+    await act(async () => {
+      fireEvent(pin, "submitEditing");
+      fireEvent(pin, "submitEditing");
+      await waitUntil(() => services.navigator.top?.route === "/otp");
+    });
+    expect(services.navigator.top?.route).toBe("/otp");
+    expect(backend.requests("/hq/api/v1/validate/login")).toHaveLength(1);
   });
 
   it.each([

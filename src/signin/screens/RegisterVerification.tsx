@@ -14,6 +14,7 @@ export const RegisterVerification = observer(function RegisterVerification() {
   const controller = useController(RegistrationOTPController);
   const nric = useRef<TextInput>(null);
   const displayName = useRef<TextInput>(null);
+  const submit = () => void controller.registrationVerifyOTP();
   return (
     <StepPage
       title={tr("but_sign_up")}
@@ -21,7 +22,7 @@ export const RegisterVerification = observer(function RegisterVerification() {
         <Button
           preset="wide"
           caption={tr("but_submit")}
-          onPress={() => void controller.registrationVerifyOTP()}
+          onPress={submit}
           busy={controller.isBusy}
         />
       }
@@ -53,6 +54,7 @@ export const RegisterVerification = observer(function RegisterVerification() {
           autoCapitalize="words"
           autoComplete="name"
           returnKeyType="done"
+          onSubmitEditing={submit}
         />
       </View>
       {controller.hasError && (
