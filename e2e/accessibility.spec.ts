@@ -11,21 +11,18 @@ import { expect, test } from "./camera";
 import { chooseShortDry, coldWashCard, scanMachine } from "./machine";
 import { dismissActivationPrompt, signIn } from "./signIn";
 
-// What axe-core may find and this app keeps, by rule.
-type Finding = { html: string; any: { data?: unknown }[] };
-const keptFindings: Record<string, (node: Finding) => boolean> = {
-  "color-contrast": (node) => {
-    const { fgColor, bgColor } = (node.any[0]?.data ?? {}) as {
-      fgColor?: string;
-      bgColor?: string;
-    };
-    const pair = `${fgColor} on ${bgColor}`;
-    return keptColours.has(pair) || awaitedColours.has(pair);
-  },
-  // Awaited: the code field's autocomplete becomes "one-time-code" with the
-  // form mends of the `money` branch; lift this line once it is merged.
-  "autocomplete-valid": (node) => node.html.includes('autocomplete="sms-otp"'),
-};
+// What axe-core may find and this app keeps: the contrast of the colour
+// pairs below.
+type Finding = { any: { data?: unknown }[] };
+function kept(rule: string, node: Finding): boolean {
+  if (rule !== "color-contrast") return false;
+  const { fgColor, bgColor } = (node.any[0]?.data ?? {}) as {
+    fgColor?: string;
+    bgColor?: string;
+  };
+  const pair = `${fgColor} on ${bgColor}`;
+  return keptColours.has(pair) || awaitedColours.has(pair);
+}
 
 // The brand orange, under white text and as text on white, stays.
 const keptColours = new Set(["#ffffff on #f7931e", "#f7931e on #ffffff"]);
@@ -47,7 +44,7 @@ async function expectAccessible(page: Page, screen: string) {
     .analyze();
   const found = violations.flatMap((violation) =>
     violation.nodes
-      .filter((node) => !keptFindings[violation.id]?.(node))
+      .filter((node) => !kept(violation.id, node))
       .map((node) => `${violation.id}: ${node.html.slice(0, 160)}`),
   );
   expect(found, `violations on ${screen}`).toEqual([]);
@@ -65,6 +62,9 @@ async function tabShown(page: Page, tab: string) {
     })
     .toBe(true);
 }
+
+// The Cheras dryer, on which the birthday member's points run short.
+const shortDryer = "VM105";
 
 // A modal layer has taken the focus once its opening has ended.
 const layerOpen = (page: Page) =>
@@ -152,7 +152,7 @@ test.describe("axe-core on every screen", () => {
     const page = await scanMachine(
       cameraPage,
       request,
-      "VM105",
+      shortDryer,
       birthdayMember,
     );
     await expect(page.getByRole("heading", { name: /^Dryer/ })).toBeVisible();
@@ -246,7 +246,7 @@ test.describe("names that carry the information", () => {
     const page = await scanMachine(
       cameraPage,
       request,
-      "VM105",
+      shortDryer,
       birthdayMember,
     );
     const longer = page.getByRole("button", { name: "Longer drying time" });
