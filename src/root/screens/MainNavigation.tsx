@@ -1,4 +1,4 @@
-import { useRoute } from "@react-navigation/native";
+import { useNavigation, useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -59,6 +59,7 @@ const TabButton = observer(function TabButton(props: {
 
 export function MainNavigation() {
   const controller = useController(NavigationController);
+  const navigation = useNavigation();
   const args = useRoute().params as RouteArgs | undefined;
   const [initialIndex] = useState(() => controller.initialTab(args));
   // Before the first paint, so the bar shows the right tab at once.
@@ -74,8 +75,14 @@ export function MainNavigation() {
     <Profile key="profile" />,
   ]);
 
-  const select = (index: number) => {
+  // The route's arguments follow the tab, so that the browser's address
+  // names it and a reload comes back to it.
+  const show = (index: number) => {
     controller.changeIndex(index);
+    navigation.setParams({ initialindex: index });
+  };
+  const select = (index: number) => {
+    show(index);
     row.current?.animateTo(index);
   };
   const button = (index: number) => (
@@ -88,7 +95,7 @@ export function MainNavigation() {
         ref={row}
         pages={pages}
         initialPage={initialIndex}
-        onPageChanged={(index) => controller.changeIndex(index)}
+        onPageChanged={show}
       />
       <View style={styles.bar} accessibilityRole="tablist">
         {button(Tab.Home)}
