@@ -24,7 +24,7 @@ const home = [mainScreen(Tab.Home)];
 // whose contents come only with its route (a receipt, an outlet, a machine,
 // a payment result, a picture) falls back to its list or to Home, so that
 // nothing an address says is drawn or opened. The scanners fall back too:
-// the camera starts only from a tap. Not listed: Home.
+// the camera starts only from a tap. Anything not listed lands on Home.
 const signedInStacks: Partial<Record<RouteName, RestoredRoute[]>> = {
   "/outlet": [mainScreen(Tab.Outlet)],
   OutletDetail: [mainScreen(Tab.Outlet)],
@@ -55,10 +55,7 @@ function tabOf(search: URLSearchParams): number {
   return tabIndexes.includes(tab) ? tab : Tab.Home;
 }
 
-export function restoredStack(
-  address: string,
-  signedIn: boolean,
-): RestoredRoute[] {
+function restoredStack(address: string, signedIn: boolean): RestoredRoute[] {
   const url = new URL(address, "http://app.invalid");
   const route = routeOfPath.get(url.pathname.replace(/^\/+|\/+$/g, ""));
   if (!signedIn) {
@@ -78,16 +75,16 @@ function addressOf(route: { name: string; params?: object } | undefined) {
   const query =
     route.name === "/mainnavigation" &&
     typeof tab === "number" &&
-    tab !== Tab.Home &&
-    tabIndexes.includes(tab)
+    tab !== Tab.Home
       ? `?initialindex=${tab}`
       : "";
   return `/${entry.path}${query}`;
 }
 
 // In the browser the address bar follows the route on top and Back pops it.
-// A page load, or Back to a page from before it, rebuilds the stack from the
-// address by the rules above, reading the session as it is at that moment.
+// A page load, and Back or Forward to a page whose stack the navigator does
+// not hold, rebuild the stack from the address by the rules above, with the
+// session as it is at that moment.
 export function linkingFor(
   signedIn: () => boolean,
 ): LinkingOptions<ParamListBase> {
