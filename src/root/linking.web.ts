@@ -1,17 +1,17 @@
 import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
 
 import { Tab } from "../shell/NavigationController";
-import type { RouteArgs, RouteName } from "../shell/routeNames";
+import type { RouteName, RouteParams, TabIndex } from "../shell/routeNames";
 import { routeTable } from "./routes";
 
-interface RestoredRoute {
-  name: RouteName;
-  params?: RouteArgs;
-}
+// A route as an address rebuilds it, with the arguments its screen takes.
+type RestoredRoute = {
+  [R in RouteName]: { name: R; params?: RouteParams[R] };
+}[RouteName];
 
-const tabIndexes: readonly number[] = Object.values(Tab);
+const tabIndexes: readonly TabIndex[] = Object.values(Tab);
 
-function mainScreen(tab: number): RestoredRoute {
+function mainScreen(tab: TabIndex): RestoredRoute {
   return tab === Tab.Home
     ? { name: "/mainnavigation" }
     : { name: "/mainnavigation", params: { initialindex: tab } };
@@ -49,10 +49,9 @@ const routeOfPath = new Map(
 );
 
 // The tab an address names with "initialindex", if it names one.
-function tabOf(search: URLSearchParams): number {
+function tabOf(search: URLSearchParams): TabIndex {
   const text = search.get("initialindex");
-  const tab = text === null || !/^\d$/.test(text) ? NaN : Number(text);
-  return tabIndexes.includes(tab) ? tab : Tab.Home;
+  return tabIndexes.find((tab) => String(tab) === text) ?? Tab.Home;
 }
 
 function restoredStack(address: string, signedIn: boolean): RestoredRoute[] {
@@ -71,13 +70,12 @@ function restoredStack(address: string, signedIn: boolean): RestoredRoute[] {
 function addressOf(route: { name: string; params?: object } | undefined) {
   const entry = route && routeTable[route.name as RouteName];
   if (!entry) return "/";
-  const tab = (route.params as RouteArgs | undefined)?.initialindex;
+  const tab =
+    route.name === "/mainnavigation"
+      ? (route.params as RouteParams["/mainnavigation"])?.initialindex
+      : undefined;
   const query =
-    route.name === "/mainnavigation" &&
-    typeof tab === "number" &&
-    tab !== Tab.Home
-      ? `?initialindex=${tab}`
-      : "";
+    tab === undefined || tab === Tab.Home ? "" : `?initialindex=${tab}`;
   return `/${entry.path}${query}`;
 }
 
