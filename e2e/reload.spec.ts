@@ -36,7 +36,7 @@ const crafted = {
     "&wazeLink=https%3A%2F%2Fexample.invalid%2Fwaze" +
     "&googleMapLink=https%3A%2F%2Fexample.invalid%2Fmaps",
   payment: "/paymentdetail?status=X",
-  machine: "/machine?machineId=VELUMI%20WASHER%20101",
+  machine: "/machine?machineId=VM101",
   image: "/image?imageUrl=https%3A%2F%2Fexample.invalid%2Fa.png",
 };
 
