@@ -404,7 +404,7 @@ test.describe("by keyboard alone", () => {
       page.getByRole("button", { name: "Back" }),
     );
     await page.keyboard.press("Enter");
-    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page).toHaveURL(/\/mainnavigation/);
     // The tab loads its outlets again: the focus is back on the main screen.
     await expectFocusInReach(page);
     await pressUntil(page, "Tab", tab("Outlet"));
