@@ -5,6 +5,7 @@ import { useBinding } from "../../shell/Binding";
 import { Button } from "../../shell/elements/Button";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { MachineCodeEntry } from "../MachineCodeEntry";
 import { MobileScannerController } from "../MobileScannerController";
 import { ScannerPage } from "../ScannerPage";
 
@@ -33,6 +34,7 @@ function MemberScanner() {
           onPress={() => controller.showMyQr()}
         />
       }
+      codeEntry={<MachineCodeEntry controller={controller} />}
     />
   );
 }

@@ -56,6 +56,27 @@ describe("payment result", () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
+  it("shows the machine, what was paid and the balance under the message, in order", async () => {
+    await showResult({
+      status: "success",
+      machine: "Dryer 5",
+      paid: "5.30 Points",
+      balance: "Balance 40.20 Points",
+    });
+    const lines = [
+      "Payment is successful.",
+      "Dryer 5",
+      "5.30 Points",
+      "Balance 40.20 Points",
+    ];
+    // Found in the order they are drawn.
+    const shown = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text) => lines.includes(text));
+    expect(shown).toEqual(lines);
+  });
+
   it("keeps the status word English in Malay, and leads back to the main screen", async () => {
     const services = await showResult({ status: "success" }, "ms");
     expect(screen.getByRole("header")).toHaveTextContent("Pembayaran success");

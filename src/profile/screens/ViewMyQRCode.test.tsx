@@ -1,21 +1,36 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import type { RouteArgs } from "../../shell/routeNames";
 import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
+import { myQrFromProfile } from "../MyQRCodeController";
 import { ViewMyQRCode } from "./ViewMyQRCode";
+
+const Stack = createNativeStackNavigator();
 
 beforeAll(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
 );
 
-async function show(stored: Record<string, string> = {}) {
+// Opened by the scanner, unless the arguments say otherwise.
+async function show(stored: Record<string, string> = {}, args?: RouteArgs) {
   const services = await fakeServices(stored);
   services.navigator.push("MobileScannerQR");
-  services.navigator.push("ViewMyQRCode");
+  services.navigator.push("ViewMyQRCode", args);
   const view = render(
     <ServicesProvider services={services}>
-      <ViewMyQRCode />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="ViewMyQRCode"
+            component={ViewMyQRCode}
+            initialParams={args}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
     </ServicesProvider>,
   );
   await act(async () => {});
@@ -50,6 +65,12 @@ describe("ViewMyQRCode", () => {
     const { services } = await show({ userid: "u1" });
     fireEvent.press(screen.getByRole("button", { name: "Show camera" }));
     expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
+  });
+
+  it("opened from the Profile tab, offers no camera to go back to", async () => {
+    await show({ userid: "u1" }, myQrFromProfile);
+    expect(codeText()).toEqual(["u1"]);
+    expect(screen.queryByRole("button", { name: "Show camera" })).toBeNull();
   });
 
   it("leaving in any way, the system back included, gives the screen back its own brightness", async () => {

@@ -1,3 +1,4 @@
+import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import {
@@ -13,16 +14,18 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { LargeInfoLabelField } from "../../shell/elements/labels";
+import type { RouteArgs } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MemberQrCode } from "../MemberQrCode";
-import { MyQRCodeController } from "../MyQRCodeController";
+import { leadsBackToCamera, MyQRCodeController } from "../MyQRCodeController";
 
 const logo = require("../../../assets/logos/logo.png");
 
 export const ViewMyQRCode = observer(function ViewMyQRCode() {
   const { store, platform, navigator } = useServices();
   const { width } = useWindowDimensions();
+  const args = useRoute().params as RouteArgs | undefined;
   const [controller] = useState(
     () => new MyQRCodeController(store, platform.brightness),
   );
@@ -44,12 +47,14 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
         <View style={styles.label}>
           <LargeInfoLabelField text={tr("title_member_info")} />
         </View>
-        <Button
-          preset="pill"
-          caption={tr("but_show_camera")}
-          onPress={() => navigator.pop()}
-          style={{ width: Math.min(width, 480) * 0.6 }}
-        />
+        {leadsBackToCamera(args) && (
+          <Button
+            preset="pill"
+            caption={tr("but_show_camera")}
+            onPress={() => navigator.pop()}
+            style={{ width: Math.min(width, 480) * 0.6 }}
+          />
+        )}
       </View>
       <Modal
         visible={controller.enlarged}
