@@ -1,6 +1,7 @@
 import { activeMember, backend, birthdayMember } from "./backend";
 import { expect, test } from "./camera";
 import { coldWashCard, scanMachine, shortDrySheet } from "./machine";
+import { signIn } from "./signIn";
 
 const cents = (points: number) => Math.round(points * 100);
 
@@ -68,6 +69,40 @@ test.describe("paying for a machine", () => {
     ).toBeVisible();
     const after = await backend.wallet(request, activeMember.mobileNo);
     expect(before.balanceCents - after.balanceCents).toBe(cents(stepped));
+  });
+
+  test("with no camera, a typed machine code pays, and the result says for what and the balance after", async ({
+    cameraPage,
+    request,
+  }) => {
+    const before = await backend.wallet(request, activeMember.mobileNo);
+    const page = await cameraPage("none");
+    await signIn(page, activeMember);
+    await page.getByRole("button", { name: "Scan Machine QR" }).click();
+    await page.getByLabel("Machine code", { exact: true }).fill("VM305");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByRole("heading", { name: "Dryer 5" })).toBeVisible();
+    const plus = page.getByRole("button", { name: "+", exact: true });
+    for (let i = 0; i < 3; i++) await plus.click();
+    await page
+      .getByRole("button", { name: "Proceed to Pay 5.30 Points" })
+      .click();
+    await page
+      .getByRole("button", { name: "Velumi Points -5.30 Points" })
+      .click();
+    await expect(
+      page.getByRole("heading", { name: "Payment success" }),
+    ).toBeVisible();
+    const after = await backend.wallet(request, activeMember.mobileNo);
+    expect(before.balanceCents - after.balanceCents).toBe(530);
+    for (const line of [
+      "Payment is successful.",
+      "Dryer 5",
+      "5.30 Points",
+      `Balance ${(after.balanceCents / 100).toFixed(2)} Points`,
+    ]) {
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
+    }
   });
 
   test("a short balance is topped up on the payment page and the sheet follows", async ({
