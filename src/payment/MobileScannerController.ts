@@ -7,7 +7,6 @@ import {
 } from "mobx";
 
 import type { CallOutcome } from "../backend/ApiClient";
-import type { HomeController } from "../home/HomeController";
 import { showMessage } from "../shell/Dialogs";
 import { FormField } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
@@ -30,6 +29,14 @@ type Services = Pick<
   "store" | "navigator" | "registry" | "dialogs" | "platform"
 >;
 
+// What the member scanner reads of the member: the active flag stored at
+// sign-in, read again with getUserActiveStatus. The home tab's controller,
+// which the scanner shares.
+export interface MemberStatus {
+  readonly isActive: boolean;
+  getUserActiveStatus(): void;
+}
+
 // The member scanner: a machine code opens the machine's payment, a kiosk
 // code links the member to the cash kiosk. The code printed under a
 // machine's QR can be typed instead, where the camera cannot read it.
@@ -41,7 +48,7 @@ export class MobileScannerController extends ScannerController {
 
   constructor(
     private readonly services: Services,
-    readonly home: HomeController,
+    private readonly member: MemberStatus,
   ) {
     super(services.platform.camera, services.navigator);
     makeObservable(this, {
@@ -91,6 +98,11 @@ export class MobileScannerController extends ScannerController {
     this.showMemberConfirmPopUp(code);
   }
 
+  // Once each time the scanner is shown.
+  readActiveStatus(): void {
+    this.member.getUserActiveStatus();
+  }
+
   protected handle(text: string): void {
     const reading = readMemberQr(text);
     if (reading.kind === "ignored") return;
@@ -109,7 +121,7 @@ export class MobileScannerController extends ScannerController {
   // Whether the member may pay: the kiosk needs no active account, a
   // machine does.
   showMemberConfirmPopUp(machineId: string): void {
-    if (this.home.isActive) {
+    if (this.member.isActive) {
       this.services.navigator.push("/machine", { machineId });
       return;
     }

@@ -124,7 +124,7 @@ describe("the payment result's lines", () => {
     ).toBe(unchangedLine);
   });
 
-  it("are shown in order, each only when it is a text", () => {
+  it("are shown in order, each only when there is one", () => {
     expect(
       paymentResultLines({
         balance: "Balance 40.20 Points",
@@ -133,7 +133,7 @@ describe("the payment result's lines", () => {
         machine: "Dryer 5",
       }),
     ).toEqual(["Dryer 5", "5.30 Points", "Balance 40.20 Points"]);
-    expect(paymentResultLines({ machine: "", paid: 5.3 })).toEqual([]);
-    expect(paymentResultLines(undefined)).toEqual([]);
+    // A machine the rates named nothing.
+    expect(paymentResultLines({ status: "fail", machine: "" })).toEqual([]);
   });
 });

@@ -1,12 +1,9 @@
 import type { CallOutcome } from "../backend/ApiClient";
 import type { ResUserBalance } from "../member/memberRecords";
 import { twoDecimals } from "../shell/points";
-import type { RouteArgs } from "../shell/routeNames";
+import type { PaymentResult } from "../shell/routeNames";
 import { tr } from "../shell/translate";
 import type { ResMachinePayment } from "./machineRecords";
-
-// What the result screen is told, beside the status: each a line of text.
-const lineKeys = ["machine", "paid", "balance"] as const;
 
 // Everything the wallet holds; all of it as the sheet showed it is what an
 // unchanged balance means.
@@ -64,7 +61,7 @@ function balanceLine(outcome: PaymentOutcome): string | undefined {
 
 // The result screen's route arguments. Its lines travel as finished texts,
 // so that the screen only shows them.
-export function paymentResultArgs(outcome: PaymentOutcome): RouteArgs {
+export function paymentResultArgs(outcome: PaymentOutcome): PaymentResult {
   const balance = balanceLine(outcome);
   return {
     status: outcome.answer === "paid" ? "success" : "fail",
@@ -75,8 +72,8 @@ export function paymentResultArgs(outcome: PaymentOutcome): RouteArgs {
 }
 
 // The lines the result screen shows under its message, in order.
-export function paymentResultLines(args: RouteArgs | undefined): string[] {
-  return lineKeys
-    .map((key) => args?.[key])
-    .filter((line): line is string => typeof line === "string" && line !== "");
+export function paymentResultLines(result: PaymentResult): string[] {
+  return [result.machine, result.paid, result.balance].filter(
+    (line): line is string => line !== undefined && line !== "",
+  );
 }

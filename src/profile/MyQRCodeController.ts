@@ -1,20 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 
 import type { Brightness } from "../platform/Brightness";
+import { bindingFor } from "../shell/Binding";
 import type { LocalStore } from "../shell/LocalStore";
-import type { RouteArgs } from "../shell/routeNames";
 
 // The screen is brighter while a code is shown, so that another device can
 // read it.
 export const shownBrightness = 0.8;
-
-// The screen's arguments when the Profile tab opens it: there is no camera
-// to go back to then.
-export const myQrFromProfile = { from: "profile" };
-
-export function leadsBackToCamera(args: RouteArgs | undefined): boolean {
-  return args?.from !== myQrFromProfile.from;
-}
 
 // The member's personal QR code: the stored user id, and the enlarged view.
 export class MyQRCodeController {
@@ -54,3 +46,9 @@ export class MyQRCodeController {
     void this.brightness.restore();
   }
 }
+
+export const MyQRCodeBinding = bindingFor(
+  MyQRCodeController,
+  (services) =>
+    new MyQRCodeController(services.store, services.platform.brightness),
+);

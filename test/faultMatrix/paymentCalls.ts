@@ -1,8 +1,10 @@
 import { HomeController } from "../../src/home/HomeController";
 import { KioskApiController } from "../../src/payment/KioskApiController";
 import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
+import { runRemindersOf } from "../../src/orders/runReminders";
 import { MachineController } from "../../src/payment/MachineController";
 import { MobileScannerController } from "../../src/payment/MobileScannerController";
+import { ProfileController } from "../../src/profile/ProfileController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
@@ -10,8 +12,8 @@ import type { CallRow, Expected } from "./callRow";
 async function machineScreen(app: AppUnderTest, loaded: boolean) {
   await app.onMainScreen();
   app.navigator.push("/machine", { machineId: "VM101" });
-  const controller = new MachineController(app);
-  if (loaded) await controller.loadMachineInfo({ machineId: "VM101" });
+  const controller = new MachineController(app, runRemindersOf(app));
+  if (loaded) await controller.loadMachineInfo("VM101");
   return controller;
 }
 
@@ -73,7 +75,7 @@ export const paymentCalls: CallRow[] = [
     arrange: async (app) => {
       const controller = await machineScreen(app, false);
       return {
-        act: () => controller.loadMachineInfo({ machineId: "VM101" }),
+        act: () => controller.loadMachineInfo("VM101"),
         shows: () => ({
           loading: controller.isLoading,
           available: controller.isAvailable,
@@ -119,13 +121,17 @@ export const paymentCalls: CallRow[] = [
     arrange: async (app) => {
       await app.onMainScreen();
       app.navigator.push("MobileScannerQR");
-      const scanner = new MobileScannerController(app, new HomeController(app));
+      const home = new HomeController(app, new ProfileController(app));
+      const scanner = new MobileScannerController(app, home);
       scanner.machineCode.setValue("VM305");
       return {
         act: () => scanner.enterMachineCode(),
         shows: () => ({
           dialogs: app.dialogs.open.map((d) => d.content.title()),
-          machineId: app.navigator.top?.args?.machineId,
+          machineId:
+            app.navigator.top?.route === "/machine"
+              ? app.navigator.top.args?.machineId
+              : undefined,
           checking: scanner.isCheckingCode,
         }),
       };
@@ -171,7 +177,10 @@ export const paymentCalls: CallRow[] = [
           return controller.tapCard(points);
         },
         shows: () => ({
-          result: app.navigator.top?.args,
+          result:
+            app.navigator.top?.route === "/paymentdetail"
+              ? app.navigator.top.args
+              : undefined,
           canPay: controller.canPay,
           failed: controller.apiController.hasFailed,
           failure: controller.apiController.failureText,

@@ -1,29 +1,20 @@
 import { useRoute } from "@react-navigation/native";
-import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { BodyLabelField, InfoLabelField } from "../../shell/elements/labels";
-import type { RouteArgs } from "../../shell/routeNames";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { paymentResultLines } from "../paymentResult";
 
-// The status word stays English in every language. Without arguments the
-// payment counts as failed.
-export function paymentStatus(args: RouteArgs | undefined): string {
-  if (args === undefined) return "fail";
-  const status = args.status;
-  return typeof status === "string" ? status : "";
-}
-
+// The status word stays English in every language.
 export function PaymentDetail() {
   const { navigator } = useServices();
-  const args = useRoute().params as RouteArgs | undefined;
-  const [status] = useState(() => paymentStatus(args));
-  const [lines] = useState(() => paymentResultLines(args));
+  const result = useRoute<ScreenRoute<"/paymentdetail">>().params;
+  const { status } = result;
   return (
     <BackgroundContainer>
       <AppBar title={`${tr("title_payment")} ${status}`} />
@@ -38,7 +29,7 @@ export function PaymentDetail() {
         {/* The machine, what was paid with and the balance, as they were
             when the payment ended. */}
         <View style={styles.lines}>
-          {lines.map((line, i) => (
+          {paymentResultLines(result).map((line, i) => (
             <BodyLabelField key={i} text={line} />
           ))}
         </View>

@@ -16,7 +16,6 @@ import { View } from "react-native";
 import { fakeServices } from "../../../test/fakes";
 import { ok, status, useApiServer } from "../../../test/httpServer";
 import { ServicesProvider } from "../../shell/services";
-import { myQrFromProfile } from "../MyQRCodeController";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
 
@@ -130,7 +129,7 @@ describe("profile screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Show my QR code" }));
     expect(services.navigator.top).toEqual({
       route: "ViewMyQRCode",
-      args: myQrFromProfile,
+      args: { from: "profile" },
     });
     fireEvent.press(screen.getByRole("button", { name: "Log out" }));
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);

@@ -25,7 +25,6 @@ import { colors } from "../../shell/elements/theme";
 import { twoDecimals } from "../../shell/points";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { myQrFromProfile } from "../MyQRCodeController";
 import { pictureSource } from "../pictures";
 import {
   ProfileController,
@@ -250,7 +249,7 @@ export const Profile = observer(function Profile() {
         <Divider />
         <LinkRow
           label={tr("but_show_my_qr")}
-          onPress={() => navigator.push("ViewMyQRCode", myQrFromProfile)}
+          onPress={() => navigator.push("ViewMyQRCode", { from: "profile" })}
         />
         <Divider />
         <Pressable

@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import type { RouteArgs } from "../../shell/routeNames";
+import type { RouteParams } from "../../shell/routeNames";
 import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
-import { myQrFromProfile } from "../MyQRCodeController";
+import { MyQRCodeBinding } from "../MyQRCodeController";
 import { ViewMyQRCode } from "./ViewMyQRCode";
 
 const Stack = createNativeStackNavigator();
@@ -16,10 +16,14 @@ beforeAll(() =>
 );
 
 // Opened by the scanner, unless the arguments say otherwise.
-async function show(stored: Record<string, string> = {}, args?: RouteArgs) {
+async function show(
+  stored: Record<string, string> = {},
+  args?: RouteParams["ViewMyQRCode"],
+) {
   const services = await fakeServices(stored);
   services.navigator.push("MobileScannerQR");
   services.navigator.push("ViewMyQRCode", args);
+  MyQRCodeBinding.dependencies(services, "route-1");
   const view = render(
     <ServicesProvider services={services}>
       <NavigationContainer>
@@ -68,7 +72,7 @@ describe("ViewMyQRCode", () => {
   });
 
   it("opened from the Profile tab, offers no camera to go back to", async () => {
-    await show({ userid: "u1" }, myQrFromProfile);
+    await show({ userid: "u1" }, { from: "profile" });
     expect(codeText()).toEqual(["u1"]);
     expect(screen.queryByRole("button", { name: "Show camera" })).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import {
   Image,
   Modal,
@@ -14,22 +14,20 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { LargeInfoLabelField } from "../../shell/elements/labels";
-import type { RouteArgs } from "../../shell/routeNames";
-import { useServices } from "../../shell/services";
+import type { ScreenRoute } from "../../shell/routeNames";
+import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MemberQrCode } from "../MemberQrCode";
-import { leadsBackToCamera, MyQRCodeController } from "../MyQRCodeController";
+import { MyQRCodeController } from "../MyQRCodeController";
 
 const logo = require("../../../assets/logos/logo.png");
 
 export const ViewMyQRCode = observer(function ViewMyQRCode() {
-  const { store, platform, navigator } = useServices();
+  const controller = useController(MyQRCodeController);
+  const { navigator } = useServices();
   const { width } = useWindowDimensions();
-  const args = useRoute().params as RouteArgs | undefined;
-  const [controller] = useState(
-    () => new MyQRCodeController(store, platform.brightness),
-  );
-  useEffect(() => controller.build());
+  const args = useRoute<ScreenRoute<"ViewMyQRCode">>().params;
+  useEffect(() => controller.build(), [controller]);
   useEffect(() => () => controller.leave(), [controller]);
   return (
     <BackgroundContainer>
@@ -47,7 +45,8 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
         <View style={styles.label}>
           <LargeInfoLabelField text={tr("title_member_info")} />
         </View>
-        {leadsBackToCamera(args) && (
+        {/* From the Profile tab there is no camera to go back to. */}
+        {args?.from !== "profile" && (
           <Button
             preset="pill"
             caption={tr("but_show_camera")}
