@@ -73,6 +73,10 @@ export class MobileScannerController extends ScannerController {
     this.codeEntryOpen = true;
   }
 
+  onClose(): void {
+    this.machineCode.clear();
+  }
+
   // A typed code goes where a scan of it would, unless the backend says there
   // is no such machine. Without a clear answer the code goes on: the machine
   // screen then says it is not available, as after a scan.
