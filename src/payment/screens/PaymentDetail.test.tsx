@@ -1,14 +1,10 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import { renderRoute } from "../../../test/renderRoute";
 import type { RouteParams } from "../../shell/routeNames";
-import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
 import { PaymentDetail } from "./PaymentDetail";
-
-const Stack = createNativeStackNavigator();
 
 async function showResult(
   args: RouteParams["/paymentdetail"],
@@ -16,20 +12,7 @@ async function showResult(
 ) {
   translator.setLocale({ languageCode, countryCode: null });
   const services = await fakeServices();
-  render(
-    <ServicesProvider services={services}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="/paymentdetail"
-            component={PaymentDetail}
-            initialParams={args}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  await renderRoute(services, "/paymentdetail", PaymentDetail, args);
   return services;
 }
 

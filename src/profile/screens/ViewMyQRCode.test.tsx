@@ -1,15 +1,11 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import { renderRoute } from "../../../test/renderRoute";
 import type { RouteParams } from "../../shell/routeNames";
-import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
 import { MyQRCodeBinding } from "../MyQRCodeController";
 import { ViewMyQRCode } from "./ViewMyQRCode";
-
-const Stack = createNativeStackNavigator();
 
 beforeAll(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
@@ -24,20 +20,7 @@ async function show(
   services.navigator.push("MobileScannerQR");
   services.navigator.push("ViewMyQRCode", args);
   MyQRCodeBinding.dependencies(services, "route-1");
-  const view = render(
-    <ServicesProvider services={services}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="ViewMyQRCode"
-            component={ViewMyQRCode}
-            initialParams={args}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  const view = await renderRoute(services, "ViewMyQRCode", ViewMyQRCode, args);
   return { services, view, brightness: services.platform.brightness };
 }
 
