@@ -14,7 +14,13 @@ export const colors = {
   black: "#000000",
   grey: "#8E8E93",
   lightGrey: "#E0E0E0",
-  link: "#1E88E5",
+  // Text on white takes the darker shade of its colour: the bright ones
+  // stand out from white at less than 4.5:1.
+  link: "#1976D2",
+  orangeOnWhite: "#B35C00",
+  greenOnWhite: "#1E7F36",
+  redOnWhite: "#D70015",
+  greyOnWhite: "#6C6C70",
   // Dims the screen under a bottom sheet or an enlarged code.
   dim: "rgba(0, 0, 0, 0.8)",
   // The ground of a focused text field, over the app's blue.
