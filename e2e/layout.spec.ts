@@ -128,8 +128,13 @@ test.describe("on a small phone", () => {
         list.evaluate((el) => el.scrollTop + el.clientHeight - el.scrollHeight),
       )
       .toBe(0);
-    // The list draws the rows in view, in their order.
-    const last = page.getByTestId("outlet-address").last();
+    // The demo's last outlet, with no position to order them by.
+    const last = page
+      .getByTestId("outlet-card")
+      .filter({ hasText: "Velumi Setapak" })
+      .getByTestId("outlet-address");
+    // Wholly in view once the page turned to has come to rest.
+    await expect(last).toBeInViewport({ ratio: 1 });
     const button = page.getByRole("button", { name: "Scan Machine QR" });
     expect(overlap(await boxOf(last), await boxOf(button))).toBe(false);
   });
@@ -173,7 +178,7 @@ test("a tap anywhere on an outlet's card opens it, its picture the picture, and 
   const card = page
     .getByTestId("outlet-card")
     .filter({ hasText: "Velumi Mont Kiara" });
-  await expect(card).toBeVisible();
+  await expect(card).toBeInViewport({ ratio: 1 });
   expect(await smallControls(page)).toEqual([]);
 
   await card.getByRole("button", { name: /^View picture/ }).click();
