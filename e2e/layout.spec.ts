@@ -182,7 +182,7 @@ test("a tap anywhere on an outlet's card opens it, its picture the picture, and 
   expect(await smallControls(page)).toEqual([]);
 
   await card.getByRole("button", { name: /^View picture/ }).click();
-  await expect(page).toHaveURL(/\/image\?/);
+  await expect(page).toHaveURL(/\/image$/);
   await page.goBack();
 
   // The address lets the tap through to the card beneath it.
@@ -191,7 +191,7 @@ test("a tap anywhere on an outlet's card opens it, its picture the picture, and 
     address.x + address.width / 2,
     address.y + address.height / 2,
   );
-  await expect(page).toHaveURL(/\/outletdetail\?/);
+  await expect(page).toHaveURL(/\/outletdetail$/);
   await expect(page.getByTestId("machine-card")).toHaveCount(5);
   expect(await smallControls(page)).toEqual([]);
   await page.getByRole("button", { name: "Direction" }).click();
