@@ -55,27 +55,37 @@ async function expectPicturesFitTheirScreens(page: Page) {
   expect(misfits).toEqual([]);
 }
 
+// What `selector` finds on the page and is drawn: each one's name and box.
+async function drawn(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements
+      .map((el) => {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        const name = el.getAttribute("aria-label") ?? el.textContent ?? "";
+        return { name, box: { x, y, width, height } };
+      })
+      .filter(({ box }) => box.width > 0 && box.height > 0),
+  );
+}
+
+const controls =
+  "button, a[href], input, [role=button], [role=tab], [role=link]";
+
 // The controls in view smaller than a finger, 48 px either way.
 async function smallControls(page: Page): Promise<string[]> {
-  return page
-    .locator("button, a[href], input, [role=button], [role=tab], [role=link]")
-    .evaluateAll((controls) =>
-      controls
-        .filter((control) => {
-          const r = control.getBoundingClientRect();
-          const inView =
-            r.width > 0 &&
-            r.right > 0 &&
-            r.bottom > 0 &&
-            r.left < innerWidth &&
-            r.top < innerHeight;
-          return inView && (r.width < 48 || r.height < 48);
-        })
-        .map(
-          (control) =>
-            `${control.getAttribute("aria-label") ?? control.textContent}`,
-        ),
-    );
+  const view = { x: 0, y: 0, ...page.viewportSize()! };
+  return (await drawn(page, controls))
+    .filter(({ box }) => overlap(box, view))
+    .filter(({ box }) => box.width < 48 || box.height < 48)
+    .map(({ name }) => name);
+}
+
+// The controls and texts cut off at either side of the page.
+async function cutOff(page: Page): Promise<string[]> {
+  const { width } = page.viewportSize()!;
+  return (await drawn(page, `${controls}, [dir=auto]`))
+    .filter(({ box }) => box.x < 0 || box.x + box.width > width)
+    .map(({ name }) => name);
 }
 
 test.beforeEach(({ request }) => backend.reset(request));
@@ -139,20 +149,6 @@ test.describe("on a small phone", () => {
     expect(overlap(await boxOf(last), await boxOf(button))).toBe(false);
   });
 });
-
-// The controls and texts cut off at either side of the page.
-async function cutOff(page: Page): Promise<string[]> {
-  return page
-    .locator("button, [role=button], [dir=auto]")
-    .evaluateAll((elements) =>
-      elements
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && (r.left < 0 || r.right > innerWidth);
-        })
-        .map((el) => `${el.getAttribute("aria-label") ?? el.textContent}`),
-    );
-}
 
 // A phone's page at 200% zoom: half its width in CSS pixels.
 for (const zoomed of [
