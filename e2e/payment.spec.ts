@@ -114,7 +114,7 @@ test.describe("paying for a machine", () => {
     const line = page.getByText(
       `Current balance : ${(start.balanceCents / 100).toFixed(2)} Points`,
     );
-    await expect(line).toHaveCSS("color", "rgb(255, 59, 48)");
+    await expect(line).toHaveCSS("color", "rgb(215, 0, 21)");
     // Points short: the card pays nothing.
     await page
       .getByRole("button", { name: "Velumi Points -13.00 Points" })
@@ -133,7 +133,7 @@ test.describe("paying for a machine", () => {
     const raised = (start.balanceCents + 1000) / 100;
     await expect(
       page.getByText(`Current balance : ${raised.toFixed(2)} Points`),
-    ).toHaveCSS("color", "rgb(142, 142, 147)");
+    ).toHaveCSS("color", "rgb(108, 108, 112)");
     await expect(page).toHaveURL(/\/machine/);
     const end = await backend.wallet(request, birthdayMember.mobileNo);
     expect(end.balanceCents - start.balanceCents).toBe(1000);

@@ -21,7 +21,7 @@ import {
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { useOnScreen } from "../../shell/elements/OnScreen";
-import { colors } from "../../shell/elements/theme";
+import { colors, scanDockHeight } from "../../shell/elements/theme";
 import { twoDecimals } from "../../shell/points";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -267,7 +267,11 @@ export const Profile = observer(function Profile() {
 });
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 100 },
+  body: {
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: scanDockHeight,
+  },
   fill: { flex: 1, minWidth: 0 },
   noInternet: { marginBottom: 8 },
   header: {

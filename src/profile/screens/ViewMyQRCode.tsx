@@ -14,6 +14,7 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { LargeInfoLabelField } from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -63,6 +64,7 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
       >
         <Pressable
           style={styles.enlarged}
+          testID="code-backdrop"
           accessibilityRole="button"
           accessibilityLabel={tr("title_back")}
           onPress={() => controller.shrink()}
@@ -83,10 +85,11 @@ const styles = StyleSheet.create({
   },
   logo: { width: 200, height: 80, marginBottom: 20 },
   label: { marginTop: 16, marginBottom: 24 },
+  // Dims the small code and the rest of the screen under the large one.
   enlarged: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "transparent",
+    backgroundColor: colors.dim,
   },
 });
