@@ -11,31 +11,18 @@ import { expect, test } from "./camera";
 import { chooseShortDry, coldWashCard, scanMachine } from "./machine";
 import { dismissActivationPrompt, signIn } from "./signIn";
 
-// What axe-core may find and this app keeps: the contrast of the colour
-// pairs below.
+// What axe-core may find and this app keeps: white text on the brand
+// orange, which stays as the brand colour.
 type Finding = { any: { data?: unknown }[] };
 function kept(rule: string, node: Finding): boolean {
-  if (rule !== "color-contrast") return false;
   const { fgColor, bgColor } = (node.any[0]?.data ?? {}) as {
     fgColor?: string;
     bgColor?: string;
   };
-  const pair = `${fgColor} on ${bgColor}`;
-  return keptColours.has(pair) || awaitedColours.has(pair);
+  return (
+    rule === "color-contrast" && fgColor === "#ffffff" && bgColor === "#f7931e"
+  );
 }
-
-// The brand orange, under white text and as text on white, stays.
-const keptColours = new Set(["#ffffff on #f7931e", "#f7931e on #ffffff"]);
-
-// Awaited: the darker shades for text on white (green, red, grey) and for
-// white on red come with the contrast mends of the `layout` branch; lift
-// this set once it is merged.
-const awaitedColours = new Set([
-  "#34c759 on #ffffff",
-  "#ff3b30 on #ffffff",
-  "#8e8e93 on #ffffff",
-  "#ffffff on #ff3b30",
-]);
 
 // axe-core's WCAG 2.1 A and AA rules over what the page shows now.
 async function expectAccessible(page: Page, screen: string) {

@@ -19,6 +19,8 @@ export interface PaymentCard {
   name: string;
   // What the card takes, on its right.
   amount: string;
+  // What the result screen says was paid with it.
+  paid: string;
   balanceLine: string;
   // Points only: the balance is below the price; the line turns red and
   // offers the top-up page.
@@ -43,6 +45,7 @@ const noFreeRun: FreeRunFlags = {
 function card(
   name: string,
   amount: string,
+  paid: string,
   balanceLine: string,
   isShort: boolean,
   flags: Partial<FreeRunFlags>,
@@ -52,6 +55,7 @@ function card(
   return {
     name,
     amount,
+    paid,
     balanceLine,
     isShort,
     label: said.join(", "),
@@ -76,15 +80,17 @@ export function paymentCards(
     name: string,
     balanceLine: string,
     flags: Partial<FreeRunFlags>,
-  ): PaymentCard => card(name, "-1", balanceLine, false, flags);
+  ): PaymentCard => card(name, "-1", name, balanceLine, false, flags);
   const freeWash = balance.freeWash ?? 0;
   const freeDry = balance.freeDry ?? 0;
   const freeStamp = balance.freeStamp ?? 0;
 
+  const points = `${twoDecimals(price)} ${tr("title_points")}`;
   const cards: PaymentCard[] = [
     card(
       tr("title_velumi_points"),
-      `-${twoDecimals(price)} ${tr("title_points")}`,
+      `-${points}`,
+      points,
       `${current} : ${twoDecimals(figure)} ${tr("title_points")}`,
       figure < price,
       noFreeRun,

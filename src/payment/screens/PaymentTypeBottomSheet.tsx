@@ -31,7 +31,7 @@ const Card = observer(function Card(props: {
       />
       <View style={styles.row} pointerEvents="none" aria-hidden>
         <View style={styles.name}>
-          <LargeInfoLabelField text={card.name} color={colors.orange} />
+          <LargeInfoLabelField text={card.name} color={colors.orangeOnWhite} />
         </View>
         <LargeInfoLabelField text={card.amount} color={colors.black} />
       </View>
@@ -39,7 +39,7 @@ const Card = observer(function Card(props: {
         <View style={styles.name} pointerEvents="none" aria-hidden>
           <BodyLabelField
             text={card.balanceLine}
-            color={card.isShort ? colors.red : colors.grey}
+            color={card.isShort ? colors.redOnWhite : colors.greyOnWhite}
           />
         </View>
         {card.isShort && (

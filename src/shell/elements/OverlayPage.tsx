@@ -21,6 +21,7 @@ export function OverlayPage(props: {
   closeLabel: string;
   onClose(): void;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }) {
   const dialog = useRef<View>(null);
@@ -36,7 +37,11 @@ export function OverlayPage(props: {
       tabIndex={-1}
       style={styles.page}
     >
-      <TapArea onTap={props.onClose} style={[styles.page, props.style]}>
+      <TapArea
+        onTap={props.onClose}
+        style={[styles.page, props.style]}
+        testID={props.testID}
+      >
         {props.children}
       </TapArea>
       <Pressable
