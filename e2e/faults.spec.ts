@@ -93,7 +93,7 @@ test.describe("the outlet list", () => {
         .poll(async () => (await backend.counts(page.request))[outletList])
         .toBeGreaterThan(0);
       await expect(cards(page)).toHaveCount(0);
-      await expect(page).toHaveURL(/\/mainnavigation$/);
+      await expect(page).toHaveURL(/\/mainnavigation\?initialindex=2$/);
 
       await backend.clearFaults(page.request);
       await page.getByRole("tab", { name: "Home" }).click();

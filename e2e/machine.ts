@@ -16,12 +16,22 @@ export async function facingMachine(
   return cameraPage({ showing: code });
 }
 
+// The machine screen's request for this machine's rates. The address names
+// the route alone, never the machine.
+export function ratesAskedFor(page: Page, machineId: string) {
+  return page.waitForRequest(
+    (request) =>
+      request.url().endsWith("/machine/getmachinerate") &&
+      (request.postDataJSON() as { ID?: string } | null)?.ID === machineId,
+  );
+}
+
 // Scans the code in view from the main screen.
 export async function scanFromMain(page: Page, machineId: string) {
+  const asked = ratesAskedFor(page, machineId);
   await page.getByRole("button", { name: "Scan Machine QR" }).click();
-  await expect(page).toHaveURL(
-    new RegExp(`/machine\\?machineId=${machineId}$`),
-  );
+  await asked;
+  await expect(page).toHaveURL(/\/machine$/);
 }
 
 // The member signs in on a phone whose camera shows the machine's printed

@@ -53,7 +53,7 @@ test.describe("profile", () => {
     const tab = await paymentPage;
     await tab.getByRole("button", { name: "Pay" }).click();
 
-    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page).toHaveURL(/\/mainnavigation\?initialindex=3$/);
     await expect(page.getByText("Available Points :55.50")).toBeVisible();
   });
 

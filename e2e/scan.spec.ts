@@ -3,6 +3,7 @@ import QRCode from "qrcode";
 
 import { activeMember, backend, inactiveMember } from "./backend";
 import { expect, printedCodes, test, type CameraFeed } from "./camera";
+import { ratesAskedFor } from "./machine";
 import { readQrCode } from "./qrReader";
 import { dismissActivationPrompt, signIn } from "./signIn";
 
@@ -113,10 +114,10 @@ test.describe("the member scanner", () => {
     const page = await cameraPage({ showing: code });
     const urls = requestLog(page);
     await signIn(page, activeMember);
+    const asked = ratesAskedFor(page, machineId);
     await openScanner(page);
-    await expect(page).toHaveURL(
-      new RegExp(`/machine\\?machineId=${machineId}$`),
-    );
+    await asked;
+    await expect(page).toHaveURL(/\/machine$/);
     // The scanner closed itself: Back leads to the main screen.
     await page.goBack();
     await expect(page).toHaveURL(/\/mainnavigation$/);
