@@ -221,9 +221,7 @@ test.describe("registration", () => {
     // The new member goes straight in, so this is where the PIN is told.
     await expect(
       page
-        .getByText("Your PIN is the last 4 digits of your NRIC.", {
-          exact: false,
-        })
+        .getByText("Your PIN is the last 4 digits of your NRIC.")
         .filter({ visible: true }),
     ).toBeVisible();
     await page

@@ -8,7 +8,8 @@ import { colors } from "../shell/elements/theme";
 import { twoDecimals } from "../shell/points";
 import { tr } from "../shell/translate";
 import { monthName } from "./activityDates";
-import type { MonthPoints } from "./activityMonths";
+import type { Data } from "../member/memberRecords";
+import { monthlyPoints, type MonthPoints } from "./activityMonths";
 
 const plotHeight = 120;
 const maxBarWidth = 18;
@@ -67,11 +68,12 @@ function Key(props: { color: string; text: string }) {
   );
 }
 
-// Points spent and topped up in each of the last months, oldest first.
+// Points spent and topped up in each of the last months up to this one,
+// oldest first.
 export const PointsChart = observer(function PointsChart(props: {
-  months: readonly MonthPoints[];
+  items: readonly Data[];
 }) {
-  const { months } = props;
+  const months = monthlyPoints(props.items, new Date());
   const [width, setWidth] = useState(0);
   const bars = barPaths(months, width);
   return (

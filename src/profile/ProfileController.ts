@@ -16,7 +16,6 @@ import {
   type Resuseractivity,
   type Resuserinfo,
 } from "../member/memberRecords";
-import { monthlyPoints, type MonthPoints } from "./activityMonths";
 
 // The pictures of a filled and an empty slot of the ten-stamp card.
 export const stampFilled = "assets/images/machine/washer.png";
@@ -167,11 +166,6 @@ export class ProfileController {
       this.activityRequests -= 1;
       if (reply.result === true) this.activity = reply;
     });
-  }
-
-  // The last months' points, spent and topped up, from the list held so far.
-  get activityMonths(): MonthPoints[] {
-    return monthlyPoints(this.activity.data ?? [], new Date());
   }
 
   // The profile screen's log-out, at once and without asking.

@@ -13,8 +13,7 @@ const en_US = {
   msg_code_sent: "Code sent to {number}",
   but_send_again: "Send again",
   // The registration's code step, which signs the new member in.
-  msg_pin_from_nric:
-    "Your PIN is the last 4 digits of your NRIC. Log in with it and your mobile number.",
+  msg_pin_from_nric: "Your PIN is the last 4 digits of your NRIC.",
   // Read out by screen readers: the tab bar, the back arrow, a wait, the
   // dimmed screen beside a bottom sheet.
   title_tab_home: "Home",
@@ -176,8 +175,7 @@ const zh_CN: Table = {
   title_otp: "OTP",
   msg_code_sent: "验证码已发送至 {number}",
   but_send_again: "重新发送",
-  msg_pin_from_nric:
-    "您的PIN码是身份证号码的最后4位数字。请用它和手机号码登入。",
+  msg_pin_from_nric: "您的PIN码是身份证号码的最后4位数字。",
   title_tab_home: "首页",
   title_tab_order: "订单",
   title_tab_outlet: "门店",
@@ -320,7 +318,7 @@ const ms_MY: Table = {
   msg_code_sent: "Kod telah dihantar ke {number}",
   but_send_again: "Hantar semula",
   msg_pin_from_nric:
-    "PIN anda ialah 4 digit terakhir nombor Kad Pengenalan anda. Log masuk dengannya dan nombor telefon bimbit anda.",
+    "PIN anda ialah 4 digit terakhir nombor Kad Pengenalan anda.",
   title_tab_home: "Utama",
   title_tab_order: "Pesanan",
   title_tab_outlet: "Cawangan",

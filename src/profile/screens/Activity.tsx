@@ -107,7 +107,7 @@ const ActivityList = observer(function ActivityList(props: {
             </View>
           )}
           {items !== undefined && items.length > 0 && (
-            <PointsChart months={profile.activityMonths} />
+            <PointsChart items={items} />
           )}
         </>
       }
