@@ -69,7 +69,7 @@ function Key(props: { color: string; text: string }) {
 }
 
 // Points spent and topped up in each of the last months up to this one,
-// oldest first.
+// oldest first, drawn for a white card.
 export const PointsChart = observer(function PointsChart(props: {
   items: readonly Data[];
 }) {
@@ -77,7 +77,7 @@ export const PointsChart = observer(function PointsChart(props: {
   const [width, setWidth] = useState(0);
   const bars = barPaths(months, width);
   return (
-    <View style={styles.card}>
+    <View style={styles.chart}>
       <View style={styles.heading}>
         <InfoLabelField
           text={tr("title_points_by_month")}
@@ -116,14 +116,7 @@ export const PointsChart = observer(function PointsChart(props: {
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderColor: colors.grey,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    gap: 8,
-  },
+  chart: { gap: 8 },
   heading: {
     flexDirection: "row",
     flexWrap: "wrap",

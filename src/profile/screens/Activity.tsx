@@ -107,7 +107,9 @@ const ActivityList = observer(function ActivityList(props: {
             </View>
           )}
           {items !== undefined && items.length > 0 && (
-            <PointsChart items={items} />
+            <View style={styles.card}>
+              <PointsChart items={items} />
+            </View>
           )}
         </>
       }
