@@ -51,7 +51,7 @@ async function demo(): Promise<void> {
     "",
     "Velumi Laundry demo",
     `  App:        ${server.url}/`,
-    `  QR codes:   ${server.url}${QR_PAGE_PATH}  (print or show them to a camera)`,
+    `  QR codes:   ${server.url}${QR_PAGE_PATH}  (print or show them to a camera, or type a machine's code)`,
     `  Export log: ${exportLog}  (what the web export printed)`,
     "  Members (mobile number / PIN):",
     ...members.map(

@@ -31,7 +31,11 @@ const signedInStacks: Partial<Record<RouteName, RestoredRoute[]>> = {
   "/activity": [mainScreen(Tab.Profile), { name: "/activity" }],
   ActivityDetails: [mainScreen(Tab.Profile), { name: "/activity" }],
   TopUpScreen: [mainScreen(Tab.Profile), { name: "TopUpScreen" }],
-  ViewMyQRCode: [...home, { name: "ViewMyQRCode" }],
+  // No scanner is rebuilt under it: it stands where Profile opens it.
+  ViewMyQRCode: [
+    mainScreen(Tab.Profile),
+    { name: "ViewMyQRCode", params: { from: "profile" } },
+  ],
 };
 
 // Without a session only the sign-up form comes back; everything else is

@@ -9,7 +9,11 @@ import { FloatScanButton } from "../../payment/FloatScanButton";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Icon, type IconName } from "../../shell/elements/icons";
 import { PageRow, type PageRowHandle } from "../../shell/elements/PageRow";
-import { colors, focusRingOnDark } from "../../shell/elements/theme";
+import {
+  colors,
+  focusRingOnDark,
+  orangeDisc,
+} from "../../shell/elements/theme";
 import type { TranslationKey } from "../../shell/Languages";
 import { NavigationController, Tab } from "../../shell/NavigationController";
 import type {
@@ -124,11 +128,16 @@ export function MainNavigation(props: { pages: readonly ComponentType[] }) {
   );
 }
 
+const barHeight = 60;
 // The scan button sits in the middle of the bar, half above it.
-const dockBottom = 28;
+const dockBottom = barHeight - orangeDisc.height / 2;
 
 const styles = StyleSheet.create({
-  bar: { height: 60, flexDirection: "row", backgroundColor: "transparent" },
+  bar: {
+    height: barHeight,
+    flexDirection: "row",
+    backgroundColor: "transparent",
+  },
   tab: { flex: 1, minWidth: 0, alignItems: "center", justifyContent: "center" },
   gap: { width: 50 },
   dock: { position: "absolute", left: 0, right: 0, alignItems: "center" },
