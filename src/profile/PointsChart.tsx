@@ -14,7 +14,8 @@ import { monthlyPoints, type MonthPoints } from "./activityMonths";
 const plotHeight = 120;
 const maxBarWidth = 18;
 const barGap = 2;
-const spentColor = colors.orange;
+// Bars on white, each at least 3:1 against it.
+const spentColor = colors.orangeOnWhite;
 const toppedUpColor = colors.blue;
 
 const rect = (x: number, y: number, w: number, h: number) =>
@@ -106,7 +107,7 @@ export const PointsChart = observer(function PointsChart(props: {
             <InfoLabelField
               text={monthName(month, "short")}
               size={12}
-              color={colors.grey}
+              color={colors.greyOnWhite}
             />
           </View>
         ))}
