@@ -14,10 +14,12 @@ const pairs = 3;
 const budget = 1.5;
 
 // The texts of the countdowns that tick in view: those that changed over a
-// little more than a second.
+// little more than a second. Until the list has said which rows are in view
+// (once laid out), every row drawn ticks.
 async function tickingTexts(page: Page): Promise<string[]> {
   const texts = () =>
     countdownTexts(page.getByTestId("order-timer").filter({ visible: true }));
+  await page.waitForTimeout(1000);
   const before = await texts();
   await page.waitForTimeout(1200);
   const after = await texts();

@@ -1,22 +1,10 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useState,
-} from "react";
+import { createContext, useCallback, useContext, useState } from "react";
 
 import { InfoLabelField } from "../shell/elements/labels";
 import { LiveLabel, type Listen } from "../shell/elements/LiveLabel";
 import { colors } from "../shell/elements/theme";
 import { tr } from "../shell/translate";
-import {
-  countdownText,
-  countdownWheels,
-  endMoment,
-  isOver,
-  secondsLeft,
-} from "./countdown";
+import { countdownText, endMoment, isOver, secondsLeft } from "./countdown";
 import { secondTicker } from "./secondTicker";
 
 // Whether the countdowns are on screen. Off screen they keep no timer and
@@ -44,30 +32,27 @@ export function TimerLabel(props: {
 function Countdown(props: { end: number }) {
   const { end } = props;
   const shown = useContext(CountdownsShown);
-  // The moment the label was last laid out: at the start, when the hours go
-  // and when the run is over.
-  const [laidOut, layOut] = useState(Date.now);
-  const { wheels, until } = useMemo(
-    () => countdownWheels(end, laidOut),
-    [end, laidOut],
-  );
+  // Drawn again once the run is over; until then each tick only writes the
+  // new text.
+  const [drawnAt] = useState(Date.now);
+  const [over, setOver] = useState(() => isOver(secondsLeft(end, drawnAt)));
 
   // Ticks with every other countdown on screen, and stops once over.
   const listen = useCallback<Listen>(
     (write) => {
       if (!shown) return;
       const update = (now: number) => {
-        if (now >= until) layOut(now);
-        else write(countdownText(secondsLeft(end, now)));
+        const seconds = secondsLeft(end, now);
+        if (isOver(seconds)) setOver(true);
+        else write(countdownText(seconds));
       };
       update(Date.now());
       return secondTicker.subscribe(update);
     },
-    [end, until, shown],
+    [end, shown],
   );
 
-  const seconds = secondsLeft(end, laidOut);
-  if (isOver(seconds)) {
+  if (over) {
     return (
       <InfoLabelField
         text={tr("title_done")}
@@ -78,12 +63,11 @@ function Countdown(props: { end: number }) {
   }
   return (
     <LiveLabel
-      text={countdownText(seconds)}
+      text={countdownText(secondsLeft(end, drawnAt))}
       color={colors.orange}
       size={size}
       width={width}
       listen={listen}
-      wheels={wheels}
     />
   );
 }
