@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { backend, payForWashByApi, signInByApi } from "./backend";
-import { countdownTexts } from "./countdowns";
+import { countdownTexts, drawnCountdowns } from "./countdowns";
 import { signIn } from "./signIn";
 
 const timers = (page: Page) =>
@@ -16,11 +16,15 @@ const seconds = (text: string) =>
     .map(Number)
     .reduce((total, part) => total * 60 + part, 0);
 
-// Each running countdown is a timer for screen readers, named by its time.
-async function timersNamed(page: Page, count: number) {
-  await expect(
-    page.getByRole("timer", { name: /^\d\d:\d\d(:\d\d)?$/ }),
-  ).toHaveCount(count);
+// What is drawn reads as what is read out. The drawing turns on each whole
+// second left, the text read out on the shared tick, up to a second later.
+async function drawnAsReadOut(page: Page) {
+  const drawn = await drawnCountdowns(timers(page));
+  const read = await countdowns(page);
+  expect(drawn).toHaveLength(read.length);
+  drawn.forEach((text, i) => {
+    expect(Math.abs(seconds(text) - seconds(read[i]))).toBeLessThanOrEqual(1);
+  });
 }
 
 test.describe("the Order tab", () => {
@@ -41,10 +45,10 @@ test.describe("the Order tab", () => {
     await expect
       .poll(async () => seconds((await countdowns(page))[1]))
       .toBeLessThan(seconds(paid));
-    await timersNamed(page, 2);
+    await drawnAsReadOut(page);
   });
 
-  test("after the clock jumps, as when a phone wakes, the countdown follows it", async ({
+  test("after the clock jumps, as when a phone wakes, the countdown drawn follows it", async ({
     page,
   }) => {
     await page.clock.install();
@@ -56,7 +60,7 @@ test.describe("the Order tab", () => {
     await expect
       .poll(async () => seconds((await countdowns(page))[0]))
       .toBeLessThanOrEqual(15 * 60);
-    await timersNamed(page, 1);
+    await drawnAsReadOut(page);
   });
 
   test("shows the runs' end as a browser notification", async ({ page }) => {

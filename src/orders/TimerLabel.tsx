@@ -1,10 +1,22 @@
-import { createContext, useCallback, useContext, useState } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+} from "react";
 
 import { InfoLabelField } from "../shell/elements/labels";
 import { LiveLabel, type Listen } from "../shell/elements/LiveLabel";
 import { colors } from "../shell/elements/theme";
 import { tr } from "../shell/translate";
-import { countdownText, endMoment, isOver, secondsLeft } from "./countdown";
+import {
+  countdownText,
+  countdownWheels,
+  endMoment,
+  isOver,
+  secondsLeft,
+} from "./countdown";
 import { secondTicker } from "./secondTicker";
 
 // Whether the countdowns are on screen. Off screen they keep no timer and
@@ -32,27 +44,30 @@ export function TimerLabel(props: {
 function Countdown(props: { end: number }) {
   const { end } = props;
   const shown = useContext(CountdownsShown);
-  // Drawn again once the run is over; until then each tick only writes the
-  // new text.
-  const [drawnAt] = useState(Date.now);
-  const [over, setOver] = useState(() => isOver(secondsLeft(end, drawnAt)));
+  // The moment the label was last laid out: at the start, when the hours go
+  // and when the run is over.
+  const [laidOut, layOut] = useState(Date.now);
+  const { wheels, until } = useMemo(
+    () => countdownWheels(end, laidOut),
+    [end, laidOut],
+  );
 
   // Ticks with every other countdown on screen, and stops once over.
   const listen = useCallback<Listen>(
     (write) => {
       if (!shown) return;
       const update = (now: number) => {
-        const seconds = secondsLeft(end, now);
-        if (isOver(seconds)) setOver(true);
-        else write(countdownText(seconds));
+        if (now >= until) layOut(now);
+        else write(countdownText(secondsLeft(end, now)));
       };
       update(Date.now());
       return secondTicker.subscribe(update);
     },
-    [end, shown],
+    [end, until, shown],
   );
 
-  if (over) {
+  const seconds = secondsLeft(end, laidOut);
+  if (isOver(seconds)) {
     return (
       <InfoLabelField
         text={tr("title_done")}
@@ -63,11 +78,12 @@ function Countdown(props: { end: number }) {
   }
   return (
     <LiveLabel
-      text={countdownText(secondsLeft(end, drawnAt))}
+      text={countdownText(seconds)}
       color={colors.orange}
       size={size}
       width={width}
       listen={listen}
+      wheels={wheels}
     />
   );
 }

@@ -1,4 +1,5 @@
 // The end of a run and the time left, as the order tiles show them.
+import type { Wheel, Wheels } from "../shell/elements/LiveLabel";
 
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
@@ -72,4 +73,37 @@ export function countdownText(seconds: number): string {
   if (hasHours) return `${two(hours)}:${two(minutes)}:${two(rest)}`;
   if (minutes > 0) return `${two(minutes)}:${two(rest)}`;
   return `00:${two(rest)}`;
+}
+
+const hour = 3600;
+const day = 86_400;
+
+// "n-1", ..., "01", "00", each for `seconds`.
+function downFrom(count: number, seconds: number): Wheel {
+  const texts = Array.from({ length: count }, (_, i) => two(count - 1 - i));
+  return { texts, seconds };
+}
+
+const minutesAndSeconds = [downFrom(60, 60), ":", downFrom(60, 1)];
+const withHours = [downFrom(24, hour), ":", ...minutesAndSeconds];
+
+// The countdown to `end` as wheels that read what `countdownText` does, and
+// the first moment at which they no longer do: with hours until one hour is
+// left, then with minutes and seconds until the run is over.
+export function countdownWheels(
+  end: number,
+  now: number,
+): { wheels: Wheels; until: number } {
+  const seconds = secondsLeft(end, now);
+  // Every wheel shows its first text from a whole number of days before the
+  // end on (23:59:59, then a second later 23:59:58), turning a millisecond
+  // after each whole second left, as `secondsLeft` does.
+  const start = end + 1 - Math.ceil((seconds + 1) / day) * day * 1000;
+  if (seconds >= hour) {
+    return {
+      wheels: { parts: withHours, start },
+      until: end - hour * 1000 + 1,
+    };
+  }
+  return { wheels: { parts: minutesAndSeconds, start }, until: end - 999 };
 }

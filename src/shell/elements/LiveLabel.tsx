@@ -7,6 +7,21 @@ import { InfoLabelField } from "./labels";
 // `write` and returns what stops it, or nothing when it does not start.
 export type Listen = (write: (text: string) => void) => (() => void) | void;
 
+// A part of a live label that turns by itself: from its label's `start` on
+// it shows `texts[0]`, then the next text every `seconds`, round and round.
+export interface Wheel {
+  texts: readonly string[];
+  seconds: number;
+}
+
+// The same texts as `listen` writes, drawn as fixed parts and wheels, so
+// that a browser can turn the wheels without drawing the page again.
+export interface Wheels {
+  parts: readonly (string | Wheel)[];
+  // Milliseconds since 1970.
+  start: number;
+}
+
 export interface LiveLabelProps {
   text: string;
   color: string;
@@ -14,6 +29,7 @@ export interface LiveLabelProps {
   // The box is as wide whatever the text, so that a new text moves nothing.
   width: number;
   listen: Listen;
+  wheels: Wheels;
 }
 
 // An info label whose text changes often, such as a countdown. A phone
