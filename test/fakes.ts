@@ -21,7 +21,17 @@ import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
 import { Dialogs } from "../src/shell/Dialogs";
 import { LocalStore } from "../src/shell/LocalStore";
-import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
+import type {
+  Navigator,
+  RouteArgs,
+  RouteName,
+  RouteParams,
+} from "../src/shell/routeNames";
+import {
+  isProtected,
+  type StoreKey,
+  type StoreValue,
+} from "../src/shell/storeKeys";
 import type { AppServices } from "../src/shell/services";
 
 export class FakeContainer implements PlainStorage, SecureStorage {
@@ -69,9 +79,11 @@ export class FakePush implements Push {
   }
 }
 
-// The reminders now pending, by id.
+// The reminders now pending, by id. A test sets openExactAlarmSetting to
+// stand for a phone where exact alarms wait for the member's consent.
 export class FakeReminders implements Reminders {
   readonly pending = new Map<string, Reminder>();
+  openExactAlarmSetting: (() => Promise<void>) | undefined;
 
   async set(list: readonly Reminder[]) {
     this.pending.clear();
@@ -182,11 +194,16 @@ export const fakeMapView: MapView = {
     ),
 };
 
+// The levels set, in order; "system" where the window was given back to the
+// system's own brightness.
 export class FakeBrightness implements Brightness {
-  readonly levels: number[] = [];
+  readonly levels: (number | "system")[] = [];
 
   async set(level: number) {
     this.levels.push(level);
+  }
+  async restore() {
+    this.levels.push("system");
   }
   get level() {
     return this.levels[this.levels.length - 1];
@@ -252,23 +269,40 @@ export function fakePlatform(
 }
 
 // A store over in-memory containers, already initialised.
-export async function fakeStore(
-  values: Record<string, string | number | boolean> = {},
-): Promise<LocalStore> {
-  const store = new LocalStore(new FakeContainer(), new FakeContainer());
+// What the device holds at start-up, a value of another kind than its key's
+// included.
+export type Stored = Partial<Record<StoreKey, StoreValue>>;
+
+// A store loaded from a device that holds these values.
+export async function fakeStore(values: Stored = {}): Promise<LocalStore> {
+  const plain = new FakeContainer();
+  const secure = new FakeContainer();
+  for (const [key, value] of Object.entries(values) as [
+    StoreKey,
+    StoreValue,
+  ][]) {
+    (isProtected(key) ? secure : plain).items.set(key, JSON.stringify(value));
+  }
+  const store = new LocalStore(plain, secure);
   await store.initialize();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
   return store;
 }
 
-export class FakeNavigator implements Navigator {
-  readonly stack: { route: RouteName; args?: RouteArgs }[] = [];
+// A route on the fake stack, with the arguments of that route.
+export type StackEntry = {
+  [R in RouteName]: { route: R; args?: RouteParams[R] };
+}[RouteName];
 
-  push(route: RouteName, args?: RouteArgs) {
-    if (this.top?.route !== route) this.stack.push({ route, args });
+export class FakeNavigator implements Navigator {
+  readonly stack: StackEntry[] = [];
+
+  push<R extends RouteName>(route: R, ...[args]: RouteArgs<R>) {
+    if (this.top?.route !== route) {
+      this.stack.push({ route, args } as StackEntry);
+    }
   }
-  replaceAll(route: RouteName, args?: RouteArgs) {
-    this.stack.splice(0, this.stack.length, { route, args });
+  replaceAll<R extends RouteName>(route: R, ...[args]: RouteArgs<R>) {
+    this.stack.splice(0, this.stack.length, { route, args } as StackEntry);
   }
   pop() {
     this.stack.pop();
@@ -279,7 +313,7 @@ export class FakeNavigator implements Navigator {
 }
 
 export async function fakeServices(
-  values: Record<string, string | number | boolean> = {},
+  values: Stored = {},
   platform = fakePlatform(),
 ): Promise<
   AppServices & { navigator: FakeNavigator; platform: typeof platform }

@@ -4,9 +4,12 @@ import type { ServerResponse } from "node:http";
 
 import { FakeReminders, fakeServices, fakeStore } from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
+import { Dialogs } from "../shell/Dialogs";
 import { LogoutController } from "../shell/LogoutController";
 import { translator } from "../shell/translate";
-import { OrderController, refreshRunReminders } from "./OrderController";
+import { OrderApiController } from "./OrderApiController";
+import { OrderController } from "./OrderController";
+import { RunReminders, runRemindersOf } from "./runReminders";
 
 const minute = 60_000;
 
@@ -50,7 +53,10 @@ describe("OrderController", () => {
   async function setUp() {
     const store = await fakeStore({ id: "M1", authtoken: "tok" });
     const reminders = new FakeReminders();
-    const controller = new OrderController(store, reminders);
+    const dialogs = new Dialogs();
+    const controller = new OrderController(
+      new RunReminders(new OrderApiController(), store, reminders, dialogs),
+    );
     const load = async (reply: Reply) => {
       server.reply = reply;
       const before = controller.orderInfo;
@@ -63,7 +69,7 @@ describe("OrderController", () => {
         ...r,
         at: Math.round((r.at - Date.now()) / minute),
       }));
-    return { store, reminders, controller, load, pending };
+    return { store, reminders, dialogs, controller, load, pending };
   }
 
   it("asks for the member's record id, without device or token headers", async () => {
@@ -166,15 +172,66 @@ describe("OrderController", () => {
     expect(reminders.pending.size).toBe(0);
   });
 
+  describe("where exact alarms wait for the member's consent", () => {
+    const running = orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]);
+
+    async function consentAsked() {
+      const setting = jest.fn(async () => undefined);
+      const state = await setUp();
+      state.reminders.openExactAlarmSetting = setting;
+      return { ...state, setting };
+    }
+
+    it("the first running machine says why, once, and Open settings opens them", async () => {
+      const { dialogs, load, setting, store } = await consentAsked();
+      await load(running);
+      expect(dialogs.open.map((d) => d.content.title())).toEqual([
+        "Reminders on time",
+      ]);
+      const [dialog] = dialogs.open;
+      expect(dialog.content.message()).toMatch(/up to an hour late/);
+      dialogs.press(
+        dialog,
+        dialog.content.buttons.find((b) => b.label === "Open settings")!,
+      );
+      expect(setting).toHaveBeenCalledTimes(1);
+      await load(orders(["Velumi Bangsar", [run("CTRL-102", 5, 30)]]));
+      expect(dialogs.open).toEqual([]);
+      expect(store.read("exactalarmsasked")).toBe(true);
+    });
+
+    it("Not now leaves the setting closed, and nobody is asked again", async () => {
+      const { dialogs, load, setting } = await consentAsked();
+      await load(running);
+      const [dialog] = dialogs.open;
+      dialogs.press(dialog, dialog.content.buttons[0]);
+      expect(dialog.content.buttons[0].label).toBe("Not now");
+      await load(orders(["Velumi Bangsar", [run("CTRL-102", 5, 30)]]));
+      expect(dialogs.open).toEqual([]);
+      expect(setting).not.toHaveBeenCalled();
+    });
+
+    it("no machine running asks nothing", async () => {
+      const { dialogs, load } = await consentAsked();
+      await load(orders(["Velumi Bangsar", []]));
+      expect(dialogs.open).toEqual([]);
+    });
+  });
+
+  it("asks nothing where reminders come on time", async () => {
+    const { dialogs, load } = await setUp();
+    await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
+    expect(dialogs.open).toEqual([]);
+  });
+
   it("after a payment loads the orders once and sets the new run's reminder", async () => {
     server.reply = orders(["Velumi Bangsar", [run("CTRL-101", 0, 30)]]);
     const services = await fakeServices({ id: "M1" });
-    refreshRunReminders(services);
-    await waitFor(() =>
-      expect([...services.platform.reminders.pending.keys()]).toEqual([
-        "OL001/CTRL-101",
-      ]),
-    );
+    const info = await runRemindersOf(services).refresh();
+    expect(info.orderInfoOutlets).toHaveLength(1);
+    expect([...services.platform.reminders.pending.keys()]).toEqual([
+      "OL001/CTRL-101",
+    ]);
     expect(server.received).toHaveLength(1);
   });
 });

@@ -1,56 +1,30 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 
-import type { Reminders } from "../platform/Reminders";
 import { bindingFor } from "../shell/Binding";
-import type { LocalStore } from "../shell/LocalStore";
-import type { AppServices } from "../shell/services";
-import { OrderApiController } from "./OrderApiController";
 import { resorderinfo, type Resorderinfo } from "./orderRecords";
-import { runReminders } from "./runReminders";
+import { runRemindersOf, type RunReminders } from "./runReminders";
 
-// The member's running machines, and a reminder at the end of each.
+// The order tab's model: the member's running machines, loaded through the
+// run reminders, which set a reminder at the end of each.
 export class OrderController {
-  readonly apiController = new OrderApiController();
   orderInfo: Resorderinfo = resorderinfo.empty();
 
-  constructor(
-    private readonly store: LocalStore,
-    private readonly reminders: Reminders,
-  ) {
+  constructor(private readonly runs: RunReminders) {
     makeObservable(this, { orderInfo: observableRef });
   }
 
   // Returns once the request is sent; the reply handled last is what shows.
   getMyOrderInfo(): void {
-    const id = this.store.readText("id") ?? "";
-    void this.apiController.apiGetOrderInfo(id).then((reply) => {
-      const accepted = reply.result === true;
+    void this.runs.refresh().then((info) =>
       runInAction(() => {
-        this.orderInfo = accepted ? reply : resorderinfo.empty();
-      });
-      // A failed load keeps the reminders as they were, and a reply that
-      // comes after the member has signed out sets none.
-      if (accepted && id !== "" && this.store.readText("id") === id) {
-        void this.reminders.set(runReminders(reply, Date.now()));
-      }
-    });
+        this.orderInfo = info;
+      }),
+    );
   }
 }
 
 // The tab screens register one when none is registered.
 export const OrderBinding = bindingFor(
   OrderController,
-  (services) =>
-    new OrderController(services.store, services.platform.reminders),
+  (services) => new OrderController(runRemindersOf(services)),
 );
-
-// For a successful payment: loads the active orders once, so that the new
-// run's reminder is set whether or not the Order tab is opened.
-export function refreshRunReminders(
-  services: Pick<AppServices, "store" | "platform">,
-): void {
-  new OrderController(
-    services.store,
-    services.platform.reminders,
-  ).getMyOrderInfo();
-}

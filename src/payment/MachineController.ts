@@ -1,4 +1,5 @@
 import {
+  action,
   computed,
   makeObservable,
   observable,
@@ -7,12 +8,10 @@ import {
 } from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
-import { refreshRunReminders } from "../orders/OrderController";
+import type { Session } from "../backend/request";
 import { ProfileAPIController } from "../member/ProfileAPIController";
 import { resUserBalance, type ResUserBalance } from "../member/memberRecords";
-import { bindingFor } from "../shell/Binding";
 import { LogoutController } from "../shell/LogoutController";
-import type { RouteArgs } from "../shell/routeNames";
 import type { AppServices } from "../shell/services";
 import {
   MachineApiController,
@@ -35,6 +34,12 @@ export type MachineServices = Pick<
   AppServices,
   "store" | "navigator" | "platform"
 >;
+
+// Loads the member's running machines again, so that a paid run's reminder
+// is set whether or not the Order tab is opened.
+export interface RunRefresh {
+  refresh(): Promise<unknown>;
+}
 
 // What a tap on a payment card pays for.
 export interface PaymentOrder extends FreeRunFlags {
@@ -94,7 +99,10 @@ export class MachineController {
   sheetOrder: SheetOrder | undefined = undefined;
   private isTopUpOpen = false;
 
-  constructor(private readonly services: MachineServices) {
+  constructor(
+    private readonly services: MachineServices,
+    private readonly runs: RunRefresh,
+  ) {
     this.logoutController = new LogoutController(
       services.store,
       services.platform.reminders,
@@ -114,6 +122,14 @@ export class MachineController {
       isAvailable: computed,
       paymentCards: computed,
       hasPaymentDetails: computed,
+      loadMachineInfo: action,
+      addMinutes: action,
+      reduceMinutes: action,
+      openWasherSheet: action,
+      openDryerSheet: action,
+      closeSheet: action,
+      getUserPaymentBalance: action,
+      makePayment: action,
     });
   }
 
@@ -122,24 +138,13 @@ export class MachineController {
   }
 
   // Returns at once; the record arrives later.
-  loadMachineInfo(args: RouteArgs | undefined): Promise<void> {
-    const machineId = args?.machineId;
+  async loadMachineInfo(machineId: string): Promise<void> {
+    this.machineId = machineId;
+    const outcome = await this.apiController.apiGetMachineRate(this.machineId);
     runInAction(() => {
-      this.machineId = typeof machineId === "string" ? machineId : "";
+      this.applyMachineRate(replyOf(outcome, resMachineRate));
+      this.isLoading = false;
     });
-    return this.apiController
-      .apiGetMachineRate(this.machineId)
-      .then((outcome) =>
-        this.applyMachineRate(replyOf(outcome, resMachineRate)),
-      )
-      .catch(() => {
-        // An error instead of a reply leaves the machine not available.
-      })
-      .finally(() =>
-        runInAction(() => {
-          this.isLoading = false;
-        }),
-      );
   }
 
   // The price moves by one addition per step and keeps its floating-point
@@ -151,18 +156,14 @@ export class MachineController {
     ) {
       return;
     }
-    runInAction(() => {
-      this.totalMinutes += this.perMinuteValue;
-      this.price += this.ratePerMinute;
-    });
+    this.totalMinutes += this.perMinuteValue;
+    this.price += this.ratePerMinute;
   }
 
   reduceMinutes(): void {
     if (this.totalMinutes - this.perMinuteValue < this.baseMinute) return;
-    runInAction(() => {
-      this.totalMinutes -= this.perMinuteValue;
-      this.price -= this.ratePerMinute;
-    });
+    this.totalMinutes -= this.perMinuteValue;
+    this.price -= this.ratePerMinute;
   }
 
   // The rate of the first entry for the temperature; none when the washer
@@ -184,9 +185,7 @@ export class MachineController {
   }
 
   closeSheet(): void {
-    runInAction(() => {
-      this.sheetOrder = undefined;
-    });
+    this.sheetOrder = undefined;
   }
 
   // A balance reply that was refused, failed or lacks the balance leaves
@@ -203,22 +202,17 @@ export class MachineController {
     return paymentCards(order, this.userBalance);
   }
 
-  getUserPaymentBalance(outletId: string): Promise<void> {
-    const { store, navigator } = this.services;
-    const authToken = store.readText("authtoken");
-    const clientGuid = store.readText("clientguid") ?? "";
-    if (authToken === undefined) {
-      this.logoutController.logOutId();
-      navigator.replaceAll("/login");
+  async getUserPaymentBalance(outletId: string): Promise<void> {
+    const session = this.sessionOrSignOut();
+    if (session === undefined) {
       this.applyBalance(resUserBalance.empty());
-      return Promise.resolve();
+      return;
     }
-    return this.profileApiController
-      .apiGetUserBalance(authToken, clientGuid, outletId)
-      .then(
-        (outcome) => this.applyBalance(replyOf(outcome, resUserBalance)),
-        () => this.applyBalance(this.userBalance),
-      );
+    const outcome = await this.profileApiController.apiGetUserBalance(
+      session,
+      outletId,
+    );
+    runInAction(() => this.applyBalance(replyOf(outcome, resUserBalance)));
   }
 
   // A tap on a card. The gate and a short balance turn it into nothing; an
@@ -243,36 +237,23 @@ export class MachineController {
   // The gate closes before anything is sent, so a second tap in the same
   // tick sends nothing. Every reply replaces the routes, so it never reopens
   // after one.
-  makePayment(order: PaymentOrder): Promise<void> {
-    const { store, navigator } = this.services;
-    const authToken = store.readText("authtoken") ?? "";
-    const clientGuid = store.readText("clientguid") ?? "";
-    runInAction(() => {
-      this.canPay = false;
-    });
+  async makePayment(order: PaymentOrder): Promise<void> {
+    const session = this.sessionOrSignOut();
+    if (session === undefined) return;
+    this.canPay = false;
     const { price, ...rest } = order;
-    return this.apiController
-      .apiMachinePayment(authToken, clientGuid, {
-        ...rest,
-        amount: price,
-        noTaxAmount: price,
-        isAdmin: this.isAdmin,
-      })
-      .then(
-        (outcome) => {
-          const paid =
-            outcome.kind === "reply" && outcome.reply.result === true;
-          // The new run's reminder, whether or not the Order tab is opened.
-          if (paid) refreshRunReminders(this.services);
-          navigator.replaceAll("/paymentdetail", {
-            status: paid ? "success" : "fail",
-          });
-        },
-        () =>
-          runInAction(() => {
-            this.canPay = true;
-          }),
-      );
+    const outcome = await this.apiController.apiMachinePayment(session, {
+      ...rest,
+      amount: price,
+      noTaxAmount: price,
+      isAdmin: this.isAdmin,
+    });
+    const paid = outcome.kind === "reply" && outcome.reply.result === true;
+    // The new run's reminder, whether or not the Order tab is opened.
+    if (paid) void this.runs.refresh();
+    this.services.navigator.replaceAll("/paymentdetail", {
+      status: paid ? "success" : "fail",
+    });
   }
 
   // The top-up page opens over the sheet; the balance is asked again when
@@ -299,10 +280,19 @@ export class MachineController {
       outletId: textForm(rate.outletID),
       ...choice,
     };
-    runInAction(() => {
-      this.sheetOrder = order;
-    });
+    this.sheetOrder = order;
     void this.getUserPaymentBalance(order.outletId);
+  }
+
+  // Without a stored token the member is signed out and sent to the login
+  // screen; nothing is sent.
+  private sessionOrSignOut(): Session | undefined {
+    const session = this.services.store.session();
+    if (session === undefined) {
+      this.logoutController.logOutId();
+      this.services.navigator.replaceAll("/login");
+    }
+    return session;
   }
 
   private applyMachineRate(reply: ResMachineRate): void {
@@ -311,30 +301,20 @@ export class MachineController {
       reply.machineType === "Dryer" && reply.status === "Available"
         ? completeDryerRate(reply.dryerRate)
         : undefined;
-    const admin = String(this.services.store.read("isadmin")) === "true";
-    runInAction(() => {
-      this.machineRate = reply;
-      if (dryer !== undefined) {
-        this.baseMinute = dryer.baseMinute;
-        this.perMinuteValue = dryer.perMinuteValue;
-        this.ratePerMinute = dryer.ratePerMinute;
-        this.totalMinutes = dryer.baseMinute;
-        this.price = dryer.baseRate;
-      }
-      this.isDryerReady = dryer !== undefined;
-      if (admin) this.isAdmin = true;
-    });
+    this.machineRate = reply;
+    if (dryer !== undefined) {
+      this.baseMinute = dryer.baseMinute;
+      this.perMinuteValue = dryer.perMinuteValue;
+      this.ratePerMinute = dryer.ratePerMinute;
+      this.totalMinutes = dryer.baseMinute;
+      this.price = dryer.baseRate;
+    }
+    this.isDryerReady = dryer !== undefined;
+    if (this.services.store.read("isadmin") === true) this.isAdmin = true;
   }
 
   private applyBalance(reply: ResUserBalance): void {
-    runInAction(() => {
-      this.userBalance = reply.result === true ? reply : resUserBalance.empty();
-      this.isBalanceLoading = false;
-    });
+    this.userBalance = reply.result === true ? reply : resUserBalance.empty();
+    this.isBalanceLoading = false;
   }
 }
-
-export const MachineBinding = bindingFor(
-  MachineController,
-  (services) => new MachineController(services),
-);

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 
 import type { Brightness } from "../platform/Brightness";
+import { bindingFor } from "../shell/Binding";
 import type { LocalStore } from "../shell/LocalStore";
 
 // The screen is brighter while a code is shown, so that another device can
 // read it.
 export const shownBrightness = 0.8;
-export const ordinaryBrightness = 0.5;
 
 // The member's personal QR code: the stored user id, and the enlarged view.
 export class MyQRCodeController {
@@ -28,7 +28,7 @@ export class MyQRCodeController {
 
   // Each build reads the id again; no id stored gives the text "null".
   build(): void {
-    this.userId = this.store.readText("userid") ?? "null";
+    this.userId = this.store.read("userid") ?? "null";
     void this.brightness.set(shownBrightness);
   }
 
@@ -41,8 +41,14 @@ export class MyQRCodeController {
     this.enlarged = false;
   }
 
-  // However the screen is left.
+  // However the screen is left, the system's own brightness again.
   leave(): void {
-    void this.brightness.set(ordinaryBrightness);
+    void this.brightness.restore();
   }
 }
+
+export const MyQRCodeBinding = bindingFor(
+  MyQRCodeController,
+  (services) =>
+    new MyQRCodeController(services.store, services.platform.brightness),
+);

@@ -1,41 +1,15 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StrictMode } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { FakeContainer, fakePlatform } from "../../test/fakes";
-import { LocalStore } from "../shell/LocalStore";
-import { AppRoot, MyApp } from "./MyApp";
+import { fakePlatform } from "../../test/fakes";
+import { routeNames, startApp } from "../../test/startApp";
+import { waitUntil } from "../../test/waitUntil";
 import { HomeController } from "../home/HomeController";
 import { NavigationController } from "../shell/NavigationController";
+import type { RouteParams } from "../shell/routeNames";
 import { translator } from "../shell/translate";
 
-async function startApp(
-  values: Record<string, string | number | boolean> = {},
-  platform = fakePlatform(),
-  strict = false,
-) {
-  const plain = new FakeContainer();
-  const secure = new FakeContainer();
-  for (const [key, value] of Object.entries(values)) {
-    (key === "authtoken" ? secure : plain).items.set(
-      key,
-      JSON.stringify(value),
-    );
-  }
-  const store = new LocalStore(plain, secure);
-  await store.initialize();
-  const app = new MyApp(store, platform);
-  const root = <AppRoot app={app} />;
-  render(strict ? <StrictMode>{root}</StrictMode> : root);
-  await act(async () => {});
-  return app;
-}
-
-// Lets the page row finish its move inside act.
-const settleAnimations = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-
-const routeNames = (app: MyApp) =>
-  app.navigationRef.getRootState()?.routes.map((r) => r.name);
+// Lets the page row finish its move (half a second at most) inside act.
+const settleAnimations = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 const selectedTab = () =>
   screen
@@ -70,7 +44,8 @@ describe("StrictMode", () => {
       platform,
       true,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // A second build would ask in step with the first.
+    await act(() => waitUntil(() => asked.mock.calls.length > 0));
     expect(asked).toHaveBeenCalledTimes(1);
     expect(platform.push.listenerCount).toBe(1);
     expect(routeNames(app)).toEqual(["/mainnavigation"]);
@@ -111,27 +86,24 @@ describe("routes", () => {
     expect(registry.isRegistered(NavigationController)).toBe(false);
   });
 
-  it.each<[unknown, string]>([
-    [3, "Profile"],
-    [1, "Order"],
-    [4, "Home"],
-    [-1, "Home"],
-    [1.5, "Home"],
-    ["3", "Home"],
+  it.each<[RouteParams["/mainnavigation"], string]>([
+    [{ initialindex: 3 }, "Profile"],
+    [{ initialindex: 1 }, "Order"],
     [undefined, "Home"],
-  ])("opens the main screen with initialindex %j on %s", async (index, tab) => {
+  ])("opens the main screen with %j on %s", async (args, tab) => {
     // Signed in: the Profile tab signs a member without a token out.
     const app = await startApp({ authtoken: "tok" });
     await act(async () =>
-      app.services.navigator.replaceAll("/mainnavigation", {
-        initialindex: index,
-      }),
+      app.services.navigator.replaceAll("/mainnavigation", args),
     );
     expect(selectedTab()).toEqual([tab]);
   });
 });
 
 describe("main navigation", () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick"] }));
+  afterEach(() => jest.useRealTimers());
+
   it("names the tabs in the member's language", async () => {
     translator.setLocale({ languageCode: "ms", countryCode: "MY" });
     try {

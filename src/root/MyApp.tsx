@@ -2,12 +2,15 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
-  type ParamListBase,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Dimensions, StyleSheet, View } from "react-native";
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+} from "react-native-safe-area-context";
 
 import type { PlatformFacilities } from "../platform";
 import { ProfileController } from "../profile/ProfileController";
@@ -18,12 +21,12 @@ import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
 import { linkingFor } from "./linking";
 import type { LocalStore } from "../shell/LocalStore";
-import type { InitialRoute } from "../shell/routeNames";
-import { boundScreen, routeTable } from "./routes";
+import type { InitialRoute, RouteParams } from "../shell/routeNames";
+import { routeTable } from "./routes";
 import { ServicesProvider, type AppServices } from "../shell/services";
 import { StackNavigator } from "../shell/StackNavigator";
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 
 const theme = {
   ...DefaultTheme,
@@ -35,11 +38,18 @@ const theme = {
   },
 };
 
+// The phone knows its system bars before the first frame; the browser, which
+// has none, and the tests start from none.
+const firstMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get("window") },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
 const screens = Object.entries(routeTable).map(([name, entry]) => (
   <Stack.Screen
     key={name}
-    name={name}
-    component={boundScreen(entry)}
+    name={name as keyof RouteParams}
+    component={entry.screen}
     options={entry.options}
   />
 ));
@@ -49,7 +59,7 @@ const screens = Object.entries(routeTable).map(([name, entry]) => (
 export class MyApp {
   readonly services: AppServices;
   readonly profileController: ProfileController;
-  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  readonly navigationRef = createNavigationContainerRef<RouteParams>();
   private initialRoute: InitialRoute | undefined;
 
   constructor(store: LocalStore, platform: PlatformFacilities) {
@@ -109,28 +119,30 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
   }
   return (
     <ServicesProvider services={app.services}>
-      <View style={styles.page}>
-        <View style={styles.column} testID="app-column">
-          <NavigationContainer
-            ref={app.navigationRef}
-            theme={theme}
-            linking={linking}
-            documentTitle={{ formatter: () => "Velumi Laundry" }}
-            onStateChange={() => app.onStackChanged()}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRoute}
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: "transparent" },
-              }}
+      <SafeAreaProvider initialMetrics={firstMetrics}>
+        <View style={styles.page}>
+          <View style={styles.column} testID="app-column">
+            <NavigationContainer
+              ref={app.navigationRef}
+              theme={theme}
+              linking={linking}
+              documentTitle={{ formatter: () => "Velumi Laundry" }}
+              onStateChange={() => app.onStackChanged()}
             >
-              {screens}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost dialogs={app.services.dialogs} />
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: "transparent" },
+                }}
+              >
+                {screens}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost dialogs={app.services.dialogs} />
+          </View>
         </View>
-      </View>
+      </SafeAreaProvider>
     </ServicesProvider>
   );
 });

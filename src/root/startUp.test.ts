@@ -1,16 +1,24 @@
 import { fakePlatform } from "../../test/fakes";
+import { waitUntil } from "../../test/waitUntil";
 import type { LocationPermission } from "../platform/Location";
 import { startUp } from "./startUp";
 
+// Records each question put to the location service, in order.
 function locationWith(serviceOn: boolean, permission: LocationPermission) {
-  const requests: string[] = [];
+  const questions: string[] = [];
   return {
-    requests,
+    questions,
     location: {
-      isServiceEnabled: async () => serviceOn,
-      checkPermission: async () => permission,
+      isServiceEnabled: async () => {
+        questions.push("service");
+        return serviceOn;
+      },
+      checkPermission: async () => {
+        questions.push("permission");
+        return permission;
+      },
       requestPermission: async () => {
-        requests.push("asked");
+        questions.push("asked");
         return "whileInUse" as const;
       },
       currentPosition: async () => ({ latitude: 0, longitude: 0 }),
@@ -25,7 +33,7 @@ describe("start-up", () => {
     await platform.secureStorage.setItem("authtoken", '"tok"');
     const app = await startUp(platform);
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(app.services.store.readText("authtoken")).toBe("tok");
+    expect(app.services.store.read("authtoken")).toBe("tok");
   });
 
   it("starts even when the notification permission request fails", async () => {
@@ -35,19 +43,21 @@ describe("start-up", () => {
     await expect(startUp(platform)).resolves.toBeDefined();
   });
 
+  // The fake answers at once: a question wrongly put after the last one
+  // expected is seen with it.
   it.each([
-    [true, "denied", ["asked"]],
-    [true, "deniedForever", []],
-    [true, "whileInUse", []],
-    [false, "denied", []],
+    [true, "denied", ["service", "permission", "asked"]],
+    [true, "deniedForever", ["service", "permission"]],
+    [true, "whileInUse", ["service", "permission"]],
+    [false, "denied", ["service"]],
   ] as const)(
-    "with location service on = %s and permission %s asks %j",
+    "with location service on = %s and permission %s puts %j",
     async (serviceOn, permission, expected) => {
-      const { location, requests } = locationWith(serviceOn, permission);
+      const { location, questions } = locationWith(serviceOn, permission);
       const app = await startUp(fakePlatform({ location }));
       expect(app.build()).toBe("/login");
-      await new Promise((r) => setTimeout(r, 10));
-      expect(requests).toEqual(expected);
+      await waitUntil(() => questions.length >= expected.length);
+      expect(questions).toEqual(expected);
     },
   );
 });

@@ -1,7 +1,7 @@
+import { sealedPin } from "../../server/testing/testBackend";
 import { fakeServices } from "../../test/fakes";
 import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import {
-  nodeEncrypt,
   pushPath,
   recordWrites,
   signedInOrder,
@@ -48,7 +48,7 @@ describe("RegistrationController.registration", () => {
       ],
       [
         loginPath,
-        `{"MobileNo":"0123456789","Pin":"${nodeEncrypt("5555")}","OTP":"4821"}`,
+        `{"MobileNo":"0123456789","Pin":"${sealedPin("5555")}","OTP":"4821"}`,
         "device-1",
       ],
     ]);
@@ -148,7 +148,7 @@ describe("RegistrationController.registration", () => {
     expect(controller.errorText).toBe(text);
     expect(controller.otpField.value).toBe("");
     expect(services.navigator.stack.map((e) => e.route)).toEqual(pushed);
-    expect(services.store.readText("pin")).toBe(storedPin);
+    expect(services.store.read("pin")).toBe(storedPin);
     expect(services.store.read("authtoken")).toBeUndefined();
   });
 });

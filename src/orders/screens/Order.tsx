@@ -8,8 +8,8 @@ import {
   View,
   type ViewToken,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import {
   HeaderLabelField,
@@ -20,7 +20,7 @@ import { colors } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { OrderBinding, OrderController } from "../OrderController";
+import { OrderController } from "../OrderController";
 import type {
   OrderInfoDetails,
   OrderInfoOutlets,
@@ -140,11 +140,9 @@ function OrderList(props: {
   );
 }
 
-export function Order() {
-  return useBinding(OrderBinding) ? <OrderPage /> : null;
-}
-
-const OrderPage = observer(function OrderPage() {
+// The second tab: the member's running machines by outlet, each with its
+// countdown.
+export const Order = observer(function Order() {
   const controller = useController(OrderController);
   // The tab loads each time it comes into view, and its countdowns run only
   // while it is in view, not under a page pushed on top either.
@@ -154,9 +152,10 @@ const OrderPage = observer(function OrderPage() {
     if (shown) controller.getMyOrderInfo();
   }, [shown, controller]);
 
+  const { top } = useSafeAreaInsets();
   return (
     <BackgroundContainer>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_active_orders")} />
       </View>
       <OrderList

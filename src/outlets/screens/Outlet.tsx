@@ -1,9 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
+import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import { Tab, useTabShown } from "../../shell/NavigationController";
@@ -11,7 +12,7 @@ import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletCard } from "../OutletCard";
 import { cardHeight } from "../outletCardLook";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
 const mapHeight = 200;
@@ -21,8 +22,9 @@ const MapStrip = observer(function MapStrip(props: {
 }) {
   const { Centred } = useServices().platform.mapView;
   const { latitude, longitude } = props.controller;
+  // The map pans under the finger; its drags never turn the tab.
   return (
-    <View style={styles.map}>
+    <OwnDrags style={styles.map}>
       <Centred
         latitude={latitude}
         longitude={longitude}
@@ -35,7 +37,7 @@ const MapStrip = observer(function MapStrip(props: {
           </View>
         }
       />
-    </View>
+    </OwnDrags>
   );
 });
 
@@ -105,21 +107,18 @@ const OutletList = observer(function OutletList(props: {
   );
 });
 
-function OutletPage() {
+// The outlet tab: a map of where the phone is, then the outlets by distance.
+export function Outlet() {
   const controller = useController(OutletController);
+  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_outlets")} />
       </View>
       <OutletList controller={controller} />
     </View>
   );
-}
-
-// The outlet tab: a map of where the phone is, then the outlets by distance.
-export function Outlet() {
-  return useBinding(OutletBinding) ? <OutletPage /> : null;
 }
 
 const styles = StyleSheet.create({

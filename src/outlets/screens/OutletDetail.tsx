@@ -9,10 +9,11 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { AppBar } from "../../shell/elements/AppBar";
+import { Button } from "../../shell/elements/Button";
 import {
   BodyLabelField,
   LargeInfoLabelField,
@@ -20,38 +21,15 @@ import {
 import { NetworkImage } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 import type { Machines } from "../outletRecords";
 import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
 
 const washerPicture = require("../../../assets/images/machine/washer.png");
 const dryerPicture = require("../../../assets/images/machine/dryer.png");
-
-// The six texts an outlet card opens the detail with.
-interface OutletArgs {
-  id: string;
-  fullAddress: string;
-  imageUrl: string;
-  name: string;
-  wazeLink: string;
-  googleMapLink: string;
-}
-
-function argsOf(params: unknown): OutletArgs {
-  const p = (params ?? {}) as Record<string, unknown>;
-  const textOf = (key: keyof OutletArgs) =>
-    typeof p[key] === "string" ? p[key] : "";
-  return {
-    id: textOf("id"),
-    fullAddress: textOf("fullAddress"),
-    imageUrl: textOf("imageUrl"),
-    name: textOf("name"),
-    wazeLink: textOf("wazeLink"),
-    googleMapLink: textOf("googleMapLink"),
-  };
-}
 
 function MachineCard(props: { machine: Machines }) {
   const { machineType, machineSize, available, inUsed } = props.machine;
@@ -103,11 +81,15 @@ const MachineList = observer(function MachineList(props: {
   );
 });
 
-function DetailPage() {
+// One outlet: its photo, address, a route there, and its free and busy
+// machines.
+export function OutletDetail() {
   const controller = useController(OutletController);
   const { navigator } = useServices();
-  const outlet = argsOf(useRoute().params);
+  const outlet = useRoute<ScreenRoute<"OutletDetail">>().params;
   const { height } = useWindowDimensions();
+  // The last machine ends above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
@@ -118,7 +100,10 @@ function DetailPage() {
   return (
     <BackgroundContainer>
       <AppBar title={outlet.name} onBack={() => navigator.pop()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        style={{ marginBottom: bottom }}
+        contentContainerStyle={styles.body}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr("title_view_picture")}
@@ -134,14 +119,11 @@ function DetailPage() {
         <View style={styles.gap}>
           <BodyLabelField text={outlet.fullAddress} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("title_direction")}
+        <Button
+          preset="block"
+          caption={tr("title_direction")}
           onPress={() => setSheetOpen(true)}
-          style={styles.direction}
-        >
-          <LargeInfoLabelField text={tr("title_direction")} />
-        </Pressable>
+        />
         <View style={styles.divider} />
         <LargeInfoLabelField
           text={tr("title_machines_available")}
@@ -159,23 +141,10 @@ function DetailPage() {
   );
 }
 
-// One outlet: its photo, address, a route there, and its free and busy
-// machines.
-export function OutletDetail() {
-  return useBinding(OutletBinding) ? <DetailPage /> : null;
-}
-
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   photo: { width: "100%", borderRadius: 6 },
   gap: { marginVertical: 12 },
-  direction: {
-    height: 48,
-    borderRadius: 6,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.white,

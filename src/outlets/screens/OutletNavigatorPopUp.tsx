@@ -7,11 +7,11 @@ import {
   StyleSheet,
   View,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { colors } from "../../shell/elements/theme";
 import { useController } from "../../shell/services";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 
 const wazeIcon = require("../../../assets/icons/waze.png");
 const googleMapIcon = require("../../../assets/icons/googlemap.png");
@@ -49,7 +49,7 @@ export function OutletNavigatorPopUp(props: {
   wazeLink: string;
   onClose(): void;
 }) {
-  const ready = useBinding(OutletBinding);
+  const { bottom } = useSafeAreaInsets();
   const { onClose } = props;
   const drag = useMemo(
     () =>
@@ -77,12 +77,12 @@ export function OutletNavigatorPopUp(props: {
           testID="sheet-outside"
         />
         <View
-          style={styles.sheet}
+          style={[styles.sheet, { paddingBottom: sheetBottom + bottom }]}
           {...drag.panHandlers}
           testID="navigator-sheet"
         >
           <View style={styles.handle} />
-          {ready && props.visible ? (
+          {props.visible ? (
             <NavigatorRow
               googleMapLink={props.googleMapLink}
               wazeLink={props.wazeLink}
@@ -94,6 +94,9 @@ export function OutletNavigatorPopUp(props: {
   );
 }
 
+// Above the navigation bar, over which the sheet's white goes on.
+const sheetBottom = 32;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.8)" },
   outside: { flex: 1 },
@@ -101,7 +104,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 32,
     paddingTop: 10,
     alignItems: "center",
   },

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { fakeServices } from "../../../test/fakes";
 import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
+import { MyQRCodeBinding } from "../MyQRCodeController";
 import { ViewMyQRCode } from "./ViewMyQRCode";
 
 beforeAll(() =>
@@ -13,6 +14,7 @@ async function show(stored: Record<string, string> = {}) {
   const services = await fakeServices(stored);
   services.navigator.push("MobileScannerQR");
   services.navigator.push("ViewMyQRCode");
+  MyQRCodeBinding.dependencies(services, "route-1");
   const view = render(
     <ServicesProvider services={services}>
       <ViewMyQRCode />
@@ -52,9 +54,9 @@ describe("ViewMyQRCode", () => {
     expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
   });
 
-  it("leaving in any way, the system back included, dims the screen back", async () => {
+  it("leaving in any way, the system back included, gives the screen back its own brightness", async () => {
     const { brightness, view } = await show({ userid: "u1" });
     view.unmount();
-    expect(brightness.level).toBe(0.5);
+    expect(brightness.level).toBe("system");
   });
 });

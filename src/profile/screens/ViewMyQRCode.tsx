@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import {
   Image,
   Modal,
@@ -11,12 +11,9 @@ import {
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
-import {
-  BodyLabelField,
-  LargeInfoLabelField,
-} from "../../shell/elements/labels";
-import { colors } from "../../shell/elements/theme";
-import { useServices } from "../../shell/services";
+import { Button } from "../../shell/elements/Button";
+import { LargeInfoLabelField } from "../../shell/elements/labels";
+import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MemberQrCode } from "../MemberQrCode";
 import { MyQRCodeController } from "../MyQRCodeController";
@@ -24,12 +21,10 @@ import { MyQRCodeController } from "../MyQRCodeController";
 const logo = require("../../../assets/logos/logo.png");
 
 export const ViewMyQRCode = observer(function ViewMyQRCode() {
-  const { store, platform, navigator } = useServices();
+  const controller = useController(MyQRCodeController);
+  const { navigator } = useServices();
   const { width } = useWindowDimensions();
-  const [controller] = useState(
-    () => new MyQRCodeController(store, platform.brightness),
-  );
-  useEffect(() => controller.build());
+  useEffect(() => controller.build(), [controller]);
   useEffect(() => () => controller.leave(), [controller]);
   return (
     <BackgroundContainer>
@@ -47,14 +42,12 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
         <View style={styles.label}>
           <LargeInfoLabelField text={tr("title_member_info")} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("but_show_camera")}
+        <Button
+          preset="pill"
+          caption={tr("but_show_camera")}
           onPress={() => navigator.pop()}
-          style={[styles.showCamera, { width: Math.min(width, 480) * 0.6 }]}
-        >
-          <BodyLabelField text={tr("but_show_camera")} />
-        </Pressable>
+          style={{ width: Math.min(width, 480) * 0.6 }}
+        />
       </View>
       <Modal
         visible={controller.enlarged}
@@ -84,13 +77,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 200, height: 80, marginBottom: 20 },
   label: { marginTop: 16, marginBottom: 24 },
-  showCamera: {
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   enlarged: {
     flex: 1,
     alignItems: "center",

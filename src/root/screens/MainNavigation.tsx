@@ -1,20 +1,17 @@
 import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Home } from "../../home/screens/Home";
-import { Order } from "../../orders/screens/Order";
-import { Outlet } from "../../outlets/screens/Outlet";
 import { FloatScanButton } from "../../payment/FloatScanButton";
-import { Profile } from "../../profile/screens/Profile";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Icon, type IconName } from "../../shell/elements/icons";
 import { PageRow, type PageRowHandle } from "../../shell/elements/PageRow";
-import { colors } from "../../shell/elements/theme";
+import { colors, focusRingOnDark } from "../../shell/elements/theme";
 import type { TranslationKey } from "../../shell/Languages";
 import { NavigationController, Tab } from "../../shell/NavigationController";
-import type { RouteArgs } from "../../shell/routeNames";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 
@@ -48,7 +45,7 @@ const TabButton = observer(function TabButton(props: {
       aria-selected={selected}
       testID={`tab-${tab.label}`}
       onPress={() => props.onPress(props.index)}
-      style={styles.tab}
+      style={[styles.tab, focusRingOnDark]}
     >
       <View testID={`tab-icon-${tab.label}`}>
         <Icon name={tab.icon} size={30} color={color} />
@@ -57,27 +54,28 @@ const TabButton = observer(function TabButton(props: {
   );
 });
 
-export function MainNavigation() {
+// The tab bar over a row of the pages, which the root declares with their
+// bindings, in the bar's order.
+export function MainNavigation(props: { pages: readonly ComponentType[] }) {
   const controller = useController(NavigationController);
-  const args = useRoute().params as RouteArgs | undefined;
-  const [initialIndex] = useState(() => controller.initialTab(args));
+  const args = useRoute<ScreenRoute<"/mainnavigation">>().params;
+  const [initialIndex] = useState(() => args?.initialindex ?? Tab.Home);
   // Before the first paint, so the bar shows the right tab at once.
   useLayoutEffect(
     () => controller.changeIndex(initialIndex),
     [controller, initialIndex],
   );
   const row = useRef<PageRowHandle>(null);
-  const [pages] = useState(() => [
-    <Home key="home" />,
-    <Order key="order" />,
-    <Outlet key="outlet" />,
-    <Profile key="profile" />,
-  ]);
+  const [pages] = useState(() =>
+    props.pages.map((Page, index) => <Page key={index} />),
+  );
 
   const select = (index: number) => {
     controller.changeIndex(index);
     row.current?.animateTo(index);
   };
+  // The bar and the scan button stand above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const button = (index: number) => (
     <TabButton index={index} controller={controller} onPress={select} />
   );
@@ -90,30 +88,34 @@ export function MainNavigation() {
         initialPage={initialIndex}
         onPageChanged={(index) => controller.changeIndex(index)}
       />
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View
+        style={[styles.bar, { marginBottom: bottom }]}
+        accessibilityRole="tablist"
+        testID="tab-bar"
+      >
         {button(Tab.Home)}
         {button(Tab.Order)}
         <View style={styles.gap} />
         {button(Tab.Outlet)}
         {button(Tab.Profile)}
       </View>
-      <View style={styles.dock} pointerEvents="box-none">
+      <View
+        style={[styles.dock, { bottom: dockBottom + bottom }]}
+        pointerEvents="box-none"
+        testID="scan-dock"
+      >
         <FloatScanButton />
       </View>
     </BackgroundContainer>
   );
 }
 
+// The scan button sits in the middle of the bar, half above it.
+const dockBottom = 28;
+
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: "row", backgroundColor: "transparent" },
   tab: { flex: 1, minWidth: 0, alignItems: "center", justifyContent: "center" },
   gap: { width: 50 },
-  // The scan button sits in the middle of the bar, half above it.
-  dock: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 28,
-    alignItems: "center",
-  },
+  dock: { position: "absolute", left: 0, right: 0, alignItems: "center" },
 });
