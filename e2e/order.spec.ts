@@ -24,9 +24,12 @@ async function drawnAsReadOut(page: Page) {
   const drawn = await drawnCountdowns(timers(page));
   const read = await countdowns(page);
   expect(drawn).toHaveLength(read.length);
-  // A screen reader finds each as a timer named by its time.
+  // A screen reader finds each as a timer named by its machine and the time
+  // left.
   await expect(
-    page.getByRole("timer", { name: /^\d\d:\d\d(:\d\d)?$/ }),
+    page.getByRole("timer", {
+      name: /^(Washer|Dryer) \S+, \d\d:\d\d(:\d\d)? left$/,
+    }),
   ).toHaveCount(read.length);
   drawn.forEach((text, i) => {
     expect(Math.abs(seconds(text) - seconds(read[i]))).toBeLessThanOrEqual(1);
