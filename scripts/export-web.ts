@@ -17,10 +17,13 @@ const treeShaking = {
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 };
 
-export async function exportWeb(
+// Expo's web export of the project in projectDir, tree-shaken; the bench
+// exports its blank app through here too, so that the two compare.
+export function exportTreeShaken(
+  projectDir: string,
   outputDir: string,
   options: { settings?: Record<string, string>; quiet?: boolean } = {},
-): Promise<void> {
+): void {
   const result = spawnSync(
     "npx",
     // Metro caches the build settings: a new API address needs a clear cache.
@@ -34,7 +37,7 @@ export async function exportWeb(
       "--clear",
     ],
     {
-      cwd: root,
+      cwd: projectDir,
       stdio: [
         "ignore",
         options.quiet === true ? "ignore" : "inherit",
@@ -45,9 +48,16 @@ export async function exportWeb(
   );
   if (result.status !== 0) {
     throw new Error(
-      "The web app could not be exported (npx expo export failed)",
+      `The web app in ${projectDir} could not be exported (npx expo export failed)`,
     );
   }
+}
+
+export async function exportWeb(
+  outputDir: string,
+  options: { settings?: Record<string, string>; quiet?: boolean } = {},
+): Promise<void> {
+  exportTreeShaken(root, outputDir, options);
   await makeInstallable(resolve(root, outputDir));
 }
 
