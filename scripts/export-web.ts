@@ -6,6 +6,7 @@ import { spawnSync } from "node:child_process";
 import { join, resolve } from "node:path";
 
 import { makeInstallable } from "./web-install";
+import { drawSplash } from "./web-splash";
 
 const root = join(__dirname, "..");
 
@@ -58,6 +59,7 @@ export async function exportWeb(
   options: { settings?: Record<string, string>; quiet?: boolean } = {},
 ): Promise<void> {
   exportTreeShaken(root, outputDir, options);
+  drawSplash(resolve(root, outputDir));
   await makeInstallable(resolve(root, outputDir));
 }
 

@@ -4,7 +4,6 @@ import {
   NavigationContainer,
   type ParamListBase,
 } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
@@ -16,6 +15,7 @@ import { Dialogs } from "../shell/Dialogs";
 import { DialogHost } from "../shell/elements/DialogHost";
 import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
+import { createStack } from "./createStack";
 import { linkingFor } from "./linking";
 import type { LocalStore } from "../shell/LocalStore";
 import type { InitialRoute } from "../shell/routeNames";
@@ -23,7 +23,7 @@ import { boundScreen, routeTable } from "./routes";
 import { ServicesProvider, type AppServices } from "../shell/services";
 import { StackNavigator } from "../shell/StackNavigator";
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 
 const theme = {
   ...DefaultTheme,
