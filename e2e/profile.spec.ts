@@ -35,6 +35,28 @@ test.describe("profile", () => {
     await expect(page.getByText("Aisyah Rahman")).toBeVisible();
   });
 
+  test("a top-up of 10 paid on the payment page raises the balance without a tap", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await expect(page.getByText("Available Points :45.50")).toBeVisible();
+    await page.getByRole("button", { name: "Top Up", exact: true }).click();
+    await expect(page).toHaveURL(/\/topup$/);
+    // The digit pad, with no decimal point to type "10.00" with.
+    await expect(page.getByLabel("Amount")).toHaveAttribute(
+      "inputmode",
+      "numeric",
+    );
+    await page.getByRole("button", { name: "10", exact: true }).click();
+    const paymentPage = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Submit" }).click();
+    const tab = await paymentPage;
+    await tab.getByRole("button", { name: "Pay" }).click();
+
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page.getByText("Available Points :55.50")).toBeVisible();
+  });
+
   test("Log out leads to the login screen, and a reload stays signed out", async ({
     page,
   }) => {

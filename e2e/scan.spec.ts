@@ -45,6 +45,29 @@ async function answerDialog(
   await expect(dialog).toBeHidden();
 }
 
+// Counts the scanner's looks at the camera picture: it takes a still of the
+// video for each.
+async function countLooks(page: Page) {
+  await page.evaluate(() => {
+    const still = window.createImageBitmap.bind(window);
+    const counted = window as unknown as { looks: number };
+    counted.looks = 0;
+    window.createImageBitmap = ((...args: Parameters<typeof still>) => {
+      counted.looks += 1;
+      return still(...args);
+    }) as typeof still;
+  });
+}
+
+// Until the scanner has looked at the picture in view a few times more: a
+// code it reported again would be on screen by then.
+async function lookedAgain(page: Page) {
+  const looks = () =>
+    page.evaluate(() => (window as unknown as { looks: number }).looks);
+  const before = await looks();
+  await expect.poll(looks).toBeGreaterThanOrEqual(before + 3);
+}
+
 async function requestCount(page: Page, path: string): Promise<number> {
   const counts = (await (
     await page.request.get("/__test/counts")
@@ -149,6 +172,7 @@ test.describe("the member scanner", () => {
     const page = await scanAs(cameraPage, activeMember, {
       showing: "VELUMI WASHER 101",
     });
+    await countLooks(page);
     await answerDialog(
       page,
       "Invalid qr code",
@@ -157,7 +181,7 @@ test.describe("the member scanner", () => {
     );
     await expect(page).toHaveURL(/\/scan$/);
     // The same code stays in view: it is not reported again.
-    await page.waitForTimeout(1500);
+    await lookedAgain(page);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
 
@@ -167,6 +191,7 @@ test.describe("the member scanner", () => {
     const page = await scanAs(cameraPage, activeMember, {
       showing: "VELUMI WASHER 101",
     });
+    await countLooks(page);
     await page.getByRole("button", { name: "Yes" }).click();
     await page.getByRole("button", { name: "Show my QR code" }).click();
     await expect(page).toHaveURL(/\/myqr$/);
@@ -189,7 +214,7 @@ test.describe("the member scanner", () => {
     await expect(page).toHaveURL(/\/scan$/);
     await expect(page.locator("video:visible")).toHaveCount(1);
     // The code read before the QR screen is still the last one reported.
-    await page.waitForTimeout(1500);
+    await lookedAgain(page);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
   });
 });

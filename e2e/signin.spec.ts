@@ -75,6 +75,52 @@ test.describe("login", () => {
     await expect(page).toHaveURL(/\/mainnavigation$/);
   });
 
+  test("by keyboard alone: Enter moves on from the number, logs in from the PIN and sends the code; focus shows on the fields and the tab bar", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const mobileNo = page.getByLabel("Mobile Number");
+    const pin = page.getByLabel("PIN Number (Last 4 digit of IC)");
+    await expect(mobileNo).toBeVisible();
+    await page.keyboard.press("Tab");
+    await expect(mobileNo).toBeFocused();
+    // The focused field stands out on its ground; the other does not.
+    const tint = "rgba(255, 255, 255, 0.12)";
+    await expect(mobileNo).toHaveCSS("background-color", tint);
+    await expect(pin).not.toHaveCSS("background-color", tint);
+    await page.keyboard.type(activeMember.mobileNo.slice(1));
+    await page.keyboard.press("Enter");
+    await expect(pin).toBeFocused();
+    await expect(pin).toHaveCSS("background-color", tint);
+    await page.keyboard.type(activeMember.pin);
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/otp$/);
+
+    // The browser offers the code from the SMS by this name.
+    const code = page.getByLabel("OTP");
+    await expect(code).toHaveAttribute("autocomplete", "one-time-code");
+    await expect(code).toBeFocused();
+    const sent = await backend.lastCode(page.request, activeMember.mobileNo);
+    await page.keyboard.type(sent === "1111" ? "2222" : "1111");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("alert")).toHaveText("Invalid OTP number");
+    // Still in the field for the right code.
+    await expect(code).toBeFocused();
+    await page.keyboard.type(sent);
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+
+    // On the dark bar the keyboard's focus ring is white.
+    const home = page.getByRole("tab", { name: "Home" });
+    await home.focus();
+    await expect(home).toHaveCSS("outline-style", "auto");
+    await expect(home).toHaveCSS("outline-color", "rgb(255, 255, 255)");
+    await expect(page.getByRole("tab", { name: "Order" })).toHaveCSS(
+      "outline-style",
+      "none",
+    );
+  });
+
   test("with the backend out of reach the network error shows after the time limit", async ({
     page,
   }) => {
@@ -129,9 +175,20 @@ test.describe("registration", () => {
     };
   }
 
-  test("a new member goes from Sign Up to Home", async ({ page }) => {
-    const issued = await register(page, newcomer);
+  test("a new member who types the NRIC as printed, with its dashes, goes from Sign Up to Home", async ({
+    page,
+  }) => {
+    const sent = page.waitForRequest((r) =>
+      r.url().endsWith("/registrationotp"),
+    );
+    const issued = await register(page, {
+      ...newcomer,
+      nric: "990101-14-5678",
+    });
     expect(issued.result).toBe(true);
+    expect((await sent).postDataJSON()).toMatchObject({
+      NRIC: newcomer.nric,
+    });
     await expect(page).toHaveURL(/\/register$/);
     await page
       .getByLabel("OTP")

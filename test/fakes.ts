@@ -21,6 +21,11 @@ import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
 import { Dialogs } from "../src/shell/Dialogs";
 import { LocalStore } from "../src/shell/LocalStore";
+import {
+  isProtected,
+  type StoreKey,
+  type StoreValue,
+} from "../src/shell/storeKeys";
 import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
 import type { AppServices } from "../src/shell/services";
 
@@ -252,12 +257,22 @@ export function fakePlatform(
 }
 
 // A store over in-memory containers, already initialised.
-export async function fakeStore(
-  values: Record<string, string | number | boolean> = {},
-): Promise<LocalStore> {
-  const store = new LocalStore(new FakeContainer(), new FakeContainer());
+// What the device holds at start-up, a value of another kind than its key's
+// included.
+export type Stored = Partial<Record<StoreKey, StoreValue>>;
+
+// A store loaded from a device that holds these values.
+export async function fakeStore(values: Stored = {}): Promise<LocalStore> {
+  const plain = new FakeContainer();
+  const secure = new FakeContainer();
+  for (const [key, value] of Object.entries(values) as [
+    StoreKey,
+    StoreValue,
+  ][]) {
+    (isProtected(key) ? secure : plain).items.set(key, JSON.stringify(value));
+  }
+  const store = new LocalStore(plain, secure);
   await store.initialize();
-  for (const [key, value] of Object.entries(values)) store.write(key, value);
   return store;
 }
 
@@ -279,7 +294,7 @@ export class FakeNavigator implements Navigator {
 }
 
 export async function fakeServices(
-  values: Record<string, string | number | boolean> = {},
+  values: Stored = {},
   platform = fakePlatform(),
 ): Promise<
   AppServices & { navigator: FakeNavigator; platform: typeof platform }

@@ -1,3 +1,4 @@
+import { fakeStore } from "../../test/fakes";
 import {
   htmlPage,
   json,
@@ -6,9 +7,8 @@ import {
 } from "../../test/httpServer";
 import { ProfileAPIController } from "../member/ProfileAPIController";
 import { AuthApiController } from "../signin/AuthApiController";
-import { ApiClient, bodyText, replyOf, type CallOutcome } from "./ApiClient";
-import { record, truth, whole } from "./records";
-import { memberHeaders, post } from "./request";
+import { ApiClient, replyOf, type CallOutcome } from "./ApiClient";
+import { bodyText, record, truth, whole } from "./records";
 
 const counted = record({ result: truth, count: whole });
 
@@ -169,12 +169,19 @@ describe("backend clients", () => {
     ]);
   });
 
-  it("an authenticated call carries the client GUID and token", async () => {
-    server.reply = (res) => json(res, 200, "{}");
-    await post("/hq/api/v2/Info/Info", {}, memberHeaders("tok-9", "device-9"));
-    const [req] = server.received;
-    expect(req.headers["x-clientguid"]).toBe("device-9");
-    expect(req.headers["x-authtoken"]).toBe("tok-9");
-    expect(req.body.toString()).toBe("{}");
-  });
+  it.each([
+    ["the stored client GUID", { clientguid: "device-9" }, "device-9"],
+    ["an empty client GUID when none is stored", {}, ""],
+  ])(
+    "an authenticated call carries the stored token and %s",
+    async (_case, stored, guid) => {
+      server.reply = (res) => json(res, 200, "{}");
+      const store = await fakeStore({ authtoken: "tok-9", ...stored });
+      await new ProfileAPIController().apiGetUserInfo(store.session()!);
+      const [req] = server.received;
+      expect(req.headers["x-clientguid"]).toBe(guid);
+      expect(req.headers["x-authtoken"]).toBe("tok-9");
+      expect(req.body.toString()).toBe("{}");
+    },
+  );
 });

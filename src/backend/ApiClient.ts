@@ -1,5 +1,6 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 
+import type { ReplyType } from "./records";
 import { post, type Body, type Outcome } from "./request";
 
 export type CallOutcome<R> =
@@ -16,28 +17,13 @@ export interface FailureTexts {
   unreadable: string;
 }
 
-// How a call reads its reply: a record declaration, or the body as text.
-export interface ReplyType<R> {
-  fromJson(json: unknown): R | undefined;
-  empty(): R;
-  // Present when the body is taken as text; undefined when it cannot be read.
-  fromText?(text: string): R | undefined;
-}
-
-// A reply taken as its body text; also for replies that are not read.
-export const bodyText: ReplyType<string> = {
-  fromJson: () => undefined,
-  empty: () => "",
-  fromText: (text) => text,
-};
-
 // Whether a call clears the client's failure flag and text when it starts.
 // The login and push-token calls leave them as the call before left them.
 export type StartStatus = "clears" | "keeps";
 
 export const networkError = "Network error.";
 
-// The reply, or the empty record: for callers that only test "result".
+// The reply, or the empty one: for callers that need no more than the reply.
 export function replyOf<R>(outcome: CallOutcome<R>, type: { empty(): R }): R {
   return outcome.kind === "reply" ? outcome.reply : type.empty();
 }
@@ -47,8 +33,8 @@ function classify<R>(outcome: Outcome, type: ReplyType<R>): CallOutcome<R> {
     return { kind: "failed", status: outcome.status };
   if (outcome.kind === "transport") return { kind: "failed" };
   const reply =
-    type.fromText !== undefined
-      ? type.fromText(outcome.text)
+    "fromText" in type
+      ? type.fromText(outcome.text, outcome.contentType)
       : outcome.kind === "ok"
         ? type.fromJson(outcome.json)
         : undefined;
@@ -73,7 +59,11 @@ export abstract class ApiClient {
   failureText = "";
 
   constructor() {
-    makeObservable(this, { hasFailed: observable, failureText: observable });
+    makeObservable<ApiClient, "setStatus">(this, {
+      hasFailed: observable,
+      failureText: observable,
+      setStatus: action,
+    });
   }
 
   // The one place where an outcome is classified against a reply type.
@@ -98,9 +88,7 @@ export abstract class ApiClient {
   }
 
   private setStatus(failed: boolean, text: string): void {
-    runInAction(() => {
-      this.hasFailed = failed;
-      this.failureText = text;
-    });
+    this.hasFailed = failed;
+    this.failureText = text;
   }
 }

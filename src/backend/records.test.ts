@@ -3,9 +3,10 @@ import { parse } from "lossless-json";
 import {
   fractional,
   listOf,
-  readList,
+  listReply,
   record,
   text,
+  textReply,
   truth,
   whole,
 } from "./records";
@@ -77,11 +78,50 @@ describe("record reader", () => {
     expect(reply.empty()).toEqual({});
     expect(reply.empty().result).toBeUndefined();
   });
+});
 
-  it("keeps the list entries read before the first unreadable one", () => {
-    expect(readList(parse('[{"id":"A"},5,{"id":"B"}]'), machine)).toEqual([
-      { id: "A" },
-    ]);
-    expect(readList(parse('{"id":"A"}'), machine)).toEqual([]);
+describe("list reply", () => {
+  const machines = listReply(machine);
+
+  it.each([
+    ['[{"id":"A"},5,{"id":"B"}]', { items: [{ id: "A" }], complete: false }],
+    [
+      '[{"id":"A"},{"size":2}]',
+      { items: [{ id: "A" }, { size: 2 }], complete: true },
+    ],
+    ["[]", { items: [], complete: true }],
+    ['{"id":"A"}', undefined],
+    ["null", undefined],
+  ])(
+    "keeps the entries of %s read before the first unreadable one",
+    (json, expected) => {
+      expect(machines.fromJson(parse(json))).toEqual(expected);
+    },
+  );
+
+  it("reads a failed call as an empty list that is not complete", () => {
+    expect(machines.empty()).toEqual({ items: [], complete: false });
+  });
+});
+
+describe("text reply", () => {
+  const json = "application/json; charset=utf-8";
+  it.each<[string, string, string | undefined]>([
+    ["true", json, "true"],
+    ['"false"', json, "false"],
+    ["5.0", json, "5.0"],
+    ["null", json, "null"],
+    ['{"result":false}', json, '{"result":false}'],
+    ["false", "text/plain", "false"],
+    ["Linked", "text/plain", "Linked"],
+    ["Service unavailable {", json, undefined],
+    ["Service unavailable {", "text/plain", "Service unavailable {"],
+    ["<html>maintenance</html>", "text/html", undefined],
+    ["OK", "text/html; charset=utf-8", undefined],
+    ["<!DOCTYPE html><html></html>", "text/plain", undefined],
+    ["\n  <html></html>", "", undefined],
+    ["", "text/plain", undefined],
+  ])("reads %j sent as %j as %j", (body, contentType, expected) => {
+    expect(textReply.fromText(body, contentType)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { isLosslessNumber, type LosslessNumber } from "lossless-json";
 
+import { readJson } from "./jsonReader";
 import { Fractional, writeJson, type JsonValue } from "./jsonWriter";
 
 // Reply records are declared field by field; this one reader and one writer
@@ -75,6 +76,7 @@ export interface RecordType<D extends Declaration> {
   empty(): RecordOf<D>;
   toJson(record: RecordOf<D>): string;
   kind: FieldKind<RecordOf<D>>;
+  shape: Shape;
 }
 
 function isObject(json: unknown): json is Record<string, unknown> {
@@ -126,6 +128,7 @@ export function record<D extends Declaration>(declaration: D): RecordType<D> {
     empty: () => ({}) as RecordOf<D>,
     toJson: (value) => writeJson(write(value)),
     kind: { read, write, shape },
+    shape,
   };
 }
 
@@ -146,18 +149,88 @@ export function listOf<T>(item: FieldKind<T>): FieldKind<T[]> {
   };
 }
 
-// A reply that is a list of records keeps the entries read before the first
-// one that cannot be read.
-export function readList<D extends Declaration>(
-  json: unknown,
-  type: RecordType<D>,
-): RecordOf<D>[] {
-  if (!Array.isArray(json)) return [];
-  const entries: RecordOf<D>[] = [];
-  for (const entry of json) {
-    const value = type.fromJson(entry);
-    if (value === undefined) break;
-    entries.push(value);
-  }
-  return entries;
+// How a call reads a 2xx reply: from its JSON (a record or a list), or from
+// the body as text.
+export type ReplyType<R> = JsonReply<R> | TextReply<R>;
+
+export interface JsonReply<R> {
+  // Undefined when the reply cannot be read.
+  fromJson(json: unknown): R | undefined;
+  empty(): R;
 }
+
+export interface TextReply<R> {
+  // The body whatever its content type; undefined when it cannot be read.
+  fromText(body: string, contentType: string): R | undefined;
+  empty(): R;
+}
+
+// The entries of a list reply read before the first that cannot be read, and
+// whether that was all of them.
+export interface ListOf<T> {
+  items: T[];
+  complete: boolean;
+}
+
+// What a list reply reads each entry with.
+export interface EntryType<T> {
+  fromJson(json: unknown): T | undefined;
+  shape: Shape;
+}
+
+export interface ListReply<T> extends JsonReply<ListOf<T>> {
+  entry: EntryType<T>;
+  shape: Shape;
+}
+
+// A reply that is a JSON list of entries. A reply that is no list cannot be
+// read; a failed call reads as an empty list that is not complete.
+export function listReply<T>(entry: EntryType<T>): ListReply<T> {
+  return {
+    fromJson(json: unknown): ListOf<T> | undefined {
+      if (!Array.isArray(json)) return undefined;
+      const items: T[] = [];
+      for (const value of json) {
+        const item = entry.fromJson(value);
+        if (item === undefined) break;
+        items.push(item);
+      }
+      return { items, complete: items.length === json.length };
+    },
+    empty: () => ({ items: [], complete: false }),
+    entry,
+    shape: { list: entry.shape },
+  };
+}
+
+const htmlType = /^\s*text\/html\b/i;
+const jsonType = /^\s*application\/([\w.-]+\+)?json\b/i;
+
+// A reply read as its text form: a JSON string is its content, a JSON truth
+// value or number is as written, other JSON is as sent, and a body that is
+// no JSON at all is its raw text. An HTML page (a proxy's or a maintenance
+// page), an empty body and a body sent as JSON that does not parse (cut off
+// or garbled on the way) are no answer of the backend and cannot be read.
+export const textReply: TextReply<string> = {
+  fromText(body, contentType) {
+    if (body === "" || htmlType.test(contentType)) return undefined;
+    if (body.trimStart().startsWith("<")) return undefined;
+    let json: unknown;
+    try {
+      json = readJson(body);
+    } catch {
+      return jsonType.test(contentType) ? undefined : body;
+    }
+    if (typeof json === "string") return json;
+    if (typeof json === "boolean") return String(json);
+    if (isLosslessNumber(json)) return (json as LosslessNumber).toString();
+    return body;
+  },
+  empty: () => "",
+};
+
+// A reply that is not read: its body as it came, whatever it holds.
+export const bodyText: TextReply<string> = {
+  fromText: (body) => body,
+  empty: () => "",
+};

@@ -4,9 +4,10 @@ import {
   startTestServer,
   useApiServer,
 } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import { settings } from "../base/settings";
 import { Fractional } from "./jsonWriter";
-import { post } from "./request";
+import { post, type Outcome } from "./request";
 
 describe("post", () => {
   const server = useApiServer((res) => json(res, 200, '{"result":true}'));
@@ -66,11 +67,12 @@ describe("post", () => {
     expect([body.a.value, body.b.value]).toEqual(["5", "5.0"]);
   });
 
-  it("reads an HTML page on 200 as unreadable, keeping its text", async () => {
+  it("reads an HTML page on 200 as unreadable, keeping its text and type", async () => {
     server.reply = htmlPage;
     expect(await post("/p", {})).toEqual({
       kind: "unreadable",
       text: "<html>maintenance</html>",
+      contentType: "text/html",
     });
   });
 
@@ -80,14 +82,22 @@ describe("post", () => {
   });
 
   it("gives up on a reply whose headers come later than 5 seconds", async () => {
-    // unref: the late reply must not keep the test run alive.
-    server.reply = (res) =>
-      setTimeout(() => json(res, 200, "{}"), 6000).unref();
-    const started = Date.now();
-    expect(await post("/p", {})).toEqual({ kind: "transport" });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(4900);
-    expect(Date.now() - started).toBeLessThan(5900);
-  }, 10000);
+    jest.useFakeTimers({ doNotFake: ["nextTick"] });
+    try {
+      // The reply is never sent; the server's close ends the connection.
+      server.reply = () => undefined;
+      let outcome: Outcome | undefined;
+      void post("/p", {}).then((o) => (outcome = o));
+      await waitUntil(() => server.received.length === 1);
+      await jest.advanceTimersByTimeAsync(4999);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await waitUntil(() => outcome !== undefined);
+      expect(outcome).toEqual({ kind: "transport" });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it("reports a refused connection as a transport failure", async () => {
     const closed = await startTestServer(() => undefined);

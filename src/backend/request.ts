@@ -4,9 +4,9 @@ import { writeJson, type JsonValue } from "./jsonWriter";
 
 export type Outcome =
   // A 2xx reply with a JSON body, decoded so that 5 and 5.0 stay apart.
-  | { kind: "ok"; json: unknown; text: string }
+  | { kind: "ok"; json: unknown; text: string; contentType: string }
   // A 2xx reply whose body is not JSON.
-  | { kind: "unreadable"; text: string }
+  | { kind: "unreadable"; text: string; contentType: string }
   | { kind: "status"; status: number }
   | { kind: "transport" };
 
@@ -24,11 +24,18 @@ export function deviceHeaders(deviceId: string): Record<string, string> {
   return { "X-ClientGuid": deviceId };
 }
 
-export function memberHeaders(
-  authToken: string,
-  clientGuid: string,
-): Record<string, string> {
-  return { "X-ClientGuid": clientGuid, "X-AuthToken": authToken };
+// What a signed-in member's calls carry: the token, and the device id it was
+// issued to when one is stored.
+export interface Session {
+  token: string;
+  deviceId?: string;
+}
+
+export function memberHeaders(session: Session): Record<string, string> {
+  return {
+    "X-ClientGuid": session.deviceId ?? "",
+    "X-AuthToken": session.token,
+  };
 }
 
 // The one request function: every backend call is a POST of a JSON object.
@@ -65,12 +72,13 @@ export async function post(
   } catch {
     return { kind: "transport" };
   }
-  if (!jsonContentType.test(response.headers.get("content-type") ?? "")) {
-    return { kind: "unreadable", text };
+  const contentType = response.headers.get("content-type") ?? "";
+  if (!jsonContentType.test(contentType)) {
+    return { kind: "unreadable", text, contentType };
   }
   try {
-    return { kind: "ok", json: readJson(text), text };
+    return { kind: "ok", json: readJson(text), text, contentType };
   } catch {
-    return { kind: "unreadable", text };
+    return { kind: "unreadable", text, contentType };
   }
 }

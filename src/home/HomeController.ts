@@ -1,19 +1,19 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from "mobx";
 
+import { replyOf } from "../backend/ApiClient";
 import {
   ProfileController,
   type ProfileServices,
 } from "../profile/ProfileController";
 import { bindingFor } from "../shell/Binding";
 import { OutletApiController } from "../outlets/OutletApiController";
-import type { Respromolist } from "../outlets/promoRecords";
-
-type Values = Partial<
-  Pick<
-    HomeController,
-    "isActive" | "balance" | "isLoading" | "promoList" | "promoLoadOk"
-  >
->;
+import { promoListReply, type Respromolist } from "../outlets/promoRecords";
 
 // The screen brightness of ordinary use, which the QR screens return to.
 export const ordinaryBrightness = 0.5;
@@ -32,13 +32,14 @@ export class HomeController {
 
   constructor(private readonly services: ProfileServices) {
     this.profileController = new ProfileController(services);
-    makeObservable<HomeController, "update">(this, {
+    makeObservable(this, {
       promoList: observableRef,
       isLoading: observable,
       isActive: observable,
       promoLoadOk: observable,
       balance: observable,
-      update: action,
+      getPromoList: action,
+      getUserActiveStatus: action,
     });
   }
 
@@ -49,35 +50,32 @@ export class HomeController {
   }
 
   // Starts the load and reads the stored flags at once; the promotions follow
-  // when the reply arrives, the last reply handled winning.
-  getPromoList(): Promise<void> {
+  // when the reply arrives, the last reply handled winning. A failed load
+  // reads as an empty list that is not complete.
+  async getPromoList(): Promise<void> {
     const loading = this.apiController.apiGetPromoList();
     this.getUserActiveStatus();
-    return loading.then((list) =>
-      this.update({
-        promoList: list.promotions,
-        isLoading: false,
-        promoLoadOk: list.complete,
-      }),
-    );
+    const list = replyOf(await loading, promoListReply);
+    runInAction(() => {
+      this.promoList = list.items;
+      this.isLoading = false;
+      this.promoLoadOk = list.complete;
+    });
   }
 
   // The stored active flag, then the balance. A missing or mistyped key
   // stops the reading and ends the spinner; the field keeps its value.
   getUserActiveStatus(): void {
     const { store } = this.services;
-    const isActive = store.readTruth("isactive");
+    const isActive = store.read("isactive");
     if (isActive === undefined) {
-      this.update({ isLoading: false });
+      this.isLoading = false;
       return;
     }
-    this.update({ isActive });
-    const balance = store.readNumber("balance");
-    this.update(balance === undefined ? { isLoading: false } : { balance });
-  }
-
-  private update(values: Values): void {
-    Object.assign(this, values);
+    this.isActive = isActive;
+    const balance = store.read("balance");
+    if (balance === undefined) this.isLoading = false;
+    else this.balance = balance;
   }
 }
 

@@ -1,5 +1,6 @@
-import { ApiClient, bodyText, type CallOutcome } from "../backend/ApiClient";
-import { memberHeaders } from "../backend/request";
+import { ApiClient, type CallOutcome } from "../backend/ApiClient";
+import { bodyText } from "../backend/records";
+import { memberHeaders, type Session } from "../backend/request";
 import {
   resUserBalance,
   resuseractivity,
@@ -13,12 +14,12 @@ const refusedToken = "Invalid Auth token or Client GUID.";
 
 export class ProfileAPIController extends ApiClient {
   // Its reply is not read; a failure is only noted, never repeated.
-  async apiUpdatePushNotification(
+  apiUpdatePushNotification(
     id: string,
     token: string,
     type: string,
-  ): Promise<void> {
-    await this.call(
+  ): Promise<CallOutcome<string>> {
+    return this.call(
       "/hq/api/v1/outlet/updatepushtoken",
       { ID: id, Token: token, Type: type },
       {},
@@ -30,41 +31,34 @@ export class ProfileAPIController extends ApiClient {
 
   // A refused reply comes back as read: its caller signs the member out on
   // "result" false.
-  apiGetUserInfo(
-    authToken: string,
-    clientGuid: string,
-  ): Promise<CallOutcome<Resuserinfo>> {
+  apiGetUserInfo(session: Session): Promise<CallOutcome<Resuserinfo>> {
     return this.call(
       "/hq/api/v2/Info/Info",
       {},
-      memberHeaders(authToken, clientGuid),
+      memberHeaders(session),
       resuserinfo,
       { notAccepted: refusedToken, unreadable: "System error." },
     );
   }
 
   apiGetUserBalance(
-    authToken: string,
-    clientGuid: string,
+    session: Session,
     outletId: string,
   ): Promise<CallOutcome<ResUserBalance>> {
     return this.call(
       "/hq/api/v1/User/Balance",
       { OutletID: outletId },
-      memberHeaders(authToken, clientGuid),
+      memberHeaders(session),
       resUserBalance,
       { notAccepted: refusedToken, unreadable: "System error." },
     );
   }
 
-  apiGetUserActivity(
-    authToken: string,
-    clientGuid: string,
-  ): Promise<CallOutcome<Resuseractivity>> {
+  apiGetUserActivity(session: Session): Promise<CallOutcome<Resuseractivity>> {
     return this.call(
       "/hq/api/v1/Info/activity",
       {},
-      memberHeaders(authToken, clientGuid),
+      memberHeaders(session),
       resuseractivity,
       {
         notAccepted: refusedToken,

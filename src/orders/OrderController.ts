@@ -1,5 +1,6 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 
+import { replyOf } from "../backend/ApiClient";
 import type { Reminders } from "../platform/Reminders";
 import { bindingFor } from "../shell/Binding";
 import type { LocalStore } from "../shell/LocalStore";
@@ -22,15 +23,16 @@ export class OrderController {
 
   // Returns once the request is sent; the reply handled last is what shows.
   getMyOrderInfo(): void {
-    const id = this.store.readText("id") ?? "";
-    void this.apiController.apiGetOrderInfo(id).then((reply) => {
+    const id = this.store.read("id") ?? "";
+    void this.apiController.apiGetOrderInfo(id).then((outcome) => {
+      const reply = replyOf(outcome, resorderinfo);
       const accepted = reply.result === true;
       runInAction(() => {
         this.orderInfo = accepted ? reply : resorderinfo.empty();
       });
       // A failed load keeps the reminders as they were, and a reply that
       // comes after the member has signed out sets none.
-      if (accepted && id !== "" && this.store.readText("id") === id) {
+      if (accepted && id !== "" && this.store.read("id") === id) {
         void this.reminders.set(runReminders(reply, Date.now()));
       }
     });

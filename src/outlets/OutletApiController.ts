@@ -1,46 +1,40 @@
-import { ApiClient, replyOf } from "../backend/ApiClient";
+import { ApiClient, type CallOutcome } from "../backend/ApiClient";
+import type { ListOf } from "../backend/records";
 import {
   outletListReply,
   resOutletDetail,
   type ResOutletDetail,
   type Resoutletlist,
 } from "./outletRecords";
-import { promoListReply, type PromoList } from "./promoRecords";
+import { promoListReply, type Respromolist } from "./promoRecords";
 
 // The outlet calls carry no sign-in headers: outlets are public.
 export class OutletApiController extends ApiClient {
-  async apiGetOutletList(): Promise<Resoutletlist[]> {
-    const outcome = await this.call(
-      "/hq/api/v1/outlet/OutletList",
-      {},
-      {},
-      outletListReply,
-      { unreadable: "System error." },
-    );
-    return replyOf(outcome, outletListReply);
+  apiGetOutletList(): Promise<CallOutcome<ListOf<Resoutletlist>>> {
+    return this.call("/hq/api/v1/outlet/OutletList", {}, {}, outletListReply, {
+      unreadable: "System error.",
+    });
   }
 
-  async apiGetOutletDetail(outletId: string): Promise<ResOutletDetail> {
-    const outcome = await this.call(
+  apiGetOutletDetail(outletId: string): Promise<CallOutcome<ResOutletDetail>> {
+    return this.call(
       "/hq/api/v2/outlet/machinestatus",
       { OutletId: outletId },
       {},
       resOutletDetail,
       { unreadable: "System error." },
     );
-    return replyOf(outcome, resOutletDetail);
   }
 
   // The chain's promotions, from its content list "PROMO"; no version in the
-  // path. A failed call reads as an empty list that is not complete.
-  async apiGetPromoList(): Promise<PromoList> {
-    const outcome = await this.call(
+  // path.
+  apiGetPromoList(): Promise<CallOutcome<ListOf<Respromolist>>> {
+    return this.call(
       "/hq/api/Info/Json",
       { MobileNo: "", Name: "PROMO" },
       {},
       promoListReply,
       { unreadable: "System error." },
     );
-    return replyOf(outcome, promoListReply);
   }
 }

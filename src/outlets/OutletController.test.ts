@@ -2,6 +2,7 @@ import { when } from "mobx";
 
 import { FakeLocation, FakeUrlOpener } from "../../test/fakes";
 import { htmlPage, json, useApiServer } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import type { LocationPermission } from "../platform/Location";
 import { haversineMetres, roundedKilometres } from "./distance";
 import { OutletController } from "./OutletController";
@@ -19,7 +20,10 @@ const northward = [
   outlet("mid", "0.5"), // 56 km
 ];
 
-function controllerWith(location = new FakeLocation(), waitMs = 1000) {
+// How long the controller waits for the phone's position or prompt.
+const waitMs = 1000;
+
+function controllerWith(location = new FakeLocation()) {
   const opener = new FakeUrlOpener();
   return {
     controller: new OutletController(location, opener, waitMs),
@@ -29,7 +33,6 @@ function controllerWith(location = new FakeLocation(), waitMs = 1000) {
 }
 
 const ids = (list: Resoutletlist[]) => list.map((o) => o.id);
-const settle = () => new Promise((r) => setTimeout(r, 20));
 
 describe("distance", () => {
   it.each([
@@ -133,34 +136,47 @@ describe("outlet list", () => {
     ]);
   });
 
-  it.each([["never comes", "never"] as const, ["fails", "error"] as const])(
-    "a position that %s loads the list as with location off",
-    async (_, position) => {
+  describe("on a phone that keeps the app waiting", () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick"] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([["never comes", "never"] as const, ["fails", "error"] as const])(
+      "a position that %s loads the list as with location off",
+      async (_, position) => {
+        const location = new FakeLocation();
+        location.position = position;
+        const { controller } = controllerWith(location);
+        const load = controller.getOutletList(true);
+        await jest.advanceTimersByTimeAsync(waitMs - 1);
+        expect(controller.isLoading).toBe(position === "never");
+        await jest.advanceTimersByTimeAsync(1);
+        await load;
+        expect(controller.isLoading).toBe(false);
+        expect(ids(controller.outletList)).toEqual([
+          "far",
+          "near",
+          "here",
+          "mid",
+        ]);
+        expect([controller.latitude, controller.longitude]).toEqual([0, 0]);
+      },
+    );
+
+    it("a permission prompt left unanswered loads the list without the position", async () => {
       const location = new FakeLocation();
-      location.position = position;
-      const { controller } = controllerWith(location, 60);
-      const load = controller.getOutletList(true);
-      await settle();
-      expect(controller.isLoading).toBe(position === "never");
-      await load;
-      expect(controller.isLoading).toBe(false);
+      Object.assign(location, { permission: "denied", answer: "never" });
+      const { controller } = controllerWith(location);
+      const handled = controller._handleLocationPermission();
+      await jest.advanceTimersByTimeAsync(waitMs);
+      expect(await handled).toBe(false);
+      await waitUntil(() => controller.outletList.length > 0);
       expect(ids(controller.outletList)).toEqual([
         "far",
         "near",
         "here",
         "mid",
       ]);
-      expect([controller.latitude, controller.longitude]).toEqual([0, 0]);
-    },
-  );
-
-  it("a permission prompt left unanswered loads the list without the position", async () => {
-    const location = new FakeLocation();
-    Object.assign(location, { permission: "denied", answer: "never" });
-    const { controller } = controllerWith(location, 60);
-    expect(await controller._handleLocationPermission()).toBe(false);
-    await when(() => controller.outletList.length > 0, { timeout: 5000 });
-    expect(ids(controller.outletList)).toEqual(["far", "near", "here", "mid"]);
+    });
   });
 
   it("ends the list before an outlet whose latitude is a JSON number", async () => {

@@ -1,11 +1,23 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from "mobx";
 
+import { replyOf } from "../backend/ApiClient";
 import type { Location, Position } from "../platform/Location";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
 import { degreesOf, haversineMetres, roundedKilometres } from "./distance";
 import { OutletApiController } from "./OutletApiController";
-import type { ResOutletDetail, Resoutletlist } from "./outletRecords";
+import {
+  outletListReply,
+  resOutletDetail,
+  type ResOutletDetail,
+  type Resoutletlist,
+} from "./outletRecords";
 
 // How long the list waits for the phone's position, or for the member to
 // answer the permission prompt, before it loads without the position.
@@ -36,6 +48,8 @@ export class OutletController {
       isLoading: observable,
       latitude: observable,
       longitude: observable,
+      getOutletList: action,
+      calculateDistance: action,
     });
   }
 
@@ -64,28 +78,20 @@ export class OutletController {
 
   // Completes when the reply is handled; the screens do not wait for it.
   async getOutletList(withLocation: boolean): Promise<void> {
-    runInAction(() => {
-      this.isLoading = true;
-    });
+    this.isLoading = true;
     const position = withLocation ? await this.position() : undefined;
-    if (position !== undefined) {
-      runInAction(() => {
-        this.latitude = position.latitude;
-        this.longitude = position.longitude;
-      });
-    }
     const reply = this.apiController.apiGetOutletList();
     runInAction(() => {
+      if (position !== undefined) {
+        this.latitude = position.latitude;
+        this.longitude = position.longitude;
+      }
       this.isLoading = false;
     });
-    const list = await reply;
-    if (position !== undefined) this.calculateDistance(list);
-    else {
-      runInAction(() => {
-        this.outletList = list;
-      });
-    }
+    const list = replyOf(await reply, outletListReply).items;
     runInAction(() => {
+      if (position !== undefined) this.calculateDistance(list);
+      else this.outletList = list;
       this.isLoading = false;
     });
   }
@@ -105,17 +111,15 @@ export class OutletController {
       );
     }
     list.sort((a, b) => a.distance - b.distance);
-    runInAction(() => {
-      this.outletList = list;
-    });
+    this.outletList = list;
     return list;
   }
 
   // A failed request shows the empty record, which has no machine list.
   async getOutletDetail(outletId: string): Promise<void> {
-    const detail = await this.apiController.apiGetOutletDetail(outletId);
+    const outcome = await this.apiController.apiGetOutletDetail(outletId);
     runInAction(() => {
-      this.outletDetail = detail;
+      this.outletDetail = replyOf(outcome, resOutletDetail);
     });
   }
 

@@ -1,6 +1,6 @@
 import {
   listOf,
-  readList,
+  listReply,
   record,
   text,
   truth,
@@ -37,29 +37,20 @@ export type Resoutletlist = RecordOf<typeof outletFields> & {
   distance: number;
 };
 
+// The record is fresh from the reader: its distance is set in place, as a
+// chain's list can be long.
 export const resoutletlist = {
   fromJson(json: unknown): Resoutletlist | undefined {
-    const outlet = readOutlet.fromJson(json);
-    return outlet === undefined ? undefined : { ...outlet, distance: 0 };
+    const outlet = readOutlet.fromJson(json) as Resoutletlist | undefined;
+    if (outlet !== undefined) outlet.distance = 0;
+    return outlet;
   },
   empty: (): Resoutletlist => ({ distance: 0 }),
   toJson: (outlet: Resoutletlist): string => writtenOutlet.toJson(outlet),
-  shape: readOutlet.kind.shape,
+  shape: readOutlet.shape,
 };
 
-// The list reply: the outlets before the first that cannot be read. A reply
-// that is not a list reads as no list at all.
-export const outletListReply = {
-  fromJson(json: unknown): Resoutletlist[] | undefined {
-    if (!Array.isArray(json)) return undefined;
-    const list = readList(json, readOutlet) as Resoutletlist[];
-    // The records are fresh: set in place, a chain can be long.
-    for (const outlet of list) outlet.distance = 0;
-    return list;
-  },
-  empty: (): Resoutletlist[] => [],
-  shape: { list: readOutlet.kind.shape },
-};
+export const outletListReply = listReply(resoutletlist);
 
 export const machines = record({
   machineType: text,

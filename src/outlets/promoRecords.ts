@@ -1,5 +1,5 @@
 import {
-  readList,
+  listReply,
   record,
   text,
   truth,
@@ -20,18 +20,6 @@ const promoFields = {
 export const respromolist = record(promoFields);
 export type Respromolist = RecordOf<typeof promoFields>;
 
-// The promotions read before the first that cannot be read; a list cut
-// short that way counts as a failed load.
-export interface PromoList {
-  promotions: Respromolist[];
-  complete: boolean;
-}
-
-export const promoListReply = {
-  fromJson(json: unknown): PromoList | undefined {
-    if (!Array.isArray(json)) return undefined;
-    const promotions = readList(json, respromolist);
-    return { promotions, complete: promotions.length === json.length };
-  },
-  empty: (): PromoList => ({ promotions: [], complete: false }),
-};
+// A list cut short by a promotion that cannot be read counts as a failed
+// load.
+export const promoListReply = listReply(respromolist);

@@ -1,6 +1,6 @@
 import { ApiClient, type CallOutcome } from "../backend/ApiClient";
 import { Fractional } from "../backend/jsonWriter";
-import { memberHeaders } from "../backend/request";
+import { memberHeaders, type Session } from "../backend/request";
 import {
   resMachinePayment,
   resMachineRate,
@@ -43,8 +43,7 @@ export class MachineApiController extends ApiClient {
   // The backend reads the members in this order. The chosen temperature
   // travels in the amount only: the wash type is always "Cold".
   apiMachinePayment(
-    authToken: string,
-    clientGuid: string,
+    session: Session,
     payment: MachinePayment,
   ): Promise<CallOutcome<ResMachinePayment>> {
     return this.call(
@@ -68,7 +67,7 @@ export class MachineApiController extends ApiClient {
         UseStampFreeWash: payment.useStampFreeWash,
         UseBirthdayFreeWash: payment.useBirthdayFreeWash,
       },
-      memberHeaders(authToken, clientGuid),
+      memberHeaders(session),
       resMachinePayment,
       { unreadable: "System error, unable to pay." },
     );

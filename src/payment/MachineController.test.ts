@@ -257,11 +257,8 @@ describe("machine payment", () => {
   const paymentRequest = () =>
     server.received.find((r) => r.url.endsWith("PaymentForMachine"))!;
 
-  async function settle(controller: MachineController) {
-    for (let i = 0; i < 100 && controller.isBalanceLoading; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  }
+  const settle = (controller: MachineController) =>
+    waitUntil(() => !controller.isBalanceLoading);
 
   it("loads the balance for the machine's outlet with the member's headers", async () => {
     const { controller } = await onSheet(washer);
@@ -408,7 +405,18 @@ describe("machine payment", () => {
     await settle(controller);
     expect(server.received).toHaveLength(1);
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
-    expect(services.store.readTruth("isloggedon")).toBe(false);
+    expect(services.store.read("isloggedon")).toBe(false);
+  });
+
+  it("a tap after the token has gone signs out and pays nothing", async () => {
+    const { controller, services } = await onSheet(washer);
+    controller.openWasherSheet("Cold");
+    await settle(controller);
+    services.store.remove("authtoken");
+    await controller.tapCard(controller.paymentCards[0]);
+    expect(paymentRequest()).toBeUndefined();
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.store.read("isloggedon")).toBe(false);
   });
 
   it("asks for the balance again when the member is back from the top-up page", async () => {
@@ -420,9 +428,7 @@ describe("machine payment", () => {
     expect(services.navigator.top).toEqual({ route: "TopUpScreen" });
     server.reply = answer('{"result":true,"balance":54.0}');
     controller.returnedFromTopUp();
-    for (let i = 0; i < 100 && controller.paymentCards[0].isShort; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await waitUntil(() => !controller.paymentCards[0].isShort);
     expect(controller.paymentCards[0].balanceLine).toBe(
       "Current balance : 54.00 Points",
     );

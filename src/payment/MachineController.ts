@@ -1,4 +1,5 @@
 import {
+  action,
   computed,
   makeObservable,
   observable,
@@ -7,9 +8,10 @@ import {
 } from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
-import { refreshRunReminders } from "../orders/OrderController";
+import type { Session } from "../backend/request";
 import { ProfileAPIController } from "../member/ProfileAPIController";
 import { resUserBalance, type ResUserBalance } from "../member/memberRecords";
+import { refreshRunReminders } from "../orders/OrderController";
 import { bindingFor } from "../shell/Binding";
 import { LogoutController } from "../shell/LogoutController";
 import type { RouteArgs } from "../shell/routeNames";
@@ -114,6 +116,14 @@ export class MachineController {
       isAvailable: computed,
       paymentCards: computed,
       hasPaymentDetails: computed,
+      loadMachineInfo: action,
+      addMinutes: action,
+      reduceMinutes: action,
+      openWasherSheet: action,
+      openDryerSheet: action,
+      closeSheet: action,
+      getUserPaymentBalance: action,
+      makePayment: action,
     });
   }
 
@@ -122,24 +132,14 @@ export class MachineController {
   }
 
   // Returns at once; the record arrives later.
-  loadMachineInfo(args: RouteArgs | undefined): Promise<void> {
+  async loadMachineInfo(args: RouteArgs | undefined): Promise<void> {
     const machineId = args?.machineId;
+    this.machineId = typeof machineId === "string" ? machineId : "";
+    const outcome = await this.apiController.apiGetMachineRate(this.machineId);
     runInAction(() => {
-      this.machineId = typeof machineId === "string" ? machineId : "";
+      this.applyMachineRate(replyOf(outcome, resMachineRate));
+      this.isLoading = false;
     });
-    return this.apiController
-      .apiGetMachineRate(this.machineId)
-      .then((outcome) =>
-        this.applyMachineRate(replyOf(outcome, resMachineRate)),
-      )
-      .catch(() => {
-        // An error instead of a reply leaves the machine not available.
-      })
-      .finally(() =>
-        runInAction(() => {
-          this.isLoading = false;
-        }),
-      );
   }
 
   // The price moves by one addition per step and keeps its floating-point
@@ -151,18 +151,14 @@ export class MachineController {
     ) {
       return;
     }
-    runInAction(() => {
-      this.totalMinutes += this.perMinuteValue;
-      this.price += this.ratePerMinute;
-    });
+    this.totalMinutes += this.perMinuteValue;
+    this.price += this.ratePerMinute;
   }
 
   reduceMinutes(): void {
     if (this.totalMinutes - this.perMinuteValue < this.baseMinute) return;
-    runInAction(() => {
-      this.totalMinutes -= this.perMinuteValue;
-      this.price -= this.ratePerMinute;
-    });
+    this.totalMinutes -= this.perMinuteValue;
+    this.price -= this.ratePerMinute;
   }
 
   // The rate of the first entry for the temperature; none when the washer
@@ -184,9 +180,7 @@ export class MachineController {
   }
 
   closeSheet(): void {
-    runInAction(() => {
-      this.sheetOrder = undefined;
-    });
+    this.sheetOrder = undefined;
   }
 
   // A balance reply that was refused, failed or lacks the balance leaves
@@ -203,22 +197,17 @@ export class MachineController {
     return paymentCards(order, this.userBalance);
   }
 
-  getUserPaymentBalance(outletId: string): Promise<void> {
-    const { store, navigator } = this.services;
-    const authToken = store.readText("authtoken");
-    const clientGuid = store.readText("clientguid") ?? "";
-    if (authToken === undefined) {
-      this.logoutController.logOutId();
-      navigator.replaceAll("/login");
+  async getUserPaymentBalance(outletId: string): Promise<void> {
+    const session = this.sessionOrSignOut();
+    if (session === undefined) {
       this.applyBalance(resUserBalance.empty());
-      return Promise.resolve();
+      return;
     }
-    return this.profileApiController
-      .apiGetUserBalance(authToken, clientGuid, outletId)
-      .then(
-        (outcome) => this.applyBalance(replyOf(outcome, resUserBalance)),
-        () => this.applyBalance(this.userBalance),
-      );
+    const outcome = await this.profileApiController.apiGetUserBalance(
+      session,
+      outletId,
+    );
+    runInAction(() => this.applyBalance(replyOf(outcome, resUserBalance)));
   }
 
   // A tap on a card. The gate and a short balance turn it into nothing; an
@@ -243,36 +232,23 @@ export class MachineController {
   // The gate closes before anything is sent, so a second tap in the same
   // tick sends nothing. Every reply replaces the routes, so it never reopens
   // after one.
-  makePayment(order: PaymentOrder): Promise<void> {
-    const { store, navigator } = this.services;
-    const authToken = store.readText("authtoken") ?? "";
-    const clientGuid = store.readText("clientguid") ?? "";
-    runInAction(() => {
-      this.canPay = false;
-    });
+  async makePayment(order: PaymentOrder): Promise<void> {
+    const session = this.sessionOrSignOut();
+    if (session === undefined) return;
+    this.canPay = false;
     const { price, ...rest } = order;
-    return this.apiController
-      .apiMachinePayment(authToken, clientGuid, {
-        ...rest,
-        amount: price,
-        noTaxAmount: price,
-        isAdmin: this.isAdmin,
-      })
-      .then(
-        (outcome) => {
-          const paid =
-            outcome.kind === "reply" && outcome.reply.result === true;
-          // The new run's reminder, whether or not the Order tab is opened.
-          if (paid) refreshRunReminders(this.services);
-          navigator.replaceAll("/paymentdetail", {
-            status: paid ? "success" : "fail",
-          });
-        },
-        () =>
-          runInAction(() => {
-            this.canPay = true;
-          }),
-      );
+    const outcome = await this.apiController.apiMachinePayment(session, {
+      ...rest,
+      amount: price,
+      noTaxAmount: price,
+      isAdmin: this.isAdmin,
+    });
+    const paid = outcome.kind === "reply" && outcome.reply.result === true;
+    // The new run's reminder, whether or not the Order tab is opened.
+    if (paid) refreshRunReminders(this.services);
+    this.services.navigator.replaceAll("/paymentdetail", {
+      status: paid ? "success" : "fail",
+    });
   }
 
   // The top-up page opens over the sheet; the balance is asked again when
@@ -299,10 +275,19 @@ export class MachineController {
       outletId: textForm(rate.outletID),
       ...choice,
     };
-    runInAction(() => {
-      this.sheetOrder = order;
-    });
+    this.sheetOrder = order;
     void this.getUserPaymentBalance(order.outletId);
+  }
+
+  // Without a stored token the member is signed out and sent to the login
+  // screen; nothing is sent.
+  private sessionOrSignOut(): Session | undefined {
+    const session = this.services.store.session();
+    if (session === undefined) {
+      this.logoutController.logOutId();
+      this.services.navigator.replaceAll("/login");
+    }
+    return session;
   }
 
   private applyMachineRate(reply: ResMachineRate): void {
@@ -311,26 +296,21 @@ export class MachineController {
       reply.machineType === "Dryer" && reply.status === "Available"
         ? completeDryerRate(reply.dryerRate)
         : undefined;
-    const admin = String(this.services.store.read("isadmin")) === "true";
-    runInAction(() => {
-      this.machineRate = reply;
-      if (dryer !== undefined) {
-        this.baseMinute = dryer.baseMinute;
-        this.perMinuteValue = dryer.perMinuteValue;
-        this.ratePerMinute = dryer.ratePerMinute;
-        this.totalMinutes = dryer.baseMinute;
-        this.price = dryer.baseRate;
-      }
-      this.isDryerReady = dryer !== undefined;
-      if (admin) this.isAdmin = true;
-    });
+    this.machineRate = reply;
+    if (dryer !== undefined) {
+      this.baseMinute = dryer.baseMinute;
+      this.perMinuteValue = dryer.perMinuteValue;
+      this.ratePerMinute = dryer.ratePerMinute;
+      this.totalMinutes = dryer.baseMinute;
+      this.price = dryer.baseRate;
+    }
+    this.isDryerReady = dryer !== undefined;
+    if (this.services.store.read("isadmin") === true) this.isAdmin = true;
   }
 
   private applyBalance(reply: ResUserBalance): void {
-    runInAction(() => {
-      this.userBalance = reply.result === true ? reply : resUserBalance.empty();
-      this.isBalanceLoading = false;
-    });
+    this.userBalance = reply.result === true ? reply : resUserBalance.empty();
+    this.isBalanceLoading = false;
   }
 }
 

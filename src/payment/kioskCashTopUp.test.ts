@@ -66,6 +66,13 @@ describe("kiosk cash top-up", () => {
       "",
     ],
     ["a plain-text false", plain("false"), texts.refused, ""],
+    ["any other plain text", plain("Linked"), texts.success, ""],
+    [
+      "a body sent as JSON that does not parse: garbled on the way",
+      (res) => json(res, 200, "Service unavailable {"),
+      texts.failed,
+      "System error.",
+    ],
     [
       "a JSON object",
       (res) => json(res, 200, '{"result":false}'),
@@ -75,6 +82,12 @@ describe("kiosk cash top-up", () => {
     [
       "an HTML page: no answer of the backend",
       htmlPage,
+      texts.failed,
+      "System error.",
+    ],
+    [
+      "an HTML page sent as plain text",
+      plain("\n<!DOCTYPE html><html><body>Maintenance</body></html>"),
       texts.failed,
       "System error.",
     ],

@@ -1,5 +1,7 @@
-import { observable, runInAction } from "mobx";
+import { observable, runInAction, type IObservableValue } from "mobx";
 
+import { replyOf } from "../backend/ApiClient";
+import { textReply } from "../backend/records";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
 import { KioskApiController } from "./KioskApiController";
@@ -30,20 +32,41 @@ export function showMemberCashTopUpPopup(
 ): Promise<void> {
   const { registry } = services;
   if (!registry.isRegistered(KioskApiController)) {
-    registry.put(KioskApiController, new KioskApiController(services));
+    registry.put(KioskApiController, new KioskApiController());
   }
   const client = registry.find(KioskApiController);
   // Until this code's answer is there the popup shows a spinner, not the
   // texts of an earlier scan.
   const waiting = observable.box(true);
-  void client.apiSyncKioskCashTopUp(kioskCode).then((reply) => {
-    client.updatePopUpString(...kioskPopupTexts(reply));
-    runInAction(() => waiting.set(false));
-  });
+  void linkKiosk(services, client, kioskCode, waiting);
   return services.dialogs.show({
     title: () => client.popupTitle,
     message: () => client.popupMessage,
     busy: () => waiting.get(),
     buttons: [{ label: tr("title_ok") }],
+  });
+}
+
+// The reply's text form, or the empty text on any failure. Without a stored
+// token nothing is sent and the member goes to the login screen.
+async function linkKiosk(
+  services: Services,
+  client: KioskApiController,
+  kioskCode: string,
+  waiting: IObservableValue<boolean>,
+): Promise<void> {
+  const session = services.store.session();
+  let reply = "";
+  if (session === undefined) services.navigator.replaceAll("/login");
+  else {
+    const outcome = await client.apiSyncKioskCashTopUp(
+      kioskCode,
+      session.token,
+    );
+    reply = replyOf(outcome, textReply);
+  }
+  runInAction(() => {
+    client.updatePopUpString(...kioskPopupTexts(reply));
+    waiting.set(false);
   });
 }

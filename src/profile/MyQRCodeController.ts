@@ -28,7 +28,7 @@ export class MyQRCodeController {
 
   // Each build reads the id again; no id stored gives the text "null".
   build(): void {
-    this.userId = this.store.readText("userid") ?? "null";
+    this.userId = this.store.read("userid") ?? "null";
     void this.brightness.set(shownBrightness);
   }
 

@@ -1,6 +1,7 @@
-import { fakePlatform, fakeServices } from "../../test/fakes";
+import { fakePlatform, fakeServices, type Stored } from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
+import type { StoreKey } from "../shell/storeKeys";
 import {
   ProfileController,
   stampEmpty,
@@ -20,7 +21,7 @@ describe("start-up sign-in check", () => {
     const profile = new ProfileController(services);
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn]).toEqual([false, false]);
-    expect(services.store.readTruth("isloggedon")).toBe(false);
+    expect(services.store.read("isloggedon")).toBe(false);
     expect(services.platform.push.listenerCount).toBe(0);
   });
 
@@ -37,12 +38,12 @@ describe("start-up sign-in check", () => {
       true,
       "tok",
     ]);
-    expect(services.store.readTruth("isloggedon")).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.received).toHaveLength(0);
+    expect(services.store.read("isloggedon")).toBe(true);
 
+    // A call at sign-in would have been sent before the renewal's.
     services.platform.push.renew("fresh-token");
-    await waitUntil(() => server.received.length === 1);
+    await waitUntil(() => server.received.length > 0);
+    expect(server.received).toHaveLength(1);
     const [req] = server.received;
     expect(req.url).toBe("/hq/api/v1/outlet/updatepushtoken");
     expect(req.body.toString()).toBe(
@@ -111,8 +112,8 @@ describe("member figures", () => {
       ...Array(3).fill(stampFilled),
       ...Array(7).fill(stampEmpty),
     ]);
-    expect(services.store.readTruth("isloggedon")).toBe(true);
-    expect(services.store.readTruth("isactive")).toBe(true);
+    expect(services.store.read("isloggedon")).toBe(true);
+    expect(services.store.read("isactive")).toBe(true);
   });
 
   it.each<[string, string, number, boolean]>([
@@ -135,7 +136,7 @@ describe("member figures", () => {
         "",
       ]);
     }
-    expect(services.store.readTruth("isactive")).toBe(active);
+    expect(services.store.read("isactive")).toBe(active);
   });
 
   it("a second reply replaces the stamp card, never adds to it", async () => {
@@ -159,7 +160,7 @@ describe("member figures", () => {
       await profile.getUserInfo2();
       expect([profile.isOnline, profile.isLoggedOn]).toEqual([false, false]);
       expect([profile.fullName, profile.balance]).toEqual(["Aisyah", 1.5]);
-      expect(services.store.readText("authtoken")).toBe("tok-1");
+      expect(services.store.read("authtoken")).toBe("tok-1");
       expect(services.navigator.stack).toEqual([]);
     },
   );
@@ -172,10 +173,10 @@ describe("member figures", () => {
     });
     expect(profile.isLoggedOn).toBe(false);
     expect(profile.isOnline).toBe(true);
-    expect(services.store.readText("authtoken")).toBeUndefined();
-    expect(services.store.readText("fullname")).toBeUndefined();
-    expect(services.store.readTruth("isloggedon")).toBe(false);
-    expect(services.store.readText("mobileno")).toBe("0123456789");
+    expect(services.store.read("authtoken")).toBeUndefined();
+    expect(services.store.read("fullname")).toBeUndefined();
+    expect(services.store.read("isloggedon")).toBe(false);
+    expect(services.store.read("mobileno")).toBe("0123456789");
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
     expect(profile.profileApiController.failureText).toBe(
       "Invalid Auth token or Client GUID.",
@@ -260,7 +261,7 @@ describe("log-out from the profile screen", () => {
       isloggedon: true,
       isactive: true,
     };
-    const kept = {
+    const kept: Stored = {
       clientguid: "guid-1",
       devicetype: "Android",
       mobileno: "0123456789",
@@ -271,11 +272,11 @@ describe("log-out from the profile screen", () => {
     services.navigator.push("/mainnavigation");
     services.navigator.push("TopUpScreen");
     new ProfileController(services).logOut();
-    for (const key of Object.keys(signedIn)) {
+    for (const key of Object.keys(signedIn) as StoreKey[]) {
       expect([key, services.store.read(key)]).toEqual([key, undefined]);
     }
-    for (const [key, value] of Object.entries(kept)) {
-      expect(services.store.read(key)).toBe(value);
+    for (const key of Object.keys(kept) as StoreKey[]) {
+      expect(services.store.read(key)).toBe(kept[key]);
     }
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
   });

@@ -1,4 +1,10 @@
-import { makeObservable, observable, observableRef, runInAction } from "mobx";
+import {
+  action,
+  makeObservable,
+  observable,
+  observableRef,
+  runInAction,
+} from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
@@ -64,6 +70,9 @@ export class ProfileController {
       isLoggedOn: observable,
       isOnline: observable,
       activityRequests: observable,
+      getUserInfo: action,
+      getUserInfo2: action,
+      getUserActivity: action,
     });
   }
 
@@ -71,24 +80,18 @@ export class ProfileController {
   // first route is known when it returns.
   getUserInfo(): void {
     const { store } = this.services;
-    runInAction(() => {
-      this.isLoading = false;
-    });
+    this.isLoading = false;
     try {
-      const token = store.readText("authtoken");
-      runInAction(() => {
-        this.authToken = token ?? "";
-      });
-      if (token === undefined) {
+      const session = store.session();
+      this.authToken = session?.token ?? "";
+      if (session === undefined) {
         this.logoutController.logOutId();
         return;
       }
-      runInAction(() => {
-        this.isLoggedOn = true;
-      });
+      this.isLoggedOn = true;
       store.write("isloggedon", true);
-      const id = store.readText("id");
-      const deviceType = store.readText("devicetype");
+      const id = store.read("id");
+      const deviceType = store.read("devicetype");
       if (id === undefined || deviceType === undefined) return;
       this.setupFirebaseToken(id, deviceType);
     } catch {
@@ -114,45 +117,43 @@ export class ProfileController {
 
   // Returns at once; the figures change when the reply arrives. Overlapping
   // refreshes each apply in full, the last to arrive winning.
-  getUserInfo2(): Promise<void> {
-    const { store } = this.services;
-    runInAction(() => {
-      this.isOnline = true;
-    });
-    const token = store.readText("authtoken");
-    const clientGuid = store.readText("clientguid") ?? "";
-    runInAction(() => {
-      this.authToken = token ?? "";
-    });
-    if (token === undefined) {
+  async getUserInfo2(): Promise<void> {
+    const session = this.services.store.session();
+    this.isOnline = true;
+    this.authToken = session?.token ?? "";
+    if (session === undefined) {
       this.signOut();
-      return Promise.resolve();
+      return;
     }
-    return this.profileApiController
-      .apiGetUserInfo(token, clientGuid)
-      .then((outcome) => this.applyUserInfo(replyOf(outcome, resuserinfo)));
+    const outcome = await this.profileApiController.apiGetUserInfo(session);
+    runInAction(() => this.applyUserInfo(replyOf(outcome, resuserinfo)));
   }
 
-  // Without a stored token and GUID nothing is sent and the list stays.
-  getUserActivity(): Promise<void> {
-    const { store } = this.services;
-    const token = store.readText("authtoken");
-    const clientGuid = store.readText("clientguid");
-    if (token === undefined || clientGuid === undefined) {
-      return Promise.resolve();
-    }
-    runInAction(() => {
-      this.activityRequests += 1;
-    });
-    return this.profileApiController
-      .apiGetUserActivity(token, clientGuid)
-      .then((outcome) => {
-        const reply = replyOf(outcome, resuseractivity);
-        runInAction(() => {
-          this.activityRequests -= 1;
-          if (reply.result === true) this.activity = reply;
-        });
+  // While the profile is shown, the payment page's return to the app (a top-up
+  // paid after its screen was closed) brings the new balance. Returns the
+  // function that stops listening.
+  refreshOnReturn(): () => void {
+    try {
+      return this.services.platform.appLinks.listen(() => {
+        void this.getUserInfo2();
       });
+    } catch {
+      // Without app links the figures come at the next showing.
+      return () => {};
+    }
+  }
+
+  // Without a stored token and device id nothing is sent and the list stays.
+  async getUserActivity(): Promise<void> {
+    const session = this.services.store.session();
+    if (session?.deviceId === undefined) return;
+    this.activityRequests += 1;
+    const outcome = await this.profileApiController.apiGetUserActivity(session);
+    const reply = replyOf(outcome, resuseractivity);
+    runInAction(() => {
+      this.activityRequests -= 1;
+      if (reply.result === true) this.activity = reply;
+    });
   }
 
   // The profile screen's log-out, at once and without asking.
@@ -163,38 +164,30 @@ export class ProfileController {
 
   private applyUserInfo(reply: Resuserinfo): void {
     if (reply.result === undefined) {
-      runInAction(() => {
-        this.isOnline = false;
-        this.isLoggedOn = false;
-      });
+      this.isOnline = false;
+      this.isLoggedOn = false;
       return;
     }
     if (reply.result === false) {
       // The backend refused the token or the client GUID.
       this.signOut();
-      runInAction(() => {
-        this.isLoggedOn = false;
-      });
+      this.isLoggedOn = false;
       return;
     }
     // Each stamp is a picture on the card: a count beyond any card (a reply
     // gone wrong) is drawn as a full hundred, not as billions of pictures.
     const stamps = Math.min(reply.stamp ?? 0, maxStampSlots);
-    runInAction(() => {
-      this.isLoggedOn = true;
-      this.fullName = reply.fullName ?? "";
-      this.balance = reply.balance ?? 0;
-      this.stampText = countText(reply.stamp);
-      this.freeStampText = countText(reply.freeStamp);
-      this.freeWashText = countText(reply.freeWash);
-      this.freeDryText = countText(reply.freeDry);
-      this.stampImages = [
-        ...Array<string>(Math.max(0, stamps)).fill(stampFilled),
-        ...Array<string>(Math.max(0, stampsPerFreeRun - stamps)).fill(
-          stampEmpty,
-        ),
-      ];
-    });
+    this.isLoggedOn = true;
+    this.fullName = reply.fullName ?? "";
+    this.balance = reply.balance ?? 0;
+    this.stampText = countText(reply.stamp);
+    this.freeStampText = countText(reply.freeStamp);
+    this.freeWashText = countText(reply.freeWash);
+    this.freeDryText = countText(reply.freeDry);
+    this.stampImages = [
+      ...Array<string>(Math.max(0, stamps)).fill(stampFilled),
+      ...Array<string>(Math.max(0, stampsPerFreeRun - stamps)).fill(stampEmpty),
+    ];
     const { store } = this.services;
     store.write("isloggedon", true);
     store.write("isactive", reply.isActive !== false);

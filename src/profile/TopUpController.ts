@@ -58,7 +58,7 @@ export class TopUpController {
     if (!this.formKey.validate()) return;
     this.openedAt = Date.now();
     const url = topUpUrl(
-      this.services.store.readText("authtoken"),
+      this.services.store.session()?.token,
       Number(this.amountField.value),
     );
     await this.services.platform.urlOpener.open(url).catch(() => false);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StrictMode } from "react";
 
 import { FakeContainer, fakePlatform } from "../../test/fakes";
+import { waitUntil } from "../../test/waitUntil";
 import { LocalStore } from "../shell/LocalStore";
 import { AppRoot, MyApp } from "./MyApp";
 import { HomeController } from "../home/HomeController";
@@ -30,9 +31,8 @@ async function startApp(
   return app;
 }
 
-// Lets the page row finish its move inside act.
-const settleAnimations = () =>
-  act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+// Lets the page row finish its move (half a second at most) inside act.
+const settleAnimations = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 const routeNames = (app: MyApp) =>
   app.navigationRef.getRootState()?.routes.map((r) => r.name);
@@ -70,7 +70,8 @@ describe("StrictMode", () => {
       platform,
       true,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // A second build would ask in step with the first.
+    await act(() => waitUntil(() => asked.mock.calls.length > 0));
     expect(asked).toHaveBeenCalledTimes(1);
     expect(platform.push.listenerCount).toBe(1);
     expect(routeNames(app)).toEqual(["/mainnavigation"]);
@@ -132,6 +133,9 @@ describe("routes", () => {
 });
 
 describe("main navigation", () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick"] }));
+  afterEach(() => jest.useRealTimers());
+
   it("names the tabs in the member's language", async () => {
     translator.setLocale({ languageCode: "ms", countryCode: "MY" });
     try {

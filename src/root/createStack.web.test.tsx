@@ -2,11 +2,11 @@ import {
   BaseNavigationContainer,
   createNavigationContainerRef,
   StackActions,
+  type NavigationAction,
   type ParamListBase,
 } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
-import type { ReactTestInstance } from "react-test-renderer";
+import { Text, type ViewStyle } from "react-native";
 
 import { createStack } from "./createStack.web";
 
@@ -34,27 +34,36 @@ function startStack() {
       </Stack.Navigator>
     </BaseNavigationContainer>,
   );
-  return (action: ReturnType<typeof StackActions.push>) =>
-    act(() => ref.dispatch(action));
+  return (action: NavigationAction) => act(() => ref.dispatch(action));
 }
 
 // The page elements render no texts the queries read, so a screen is found
 // by its text among the elements' children.
-const screensWith = (text: string) =>
+interface Element {
+  type: unknown;
+  props: { style?: unknown; "aria-hidden"?: boolean };
+  children: unknown[];
+  parent: Element | null;
+}
+
+const screensWith = (text: string): Element[] =>
   screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === "string" && node.children.includes(text),
+    (node: Element) =>
+      typeof node.type === "string" && node.children.includes(text),
   );
 
 // How a screen is drawn: "top" (laid out, read out), "under" (laid out, kept
 // from screen readers) or "kept" (display: none).
 function drawn(text: string): "top" | "under" | "kept" {
-  let node: ReactTestInstance | null = screensWith(text)[0];
+  let node: Element | null = screensWith(text)[0];
   let hiddenFromReaders = false;
   let laidOut = true;
   while (node !== null) {
     const { style, "aria-hidden": hidden } = node.props;
     const flat = [style].flat(Infinity);
-    if (flat.some((part) => part?.display === "none")) laidOut = false;
+    if (flat.some((part) => (part as ViewStyle)?.display === "none")) {
+      laidOut = false;
+    }
     if (hidden === true) hiddenFromReaders = true;
     node = node.parent;
   }

@@ -2,9 +2,10 @@ import { render, screen } from "@testing-library/react-native";
 import { createElement } from "react";
 
 import { FakeContainer, fakePlatform } from "../../test/fakes";
+import { waitUntil } from "../../test/waitUntil";
 import * as deviceLocale from "../platform/deviceLocale";
 import type { LocationPermission } from "../platform/Location";
-import { protectedKeys } from "../shell/LocalStore";
+import { isProtected, storeKeys, type StoreKey } from "../shell/storeKeys";
 import { translator } from "../shell/translate";
 import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
@@ -27,15 +28,22 @@ class HeldContainer extends FakeContainer {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Records each question put to the location service, in order.
 function locationWith(serviceOn: boolean, permission: LocationPermission) {
-  const requests: string[] = [];
+  const questions: string[] = [];
   return {
-    requests,
+    questions,
     location: {
-      isServiceEnabled: async () => serviceOn,
-      checkPermission: async () => permission,
+      isServiceEnabled: async () => {
+        questions.push("service");
+        return serviceOn;
+      },
+      checkPermission: async () => {
+        questions.push("permission");
+        return permission;
+      },
       requestPermission: async () => {
-        requests.push("asked");
+        questions.push("asked");
         return "whileInUse" as const;
       },
       currentPosition: async () => ({ latitude: 0, longitude: 0 }),
@@ -50,7 +58,7 @@ describe("start-up", () => {
     await platform.secureStorage.setItem("authtoken", '"tok"');
     const app = await startUp(platform);
     expect(asked).toHaveBeenCalledTimes(1);
-    expect(app.services.store.readText("authtoken")).toBe("tok");
+    expect(app.services.store.read("authtoken")).toBe("tok");
   });
 
   it("asks for every protected key at once and makes the root only once all have come: a stored sign-in opens Home", async () => {
@@ -63,11 +71,13 @@ describe("start-up", () => {
       },
     );
     await settle();
-    expect(secure.asked).toEqual(protectedKeys);
+    expect(secure.asked).toEqual(
+      (Object.keys(storeKeys) as StoreKey[]).filter(isProtected),
+    );
     expect(app).toBeUndefined();
     secure.letGo();
     await started;
-    expect(app?.services.store.readText("authtoken")).toBe("tok");
+    expect(app?.services.store.read("authtoken")).toBe("tok");
     expect(app?.build()).toBe("/mainnavigation");
   });
 
@@ -93,19 +103,21 @@ describe("start-up", () => {
     await expect(startUp(platform)).resolves.toBeDefined();
   });
 
+  // The fake answers at once: a question wrongly put after the last one
+  // expected is seen with it.
   it.each([
-    [true, "denied", ["asked"]],
-    [true, "deniedForever", []],
-    [true, "whileInUse", []],
-    [false, "denied", []],
+    [true, "denied", ["service", "permission", "asked"]],
+    [true, "deniedForever", ["service", "permission"]],
+    [true, "whileInUse", ["service", "permission"]],
+    [false, "denied", ["service"]],
   ] as const)(
-    "with location service on = %s and permission %s asks %j",
+    "with location service on = %s and permission %s puts %j",
     async (serviceOn, permission, expected) => {
-      const { location, requests } = locationWith(serviceOn, permission);
+      const { location, questions } = locationWith(serviceOn, permission);
       const app = await startUp(fakePlatform({ location }));
       expect(app.build()).toBe("/login");
-      await new Promise((r) => setTimeout(r, 10));
-      expect(requests).toEqual(expected);
+      await waitUntil(() => questions.length >= expected.length);
+      expect(questions).toEqual(expected);
     },
   );
 });

@@ -1,6 +1,13 @@
-import { FakeContainer, FakeReminders } from "../../test/fakes";
+import {
+  FakeContainer,
+  FakeReminders,
+  fakeStore,
+  type Stored,
+} from "../../test/fakes";
 import { LocalStore } from "./LocalStore";
 import { LogoutController } from "./LogoutController";
+import type { Session } from "../backend/request";
+import type { StoreKey } from "./storeKeys";
 
 async function storeOver(
   plain = new FakeContainer(),
@@ -17,9 +24,9 @@ describe("LocalStore", () => {
     store.write("fullname", "Aminah");
     store.write("balance", 12.5);
     store.write("isadmin", false);
-    expect(store.readText("fullname")).toBe("Aminah");
-    expect(store.readNumber("balance")).toBe(12.5);
-    expect(store.readTruth("isadmin")).toBe(false);
+    expect(store.read("fullname")).toBe("Aminah");
+    expect(store.read("balance")).toBe(12.5);
+    expect(store.read("isadmin")).toBe(false);
     expect(plain.items.size).toBe(0);
     await store.flushed();
     expect(plain.items.get("fullname")).toBe('"Aminah"');
@@ -27,14 +34,11 @@ describe("LocalStore", () => {
 
   it("keeps the protected keys out of the plain container", async () => {
     const { store, plain, secure } = await storeOver();
-    const values = {
-      authtoken: "tok",
-      pin: "1234",
-      registrationnric: "900101015555",
-      registrationretotp: 4321,
-      mobileno: "0123456789",
-    };
-    for (const [key, value] of Object.entries(values)) store.write(key, value);
+    store.write("authtoken", "tok");
+    store.write("pin", "1234");
+    store.write("registrationnric", "900101015555");
+    store.write("registrationretotp", 4321);
+    store.write("mobileno", "0123456789");
     await store.flushed();
     expect([...plain.items.keys()]).toEqual(["mobileno"]);
     expect([...secure.items.keys()].sort()).toEqual(
@@ -46,17 +50,38 @@ describe("LocalStore", () => {
     const plain = new FakeContainer({ id: '"42"', authtoken: '"leaked"' });
     const secure = new FakeContainer({ registrationretotp: "4321" });
     const { store } = await storeOver(plain, secure);
-    expect(store.readText("id")).toBe("42");
+    expect(store.read("id")).toBe("42");
     expect(store.read("authtoken")).toBeUndefined();
-    expect(store.readInteger("registrationretotp")).toBe(4321);
+    expect(store.read("registrationretotp")).toBe(4321);
   });
 
-  it("treats a value of another type as absent", async () => {
-    const { store } = await storeOver();
-    store.write("balance", "12.50");
-    store.write("registrationretotp", 12.5);
-    expect(store.readNumber("balance")).toBeUndefined();
-    expect(store.readInteger("registrationretotp")).toBeUndefined();
+  it("treats a stored value of another kind than its key's as absent", async () => {
+    const plain = new FakeContainer({
+      balance: '"12.50"',
+      isactive: '"true"',
+      fullname: "5",
+    });
+    const secure = new FakeContainer({ registrationretotp: "12.5" });
+    const { store } = await storeOver(plain, secure);
+    expect([
+      store.read("balance"),
+      store.read("isactive"),
+      store.read("fullname"),
+      store.read("registrationretotp"),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
+  it.each<[string, Stored, Session | undefined]>([
+    [
+      "a token and a device id",
+      { authtoken: "tok", clientguid: "g-1" },
+      { token: "tok", deviceId: "g-1" },
+    ],
+    ["a token alone", { authtoken: "tok" }, { token: "tok" }],
+    ["a device id alone", { clientguid: "g-1" }, undefined],
+    ["a token of another kind", { authtoken: 5, clientguid: "g-1" }, undefined],
+  ])("reads the session from %s", async (_case, stored, session) => {
+    expect((await fakeStore(stored)).session()).toEqual(session);
   });
 
   // A device container that refuses some of its operations once each.
@@ -127,19 +152,27 @@ describe("LocalStore", () => {
       "malformed stored values read as absent",
       async () => {
         const plain = new FakeContainer({
-          a: "{not json",
-          b: '{"x":1}',
-          c: "[1]",
-          d: "null",
-          e: "",
-          f: '"kept"',
+          fullname: "{not json",
+          id: '{"x":1}',
+          userid: "[1]",
+          birthdate: "null",
+          registereddate: "",
+          mobileno: '"kept"',
         });
         const secure = new FakeContainer({ pin: "12 34" });
         const { store } = await storeOver(plain, secure);
-        const keys = ["a", "b", "c", "d", "e", "f", "pin"];
+        const keys: StoreKey[] = [
+          "fullname",
+          "id",
+          "userid",
+          "birthdate",
+          "registereddate",
+          "mobileno",
+          "pin",
+        ];
         return Object.fromEntries(keys.map((k) => [k, store.read(k)]));
       },
-      { f: "kept" },
+      { mobileno: "kept" },
     ],
   ])("%s", async (_, run, expected) => {
     expect(await run()).toEqual(expected);
@@ -147,7 +180,7 @@ describe("LocalStore", () => {
 });
 
 describe("logOutId", () => {
-  const signedIn = {
+  const signedIn: Stored = {
     authtoken: "tok",
     clientguid: "device-1",
     tokenexpirydate: "2027-01-01",
@@ -169,11 +202,11 @@ describe("logOutId", () => {
 
   it("clears the signed-in state and keeps device, number and PIN", async () => {
     const { store } = await storeOver();
-    for (const [key, value] of Object.entries(signedIn))
-      store.write(key, value);
+    const keys = Object.keys(signedIn) as StoreKey[];
+    for (const key of keys) store.write(key, signedIn[key]);
     new LogoutController(store, new FakeReminders()).logOutId();
     const left = Object.fromEntries(
-      Object.keys(signedIn)
+      keys
         .filter((k) => store.read(k) !== undefined)
         .map((k) => [k, store.read(k)]),
     );

@@ -1,16 +1,19 @@
+import type { Session } from "../backend/request";
 import type { PlainStorage } from "../platform/PlainStorage";
 import type { SecureStorage } from "../platform/SecureStorage";
+import {
+  holdsItsKind,
+  isProtected,
+  isStoreKey,
+  storeKeys,
+  type StoreKey,
+  type StoreValue,
+  type StoreValueOf,
+} from "./storeKeys";
 
-export type StoreValue = string | number | boolean;
-
-// The keys that hold a credential, a PIN, the card number the PIN comes from,
-// and a one-time password: kept in protected storage only.
-export const protectedKeys: readonly string[] = [
-  "authtoken",
-  "pin",
-  "registrationnric",
-  "registrationretotp",
-];
+const protectedKeys = (Object.keys(storeKeys) as StoreKey[]).filter(
+  isProtected,
+);
 
 // Values are kept as JSON text so that their type survives a restart.
 function decode(text: string): StoreValue | undefined {
@@ -30,7 +33,7 @@ function decode(text: string): StoreValue | undefined {
 // synchronous and see every earlier write at once; each change is written
 // through to the device in order, and nobody waits for it.
 export class LocalStore {
-  private values = new Map<string, StoreValue>();
+  private values = new Map<StoreKey, StoreValue>();
   private pending: Promise<void> = Promise.resolve();
 
   constructor(
@@ -49,7 +52,7 @@ export class LocalStore {
     ]);
     for (const [key, text] of Object.entries(plain)) {
       // A protected key never belongs in the plain container.
-      if (protectedKeys.includes(key)) continue;
+      if (!isStoreKey(key) || isProtected(key)) continue;
       const value = decode(text);
       if (value !== undefined) this.values.set(key, value);
     }
@@ -60,33 +63,23 @@ export class LocalStore {
     });
   }
 
-  read(key: string): StoreValue | undefined {
-    return this.values.get(key);
-  }
-
-  readText(key: string): string | undefined {
+  // The value under the key, or nothing when it holds a value of another
+  // kind than its key's.
+  read<K extends StoreKey>(key: K): StoreValueOf<K> | undefined {
     const value = this.values.get(key);
-    return typeof value === "string" ? value : undefined;
+    return holdsItsKind(key, value) ? value : undefined;
   }
 
-  readNumber(key: string): number | undefined {
-    const value = this.values.get(key);
-    return typeof value === "number" ? value : undefined;
-  }
-
-  readInteger(key: string): number | undefined {
-    const value = this.readNumber(key);
-    return value !== undefined && Number.isInteger(value) ? value : undefined;
-  }
-
-  readTruth(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    return typeof value === "boolean" ? value : undefined;
+  // The signed-in member's token and device id, or nothing without a token.
+  session(): Session | undefined {
+    const token = this.read("authtoken");
+    if (token === undefined) return undefined;
+    return { token, deviceId: this.read("clientguid") };
   }
 
   // Writing nothing is the same as removing the key.
-  write(key: string, value: StoreValue | undefined | null): void {
-    if (value === undefined || value === null) {
+  write<K extends StoreKey>(key: K, value: StoreValueOf<K> | undefined): void {
+    if (value === undefined) {
       this.remove(key);
       return;
     }
@@ -95,7 +88,7 @@ export class LocalStore {
     this.persist((c) => c.setItem(key, text), key);
   }
 
-  remove(key: string): void {
+  remove(key: StoreKey): void {
     this.values.delete(key);
     this.persist((c) => c.deleteItem(key), key);
   }
@@ -107,9 +100,9 @@ export class LocalStore {
 
   private persist(
     change: (container: PlainStorage | SecureStorage) => Promise<void>,
-    key: string,
+    key: StoreKey,
   ): void {
-    const container = protectedKeys.includes(key) ? this.secure : this.plain;
+    const container = isProtected(key) ? this.secure : this.plain;
     this.pending = this.pending.then(() =>
       change(container).catch(() => undefined),
     );

@@ -1,19 +1,6 @@
 import type { Reminders } from "../platform/Reminders";
 import type { LocalStore } from "./LocalStore";
-
-const signedInKeys = [
-  "authtoken",
-  "tokenexpirydate",
-  "userid",
-  "id",
-  "fullname",
-  "registereddate",
-  "balance",
-  "isadmin",
-  "birthdate",
-  "isbirthdaymonth",
-  "isloggedon",
-];
+import { deviceKeys, signedInKeys } from "./storeKeys";
 
 // Clears the signed-in state. It leaves the device's identity, the last
 // mobile number and PIN, and the registration keys: the next sign-in or
@@ -26,17 +13,16 @@ export class LogoutController {
   ) {}
 
   logOutId(): void {
-    for (const key of signedInKeys) this.store.remove(key);
+    this.logOutProfile();
     this.store.write("isloggedon", false);
-    this.store.remove("isactive");
-    void this.reminders.set([]);
   }
 
   // The profile screen's log-out: the same keys, but "isloggedon" is left
   // absent rather than written false.
   logOutProfile(): void {
-    for (const key of signedInKeys) this.store.remove(key);
-    this.store.remove("isactive");
+    for (const key of signedInKeys) {
+      if (!deviceKeys.includes(key)) this.store.remove(key);
+    }
     void this.reminders.set([]);
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 
 import { bindingFor } from "./Binding";
 import type { RouteArgs } from "./routeNames";
@@ -14,7 +14,7 @@ export class NavigationController {
   tabIndex: number = Tab.Home;
 
   constructor() {
-    makeObservable(this, { tabIndex: observable });
+    makeObservable(this, { tabIndex: observable, changeIndex: action });
   }
 
   // The tab that a main screen opened with these route arguments shows
@@ -30,9 +30,7 @@ export class NavigationController {
   }
 
   changeIndex(index: number): void {
-    runInAction(() => {
-      this.tabIndex = index;
-    });
+    this.tabIndex = index;
   }
 }
 

@@ -1,6 +1,7 @@
 import { fakePlatform, fakeServices } from "../../test/fakes";
 import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import { nodeEncrypt } from "../../test/signin/signinBackend";
+import { waitUntil } from "../../test/waitUntil";
 import { AuthController } from "./AuthController";
 
 const loginPath = "/hq/api/v1/validate/login";
@@ -32,22 +33,26 @@ describe("AuthController.login", () => {
       OTP: 0,
     });
     expect(request.body.startsWith(`{"MobileNo":"${sent}","Pin":`)).toBe(true);
-    expect(services.store.readText("mobileno")).toBe(sent);
-    expect(services.store.readText("pin")).toBe("5678");
+    expect(services.store.read("mobileno")).toBe(sent);
+    expect(services.store.read("pin")).toBe("5678");
     expect(services.navigator.top?.route).toBe("/otp");
     expect(controller.isLoading).toBe(false);
     expect(controller.hasError).toBe(false);
   });
 
   it("shows the spinner until the reply arrives", async () => {
-    backend.replyTo(loginPath, ok('{"result":true}'));
+    let answer: () => void = () => undefined;
+    backend.replyTo(loginPath, (res) => {
+      answer = () => ok('{"result":true}')(res);
+    });
     const services = await fakeServices();
     const controller = new AuthController(services);
     controller.mobileNoField.setValue("0123456789");
     controller.pinField.setValue("1");
     const done = controller.login();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await waitUntil(() => backend.requests(loginPath).length > 0);
     expect(controller.isLoading).toBe(true);
+    answer();
     await done;
     expect(controller.isLoading).toBe(false);
   });
@@ -95,7 +100,7 @@ describe("AuthController.login", () => {
       expect(controller.isConnected).toBe(true);
       expect(controller.errorText).toBe("Invalid mobile number / pin number");
       expect(controller.mobileNoField.value).toBe("0123456789");
-      expect(services.store.readText("mobileno")).toBeUndefined();
+      expect(services.store.read("mobileno")).toBeUndefined();
       expect(services.navigator.stack).toEqual([]);
     },
   );

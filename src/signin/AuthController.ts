@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, runInAction } from "mobx";
 
 import { bindingFor } from "../shell/Binding";
 import { Form, FormField, required } from "../shell/form/Form";
@@ -23,12 +23,12 @@ export class AuthController {
   errorText = "";
 
   constructor(private readonly services: Services) {
-    makeObservable<AuthController, "update">(this, {
+    makeObservable(this, {
       isLoading: observable,
       hasError: observable,
       isConnected: observable,
       errorText: observable,
-      update: action,
+      login: action,
     });
   }
 
@@ -50,10 +50,14 @@ export class AuthController {
     // and the member would get a second code that voids the first.
     if (this.isLoading) return;
     // The spinner shows at once, before the device id is there.
-    this.update({ hasError: false, errorText: "", isLoading: true });
+    this.hasError = false;
+    this.errorText = "";
+    this.isLoading = true;
     const deviceId = await this.services.platform.deviceId.get();
     if (!this.formKey.validate()) {
-      this.update({ isLoading: false });
+      runInAction(() => {
+        this.isLoading = false;
+      });
       return;
     }
     const mobileNo = withLeadingZero(this.mobileNoField.value);
@@ -63,34 +67,21 @@ export class AuthController {
       this.encryption(pin),
       deviceId,
     );
-    if (result.kind === "failed") {
-      this.update({
-        isConnected: false,
-        isLoading: false,
-        errorText: tr("error_network"),
-      });
-      return;
-    }
-    this.update({ isLoading: false });
-    // An unreadable reply reads as a refused mobile number and PIN.
-    if (result.kind === "reply" && result.reply.result === true) {
-      this.services.store.write("mobileno", mobileNo);
-      this.services.store.write("pin", pin);
-      this.services.navigator.push("/otp");
-    } else {
-      this.update({ hasError: true, errorText: tr("error_login_fail") });
-    }
-  }
-
-  private update(
-    values: Partial<
-      Pick<
-        AuthController,
-        "isLoading" | "hasError" | "isConnected" | "errorText"
-      >
-    >,
-  ): void {
-    Object.assign(this, values);
+    runInAction(() => {
+      this.isLoading = false;
+      if (result.kind === "failed") {
+        this.isConnected = false;
+        this.errorText = tr("error_network");
+      } else if (result.kind === "reply" && result.reply.result === true) {
+        this.services.store.write("mobileno", mobileNo);
+        this.services.store.write("pin", pin);
+        this.services.navigator.push("/otp");
+      } else {
+        // An unreadable reply reads as a refused mobile number and PIN.
+        this.hasError = true;
+        this.errorText = tr("error_login_fail");
+      }
+    });
   }
 }
 

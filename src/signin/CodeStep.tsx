@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { StyleSheet, View } from "react-native";
 
+import { Button } from "../shell/elements/Button";
 import { ErrorLabelField } from "../shell/elements/labels";
 import { CodeField } from "../shell/form/CodeField";
 import type { FormField } from "../shell/form/Form";
-import { SubmitButton } from "../shell/form/SubmitButton";
 import { tr } from "../shell/translate";
 import { StepPage } from "./StepPage";
 
@@ -24,7 +24,8 @@ export const CodeStep = observer(function CodeStep(props: {
     <StepPage
       title={tr("title_otp")}
       bottom={
-        <SubmitButton
+        <Button
+          preset="wide"
           caption={tr("but_submit")}
           onPress={props.onSubmit}
           busy={controller.isBusy}
@@ -32,7 +33,11 @@ export const CodeStep = observer(function CodeStep(props: {
       }
     >
       <View style={styles.code}>
-        <CodeField field={controller.otpField} label={tr("title_otp")} />
+        <CodeField
+          field={controller.otpField}
+          label={tr("title_otp")}
+          onSubmit={props.onSubmit}
+        />
       </View>
       {controller.hasError && (
         <View style={styles.error}>

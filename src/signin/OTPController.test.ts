@@ -52,12 +52,12 @@ describe("OTPController.verifyOTP", () => {
       authtoken: "old-token",
     });
     expect(services.store.read("authtoken")).toBeUndefined();
-    expect(services.store.readTruth("isloggedon")).toBe(true);
+    expect(services.store.read("isloggedon")).toBe(true);
     expect(services.navigator.top?.route).toBe("/mainnavigation");
     await waitUntil(() => backend.requests(pushPath).length > 0);
   });
 
-  it("completes the sign-in when the push service gives no token", async () => {
+  it("completes the sign-in when the push service gives no token; the next sign-in sends one", async () => {
     backend.replyTo(verifyPath, ok(signedInReply));
     const services = await fakeServices(loggedIn);
     services.platform.push.token = undefined;
@@ -65,9 +65,16 @@ describe("OTPController.verifyOTP", () => {
     controller.otpField.setValue("4321");
     await controller.verifyOTP();
     expect(services.navigator.top?.route).toBe("/mainnavigation");
-    expect(services.store.readText("authtoken")).toBe("token-9");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(backend.requests(pushPath)).toEqual([]);
+    expect(services.store.read("authtoken")).toBe("token-9");
+
+    // A call without a token would have been sent before this one.
+    services.platform.push.token = "push-token-2";
+    controller.otpField.setValue("4321");
+    await controller.verifyOTP();
+    await waitUntil(() => backend.requests(pushPath).length > 0);
+    expect(backend.requests(pushPath).map((r) => r.body)).toEqual([
+      '{"ID":"123","Token":"push-token-2","Type":"Android"}',
+    ]);
   });
 
   it("a code of three digits is refused without a request and kept", async () => {

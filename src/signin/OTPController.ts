@@ -24,8 +24,8 @@ export class OTPController extends SignInStepController {
       return;
     }
     try {
-      const mobileNo = store.readText("mobileno");
-      const pin = store.readText("pin");
+      const mobileNo = store.read("mobileno");
+      const pin = store.read("pin");
       if (mobileNo === undefined || pin === undefined) {
         this.showError("error_network");
         return;
@@ -39,8 +39,6 @@ export class OTPController extends SignInStepController {
         stepFailureTexts,
       );
       await this.acceptSignIn(outcome, deviceId);
-    } catch {
-      this.showError("error_network");
     } finally {
       // Any answer means a new code is needed.
       this.otpField.clear();

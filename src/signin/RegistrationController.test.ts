@@ -148,7 +148,7 @@ describe("RegistrationController.registration", () => {
     expect(controller.errorText).toBe(text);
     expect(controller.otpField.value).toBe("");
     expect(services.navigator.stack.map((e) => e.route)).toEqual(pushed);
-    expect(services.store.readText("pin")).toBe(storedPin);
+    expect(services.store.read("pin")).toBe(storedPin);
     expect(services.store.read("authtoken")).toBeUndefined();
   });
 });

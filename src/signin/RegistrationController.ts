@@ -23,10 +23,10 @@ export class RegistrationController extends SignInStepController {
     const { store, navigator, platform } = this.services;
     const deviceId = await platform.deviceId.get();
     this.clearError();
-    const mobileNo = store.readText("registrationmobileno");
-    const nric = store.readText("registrationnric");
-    const displayName = store.readText("registrationdisplayname");
-    const issued = store.readInteger("registrationretotp");
+    const mobileNo = store.read("registrationmobileno");
+    const nric = store.read("registrationnric");
+    const displayName = store.read("registrationdisplayname");
+    const issued = store.read("registrationretotp");
     const code = this.otpField.value;
     if (code.length !== codeLength) {
       this.showError("error_required_otp");
@@ -85,8 +85,6 @@ export class RegistrationController extends SignInStepController {
       store.write("mobileno", loginMobileNo);
       store.write("pin", pin);
       await this.acceptSignIn(signedIn, deviceId);
-    } catch {
-      this.showError("error_network");
     } finally {
       this.otpField.clear();
     }

@@ -22,20 +22,66 @@ describe("RegistrationOTPController.registrationVerifyOTP", () => {
   }
 
   it.each([
-    // The checks run in this order and stop at the first failure.
-    [{ mobileNo: "1234567", nric: "1" }, "Invalid mobile number."],
-    [{ mobileNo: "123456789012345" }, "Invalid mobile number."],
-    [{ nric: "900101-01-5555", name: "Al" }, "Invalid NRIC number"],
+    // The checks run in this order and stop at the first failure; each error
+    // shows under its own field.
+    [{ mobileNo: "1234567", nric: "1" }, "mobileNo", "Invalid mobile number."],
+    [{ mobileNo: "123456789012345" }, "mobileNo", "Invalid mobile number."],
+    [{ nric: "900101-01-555", name: "Al" }, "nric", "Invalid NRIC number"],
+    [{ nric: "900101-01-55555" }, "nric", "Invalid NRIC number"],
+    // Dots are not what a card prints between the groups.
+    [{ nric: "900101.01.5555" }, "nric", "Invalid NRIC number"],
     [
       { nric: "90010101555A", name: "Al" },
+      "nric",
       "Invalid NRIC number. Numeric values only.",
     ],
-    [{ name: "Ali" }, "Invalid Display Name."],
-  ])("refuses %j with %s, sending nothing", async (details, text) => {
-    const { controller } = await submit(details);
-    expect(controller.hasError).toBe(true);
-    expect(controller.errorText).toBe(text);
-    expect(backend.requests()).toEqual([]);
+    [
+      { nric: "900101-O1-5555" },
+      "nric",
+      "Invalid NRIC number. Numeric values only.",
+    ],
+    [{ name: "Ali" }, "displayName", "Invalid Display Name."],
+  ] as const)(
+    "refuses %j under the %s field, sending nothing",
+    async (details, field, text) => {
+      const { controller } = await submit(details);
+      const fields = {
+        mobileNo: controller.mobileNoField,
+        nric: controller.nricField,
+        displayName: controller.displayNameField,
+      };
+      for (const [name, { error }] of Object.entries(fields)) {
+        expect(error).toBe(name === field ? text : undefined);
+      }
+      expect(controller.hasError).toBe(false);
+      expect(backend.requests()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["with its dashes, as printed", "900101-01-5555"],
+    ["with blanks", "900101 01 5555"],
+    ["with pasted dashes and blanks around", " 900101\u201301\u20135555 "],
+    ["as twelve digits alone", "900101015555"],
+  ])(
+    "an NRIC typed %s is sent and kept as its twelve digits",
+    async (_, typed) => {
+      const { services, controller } = await submit({ nric: typed });
+      const [request] = backend.requests(detailsPath);
+      expect(JSON.parse(request.body).NRIC).toBe("900101015555");
+      expect(services.store.read("registrationnric")).toBe("900101015555");
+      // What was typed stays for another try.
+      expect(controller.nricField.value).toBe(typed);
+    },
+  );
+
+  it("a second submit takes the error away from the field once it is mended", async () => {
+    const { controller } = await submit({ nric: "9001" });
+    expect(controller.nricField.error).toBe("Invalid NRIC number");
+    controller.nricField.setValue("900101-01-5555");
+    await controller.registrationVerifyOTP();
+    expect(controller.nricField.error).toBeUndefined();
+    expect(backend.requests(detailsPath)).toHaveLength(1);
   });
 
   it("accepts 8 digits without the zero and a 4-character name, then stores the details", async () => {
@@ -46,10 +92,10 @@ describe("RegistrationOTPController.registrationVerifyOTP", () => {
     );
     expect(request.guid).toBe("device-1");
     expect(controller.hasError).toBe(false);
-    expect(services.store.readText("registrationmobileno")).toBe("012345678");
-    expect(services.store.readText("registrationnric")).toBe("900101015555");
-    expect(services.store.readText("registrationdisplayname")).toBe("Siti");
-    expect(services.store.readInteger("registrationretotp")).toBe(4821);
+    expect(services.store.read("registrationmobileno")).toBe("012345678");
+    expect(services.store.read("registrationnric")).toBe("900101015555");
+    expect(services.store.read("registrationdisplayname")).toBe("Siti");
+    expect(services.store.read("registrationretotp")).toBe(4821);
     expect(services.navigator.top?.route).toBe("/register");
   });
 

@@ -3,6 +3,7 @@ import { bindingFor } from "../shell/Binding";
 import { Form, FormField, required } from "../shell/form/Form";
 import type { TranslationKey } from "../shell/Languages";
 import type { AppServices } from "../shell/services";
+import { tr } from "../shell/translate";
 import { withLeadingZero } from "./mobileNumber";
 import { resregisterotp } from "./signinRecords";
 import { StepController, stepFailureTexts } from "./StepController";
@@ -15,17 +16,33 @@ export interface RegistrationDetails {
   displayName: string;
 }
 
+// An NRIC typed as printed on the card ("950101-14-1234") or with blanks
+// between its groups: dashes, pasted ones too, and blanks go.
+export function nricDigits(typed: string): string {
+  return typed.replace(/[\s\u2010-\u2015\u2212-]/g, "");
+}
+
+export interface DetailsError {
+  // The field the error shows under.
+  field: keyof RegistrationDetails;
+  key: TranslationKey;
+}
+
 // The first failing check, in the order the member is told about them.
 export function detailsError(
   details: RegistrationDetails,
-): TranslationKey | undefined {
+): DetailsError | undefined {
   const { mobileNo, nric, displayName } = details;
   if (mobileNo.length < 9 || mobileNo.length > 15) {
-    return "error_invalid_mobile_number";
+    return { field: "mobileNo", key: "error_invalid_mobile_number" };
   }
-  if (nric.length !== 12) return "error_invalid_nric";
-  if (!/^[0-9]*$/.test(nric)) return "error_invalid_nric_numeric_only";
-  if (displayName.length < 4) return "error_invalid_displayname";
+  if (nric.length !== 12) return { field: "nric", key: "error_invalid_nric" };
+  if (!/^[0-9]*$/.test(nric)) {
+    return { field: "nric", key: "error_invalid_nric_numeric_only" };
+  }
+  if (displayName.length < 4) {
+    return { field: "displayName", key: "error_invalid_displayname" };
+  }
   return undefined;
 }
 
@@ -38,6 +55,11 @@ export class RegistrationOTPController extends StepController {
     this.nricField,
     this.displayNameField,
   ]);
+  private readonly fields: Record<keyof RegistrationDetails, FormField> = {
+    mobileNo: this.mobileNoField,
+    nric: this.nricField,
+    displayName: this.displayNameField,
+  };
 
   constructor(private readonly services: Services) {
     super();
@@ -57,44 +79,40 @@ export class RegistrationOTPController extends StepController {
     const deviceId = await platform.deviceId.get();
     this.clearError();
     if (!this.formKey.validate()) return;
-    try {
-      const details = {
-        mobileNo: withLeadingZero(this.mobileNoField.value),
-        nric: this.nricField.value,
-        displayName: this.displayNameField.value,
-      };
-      const invalid = detailsError(details);
-      if (invalid !== undefined) {
-        this.showError(invalid);
-        return;
-      }
-      const outcome = await this.call(
-        "/hq/api/v1/user/registrationotp",
-        {
-          MobileNo: details.mobileNo,
-          NRIC: details.nric,
-          DisplayName: details.displayName,
-        },
-        deviceHeaders(deviceId),
-        resregisterotp,
-        stepFailureTexts,
-      );
-      if (outcome.kind === "failed") {
-        this.showError("error_register_fail_general");
-      } else if (outcome.kind === "unreadable") {
-        this.showError("error_network");
-      } else if (outcome.reply.result === true) {
-        this.clearError();
-        store.write("registrationmobileno", details.mobileNo);
-        store.write("registrationnric", details.nric);
-        store.write("registrationdisplayname", details.displayName);
-        store.write("registrationretotp", outcome.reply.retOTP);
-        navigator.push("/register");
-      } else {
-        this.showError("error_register_fail_exist");
-      }
-    } catch {
+    const details = {
+      mobileNo: withLeadingZero(this.mobileNoField.value),
+      nric: nricDigits(this.nricField.value),
+      displayName: this.displayNameField.value,
+    };
+    const invalid = detailsError(details);
+    if (invalid !== undefined) {
+      this.fields[invalid.field].showError(tr(invalid.key));
+      return;
+    }
+    const outcome = await this.call(
+      "/hq/api/v1/user/registrationotp",
+      {
+        MobileNo: details.mobileNo,
+        NRIC: details.nric,
+        DisplayName: details.displayName,
+      },
+      deviceHeaders(deviceId),
+      resregisterotp,
+      stepFailureTexts,
+    );
+    if (outcome.kind === "failed") {
+      this.showError("error_register_fail_general");
+    } else if (outcome.kind === "unreadable") {
       this.showError("error_network");
+    } else if (outcome.reply.result === true) {
+      this.clearError();
+      store.write("registrationmobileno", details.mobileNo);
+      store.write("registrationnric", details.nric);
+      store.write("registrationdisplayname", details.displayName);
+      store.write("registrationretotp", outcome.reply.retOTP);
+      navigator.push("/register");
+    } else {
+      this.showError("error_register_fail_exist");
     }
   }
 }

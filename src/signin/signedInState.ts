@@ -1,30 +1,34 @@
 import type { Push } from "../platform/Push";
 import type { ProfileAPIController } from "../member/ProfileAPIController";
 import type { LocalStore } from "../shell/LocalStore";
+import { signedInKeys, type SignedInState } from "../shell/storeKeys";
 import type { Navigator } from "../shell/routeNames";
 import type { Resotp } from "./signinRecords";
 
-// Written in this order; a member missing from the reply leaves its key
-// absent, "authtoken" included.
+// A member missing from the reply leaves its key absent, "authtoken"
+// included.
 export function writeSignedInState(
   store: LocalStore,
   reply: Resotp,
   clientGuid: string,
 ): void {
-  store.write("authtoken", reply.authToken);
-  store.write("clientguid", clientGuid);
-  store.write("tokenexpirydate", reply.tokenExpiryDate);
-  store.write("userid", reply.userId);
-  store.write("id", reply.id);
-  store.write("fullname", reply.fullName);
-  store.write("registereddate", reply.registeredDate);
-  store.write("balance", reply.balance);
-  store.write("isadmin", reply.isAdmin);
-  store.write("birthdate", reply.birthday);
-  store.write("isbirthdaymonth", reply.birthdayMonth);
-  store.write("isloggedon", true);
-  store.write("isactive", reply.isActive);
-  store.write("devicetype", "Android");
+  const state: SignedInState = {
+    authtoken: reply.authToken,
+    clientguid: clientGuid,
+    tokenexpirydate: reply.tokenExpiryDate,
+    userid: reply.userId,
+    id: reply.id,
+    fullname: reply.fullName,
+    registereddate: reply.registeredDate,
+    balance: reply.balance,
+    isadmin: reply.isAdmin,
+    birthdate: reply.birthday,
+    isbirthdaymonth: reply.birthdayMonth,
+    isloggedon: true,
+    isactive: reply.isActive,
+    devicetype: "Android",
+  };
+  for (const key of signedInKeys) store.write(key, state[key]);
 }
 
 export interface SignInServices {

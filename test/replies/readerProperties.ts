@@ -56,16 +56,23 @@ export function checkReader(
   );
 }
 
-// A body taken as text, JSON or not, gives a text or unreadable and never
-// throws.
+const contentTypes = fc.constantFrom(
+  "application/json; charset=utf-8",
+  "text/plain",
+  "text/html; charset=utf-8",
+  "",
+);
+
+// A body taken as text, JSON or not and of any content type, gives a text or
+// unreadable and never throws.
 export function checkTextReader(
   reader: TextReader,
   runs: number,
   seed = fuzzSeed,
 ): void {
   fc.assert(
-    fc.property(fc.oneof(anyJson, texts), (text) => {
-      const value = reader.fromText(text);
+    fc.property(fc.oneof(anyJson, texts), contentTypes, (text, type) => {
+      const value = reader.fromText(text, type);
       if (value !== undefined && typeof value !== "string") {
         throw new Error(
           `read ${inspect(value)}, neither a text nor unreadable`,

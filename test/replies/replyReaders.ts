@@ -1,5 +1,9 @@
-import { bodyText } from "../../src/backend/ApiClient";
-import type { Shape } from "../../src/backend/records";
+import {
+  bodyText,
+  textReply,
+  type ListReply,
+  type Shape,
+} from "../../src/backend/records";
 import {
   machines,
   outletListReply,
@@ -12,7 +16,6 @@ import {
   resorderinfo,
 } from "../../src/orders/orderRecords";
 import { promoListReply, respromolist } from "../../src/outlets/promoRecords";
-import { kioskReply } from "../../src/payment/KioskApiController";
 import {
   dryerRate,
   resMachinePayment,
@@ -48,7 +51,7 @@ export interface ReplyReader {
 interface RecordType {
   fromJson(json: unknown): object | undefined;
   toJson(value: never): string;
-  kind: { shape: Shape };
+  shape: Shape;
 }
 
 function recordReader(name: string, type: RecordType): ReplyReader {
@@ -56,27 +59,26 @@ function recordReader(name: string, type: RecordType): ReplyReader {
     name,
     fromJson: type.fromJson,
     toJson: type.toJson,
-    shape: type.kind.shape,
+    shape: type.shape,
     covers: [type],
   };
 }
 
-// A list reply, written back entry by entry.
+// A list reply: the entries it read, written back entry by entry.
 function listReader<T>(
   name: string,
-  list: { fromJson(json: unknown): T[] | undefined; shape: Shape },
+  list: ListReply<T>,
   entry: { toJson(value: T): string },
-  covers: object = list,
 ): ReplyReader {
   return {
     name,
-    fromJson: list.fromJson,
+    fromJson: (json) => list.fromJson(json)?.items,
     toJson: ((values: T[]) =>
       `[${values.map((v) => entry.toJson(v)).join(",")}]`) as (
       value: never,
     ) => string,
     shape: list.shape,
-    covers: [covers],
+    covers: [list],
   };
 }
 
@@ -84,13 +86,7 @@ export const replyReaders: ReplyReader[] = [
   recordReader("reslogin", reslogin),
   recordReader("resotp", resotp),
   recordReader("resregisterotp", resregisterotp),
-  {
-    name: "Resoutletlist",
-    fromJson: resoutletlist.fromJson,
-    toJson: resoutletlist.toJson as (value: never) => string,
-    shape: resoutletlist.shape,
-    covers: [resoutletlist],
-  },
+  recordReader("Resoutletlist", resoutletlist),
   listReader("outlet list", outletListReply, resoutletlist),
   recordReader("ResOutletDetail", resOutletDetail),
   recordReader("Machines", machines),
@@ -106,27 +102,18 @@ export const replyReaders: ReplyReader[] = [
   recordReader("OrderInfoOutlets", orderInfoOutlets),
   recordReader("OrderInfoDetails", orderInfoDetails),
   recordReader("respromolist", respromolist),
-  // The promotions read are the record; a list cut short is marked so.
-  listReader(
-    "promotion list",
-    {
-      fromJson: (json) => promoListReply.fromJson(json)?.promotions,
-      shape: { list: respromolist.kind.shape },
-    },
-    respromolist,
-    promoListReply,
-  ),
+  listReader("promotion list", promoListReply, respromolist),
 ];
 
 // Readers of a reply taken as its body text.
 export interface TextReader {
   name: string;
   // The text the caller goes by, or undefined when the body cannot be read.
-  fromText(text: string): string | undefined;
+  fromText(body: string, contentType: string): string | undefined;
   covers: readonly object[];
 }
 
 export const textReaders: TextReader[] = [
-  { name: "body text", fromText: bodyText.fromText!, covers: [bodyText] },
-  { name: "kiosk reply", fromText: kioskReply.fromText!, covers: [kioskReply] },
+  { name: "body text", fromText: bodyText.fromText, covers: [bodyText] },
+  { name: "text reply", fromText: textReply.fromText, covers: [textReply] },
 ];

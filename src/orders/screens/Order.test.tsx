@@ -1,13 +1,20 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, render, screen, waitFor } from "@testing-library/react-native";
+import {
+  act,
+  render,
+  screen,
+  waitForElementToBeRemoved,
+} from "@testing-library/react-native";
 import { Image } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { json, useApiServer, type Reply } from "../../../test/httpServer";
+import { waitUntil } from "../../../test/waitUntil";
 import { NavigationController } from "../../shell/NavigationController";
 import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
+import { OrderController } from "../OrderController";
 import { Order } from "./Order";
 
 const Stack = createNativeStackNavigator();
@@ -60,7 +67,7 @@ async function showOrder() {
     </ServicesProvider>,
   );
   await act(async () => {});
-  return navigation;
+  return { navigation, services };
 }
 
 const pictureNames = () =>
@@ -78,7 +85,7 @@ describe("Order tab", () => {
   );
 
   it("loads when it comes into view, and lists each outlet's machines", async () => {
-    const navigation = await showOrder();
+    const { navigation } = await showOrder();
     expect(screen.getByText("Active Orders")).toBeTruthy();
     expect(screen.getByText("No active orders")).toBeTruthy();
     expect(server.received).toHaveLength(0);
@@ -100,30 +107,36 @@ describe("Order tab", () => {
     // Each visit loads again.
     await act(async () => navigation.changeIndex(2));
     await act(async () => navigation.changeIndex(1));
-    await act(async () => {});
+    await act(() => waitUntil(() => server.received.length > 1));
     expect(server.received).toHaveLength(2);
   });
 
   it("shows an empty list for an accepted reply without outlets", async () => {
     server.reply = reply({ result: true, orderInfoOutlets: [] });
-    const navigation = await showOrder();
+    const { navigation } = await showOrder();
     await act(async () => navigation.changeIndex(1));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await waitForElementToBeRemoved(() => screen.getByText("No active orders"));
     expect(server.received).toHaveLength(1);
-    expect(screen.queryByText("No active orders")).toBeNull();
   });
 
   it("stops its countdowns while another tab is in view", async () => {
-    const navigation = await showOrder();
-    await act(async () => navigation.changeIndex(1));
-    await screen.findByText("Velumi Bangsar");
-    const left = () => screen.getByText(/^2[23]:\d\d$/).props.children;
-    const first = left();
-    await waitFor(() => expect(left()).not.toBe(first), { timeout: 3000 });
+    jest.useFakeTimers({ doNotFake: ["nextTick"] });
+    try {
+      const { navigation, services } = await showOrder();
+      await act(async () => navigation.changeIndex(1));
+      const orders = services.registry.find(OrderController);
+      await act(() => waitUntil(() => orders.orderInfo.result === true));
+      const left = () => screen.getByText(/^2[23]:\d\d$/).props.children;
+      const first = left();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(left()).not.toBe(first);
 
-    await act(async () => navigation.changeIndex(2));
-    const frozen = left();
-    await act(() => new Promise((r) => setTimeout(r, 1500)));
-    expect(left()).toBe(frozen);
+      await act(async () => navigation.changeIndex(2));
+      const frozen = left();
+      act(() => jest.advanceTimersByTime(5000));
+      expect(left()).toBe(frozen);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
 import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { AppBar } from "../../shell/elements/AppBar";
+import { Button } from "../../shell/elements/Button";
 import {
   BodyLabelField,
   LargeInfoLabelField,
@@ -134,14 +135,11 @@ function DetailPage() {
         <View style={styles.gap}>
           <BodyLabelField text={outlet.fullAddress} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("title_direction")}
+        <Button
+          preset="block"
+          caption={tr("title_direction")}
           onPress={() => setSheetOpen(true)}
-          style={styles.direction}
-        >
-          <LargeInfoLabelField text={tr("title_direction")} />
-        </Pressable>
+        />
         <View style={styles.divider} />
         <LargeInfoLabelField
           text={tr("title_machines_available")}
@@ -169,13 +167,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   photo: { width: "100%", borderRadius: 6 },
   gap: { marginVertical: 12 },
-  direction: {
-    height: 48,
-    borderRadius: 6,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.white,

@@ -1,5 +1,11 @@
 import { NavigationRouteContext } from "@react-navigation/native";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
@@ -111,9 +117,10 @@ describe("outlet detail", () => {
     replyWith(machines);
     const services = await fakeServices();
     await show(services, <OutletDetail />, { id: "OL1" });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(services.registry.find(OutletController).outletDetail.result).toBe(
-      true,
+    await waitFor(() =>
+      expect(services.registry.find(OutletController).outletDetail.result).toBe(
+        true,
+      ),
     );
     expect(screen.queryAllByTestId("machine-card")).toHaveLength(0);
     expect(screen.queryByLabelText("Loading") !== null).toBe(spinning);

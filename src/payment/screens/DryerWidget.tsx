@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Button } from "../../shell/elements/Button";
 import { LabelField, LargeInfoLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import { twoDecimals } from "../../shell/points";
 import { tr } from "../../shell/translate";
 import type { MachineController } from "../MachineController";
@@ -65,7 +65,8 @@ export const DryerWidget = observer(function DryerWidget(props: {
         />
       </View>
       <View style={styles.pay}>
-        <SubmitButton
+        <Button
+          preset="wide"
           caption={`${tr("but_proceed_to_pay")} ${twoDecimals(controller.price)} ${tr("title_points")}`}
           onPress={() => controller.openDryerSheet()}
         />

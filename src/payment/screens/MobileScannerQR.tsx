@@ -1,10 +1,8 @@
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet } from "react-native";
 
 import { HomeBinding, HomeController } from "../../home/HomeController";
 import { useBinding } from "../../shell/Binding";
-import { BodyLabelField } from "../../shell/elements/labels";
-import { colors } from "../../shell/elements/theme";
+import { Button } from "../../shell/elements/Button";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MobileScannerController } from "../MobileScannerController";
@@ -29,24 +27,12 @@ function MemberScanner() {
     <ScannerPage
       controller={controller}
       middle={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("but_show_my_qr")}
+        <Button
+          preset="pill"
+          caption={tr("but_show_my_qr")}
           onPress={() => controller.showMyQr()}
-          style={styles.showMyQr}
-        >
-          <BodyLabelField text={tr("but_show_my_qr")} />
-        </Pressable>
+        />
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  showMyQr: {
-    backgroundColor: colors.orange,
-    borderRadius: 25,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-  },
-});

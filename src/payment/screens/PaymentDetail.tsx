@@ -4,8 +4,8 @@ import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import { InfoLabelField } from "../../shell/elements/labels";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import type { RouteArgs } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -34,7 +34,8 @@ export function PaymentDetail() {
           }
         />
         <View style={styles.button}>
-          <SubmitButton
+          <Button
+            preset="wide"
             caption={tr("but_back_to_main")}
             onPress={() => navigator.replaceAll("/mainnavigation")}
           />

@@ -1,41 +1,55 @@
 import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from "@react-navigation/native";
+import { createNativeStackNavigator } from "@react-navigation/native-stack";
+import {
   act,
   fireEvent,
   render,
   screen,
   within,
 } from "@testing-library/react-native";
+import { View } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import {
-  ok,
-  status,
-  useApiServer,
-  type ApiServer,
-} from "../../../test/httpServer";
+import { ok, status, useApiServer } from "../../../test/httpServer";
 import { ServicesProvider } from "../../shell/services";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
 
-async function showProfile(server: ApiServer) {
+const Stack = createNativeStackNavigator();
+
+// The profile alone, or as the first route of a stack whose second route
+// stands for a screen opened on top of it (Top Up, Activity, My QR).
+async function showProfile(inStack = false) {
   const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
   const profile = new ProfileController(services);
   services.registry.put(ProfileController, profile);
+  const refreshes = jest.spyOn(profile, "getUserInfo2");
+  // Until every refresh the screen has started has its reply applied.
+  const applied = () =>
+    act(async () => {
+      await Promise.all(refreshes.mock.results.map((r) => r.value));
+    });
+  const navigation = createNavigationContainerRef<ParamListBase>();
   render(
     <ServicesProvider services={services}>
-      <Profile />
+      {inStack ? (
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="main" component={Profile} />
+            <Stack.Screen name="onTop" component={View} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : (
+        <Profile />
+      )}
     </ServicesProvider>,
   );
-  await settle(server, server.received.length + 1);
-  return { services, profile };
-}
-
-// Until the backend has seen this many requests and the app has their replies.
-async function settle(server: ApiServer, requests: number) {
-  for (let i = 0; i < 100 && server.received.length < requests; i++) {
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await applied();
+  return { services, applied, refreshes, navigation };
 }
 
 const slotRows = () =>
@@ -51,7 +65,7 @@ describe("profile screen", () => {
       '{"result":true,"fullName":"Aisyah Rahman","balance":7.5,"stamp":12,' +
         '"freeStamp":1,"freeWash":0,"freeDry":2}',
     );
-    await showProfile(server);
+    await showProfile();
     expect(screen.getByText("Aisyah Rahman")).toBeTruthy();
     expect(screen.getByText("Available Points :7.50")).toBeTruthy();
     expect(screen.getByText("12/10")).toBeTruthy();
@@ -62,7 +76,7 @@ describe("profile screen", () => {
 
   it("without stamps reads /10 over ten empty slots, and a failed refresh keeps the figures", async () => {
     server.reply = ok('{"result":true,"fullName":"Tan","balance":0.0}');
-    await showProfile(server);
+    const { applied } = await showProfile();
     expect(screen.getByText("/10")).toBeTruthy();
     expect(screen.getAllByTestId("stamp-empty")).toHaveLength(10);
     expect(screen.getByText("Available Points :0.00")).toBeTruthy();
@@ -72,16 +86,42 @@ describe("profile screen", () => {
 
     server.reply = status(503);
     fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
-    await settle(server, 2);
+    await applied();
     expect(
       screen.getByText("There are no internet connectivity."),
     ).toBeTruthy();
     expect(screen.getByText("Tan")).toBeTruthy();
   });
 
+  it("asks for fresh figures each time it is shown again and when the payment page returns, not while covered", async () => {
+    server.reply = ok('{"result":true,"balance":45.5}');
+    const { services, applied, refreshes, navigation } =
+      await showProfile(true);
+    expect(screen.getByText("Available Points :45.50")).toBeTruthy();
+    expect(refreshes).toHaveBeenCalledTimes(1);
+
+    await act(() => navigation.navigate("onTop"));
+    services.platform.appLinks.arrive("velumi://topup");
+    expect(refreshes).toHaveBeenCalledTimes(1);
+
+    server.reply = ok('{"result":true,"balance":55.5}');
+    await act(() => navigation.goBack());
+    await applied();
+    expect(refreshes).toHaveBeenCalledTimes(2);
+    expect(screen.getByText("Available Points :55.50")).toBeTruthy();
+
+    // A top-up paid after its screen was closed returns while the profile
+    // shows.
+    server.reply = ok('{"result":true,"balance":65.5}');
+    services.platform.appLinks.arrive("velumi://topup");
+    await applied();
+    expect(refreshes).toHaveBeenCalledTimes(3);
+    expect(screen.getByText("Available Points :65.50")).toBeTruthy();
+  });
+
   it("opens the top-up screen and the activity history, and logs out at once", async () => {
     server.reply = ok('{"result":true}');
-    const { services } = await showProfile(server);
+    const { services } = await showProfile();
     fireEvent.press(screen.getByRole("button", { name: "Top Up" }));
     expect(services.navigator.top?.route).toBe("TopUpScreen");
     fireEvent.press(screen.getByRole("button", { name: "Activity history" }));

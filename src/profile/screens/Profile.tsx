@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import { Icon } from "../../shell/elements/icons";
 import {
   ErrorLabelField,
@@ -18,8 +19,8 @@ import {
   LabelField,
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
+import { useOnScreen } from "../../shell/elements/OnScreen";
 import { colors } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
 import { twoDecimals } from "../../shell/points";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -128,14 +129,18 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-// The fourth tab: the member's figures, refreshed each time it is shown,
-// with top-up, the activity history and log-out.
+// The fourth tab: the member's figures, refreshed each time it is shown (its
+// tab chosen, or back from a screen on top such as Top Up or Activity) and
+// when the payment page returns to the app, with top-up, the activity
+// history and log-out.
 export const Profile = observer(function Profile() {
   const profile = useController(ProfileController);
   const { navigator } = useServices();
-  const shown = useTabShown(Tab.Profile);
+  const shown = useOnScreen();
   useEffect(() => {
-    if (shown) void profile.getUserInfo2();
+    if (!shown) return;
+    void profile.getUserInfo2();
+    return profile.refreshOnReturn();
   }, [shown, profile]);
   const refresh = () => void profile.getUserInfo2();
 
@@ -177,14 +182,12 @@ export const Profile = observer(function Profile() {
           <View style={styles.points}>
             <Balance profile={profile} />
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr("title_topup")}
+          <Button
+            preset="pill"
+            caption={tr("title_topup")}
             onPress={() => navigator.push("TopUpScreen")}
-            style={({ pressed }) => [styles.topUp, pressed && styles.pressed]}
-          >
-            <InfoLabelField text={tr("title_topup")} />
-          </Pressable>
+            style={styles.fill}
+          />
         </View>
         <Divider />
         <View style={styles.countRow}>
@@ -259,14 +262,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, alignItems: "flex-end", marginLeft: 16 },
   pointsRow: { flexDirection: "row", alignItems: "center", marginTop: 16 },
   points: { flex: 2, minWidth: 0, paddingRight: 8 },
-  topUp: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.lightGrey,

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import { InfoLabelField } from "../../shell/elements/labels";
 import { orangeDisc } from "../../shell/elements/theme";
 import { FieldInput } from "../../shell/form/FormTextField";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { topUpAmounts, TopUpController } from "../TopUpController";
@@ -47,14 +47,17 @@ export const TopUpScreen = observer(function TopUpScreen() {
             <FieldInput
               field={controller.amountField}
               label={tr("title_amount")}
-              keyboardType="number-pad"
+              // The digit pad with no decimal point: the field keeps digits
+              // alone, so "10.00" would read 1000.
+              inputMode="numeric"
               large
             />
           </View>
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <SubmitButton
+        <Button
+          preset="wide"
           caption={tr("but_submit")}
           onPress={() => void controller.submit()}
         />

@@ -11,11 +11,8 @@ import {
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
-import {
-  BodyLabelField,
-  LargeInfoLabelField,
-} from "../../shell/elements/labels";
-import { colors } from "../../shell/elements/theme";
+import { Button } from "../../shell/elements/Button";
+import { LargeInfoLabelField } from "../../shell/elements/labels";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MemberQrCode } from "../MemberQrCode";
@@ -47,14 +44,12 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
         <View style={styles.label}>
           <LargeInfoLabelField text={tr("title_member_info")} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("but_show_camera")}
+        <Button
+          preset="pill"
+          caption={tr("but_show_camera")}
           onPress={() => navigator.pop()}
-          style={[styles.showCamera, { width: Math.min(width, 480) * 0.6 }]}
-        >
-          <BodyLabelField text={tr("but_show_camera")} />
-        </Pressable>
+          style={{ width: Math.min(width, 480) * 0.6 }}
+        />
       </View>
       <Modal
         visible={controller.enlarged}
@@ -84,13 +79,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 200, height: 80, marginBottom: 20 },
   label: { marginTop: 16, marginBottom: 24 },
-  showCamera: {
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.orange,
-    alignItems: "center",
-    justifyContent: "center",
-  },
   enlarged: {
     flex: 1,
     alignItems: "center",

@@ -11,7 +11,7 @@ import { Profile } from "../../profile/screens/Profile";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Icon, type IconName } from "../../shell/elements/icons";
 import { PageRow, type PageRowHandle } from "../../shell/elements/PageRow";
-import { colors } from "../../shell/elements/theme";
+import { colors, focusRingOnDark } from "../../shell/elements/theme";
 import type { TranslationKey } from "../../shell/Languages";
 import { NavigationController, Tab } from "../../shell/NavigationController";
 import type { RouteArgs } from "../../shell/routeNames";
@@ -48,7 +48,7 @@ const TabButton = observer(function TabButton(props: {
       aria-selected={selected}
       testID={`tab-${tab.label}`}
       onPress={() => props.onPress(props.index)}
-      style={styles.tab}
+      style={[styles.tab, focusRingOnDark]}
     >
       <View testID={`tab-icon-${tab.label}`}>
         <Icon name={tab.icon} size={30} color={color} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { SubmitButton } from "../form/SubmitButton";
+import { Button } from "./Button";
 import { useServices } from "../services";
 import { tr } from "../translate";
 
@@ -15,11 +15,16 @@ export function ProblemPage(props: { message: ReactNode; onRetry?(): void }) {
       {props.message}
       {onRetry && (
         <View style={styles.action}>
-          <SubmitButton caption={tr("but_try_again")} onPress={onRetry} />
+          <Button
+            preset="wide"
+            caption={tr("but_try_again")}
+            onPress={onRetry}
+          />
         </View>
       )}
       <View style={styles.action}>
-        <SubmitButton
+        <Button
+          preset="wide"
           caption={tr("title_back")}
           onPress={() => navigator.pop()}
         />

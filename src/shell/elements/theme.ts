@@ -1,3 +1,5 @@
+import { Platform } from "react-native";
+
 export const colors = {
   amber: "#FBAE3F",
   orange: "#F7931E",
@@ -15,7 +17,17 @@ export const colors = {
   link: "#1E88E5",
   // Dims the screen under a bottom sheet.
   dim: "rgba(0, 0, 0, 0.8)",
+  // The ground of a focused text field, over the app's blue.
+  focusTint: "rgba(255, 255, 255, 0.12)",
 };
+
+// The keyboard's focus ring on the app's dark blues, where the browser's own
+// dark ring cannot be seen. The browser draws it for keyboard focus only, so
+// a tap or a click shows none; a phone has no ring to draw.
+export const focusRingOnDark =
+  Platform.select({
+    web: { outlineColor: colors.white, outlineWidth: 2, outlineOffset: -4 },
+  }) ?? {};
 
 // The round orange button, with its icon or text in the middle.
 export const orangeDisc = {

@@ -16,6 +16,8 @@ export function codeDigits(text: string): string {
 export const CodeField = observer(function CodeField(props: {
   field: FormField;
   label: string;
+  // Enter, or the keypad's done key.
+  onSubmit(): void;
 }) {
   const { field } = props;
   const [focused, setFocused] = useState(false);
@@ -50,9 +52,13 @@ export const CodeField = observer(function CodeField(props: {
         // The code is all the screen asks for: the keypad comes up at once.
         autoFocus
         keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // The standard name, which React Native turns into each phone's own.
+        autoComplete="one-time-code"
         autoCorrect={false}
+        onSubmitEditing={props.onSubmit}
+        // The field keeps the focus for another code after a refusal (the
+        // one setting the browser build reads as well).
+        blurOnSubmit={false}
         caretHidden
         selectionColor="transparent"
         style={styles.input}

@@ -25,6 +25,7 @@ export class FormField {
       error: observable,
       setValue: action,
       validate: action,
+      showError: action,
       clear: action,
     });
   }
@@ -36,6 +37,12 @@ export class FormField {
   validate(): boolean {
     this.error = this.validator?.(this.value);
     return this.error === undefined;
+  }
+
+  // A check of the whole form that failed on this field; the next
+  // validation replaces it.
+  showError(text: string): void {
+    this.error = text;
   }
 
   // Empties the field and forgets its error.

@@ -15,6 +15,7 @@ import type { FormField } from "./Form";
 type FieldProps = Pick<
   TextInputProps,
   | "keyboardType"
+  | "inputMode"
   | "returnKeyType"
   | "onSubmitEditing"
   | "secureTextEntry"
@@ -90,6 +91,8 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 16,
     paddingVertical: 8,
+    // Keeps the text off the edge of a focused field's ground.
+    paddingHorizontal: 4,
     borderBottomWidth: 1,
     borderBottomColor: colors.orange,
     // The underline or the cells show focus; no browser focus ring.
@@ -97,8 +100,13 @@ const styles = StyleSheet.create({
     outlineStyle: "solid",
   },
   large: { fontSize: 28, textAlign: "center", paddingVertical: 4 },
-  // Keeps the row's height when the underline thickens.
-  focused: { borderBottomWidth: 2, marginBottom: -1 },
+  // A focused field stands out on its ground and its underline; the margin
+  // keeps the row's height when the underline thickens.
+  focused: {
+    backgroundColor: colors.focusTint,
+    borderBottomWidth: 3,
+    marginBottom: -2,
+  },
   error: { marginTop: 4 },
   row: { flexDirection: "row", alignItems: "flex-start" },
   prefix: {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
-import { useApiServer } from "../../../test/httpServer";
+import { ok, useApiServer } from "../../../test/httpServer";
 import { waitUntil } from "../../../test/waitUntil";
 import { AuthBinding, AuthController } from "../AuthController";
 import { Login } from "./Login";
@@ -44,18 +44,30 @@ describe("Login screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Login" }));
     expect(await screen.findByLabelText("Loading")).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Login" })).toBeNull();
-    await act(async () => {
-      await waitUntil(() => backend.requests().length > 0);
-      answer();
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(screen.getByRole("alert").props.children).toBe(
+    await waitUntil(() => backend.requests().length > 0);
+    answer();
+    expect((await screen.findByRole("alert")).props.children).toBe(
       "Invalid mobile number / pin number",
     );
     expect(screen.getByRole("button", { name: "Login" })).toBeTruthy();
     expect(services.registry.find(AuthController).mobileNoField.value).toBe(
       "123456789",
     );
+  });
+
+  it("logs in from the PIN field's done key as from the button, once while it waits", async () => {
+    backend.replyTo("/hq/api/v1/validate/login", ok('{"result":true}'));
+    const services = await show();
+    fireEvent.changeText(screen.getByLabelText("Mobile Number"), "123456789");
+    const pin = screen.getByLabelText("PIN Number (Last 4 digit of IC)");
+    fireEvent.changeText(pin, "5678");
+    await act(async () => {
+      fireEvent(pin, "submitEditing");
+      fireEvent(pin, "submitEditing");
+      await waitUntil(() => services.navigator.top?.route === "/otp");
+    });
+    expect(services.navigator.top?.route).toBe("/otp");
+    expect(backend.requests("/hq/api/v1/validate/login")).toHaveLength(1);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
 } from "react-native";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import { CTextButton } from "../../shell/elements/CTextButton";
 import {
   ErrorLabelField,
@@ -19,7 +20,6 @@ import { logoPicture } from "../../shell/elements/media";
 import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
 import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { AuthController } from "../AuthController";
@@ -27,6 +27,8 @@ import { AuthController } from "../AuthController";
 export const Login = observer(function Login() {
   const controller = useController(AuthController);
   const pin = useRef<TextInput>(null);
+  // The button, or Enter in the PIN field.
+  const login = () => void controller.login();
   return (
     <BackgroundContainer>
       <ScrollView
@@ -57,6 +59,7 @@ export const Login = observer(function Login() {
             secureTextEntry
             keyboardType="numeric"
             returnKeyType="done"
+            onSubmitEditing={login}
           />
         </View>
         {(controller.hasError || !controller.isConnected) && (
@@ -76,10 +79,7 @@ export const Login = observer(function Login() {
           {controller.isLoading ? (
             <Spinner />
           ) : (
-            <SubmitButton
-              caption={tr("title_login")}
-              onPress={() => void controller.login()}
-            />
+            <Button preset="wide" caption={tr("title_login")} onPress={login} />
           )}
         </View>
         <View style={styles.signUp}>

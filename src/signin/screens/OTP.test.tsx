@@ -9,6 +9,16 @@ import { OTP } from "./OTP";
 describe("OTP screen", () => {
   const backend = useApiServer();
 
+  // The screen after a login, with a backend that refuses every code.
+  async function showRefusing() {
+    backend.replyTo("/hq/api/v1/validate/verifyotp", ok('{"result":false}'));
+    await renderScreen(
+      await fakeServices({ mobileno: "0123456789", pin: "5678" }),
+      OTPBinding,
+      <OTP />,
+    );
+  }
+
   it("shows typed and pasted digits in the four cells", async () => {
     await renderScreen(await fakeServices(), OTPBinding, <OTP />);
     const input = screen.getByLabelText("OTP");
@@ -26,13 +36,17 @@ describe("OTP screen", () => {
     expect(cells()[3]).toHaveTextContent("6");
   });
 
+  it("sends the code from the keypad's done key", async () => {
+    await showRefusing();
+    const input = screen.getByLabelText("OTP");
+    fireEvent.changeText(input, "1234");
+    fireEvent(input, "submitEditing");
+    expect(await screen.findByText("Invalid OTP number")).toBeTruthy();
+    expect(backend.requests("/hq/api/v1/validate/verifyotp")).toHaveLength(1);
+  });
+
   it("shows the error line and an emptied code after a refused code", async () => {
-    backend.replyTo("/hq/api/v1/validate/verifyotp", ok('{"result":false}'));
-    await renderScreen(
-      await fakeServices({ mobileno: "0123456789", pin: "5678" }),
-      OTPBinding,
-      <OTP />,
-    );
+    await showRefusing();
     fireEvent.changeText(screen.getByLabelText("OTP"), "123");
     await act(async () => {
       fireEvent.press(screen.getByRole("button", { name: "Submit" }));

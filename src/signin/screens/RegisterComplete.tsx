@@ -1,6 +1,6 @@
+import { Button } from "../../shell/elements/Button";
 import { useServices } from "../../shell/services";
 import { BodyLabelField } from "../../shell/elements/labels";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import { tr } from "../../shell/translate";
 import { StepPage } from "../StepPage";
 
@@ -10,7 +10,8 @@ export function RegisterComplete() {
     <StepPage
       title={tr("title_register_success")}
       bottom={
-        <SubmitButton
+        <Button
+          preset="wide"
           caption={tr("title_login")}
           onPress={() => navigator.push("/login")}
         />

@@ -17,6 +17,20 @@ describe("registration screens", () => {
     });
   const alerts = () =>
     screen.getAllByRole("alert").map((a) => a.props.children);
+  // The fields (by name) and the error texts, in the order they stand.
+  type Node = { type: unknown; props: Record<string, unknown> };
+  const formOrder = (): unknown[] =>
+    screen.root
+      .findAll(
+        (node: Node) =>
+          node.type === "TextInput" ||
+          (node.type === "Text" && node.props.accessibilityRole === "alert"),
+      )
+      .map((node: Node) =>
+        node.type === "TextInput"
+          ? `[${String(node.props.accessibilityLabel)}]`
+          : node.props.children,
+      );
 
   it("shows the required text under each empty field, then the first failed check", async () => {
     await renderScreen(
@@ -34,6 +48,41 @@ describe("registration screens", () => {
     expect(alerts()).toEqual(["Invalid mobile number."]);
     expect(backend.requests()).toEqual([]);
   });
+
+  it.each([
+    [
+      "1234",
+      "12",
+      "Siti",
+      ["[Mobile Number]", "Invalid mobile number.", "[NRIC Number]"],
+    ],
+    ["123456789", "12", "Siti", ["[NRIC Number]", "Invalid NRIC number"]],
+    // The NRIC as printed passes; the name is the first to fail.
+    [
+      "123456789",
+      "950101-14-1234",
+      "Al",
+      ["[Display Name]", "Invalid Display Name."],
+    ],
+  ])(
+    "%s / %s / %s: the error stands under its own field",
+    async (mobileNo, nric, name, expected) => {
+      await renderScreen(
+        await fakeServices(),
+        RegistrationOTPBinding,
+        <RegisterVerification />,
+      );
+      fireEvent.changeText(screen.getByLabelText("Mobile Number"), mobileNo);
+      fireEvent.changeText(screen.getByLabelText("NRIC Number"), nric);
+      fireEvent.changeText(screen.getByLabelText("Display Name"), name);
+      await submit();
+      const order = formOrder();
+      const at = order.indexOf(expected[0]);
+      expect(order.slice(at, at + expected.length)).toEqual(expected);
+      expect(alerts()).toHaveLength(1);
+      expect(backend.requests()).toEqual([]);
+    },
+  );
 
   it("shows each field's label once, above its field", async () => {
     await renderScreen(

@@ -2,9 +2,9 @@ import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { StyleSheet, View, type TextInput } from "react-native";
 
+import { Button } from "../../shell/elements/Button";
 import { ErrorLabelField } from "../../shell/elements/labels";
 import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
-import { SubmitButton } from "../../shell/form/SubmitButton";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { RegistrationOTPController } from "../RegistrationOTPController";
@@ -14,13 +14,15 @@ export const RegisterVerification = observer(function RegisterVerification() {
   const controller = useController(RegistrationOTPController);
   const nric = useRef<TextInput>(null);
   const displayName = useRef<TextInput>(null);
+  const submit = () => void controller.registrationVerifyOTP();
   return (
     <StepPage
       title={tr("but_sign_up")}
       bottom={
-        <SubmitButton
+        <Button
+          preset="wide"
           caption={tr("but_submit")}
-          onPress={() => void controller.registrationVerifyOTP()}
+          onPress={submit}
           busy={controller.isBusy}
         />
       }
@@ -52,6 +54,7 @@ export const RegisterVerification = observer(function RegisterVerification() {
           autoCapitalize="words"
           autoComplete="name"
           returnKeyType="done"
+          onSubmitEditing={submit}
         />
       </View>
       {controller.hasError && (

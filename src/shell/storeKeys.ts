@@ -1,0 +1,93 @@
+// Every key of the local store and the kind of value it holds. A protected
+// key holds a credential, a PIN, the card number the PIN comes from or a
+// one-time password, and lives in protected storage only.
+export const storeKeys = {
+  authtoken: { kind: "text", protected: true },
+  clientguid: { kind: "text" },
+  tokenexpirydate: { kind: "text" },
+  userid: { kind: "text" },
+  id: { kind: "text" },
+  fullname: { kind: "text" },
+  registereddate: { kind: "text" },
+  balance: { kind: "number" },
+  isadmin: { kind: "flag" },
+  birthdate: { kind: "text" },
+  isbirthdaymonth: { kind: "flag" },
+  isloggedon: { kind: "flag" },
+  isactive: { kind: "flag" },
+  devicetype: { kind: "text" },
+  mobileno: { kind: "text" },
+  pin: { kind: "text", protected: true },
+  registrationmobileno: { kind: "text" },
+  registrationnric: { kind: "text", protected: true },
+  registrationdisplayname: { kind: "text" },
+  registrationretotp: { kind: "integer", protected: true },
+} as const satisfies Record<string, { kind: Kind; protected?: true }>;
+
+type Kind = "text" | "number" | "integer" | "flag";
+
+interface KindValues {
+  text: string;
+  number: number;
+  integer: number;
+  flag: boolean;
+}
+
+export type StoreKey = keyof typeof storeKeys;
+export type StoreValue = string | number | boolean;
+export type StoreValueOf<K extends StoreKey> =
+  KindValues[(typeof storeKeys)[K]["kind"]];
+
+export function isStoreKey(key: string): key is StoreKey {
+  return Object.hasOwn(storeKeys, key);
+}
+
+export function isProtected(key: StoreKey): boolean {
+  return "protected" in storeKeys[key];
+}
+
+// Whether a stored value is of its key's kind; one of another reads as
+// absent.
+export function holdsItsKind<K extends StoreKey>(
+  key: K,
+  value: StoreValue | undefined,
+): value is StoreValueOf<K> {
+  switch (storeKeys[key].kind) {
+    case "text":
+      return typeof value === "string";
+    case "number":
+      return typeof value === "number";
+    case "integer":
+      return typeof value === "number" && Number.isInteger(value);
+    case "flag":
+      return typeof value === "boolean";
+  }
+}
+
+// The signed-in state, in the order a sign-in writes it. A logout removes
+// all of it but the device's identity, which the next sign-in overwrites.
+export const signedInKeys = [
+  "authtoken",
+  "clientguid",
+  "tokenexpirydate",
+  "userid",
+  "id",
+  "fullname",
+  "registereddate",
+  "balance",
+  "isadmin",
+  "birthdate",
+  "isbirthdaymonth",
+  "isloggedon",
+  "isactive",
+  "devicetype",
+] as const satisfies readonly StoreKey[];
+
+export type SignedInKey = (typeof signedInKeys)[number];
+
+export const deviceKeys: readonly SignedInKey[] = ["clientguid", "devicetype"];
+
+// Every key of the signed-in state with its value; undefined leaves it absent.
+export type SignedInState = {
+  [K in SignedInKey]: StoreValueOf<K> | undefined;
+};
