@@ -3,12 +3,17 @@
 // what the browser tests try is what is served.
 // Run: tsx scripts/export-web.ts <export folder>
 import { spawnSync } from "node:child_process";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { brotliCompressSync, constants } from "node:zlib";
 
 import { makeInstallable } from "./web-install";
 import { drawSplash } from "./web-splash";
 
 const root = join(__dirname, "..");
+
+// Where Expo writes the web scripts in an export.
+const scriptDir = "_expo/static/js/web";
 
 // Expo's tree shaking leaves out the exports that nothing imports: about a
 // fifth of the web JavaScript. Its switches still carry Expo's "unstable"
@@ -50,6 +55,28 @@ export function exportTreeShaken(
   if (result.status !== 0) {
     throw new Error(
       `The web app in ${projectDir} could not be exported (npx expo export failed)`,
+    );
+  }
+  precompressScripts(resolve(projectDir, outputDir));
+}
+
+// Each script also as Brotli at its best (name.js.br), which the local
+// backend serves to a browser that takes Brotli: about a sixth smaller than
+// the quick compression of a reply made on the fly, which matters on a slow
+// link.
+function precompressScripts(exportDir: string): void {
+  const dir = join(exportDir, scriptDir);
+  for (const name of readdirSync(dir).filter((n) => n.endsWith(".js"))) {
+    const script = readFileSync(join(dir, name));
+    writeFileSync(
+      join(dir, `${name}.br`),
+      brotliCompressSync(script, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+          [constants.BROTLI_PARAM_SIZE_HINT]: script.length,
+        },
+      }),
     );
   }
 }

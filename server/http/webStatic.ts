@@ -38,6 +38,9 @@ export interface WebFile {
   body: Buffer;
   contentType: string;
   cacheControl: string;
+  // The export's own Brotli copy of a content-named file (name.br beside
+  // it), compressed harder than a reply made on the fly can afford.
+  brotli?: Buffer;
 }
 
 /**
@@ -71,12 +74,26 @@ export async function webFileFor(
   const hashed =
     found === target &&
     HASHED_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
+  const brotli = hashed && (await isFile(`${file}.br`)) ? `${file}.br` : null;
   return {
     body: await readFile(file),
     contentType:
       CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
     cacheControl: hashed ? FOREVER : REVALIDATE,
+    ...(brotli === null ? {} : { brotli: await readFile(brotli) }),
   };
+}
+
+// Whether an Accept-Encoding header takes Brotli (a q of 0 refuses it).
+export function acceptsBrotli(header: string | undefined): boolean {
+  return (header ?? "").split(",").some((entry) => {
+    const [coding, ...params] = entry.split(";").map((part) => part.trim());
+    const q = params.find((param) => param.startsWith("q="));
+    return (
+      coding.toLowerCase() === "br" &&
+      (q === undefined || Number(q.slice(2)) > 0)
+    );
+  });
 }
 
 /**
@@ -93,10 +110,15 @@ export function registerWebApp(
     const path = pathOf(request);
     const file = isReserved(path) ? null : await webFileFor(root, path);
     if (file === null) return reply.callNotFound();
-    return reply
-      .type(file.contentType)
-      .header("Cache-Control", file.cacheControl)
-      .send(file.body);
+    reply.type(file.contentType).header("Cache-Control", file.cacheControl);
+    if (file.brotli === undefined) return reply.send(file.body);
+    // Replies on the fly are compressed by the plugin, which leaves a reply
+    // that already names its encoding alone.
+    reply.header("Vary", "Accept-Encoding");
+    if (!acceptsBrotli(request.headers["accept-encoding"])) {
+      return reply.send(file.body);
+    }
+    return reply.header("Content-Encoding", "br").send(file.brotli);
   });
 }
 
