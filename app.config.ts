@@ -5,8 +5,9 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
-// The five build settings, handed to the app through `extra`.
-const settings = {
+// The five build settings, handed to the app through `extra`; the local
+// backend reads its PIN key here too.
+export const settings = {
   apiBaseUrl: setting(
     process.env.EXPO_PUBLIC_API_BASE_URL,
     "http://127.0.0.1:8080",
@@ -25,6 +26,43 @@ const settings = {
     "Velumi Laundry Sdn. Bhd. (201901234567)",
   ),
 };
+
+// The profiles whose builds go to members' phones (eas.json); EAS names the
+// one it builds in EAS_BUILD_PROFILE.
+const releaseProfiles = ["preview", "production"];
+
+/**
+ * Why a build of this profile must not be made: a phone build falling back to
+ * the developer's own backend (http://127.0.0.1, with cleartext allowed), or
+ * a store build whose outlet map has no key.
+ */
+export function buildRefusals(
+  profile: string | undefined,
+  built: typeof settings,
+): string[] {
+  const refusals: string[] = [];
+  if (profile !== undefined && releaseProfiles.includes(profile)) {
+    const addresses: [string, string][] = [
+      ["EXPO_PUBLIC_API_BASE_URL", built.apiBaseUrl],
+      ["EXPO_PUBLIC_PAYMENT_SITE_URL", built.paymentSiteUrl],
+    ];
+    for (const [name, address] of addresses) {
+      if (!address.toLowerCase().startsWith("https://")) {
+        refusals.push(`${name} must be the chain's https: address`);
+      }
+    }
+  }
+  if (profile === "production" && built.mapKey === "") {
+    refusals.push("EXPO_PUBLIC_MAP_KEY must hold the outlet map's key");
+  }
+  return refusals;
+}
+
+const profile = process.env.EAS_BUILD_PROFILE;
+const refusals = buildRefusals(profile, settings);
+if (refusals.length > 0) {
+  throw new Error(`No ${profile} build: ${refusals.join("; ")}.`);
+}
 
 // Push on Android needs the chain's Firebase file; without it the app is built
 // with push turned off instead of failing the build.
@@ -64,6 +102,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.ACCESS_COARSE_LOCATION",
       "android.permission.ACCESS_FINE_LOCATION",
       "android.permission.POST_NOTIFICATIONS",
+      // A run's reminder comes on the minute, not up to an hour late.
+      "android.permission.SCHEDULE_EXACT_ALARM",
     ],
     // Asked for by the template or by libraries, never used by the app.
     blockedPermissions: [
@@ -73,6 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.RECORD_AUDIO",
       "android.permission.WRITE_SETTINGS",
       "android.permission.ACCESS_BACKGROUND_LOCATION",
+      // Google Play leaves it to alarm clocks and calendars.
+      "android.permission.USE_EXACT_ALARM",
     ],
     ...(pushEnabled ? { googleServicesFile } : {}),
   },
@@ -123,7 +165,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "expo-build-properties",
       { android: { usesCleartextTraffic: cleartextAllowed } },
     ],
-    ...(pushEnabled ? ["expo-notifications"] : []),
+    // The reminders are local notifications, with or without push. Android
+    // draws the small icon from its alpha alone: the launcher icon, opaque
+    // to the edges, would be a white square.
+    [
+      "expo-notifications",
+      { icon: "./assets/icons/app/notification.png", color: blue },
+    ],
     // The outlet map on Android reads its key from the manifest.
     ["react-native-maps", { androidGoogleMapsApiKey: settings.mapKey }],
   ],

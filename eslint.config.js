@@ -84,6 +84,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The server's rooms and their order: server/rooms.test.ts.
+    files: ["server/**/*.ts"],
+    rules: { "import/no-cycle": "error" },
+  },
+  {
     // The tests drive real clients of other rooms; the code does not.
     files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: ["**/*.test.ts", "**/*.test.tsx"],

@@ -20,7 +20,9 @@ function asPlatform({ watchPlugins, ...preset }, testMatch, ignored) {
     testEnvironment: "<rootDir>/test/environment.js",
     setupFilesAfterEnv: ["<rootDir>/test/setup.ts"],
     roots: ["<rootDir>/src", "<rootDir>/test", "<rootDir>/scripts"],
-    testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/server/", ...ignored],
+    // Only the three roots hold jest tests: server/ and e2e/ have their own
+    // runners (a pattern such as "/server/" would also match a checkout's path).
+    testPathIgnorePatterns: ["/node_modules/", ...ignored],
     // The platform's caller over the app's Babel settings; the screens that
     // the web build fetches later are import()s, under jest plain requires.
     transform: {

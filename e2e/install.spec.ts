@@ -1,13 +1,7 @@
-import { readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-
 import { expect, test, type Page } from "@playwright/test";
 
 import { backend } from "./backend";
 import { signIn } from "./signIn";
-
-// The export the backend serves (scripts/e2e.sh).
-const servedPage = join(__dirname, "..", "dist-e2e", "index.html");
 
 async function loginShown(page: Page) {
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
@@ -182,22 +176,15 @@ test.describe("the installable web app", () => {
     await page.goto("/");
     await expect(page).toHaveURL(/\/mainnavigation$/);
 
-    const exported = readFileSync(servedPage, "utf8");
-    try {
-      writeFileSync(
-        servedPage,
-        exported.replace(
-          "</head>",
-          '<meta name="velumi-export" content="next"></head>',
-        ),
-      );
-      for (const path of ["/", "/login"]) {
-        await page.goto(path);
-        await expect(page.locator('meta[name="velumi-export"]')).toHaveCount(1);
-      }
-    } finally {
-      writeFileSync(servedPage, exported);
-    }
+    // The server holds the export it started with: a page it sends again is
+    // what a new export would show.
+    const pages = ["/", "/login"];
+    const before = await backend.counts(page.request);
+    for (const path of pages) await page.goto(path);
+    const after = await backend.counts(page.request);
+    expect(pages.map((path) => after[path] - (before[path] ?? 0))).toEqual([
+      1, 1,
+    ]);
 
     const kept = await page.evaluate(async () => {
       const urls: string[] = [];

@@ -14,6 +14,7 @@ function manifestXml(
     removed?: string[];
     schemes?: string[];
     cleartext?: boolean;
+    icon?: boolean;
   } = {},
 ): string {
   const {
@@ -23,6 +24,7 @@ function manifestXml(
       "CAMERA",
       "INTERNET",
       "POST_NOTIFICATIONS",
+      "SCHEDULE_EXACT_ALARM",
       "VIBRATE",
     ],
     removed = [
@@ -30,16 +32,19 @@ function manifestXml(
       "READ_EXTERNAL_STORAGE",
       "RECORD_AUDIO",
       "SYSTEM_ALERT_WINDOW",
+      "USE_EXACT_ALARM",
       "WRITE_EXTERNAL_STORAGE",
       "WRITE_SETTINGS",
     ],
     schemes = ["velumi", "exp+velumi-laundry"],
     cleartext = true,
+    icon = true,
   } = options;
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${granted.map((name) => uses(name)).join("")}
   ${removed.map((name) => uses(name, true)).join("")}
   <application android:name=".MainApplication"${cleartext ? ' android:usesCleartextTraffic="true"' : ""}>
+    ${icon ? '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>' : ""}
     <activity android:name=".MainActivity">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -76,12 +81,14 @@ describe("the prebuilt AndroidManifest", () => {
           "ACCESS_FINE_LOCATION",
           "CAMERA",
           "POST_NOTIFICATIONS",
+          "SCHEDULE_EXACT_ALARM",
           "SYSTEM_ALERT_WINDOW",
         ],
         removed: [
           "ACCESS_BACKGROUND_LOCATION",
           "READ_EXTERNAL_STORAGE",
           "RECORD_AUDIO",
+          "USE_EXACT_ALARM",
           "WRITE_EXTERNAL_STORAGE",
           "WRITE_SETTINGS",
         ],
@@ -100,14 +107,59 @@ describe("the prebuilt AndroidManifest", () => {
         "does not remove android.permission.WRITE_EXTERNAL_STORAGE",
         "does not remove android.permission.WRITE_SETTINGS",
         "does not remove android.permission.ACCESS_BACKGROUND_LOCATION",
+        "does not remove android.permission.USE_EXACT_ALARM",
       ],
     ],
     [
       "the camera missing",
       manifestXml({
-        granted: ["ACCESS_FINE_LOCATION", "POST_NOTIFICATIONS", "INTERNET"],
+        granted: [
+          "ACCESS_FINE_LOCATION",
+          "POST_NOTIFICATIONS",
+          "SCHEDULE_EXACT_ALARM",
+          "INTERNET",
+        ],
       }),
       ["does not declare android.permission.CAMERA"],
+    ],
+    [
+      // Without it a run's reminder may come up to an hour late.
+      "exact alarms missing",
+      manifestXml({
+        granted: ["ACCESS_FINE_LOCATION", "CAMERA", "POST_NOTIFICATIONS"],
+      }),
+      ["does not declare android.permission.SCHEDULE_EXACT_ALARM"],
+    ],
+    [
+      // Google Play takes it from alarm clocks and calendars only.
+      "the exact alarm that needs no consent",
+      manifestXml({
+        granted: [
+          "ACCESS_FINE_LOCATION",
+          "CAMERA",
+          "POST_NOTIFICATIONS",
+          "SCHEDULE_EXACT_ALARM",
+          "USE_EXACT_ALARM",
+        ],
+        removed: [
+          "ACCESS_BACKGROUND_LOCATION",
+          "READ_EXTERNAL_STORAGE",
+          "RECORD_AUDIO",
+          "SYSTEM_ALERT_WINDOW",
+          "WRITE_EXTERNAL_STORAGE",
+          "WRITE_SETTINGS",
+        ],
+      }),
+      [
+        "declares android.permission.USE_EXACT_ALARM, which the app does not use",
+        "does not remove android.permission.USE_EXACT_ALARM",
+      ],
+    ],
+    [
+      // The launcher icon in its place is drawn as a white square.
+      "no notification icon",
+      manifestXml({ icon: false }),
+      ["has no notification icon of its own"],
     ],
     [
       "no filter for the app's links",

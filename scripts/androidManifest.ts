@@ -5,11 +5,13 @@ type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 const permission = (name: string) => `android.permission.${name}`;
 
 // What the app asks a member for: the camera for QR codes, the position for
-// outlets by distance, notifications for push.
+// outlets by distance, notifications for push and run reminders, exact
+// alarms so that a reminder comes on the minute.
 export const usedPermissions = [
   "CAMERA",
   "ACCESS_FINE_LOCATION",
   "POST_NOTIFICATIONS",
+  "SCHEDULE_EXACT_ALARM",
 ].map(permission);
 
 // Granted without asking, or needed beside a used one (Android 12 takes fine
@@ -27,14 +29,20 @@ export const removedPermissions = [
   "RECORD_AUDIO",
   "WRITE_SETTINGS",
   "ACCESS_BACKGROUND_LOCATION",
+  "USE_EXACT_ALARM",
 ].map(permission);
 
 export const appScheme = "velumi";
 
+// Where expo-notifications finds the small icon of the reminders (and of
+// push, through Firebase's twin entry).
+const notificationIcon = "expo.modules.notifications.default_notification_icon";
+
 /**
  * What is wrong with a prebuilt AndroidManifest: a used permission missing,
  * one the app does not use, a removal entry gone, no intent filter for the
- * app's links, or cleartext traffic other than expected.
+ * app's links, no notification icon of its own, or cleartext traffic other
+ * than expected.
  */
 export function manifestProblems(
   manifest: AndroidManifest,
@@ -74,6 +82,13 @@ export function manifestProblems(
   );
   if (!schemes.includes(appScheme)) {
     problems.push(`has no intent filter for ${appScheme}: links`);
+  }
+
+  const icon = (application?.["meta-data"] ?? []).find(
+    (entry) => entry.$["android:name"] === notificationIcon,
+  );
+  if (icon?.$["android:resource"] !== "@drawable/notification_icon") {
+    problems.push("has no notification icon of its own");
   }
 
   const cleartext =

@@ -5,12 +5,13 @@
 // on BENCH_PORT and the blank app's server on the port after it (free ports
 // when unset).
 import { readdirSync } from "node:fs";
+import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 
 import { activeMember } from "../e2e/backend";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { startServer, type RunningServer } from "../server/app";
+import { listeningUrl, startServer, type RunningServer } from "../server/app";
 import {
   blankWebExportDir,
   exportBlankWeb,
@@ -64,11 +65,25 @@ function printTable(rows: BenchRow[]): void {
   for (const row of rows) console.log(line(row));
 }
 
+// A port nothing listens on now.
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 // The ports asked for: BENCH_PORT for the backend, the next one for the
-// blank app; 0 picks a free one.
-function benchPorts(): { app: number; blank: number } {
+// blank app; free ones when unset.
+async function benchPorts(): Promise<{ app: number; blank: number }> {
   const setting = process.env.BENCH_PORT;
-  if (setting === undefined || setting === "") return { app: 0, blank: 0 };
+  if (setting === undefined || setting === "") {
+    return { app: await freePort(), blank: 0 };
+  }
   const port = Number(setting);
   if (!Number.isInteger(port) || port < 1 || port > 65534) {
     throw new Error(`BENCH_PORT is not a port: ${setting}`);
@@ -77,7 +92,18 @@ function benchPorts(): { app: number; blank: number } {
 }
 
 async function main(): Promise<void> {
-  const ports = benchPorts();
+  const ports = await benchPorts();
+  // The server reads the export when it starts, and the export names the
+  // server's address: the address first, then the export, then the server.
+  const url = listeningUrl("127.0.0.1", ports.app);
+  console.error(`Exporting the web build against ${url}`);
+  await exportWeb(webExportDir, {
+    settings: {
+      EXPO_PUBLIC_API_BASE_URL: url,
+      EXPO_PUBLIC_PAYMENT_SITE_URL: url,
+    },
+    quiet: true,
+  });
   const server = await startServer({
     port: ports.app,
     testMode: true,
@@ -92,14 +118,6 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [];
   let failed = false;
   try {
-    console.error(`Exporting the web build against ${server.url}`);
-    await exportWeb(webExportDir, {
-      settings: {
-        EXPO_PUBLIC_API_BASE_URL: server.url,
-        EXPO_PUBLIC_PAYMENT_SITE_URL: server.url,
-      },
-      quiet: true,
-    });
     const ctx: BenchContext = {
       baseUrl: server.url,
       blankUrl: async () => {

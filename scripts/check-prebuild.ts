@@ -1,7 +1,8 @@
 // Prebuilds the Android project offline in a scratch copy of the repository
 // (the android/ folder never lands in it) and checks the app config and the
 // AndroidManifest, once against an http: backend and once against an https:
-// one. Any warning on the way fails the check.
+// one, and that the release profiles refuse to build without their settings.
+// Any warning on the way fails the check.
 // Run: npm run check:android
 import { spawnSync } from "node:child_process";
 import { cpSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
@@ -22,20 +23,61 @@ const notCopied = new Set([
   "playwright-report",
 ]);
 
-function expo(cwd: string, args: string[], apiBaseUrl: string): string[] {
-  const run = spawnSync("npx", ["expo", ...args], {
+type Environment = Record<string, string | undefined>;
+
+function runExpo(cwd: string, args: string[], env: Environment) {
+  return spawnSync("npx", ["expo", ...args], {
     cwd,
     encoding: "utf8",
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: "1",
-      CI: "1",
-      EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-    },
+    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", ...env },
+  });
+}
+
+function expo(cwd: string, args: string[], apiBaseUrl: string): string[] {
+  const run = runExpo(cwd, args, {
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    EAS_BUILD_PROFILE: undefined,
   });
   const said = run.stderr.trim();
   if (run.status !== 0) return [`expo ${args[0]} failed: ${said}`];
   return said === "" ? [] : [`expo ${args[0]} warned: ${said}`];
+}
+
+const https = {
+  EXPO_PUBLIC_API_BASE_URL: "https://api.example.invalid",
+  EXPO_PUBLIC_PAYMENT_SITE_URL: "https://pay.example.invalid",
+};
+
+// A profile's environment, and the setting its build is refused for (none:
+// the build goes ahead). Every case of the rule is in scripts/appConfig.test.ts;
+// these show that Expo's own reading of the config refuses the build.
+const profileCases: [profile: string, env: Environment, refused?: string][] = [
+  ["preview", {}, "EXPO_PUBLIC_API_BASE_URL"],
+  ["production", https, "EXPO_PUBLIC_MAP_KEY"],
+  ["production", { ...https, EXPO_PUBLIC_MAP_KEY: "a-key" }],
+];
+
+function profileProblems(scratch: string): string[] {
+  return profileCases.flatMap(([profile, env, refused]) => {
+    const run = runExpo(scratch, ["config", "--type", "public"], {
+      EXPO_PUBLIC_API_BASE_URL: "",
+      EXPO_PUBLIC_PAYMENT_SITE_URL: "",
+      EXPO_PUBLIC_MAP_KEY: "",
+      ...env,
+      EAS_BUILD_PROFILE: profile,
+    });
+    const given = Object.keys(env).join(", ") || "no settings";
+    if (refused === undefined) {
+      return run.status === 0
+        ? []
+        : [
+            `a ${profile} build with ${given} was refused: ${run.stderr.trim()}`,
+          ];
+    }
+    return run.status !== 0 && run.stderr.includes(refused)
+      ? []
+      : [`a ${profile} build with ${given} was not refused for ${refused}`];
+  });
 }
 
 async function check(scratch: string, apiBaseUrl: string): Promise<string[]> {
@@ -79,7 +121,15 @@ async function main(): Promise<number> {
       }
       failed ||= problems.length > 0;
     }
-    if (!failed) console.log("Android prebuild checked: manifest as intended");
+    for (const problem of profileProblems(scratch)) {
+      console.error(`Android build profiles: ${problem}`);
+      failed = true;
+    }
+    if (!failed) {
+      console.log(
+        "Android prebuild checked: manifest as intended, release profiles refuse missing settings",
+      );
+    }
     return failed ? 1 : 0;
   } finally {
     rmSync(scratch, { recursive: true, force: true });

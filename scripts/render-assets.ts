@@ -27,12 +27,18 @@ const outputs: [path: string, width: number][] = [
 
 // The app's icon in each form that Android and the browser ask for, each at
 // the size it is shown: [output path from the repository root, pixel width,
-// source name]. Files in public/ are copied as they are into the web export.
-const iconOutputs: [path: string, width: number, source: string][] = [
+// source name, and the part of the source drawn when not all of it]. Files
+// in public/ are copied as they are into the web export.
+type Render = [path: string, width: number, source: string, viewBox?: string];
+
+const iconOutputs: Render[] = [
   ["assets/icons/app/icon.png", 512, "icon"],
   // 108 dp at xxxhdpi; the build scales them down for the other densities.
   ["assets/icons/app/adaptive_foreground.png", 432, "icon_foreground"],
   ["assets/icons/app/adaptive_monochrome.png", 432, "icon_monochrome"],
+  // The notifications' small icon, which Android draws from its alpha: the
+  // themed mark alone, 22 of its 24 dp, at xxxhdpi.
+  ["assets/icons/app/notification.png", 96, "icon_monochrome", "20 20 68 68"],
   // Shown 160 dp wide (app.config.ts), so four times that at xxxhdpi.
   ["assets/icons/app/splash.png", 640, "splash"],
   // Made into favicon.ico (16, 32 and 48 pixels) by the web export.
@@ -44,12 +50,10 @@ const iconOutputs: [path: string, width: number, source: string][] = [
 
 // The browser's own copies, at twice the size they are shown
 // (src/shell/elements/media.web.ts).
-const webOutputs: [path: string, width: number, source: string][] = [
-  ["assets/logos/logo_web.png", 490, "logo"],
-];
+const webOutputs: Render[] = [["assets/logos/logo_web.png", 490, "logo"]];
 
-const renders: [path: string, width: number, source: string][] = [
-  ...outputs.map(([path, width]): [string, number, string] => [
+const renders: Render[] = [
+  ...outputs.map(([path, width]): Render => [
     `assets/${path}`,
     width,
     path.slice(path.lastIndexOf("/") + 1, -".png".length),
@@ -58,8 +62,12 @@ const renders: [path: string, width: number, source: string][] = [
   ...webOutputs,
 ];
 
-for (const [path, width, name] of renders) {
-  const svg = readFileSync(join(root, "assets/src", `${name}.svg`));
+for (const [path, width, name, viewBox] of renders) {
+  const source = readFileSync(join(root, "assets/src", `${name}.svg`), "utf8");
+  const svg =
+    viewBox === undefined
+      ? source
+      : source.replace(/viewBox="[^"]*"/, `viewBox="${viewBox}"`);
   const png = new Resvg(svg, {
     fitTo: { mode: "width", value: width },
     font: {

@@ -1,14 +1,15 @@
 import Fastify, { type FastifyError } from "fastify";
-import {
-  clearAllTables,
-  MEMORY_DB,
-  openDatabase,
-  type Db,
-} from "./db/database";
-import { isSeeded, sealedDemoMembers, seedDemoWorld } from "./db/seed";
+import { clearAllTables, MEMORY_DB, openDatabase } from "./db/database";
 import { OneTimeCodes } from "./domain/codes";
+import { sealedDemoMembers } from "./domain/demoMembers";
+import { seedDemoWorld, seedIfEmpty } from "./domain/demoWorld";
 import { MemberKeys } from "./domain/memberKeys";
 import { PinLockout } from "./domain/pinLockout";
+import {
+  REGISTRATION_CODE_LIFETIME_MS,
+  type PendingRegistration,
+} from "./domain/registration";
+import { LOGIN_CODE_LIFETIME_MS } from "./domain/signIn";
 import { consoleSms } from "./domain/sms";
 import type { Clock } from "./domain/time";
 import { installCompression } from "./http/compression";
@@ -18,10 +19,15 @@ import { FaultBoard, installFaults } from "./http/faults";
 import { installHostCheck, isLoopbackHost } from "./http/hosts";
 import { sendWire } from "./http/reply";
 import { installRequestLimits } from "./http/requestLimits";
-import { installSecurityHeaders } from "./http/securityHeaders";
+import {
+  installSecurityHeaders,
+  setSecurityHeaders,
+} from "./http/securityHeaders";
+import { appPagePolicy } from "./http/appPagePolicy";
 import { registerWebApp } from "./http/webStatic";
-import { pinCipherKeyFromEnv } from "./pinCipher";
-import { LOGIN_CODE_LIFETIME_MS, registerAuthRoutes } from "./routes/auth";
+import { buildSettings } from "./buildSettings";
+import { BUILD_PIN_CIPHER_KEY } from "./pinCipher";
+import { registerAuthRoutes } from "./routes/auth";
 import { registerKioskRoutes } from "./routes/kiosk";
 import { registerMachineRoutes } from "./routes/machine";
 import { registerOrderRoutes } from "./routes/order";
@@ -33,18 +39,21 @@ import { registerProfileRoutes } from "./routes/profile";
 import { registerPromoRoutes } from "./routes/promo";
 import { registerPushTokenRoutes } from "./routes/pushToken";
 import { QR_PAGE_PATH, registerQrPageRoutes } from "./routes/qrPage";
-import {
-  REGISTRATION_CODE_LIFETIME_MS,
-  registerRegistrationRoutes,
-} from "./routes/registration";
+import { registerRegistrationRoutes } from "./routes/registration";
 import { registerTestRoutes, TEST_PREFIX } from "./routes/testRoutes";
 import { startPruning } from "./pruning";
 import { SERVER_SECRET_ENV, serverSecret } from "./serverSecret";
-import type { PendingRegistration, Services } from "./services";
+import type { Services } from "./services";
 
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_HOST = "127.0.0.1";
 const BODY_LIMIT_BYTES = 16 * 1024;
+/**
+ * How long a request may take to arrive, headers and body: twice the app's
+ * own deadline for a reply. A client that sends a byte now and then would
+ * otherwise hold its connection for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 10_000;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -89,14 +98,6 @@ function isReservedPath(path: string): boolean {
   );
 }
 
-async function seedIfEmpty(db: Db, keys: MemberKeys, now: number) {
-  if (isSeeded(db)) return;
-  const demo = await sealedDemoMembers(keys, now);
-  db.transaction(() => {
-    if (!isSeeded(db)) seedDemoWorld(db, now, demo);
-  })();
-}
-
 /** The address a server bound to host and port is reached by from this machine. */
 export function listeningUrl(host: string, port: number): string {
   const shown = host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host;
@@ -129,6 +130,20 @@ export async function startServer(
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
+    requestTimeout: REQUEST_TIME_LIMIT_MS,
+    // Node looks for late requests every 30 seconds unless told otherwise.
+    http: {
+      headersTimeout: REQUEST_TIME_LIMIT_MS,
+      connectionsCheckingInterval: 1000,
+    },
+    // A path the router cannot read (a broken escape, an over-long
+    // parameter) is refused in our own words, never with the path echoed.
+    frameworkErrors: (error, request, reply) => {
+      const status = error.statusCode ?? 400;
+      // No hook runs for these: the headers are set here.
+      setSecurityHeaders(reply);
+      return sendWire(request, reply, statusRefusal(status), status);
+    },
   });
   const closing = new AbortController();
   await installCompression(app);
@@ -137,7 +152,7 @@ export async function startServer(
   const services: Services = {
     db,
     clock,
-    pinCipherKey: options.pinCipherKey ?? pinCipherKeyFromEnv(),
+    pinCipherKey: options.pinCipherKey ?? BUILD_PIN_CIPHER_KEY,
     keys,
     lockout: new PinLockout(clock),
     limits: await installRequestLimits(app),
@@ -154,12 +169,10 @@ export async function startServer(
     publicUrl: () => publicUrl,
   };
 
-  if (!isLoopbackHost(host)) {
-    installHostCheck(
-      app,
-      new URL(fixedPublicUrl ?? listeningUrl(host, 0)).hostname,
-    );
-  }
+  installHostCheck(
+    app,
+    new URL(fixedPublicUrl ?? listeningUrl(host, 0)).hostname,
+  );
   installSecurityHeaders(app);
   installCors(app);
   const board = new FaultBoard();
@@ -195,7 +208,12 @@ export async function startServer(
     );
   });
   if (options.webDir !== undefined) {
-    registerWebApp(app, options.webDir, isReservedPath);
+    registerWebApp(app, options.webDir, isReservedPath, () =>
+      appPagePolicy({
+        backendUrls: [publicUrl, buildSettings.apiBaseUrl],
+        mapKey: buildSettings.mapKey,
+      }),
+    );
   }
 
   registerAuthRoutes(app, services);

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { DEFAULT_PIN_CIPHER_KEY, decryptPin, encryptPin } from "./pinCipher";
+import { BUILD_PIN_CIPHER_KEY, decryptPin, encryptPin } from "./pinCipher";
 
-const KEY = DEFAULT_PIN_CIPHER_KEY;
+const KEY = BUILD_PIN_CIPHER_KEY;
 
 describe("PIN cipher", () => {
   it("gives one block for a PIN and two for sixteen characters, always the same", () => {

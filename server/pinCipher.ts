@@ -1,11 +1,8 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
+import { buildSettings } from "./buildSettings";
 
-export const DEFAULT_PIN_CIPHER_KEY = "6142753961427539";
-
-/** The key the app encrypts PINs with; both sides read the same setting. */
-export function pinCipherKeyFromEnv(): string {
-  return process.env.EXPO_PUBLIC_PIN_CIPHER_KEY ?? DEFAULT_PIN_CIPHER_KEY;
-}
+/** The key the app is built to encrypt PINs with: the one build setting, read the same way. */
+export const BUILD_PIN_CIPHER_KEY = buildSettings.pinCipherKey;
 
 function keyBytes(key: string): Buffer {
   const bytes = Buffer.from(key, "utf8");

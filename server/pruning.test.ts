@@ -2,13 +2,14 @@ import assert from "node:assert/strict";
 import { randomBytes } from "node:crypto";
 import { describe, it } from "node:test";
 import { openDatabase } from "./db/database";
-import { sealedDemoMembers, seedDemoWorld } from "./db/seed";
+import { sealedDemoMembers } from "./domain/demoMembers";
+import { seedDemoWorld } from "./domain/demoWorld";
 import { OneTimeCodes } from "./domain/codes";
 import { MemberKeys } from "./domain/memberKeys";
 import { PinLockout } from "./domain/pinLockout";
 import { issueToken } from "./domain/sessions";
 import { pruneExpired } from "./pruning";
-import { TEST_START } from "./testSupport";
+import { TEST_START } from "./testing/testServer";
 
 const HOUR = 60 * 60_000;
 
@@ -40,9 +41,9 @@ describe("pruning", () => {
     for (let i = 0; i < 100; i++) codes.issue(`01000${i}`, memberId);
     topup.run("paid", memberId, "paid", now);
     topup.run("unpaid", memberId, "pending", now);
-    issueToken(db, memberId, "g", now);
+    issueToken(db, memberId, "g1", now);
     now += 31 * 24 * HOUR;
-    issueToken(db, memberId, "g", now);
+    issueToken(db, memberId, "g2", now);
     topup.run("fresh", memberId, "pending", now);
     pruneExpired(services);
 

@@ -1,4 +1,5 @@
-import { PENDING_LIFETIME_MS } from "./routes/paymentPage";
+import { pruneExpiredTokens } from "./domain/sessions";
+import { pruneStaleTopups } from "./domain/topups";
 import type { Services } from "./services";
 
 export const PRUNE_INTERVAL_MS = 60_000;
@@ -20,10 +21,8 @@ export function pruneExpired(services: Prunable): void {
   services.registrationCodes.prune();
   services.registrationLogins.prune();
   services.lockout.prune();
-  services.db.prepare("DELETE FROM auth_tokens WHERE expires_at <= ?").run(now);
-  services.db
-    .prepare("DELETE FROM topups WHERE status = 'pending' AND created_at <= ?")
-    .run(now - PENDING_LIFETIME_MS);
+  pruneExpiredTokens(services.db, now);
+  pruneStaleTopups(services.db, now);
 }
 
 /** Prunes every minute until the returned function is called. */

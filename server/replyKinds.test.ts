@@ -1,218 +1,108 @@
-// Every reply is read by the app with the JSON kind of each member; a whole
-// number token where it expects a fractional one makes the reply unreadable.
+// Every reply is read by the app with the JSON kind of each member, as its
+// record declarations say; a whole number token where it expects a
+// fractional one makes the reply unreadable. The declarations are the app's
+// own: this test is the one place where the server reads them.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 import { isLosslessNumber, parse } from "lossless-json";
+import type { Shape } from "../src/backend/records";
+import { outletListReply, resOutletDetail } from "../src/outlets/outletRecords";
+import { resorderinfo } from "../src/orders/orderRecords";
+import { promoListReply, respromolist } from "../src/outlets/promoRecords";
 import {
-  ACTIVE,
-  BIRTHDAY,
-  encrypted,
-  paymentBody,
-  useTestServer,
-} from "./testSupport";
+  resMachinePayment,
+  resMachineRate,
+} from "../src/payment/machineRecords";
+import {
+  resUserBalance,
+  resuseractivity,
+  resuserinfo,
+} from "../src/member/memberRecords";
+import { reslogin, resotp, resregisterotp } from "../src/signin/signinRecords";
+import { demo, paymentBody, sealedPin } from "./testing/testBackend";
+import { useTestServer } from "./testing/testServer";
 
-type Kind = "text" | "whole" | "frac" | "truth" | Schema | [Schema];
-interface Schema {
-  [key: string]: Kind;
+/** What the app declares of a reply: its shape, and the reader that takes it. */
+interface Declared {
+  shape: Shape;
+  read?(json: unknown): unknown;
 }
 
-function kindError(value: unknown, kind: Kind, where: string): string | null {
+function recordReply(type: {
+  kind: { shape: Shape };
+  fromJson(json: unknown): unknown;
+}): Declared {
+  return { shape: type.kind.shape, read: type.fromJson };
+}
+
+const RESLOGIN = recordReply(reslogin);
+const RESOTP = recordReply(resotp);
+const RESREGISTEROTP = recordReply(resregisterotp);
+const RES_MACHINE_RATE = recordReply(resMachineRate);
+const RES_MACHINE_PAYMENT = recordReply(resMachinePayment);
+const RESUSERINFO = recordReply(resuserinfo);
+const RES_USER_BALANCE = recordReply(resUserBalance);
+const RESUSERACTIVITY = recordReply(resuseractivity);
+const RES_OUTLET_DETAIL = recordReply(resOutletDetail);
+const RESORDERINFO = recordReply(resorderinfo);
+const OUTLET_LIST: Declared = {
+  shape: outletListReply.shape,
+  read: outletListReply.fromJson,
+};
+const PROMO_LIST: Declared = {
+  shape: { list: respromolist.kind.shape },
+  read: promoListReply.fromJson,
+};
+// The app takes these two as text: a kiosk's "false" refuses, and the push
+// token's reply is not read at all.
+const KIOSK: Declared = { shape: "truth" };
+const PUSH_TOKEN: Declared = { shape: { record: { result: "truth" } } };
+
+/** Where the value is not of the shape, or null; null members are absent to the app. */
+function shapeError(
+  value: unknown,
+  shape: Shape,
+  where: string,
+): string | null {
   if (value === null) return null;
-  if (kind === "text")
+  if (shape === "text")
     return typeof value === "string" ? null : `${where}: not a text`;
-  if (kind === "truth")
+  if (shape === "truth")
     return typeof value === "boolean" ? null : `${where}: not true/false`;
-  if (kind === "whole" || kind === "frac") {
+  if (shape === "whole" || shape === "fractional") {
     if (!isLosslessNumber(value)) return `${where}: not a number`;
     const fractional = /[.eE]/.test(value.value);
-    if (kind === "frac" && !fractional)
+    if (shape === "fractional" && !fractional)
       return `${where}: ${value.value} has no point`;
-    if (kind === "whole" && fractional)
+    if (shape === "whole" && fractional)
       return `${where}: ${value.value} is not whole`;
     return null;
   }
-  if (Array.isArray(kind)) {
+  if ("list" in shape) {
     if (!Array.isArray(value)) return `${where}: not a list`;
     for (const [i, item] of value.entries()) {
-      const e = kindError(item, kind[0], `${where}[${i}]`);
+      const e = shapeError(item, shape.list, `${where}[${i}]`);
       if (e !== null) return e;
     }
     return null;
   }
-  if (typeof value !== "object" || Array.isArray(value))
+  if (
+    typeof value !== "object" ||
+    Array.isArray(value) ||
+    isLosslessNumber(value)
+  )
     return `${where}: not an object`;
   for (const [key, member] of Object.entries(
     value as Record<string, unknown>,
   )) {
-    if (!(key in kind)) return `${where}.${key}: not a member of the record`;
-    const e = kindError(member, kind[key], `${where}.${key}`);
+    // Nothing the app does not declare: it would go unread.
+    if (!(key in shape.record))
+      return `${where}.${key}: not a member of the record`;
+    const e = shapeError(member, shape.record[key], `${where}.${key}`);
     if (e !== null) return e;
   }
   return null;
 }
-
-const figures = {
-  balance: "frac",
-  freeWash: "whole",
-  freeDry: "whole",
-  stamp: "whole",
-  freeStamp: "whole",
-  isAdmin: "truth",
-  birthdayMonth: "truth",
-} as const;
-
-const RESLOGIN: Schema = { result: "truth", ...figures };
-const RESOTP: Schema = {
-  result: "truth",
-  authToken: "text",
-  tokenExpiryDate: "text",
-  userId: "text",
-  id: "text",
-  mobileNo: "text",
-  fullName: "text",
-  registeredDate: "text",
-  birthday: "text",
-  isActive: "truth",
-  ...figures,
-};
-const RESREGISTEROTP: Schema = {
-  result: "truth",
-  errorMessage: "text",
-  retOTP: "whole",
-};
-const RATES = { isHappyHour: "truth", sstPct: "frac" } as const;
-const RES_MACHINE_RATE: Schema = {
-  id: "text",
-  outletID: "text",
-  controlId: "text",
-  ordering: "whole",
-  machineType: "text",
-  machineSize: "text",
-  allowFreeUse: "truth",
-  dryerRate: {
-    baseRate: "frac",
-    baseMinute: "whole",
-    ratePerMinute: "frac",
-    perMinuteValue: "whole",
-    ...RATES,
-  },
-  washerRates: [
-    { waterTemp: "text", celcius: "whole", rate: "frac", ...RATES },
-  ],
-  isSpecialRate: "truth",
-  specialRateID: "text",
-  status: "text",
-};
-const RESULT_ONLY: Schema = {
-  result: "truth",
-  errorMessage: "text",
-  errorCode: "text",
-};
-const RESUSERINFO: Schema = {
-  result: "truth",
-  userId: "text",
-  mobileNo: "text",
-  fullName: "text",
-  birthday: "text",
-  isActive: "truth",
-  ...figures,
-};
-const RES_USER_BALANCE: Schema = {
-  result: "truth",
-  authToken: "text",
-  mobileNo: "text",
-  fullName: "text",
-  freedayWash: "truth",
-  freedayDry: "truth",
-  userStatus: "text",
-  ...figures,
-};
-const ACTIVITY_ITEM: Schema = Object.fromEntries(
-  [
-    "activityDate",
-    "activityDateString",
-    "activityTitle",
-    "activitySubTitle",
-    "outletName",
-    "outletAddress",
-    "invoiceNo",
-    "sst",
-  ].map((key) => [key, "text"]),
-);
-const RESUSERACTIVITY: Schema = { ...RESULT_ONLY, data: [ACTIVITY_ITEM] };
-const RESOUTLETLIST: Schema = {
-  ...Object.fromEntries(
-    [
-      "id",
-      "status",
-      "name",
-      "imageUrl",
-      "fullAddress",
-      "address1",
-      "address2",
-      "city",
-      "state",
-      "postcode",
-      "country",
-      "latitude",
-      "longitude",
-      "googleMapLink",
-      "wazeLink",
-    ].map((key) => [key, "text"]),
-  ),
-  hq: "truth",
-};
-const RES_OUTLET_DETAIL: Schema = {
-  ...RESULT_ONLY,
-  outletId: "text",
-  outletName: "text",
-  outletAddress: "text",
-  machines: [
-    {
-      machineType: "text",
-      machineSize: "text",
-      available: "whole",
-      inUsed: "whole",
-    },
-  ],
-};
-const RESPROMOLIST: Schema = {
-  name: "text",
-  imageUrl: "text",
-  actionUrl: "text",
-  popUp: "truth",
-  visible: "truth",
-  termsAndConditions: "text",
-  description: "text",
-};
-const RESORDERINFO: Schema = {
-  result: "truth",
-  message: "text",
-  orderInfoOutlets: [
-    {
-      id: "text",
-      outletID: "text",
-      outletName: "text",
-      outletAddress: "text",
-      orderInfoDetails: [
-        {
-          controlId: "text",
-          ordering: "whole",
-          machineSn: "text",
-          machineName: "text",
-          machineType: "text",
-          machineSize: "text",
-          allowFreeUse: "truth",
-          status: "text",
-          startTime: "text",
-          totalMinutes: "whole",
-          imageUrl: "text",
-          machineModel: "text",
-        },
-      ],
-    },
-  ],
-};
 
 describe("reply number kinds", () => {
   const server = useTestServer();
@@ -221,38 +111,46 @@ describe("reply number kinds", () => {
     what: string,
     path: string,
     body: unknown,
-    kind: Kind,
+    declared: Declared,
     headers: Record<string, string> = {},
   ): Promise<unknown> {
     const reply = await server.post(path, body, headers);
     assert.equal(reply.status, 200, `${what}: ${reply.text}`);
     assert.match(reply.contentType, /^application\/json/, what);
     const parsed = parse(reply.text);
-    assert.equal(kindError(parsed, kind, what), null, reply.text);
+    assert.equal(shapeError(parsed, declared.shape, what), null, reply.text);
+    if (declared.read !== undefined) {
+      assert.notEqual(declared.read(parsed), undefined, `${what}: unread`);
+    }
     return parsed;
   }
 
   it("holds for every reply of every endpoint, refusals included", async () => {
     await server.post("/__test/reset");
-    const active = await server.signIn(ACTIVE);
-    const birthday = await server.signIn(BIRTHDAY);
+    const active = await server.signIn(demo.active);
+    const birthday = await server.signIn(demo.birthday);
     const refusedToken = { "X-ClientGuid": "device-1", "X-AuthToken": "nope" };
 
     const login = {
-      MobileNo: ACTIVE.mobileNo,
-      Pin: encrypted(ACTIVE.pin),
+      MobileNo: demo.active.mobileNo,
+      Pin: sealedPin(demo.active.pin),
       OTP: 0,
     };
     await expectKinds("login", "/hq/api/v1/validate/login", login, RESLOGIN);
     await expectKinds(
       "login refused",
       "/hq/api/v1/validate/login",
-      { ...login, Pin: encrypted("0000") },
+      { ...login, Pin: sealedPin("0000") },
       RESLOGIN,
     );
-    const otp = (await server.get(`/__test/otp?mobileNo=${ACTIVE.mobileNo}`))
-      .json.otp;
-    const verify = { MobileNo: ACTIVE.mobileNo, Pin: ACTIVE.pin, OTP: otp };
+    const otp = (
+      await server.get(`/__test/otp?mobileNo=${demo.active.mobileNo}`)
+    ).json.otp;
+    const verify = {
+      MobileNo: demo.active.mobileNo,
+      Pin: demo.active.pin,
+      OTP: otp,
+    };
     await expectKinds(
       "verifyotp",
       "/hq/api/v1/validate/verifyotp",
@@ -292,7 +190,7 @@ describe("reply number kinds", () => {
     );
     const regLogin = {
       MobileNo: details.MobileNo,
-      Pin: encrypted("1234"),
+      Pin: sealedPin("1234"),
       OTP: code,
     };
     await expectKinds(
@@ -312,7 +210,7 @@ describe("reply number kinds", () => {
       "updatepushtoken",
       "/hq/api/v1/outlet/updatepushtoken",
       { ID: active.id, Token: "push-1", Type: "Android" },
-      { result: "truth" },
+      PUSH_TOKEN,
     );
     for (const id of ["VM101", "VM105", "VM305"]) {
       await expectKinds(
@@ -327,21 +225,21 @@ describe("reply number kinds", () => {
       "payment",
       pay,
       paymentBody(),
-      RESULT_ONLY,
+      RES_MACHINE_PAYMENT,
       active.headers,
     );
     await expectKinds(
       "payment refused",
       pay,
       paymentBody(),
-      RESULT_ONLY,
+      RES_MACHINE_PAYMENT,
       active.headers,
     );
     await expectKinds(
       "payment bad token",
       pay,
       paymentBody(),
-      RESULT_ONLY,
+      RES_MACHINE_PAYMENT,
       refusedToken,
     );
     const kiosk = "/hq/api/v1/Kiosk/UserQrSet";
@@ -349,13 +247,13 @@ describe("reply number kinds", () => {
       "kiosk",
       kiosk,
       { Qr: "KSK101", TokenId: active.token },
-      "truth",
+      KIOSK,
     );
     await expectKinds(
       "kiosk refused",
       kiosk,
       { Qr: "KSK999", TokenId: active.token },
-      "truth",
+      KIOSK,
     );
 
     for (const [who, headers] of [
@@ -385,9 +283,12 @@ describe("reply number kinds", () => {
         headers,
       );
     }
-    await expectKinds("outlet list", "/hq/api/v1/outlet/OutletList", {}, [
-      RESOUTLETLIST,
-    ]);
+    await expectKinds(
+      "outlet list",
+      "/hq/api/v1/outlet/OutletList",
+      {},
+      OUTLET_LIST,
+    );
     await expectKinds(
       "machine status",
       "/hq/api/v2/outlet/machinestatus",
@@ -398,7 +299,7 @@ describe("reply number kinds", () => {
       "promotions",
       "/hq/api/Info/Json",
       { MobileNo: "", Name: "PROMO" },
-      [RESPROMOLIST],
+      PROMO_LIST,
     );
     await expectKinds(
       "orders",
@@ -410,7 +311,7 @@ describe("reply number kinds", () => {
 
   it("balances come with a point even when they are whole", async () => {
     await server.post("/__test/reset");
-    const s = await server.signIn(BIRTHDAY);
+    const s = await server.signIn(demo.birthday);
     const reply = await server.post("/hq/api/v2/Info/Info", {}, s.headers);
     assert.match(reply.text, /"balance":12\.0[,}]/);
   });
@@ -425,7 +326,7 @@ describe("reply number kinds", () => {
       ID: "VM105",
     });
     assert.notEqual(
-      kindError(parse(reply.text), RES_MACHINE_RATE, "rate"),
+      shapeError(parse(reply.text), RES_MACHINE_RATE.shape, "rate"),
       null,
     );
     assert.match(reply.text, /"baseRate":6,/);

@@ -1,20 +1,15 @@
 import type { FastifyRequest } from "fastify";
-import type { Db } from "./db/database";
+import type { Db } from "./types/db";
 import type { OneTimeCodes } from "./domain/codes";
 import type { MemberKeys } from "./domain/memberKeys";
 import type { MemberRow } from "./domain/members";
 import type { OutletRow } from "./domain/outlets";
 import type { PinLockout } from "./domain/pinLockout";
+import type { PendingRegistration } from "./domain/registration";
 import { memberForToken } from "./domain/sessions";
 import type { SmsSender } from "./domain/sms";
 import type { Clock } from "./domain/time";
 import type { RequestLimits } from "./http/requestLimits";
-
-export interface PendingRegistration {
-  mobileNo: string;
-  nric: string;
-  displayName: string;
-}
 
 /** What every route needs, created once per server. */
 export interface Services {

@@ -74,9 +74,11 @@ export class FakePush implements Push {
   }
 }
 
-// The reminders now pending, by id.
+// The reminders now pending, by id. A test sets openExactAlarmSetting to
+// stand for a phone where exact alarms wait for the member's consent.
 export class FakeReminders implements Reminders {
   readonly pending = new Map<string, Reminder>();
+  openExactAlarmSetting: (() => Promise<void>) | undefined;
 
   async set(list: readonly Reminder[]) {
     this.pending.clear();
@@ -187,11 +189,16 @@ export const fakeMapView: MapView = {
     ),
 };
 
+// The levels set, in order; "system" where the window was given back to the
+// system's own brightness.
 export class FakeBrightness implements Brightness {
-  readonly levels: number[] = [];
+  readonly levels: (number | "system")[] = [];
 
   async set(level: number) {
     this.levels.push(level);
+  }
+  async restore() {
+    this.levels.push("system");
   }
   get level() {
     return this.levels[this.levels.length - 1];

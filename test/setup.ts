@@ -4,6 +4,13 @@ import buildConfig from "../app.config";
 import { settings, type Settings } from "../src/base/settings";
 import { translator } from "../src/shell/translate";
 
+// The library's own stand-in: no system bars unless a test draws its screen
+// inside a SafeAreaProvider with insets of its own.
+jest.mock(
+  "react-native-safe-area-context",
+  () => jest.requireActual("react-native-safe-area-context/jest/mock").default,
+);
+
 // Tests talk to real servers on 127.0.0.1 through Node's own fetch, which
 // behaves as the browser's does.
 declare const nodeFetch: typeof fetch;

@@ -9,13 +9,10 @@ import { MemberKeys, unkeyedNricDigest } from "../domain/memberKeys";
 import { pinFromNric } from "../domain/members";
 import { migrate, openDatabase } from "./database";
 import { migrations } from "./migrations";
-import { demoMembers, seedDemoWorld } from "./seed";
-import {
-  ACTIVE,
-  paymentBody,
-  startTestServer,
-  TEST_START,
-} from "../testSupport";
+import { demoMembers } from "../domain/demoMembers";
+import { seedDemoWorld } from "../domain/demoWorld";
+import { demo, paymentBody } from "../testing/testBackend";
+import { startTestServer, TEST_START } from "../testing/testServer";
 
 const newDbPath = () =>
   join(mkdtempSync(join(tmpdir(), "velumi-db-")), "data", "velumi.db");
@@ -27,7 +24,7 @@ describe("database", () => {
   it("seeds a new file once and keeps what happened across restarts", async () => {
     const dbPath = newDbPath();
     const first = await startTestServer({ dbPath });
-    const s = await first.signIn(ACTIVE);
+    const s = await first.signIn(demo.active);
     await first.post("/hq/api/v1/outlet/updatepushtoken", {
       ID: s.id,
       Token: "t",
@@ -119,7 +116,7 @@ describe("database", () => {
 
     const server = await startTestServer({ dbPath });
     try {
-      await server.signIn(ACTIVE);
+      await server.signIn(demo.active);
       const again = await server.post("/hq/api/v1/user/registrationotp", {
         MobileNo: "0175559999",
         NRIC: legacy[0].nric,

@@ -1,14 +1,12 @@
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
-import type { MemberKeys } from "../domain/memberKeys";
-import { migrations, type Migration } from "./migrations";
-
-export type Db = Database.Database;
+import type { Db } from "../types/db";
+import { migrations, type DatabaseKeys, type Migration } from "./migrations";
 
 export const MEMORY_DB = ":memory:";
 
-export function openDatabase(path: string, keys: MemberKeys): Db {
+export function openDatabase(path: string, keys: DatabaseKeys): Db {
   if (path !== MEMORY_DB) mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   try {
@@ -24,7 +22,7 @@ export function openDatabase(path: string, keys: MemberKeys): Db {
 }
 
 // With another secret no PIN would match and every NRIC could register again.
-function confirmSecret(db: Db, keys: MemberKeys): void {
+function confirmSecret(db: Db, keys: DatabaseKeys): void {
   const check = keys.secretCheck();
   const stored = db
     .prepare("SELECT value FROM meta WHERE name = 'secret_check'")
@@ -43,7 +41,7 @@ function confirmSecret(db: Db, keys: MemberKeys): void {
 export function migrate(
   db: Db,
   list: readonly Migration[],
-  keys: MemberKeys,
+  keys: DatabaseKeys,
 ): void {
   const current = db.pragma("user_version", { simple: true }) as number;
   for (const migration of [...list].sort((a, b) => a.version - b.version)) {

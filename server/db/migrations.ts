@@ -1,15 +1,25 @@
-import type { Db } from "./database";
-import type { MemberKeys } from "../domain/memberKeys";
+import type { Db } from "../types/db";
+
+/**
+ * What the database needs of the server secret: keying the values that
+ * version 1 stored unkeyed, and the check that it is the secret the
+ * database was made with. The domain's MemberKeys provides it.
+ */
+export interface DatabaseKeys {
+  keyNricDigest(unkeyed: string): string;
+  keyLegacyPinHash(stored: string): string | null;
+  secretCheck(): string;
+}
 
 export interface Migration {
   version: number;
   name: string;
   sql: string;
   /** Runs after the SQL, in the same transaction, for what SQL cannot compute. */
-  rewrite?: (db: Db, keys: MemberKeys) => void;
+  rewrite?: (db: Db, keys: DatabaseKeys) => void;
 }
 
-function keyMemberSecrets(db: Db, keys: MemberKeys): void {
+function keyMemberSecrets(db: Db, keys: DatabaseKeys): void {
   const members = db
     .prepare("SELECT id, nric_digest, pin_hash FROM members")
     .all() as { id: string; nric_digest: string; pin_hash: string }[];

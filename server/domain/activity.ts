@@ -1,4 +1,4 @@
-import type { Db } from "../db/database";
+import type { Db } from "../types/db";
 import { centsText } from "./money";
 import { fullAddress, outletById } from "./outlets";
 import { klCompactDay, klDisplayDateTime, klIsoDateTime } from "./time";

@@ -1,10 +1,13 @@
 import { randomInt } from "node:crypto";
+import { forgetOldest } from "./boundedMap";
 import type { Clock } from "./time";
 
 const MAX_FAILED_ATTEMPTS = 5;
 const HOUR_MS = 60 * 60_000;
 /** New codes per key and hour: with five guesses each, 25 of 10,000 an hour. */
 export const MAX_CODES_PER_HOUR = 5;
+/** Keys kept at most; the one given a code longest ago goes first. */
+const MAX_KEYS = 100_000;
 
 interface IssuedCode<T> {
   code: string;
@@ -29,6 +32,7 @@ export class OneTimeCodes<T> {
   constructor(
     private readonly clock: Clock,
     private readonly lifetimeMs: number,
+    private readonly maxKeys = MAX_KEYS,
   ) {}
 
   /**
@@ -47,10 +51,13 @@ export class OneTimeCodes<T> {
       (at) => at > now - HOUR_MS,
     );
     if (recent.length >= MAX_CODES_PER_HOUR) return null;
+    // Set anew, so that the map runs from the key given a code longest ago.
+    this.issuedAt.delete(key);
     this.issuedAt.set(key, [...recent, now]);
     const expiresAt = now + this.lifetimeMs;
     this.codes.set(key, { code, payload, expiresAt, failures: 0 });
     this.lastIssued.set(key, { code, expiresAt });
+    forgetOldest(this.issuedAt, this.maxKeys, (oldest) => this.forget(oldest));
     return code;
   }
 
@@ -122,6 +129,12 @@ export class OneTimeCodes<T> {
     for (const [key, times] of this.issuedAt) {
       if (times.every((at) => at <= now - HOUR_MS)) this.issuedAt.delete(key);
     }
+  }
+
+  private forget(key: string): void {
+    this.codes.delete(key);
+    this.lastIssued.delete(key);
+    this.issuedAt.delete(key);
   }
 
   clear(): void {

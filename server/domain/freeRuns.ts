@@ -1,4 +1,4 @@
-import type { Db } from "../db/database";
+import type { Db } from "../types/db";
 import type { MachineType } from "./machines";
 import type { MemberRow } from "./members";
 import type { OutletRow } from "./outlets";

@@ -1,4 +1,4 @@
-import type { Db } from "../db/database";
+import type { Db } from "../types/db";
 import { centsOf } from "./money";
 
 export type MachineType = "Washer" | "Dryer";
@@ -116,4 +116,50 @@ export function priceRun(
   }
   const priceCents = base_rate_cents + (extra / step_minutes) * step_rate_cents;
   return priceCents === cents ? { priceCents, minutes: totalMinutes } : null;
+}
+
+export type MachineCount = {
+  machineType: string;
+  machineSize: string;
+  available: number;
+  inUsed: number;
+};
+
+/** Free and running machines per type and size; out-of-order ones count in neither. */
+export function machineCounts(
+  db: Db,
+  outletId: string,
+  now: number,
+): MachineCount[] {
+  const counts = new Map<string, MachineCount>();
+  const machines = machinesOfOutlet(db, outletId).sort(
+    (a, b) =>
+      (a.machine_type === b.machine_type
+        ? 0
+        : a.machine_type === "Washer"
+          ? -1
+          : 1) || a.ordering - b.ordering,
+  );
+  for (const m of machines) {
+    const key = `${m.machine_type}|${m.machine_size}`;
+    const count = counts.get(key) ?? {
+      machineType: m.machine_type,
+      machineSize: m.machine_size,
+      available: 0,
+      inUsed: 0,
+    };
+    const state = machineState(db, m, now);
+    if (state === "Available") count.available += 1;
+    if (state === "InUse") count.inUsed += 1;
+    counts.set(key, count);
+  }
+  return [...counts.values()];
+}
+
+/** How busy an outlet is, from its machine counts. */
+export function outletStatus(counts: MachineCount[]): string {
+  const free = counts.reduce((n, c) => n + c.available, 0);
+  const busy = counts.reduce((n, c) => n + c.inUsed, 0);
+  if (free === 0) return "Full";
+  return busy >= free ? "Moderate" : "Available";
 }

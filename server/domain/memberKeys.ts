@@ -32,6 +32,12 @@ export function unkeyedNricDigest(nric: string): string {
  * from them is guessed in seconds from a copy of the database.
  */
 export class MemberKeys {
+  /**
+   * A hash of the stored form that no PIN matches: checked for a number
+   * without a member, it makes that check take as long as a wrong PIN.
+   */
+  readonly unmatchablePinHash = `${PIN_SCHEME}$${randomBytes(16).toString("base64")}$`;
+
   constructor(private readonly secret: Buffer) {}
 
   private mac(value: string | Buffer): Buffer {

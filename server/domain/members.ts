@@ -1,5 +1,5 @@
 import { randomInt, randomUUID } from "node:crypto";
-import type { Db } from "../db/database";
+import type { Db } from "../types/db";
 import { points } from "./money";
 import { klMonth } from "./time";
 
@@ -23,6 +23,11 @@ export interface MemberRow {
 
 /** Ten paid runs give one free run. */
 export const STAMPS_PER_FREE_RUN = 10;
+
+/** A mobile number as the app sends it: a leading "0", 9 to 15 digits in all. */
+export function isMobileNumber(text: string): boolean {
+  return /^0\d{8,14}$/.test(text);
+}
 
 export function pinFromNric(nric: string): string {
   return nric.slice(-4);

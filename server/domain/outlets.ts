@@ -1,4 +1,4 @@
-import type { Db } from "../db/database";
+import type { Db } from "../types/db";
 
 export interface OutletRow {
   id: string;

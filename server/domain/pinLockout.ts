@@ -1,7 +1,10 @@
+import { forgetOldest } from "./boundedMap";
 import type { Clock } from "./time";
 
 export const MAX_WRONG_PINS = 5;
 export const LOCKOUT_MS = 15 * 60_000;
+/** Numbers kept at most; the one tried longest ago goes first. */
+const MAX_NUMBERS = 100_000;
 
 interface Attempts {
   wrong: number;
@@ -16,7 +19,10 @@ interface Attempts {
 export class PinLockout {
   private readonly attempts = new Map<string, Attempts>();
 
-  constructor(private readonly clock: Clock) {}
+  constructor(
+    private readonly clock: Clock,
+    private readonly maxNumbers = MAX_NUMBERS,
+  ) {}
 
   /**
    * False while the number is locked out. Otherwise counts the attempt as
@@ -34,7 +40,10 @@ export class PinLockout {
     a.wrong += 1;
     a.lastAt = now;
     if (a.wrong >= MAX_WRONG_PINS) a.lockedUntil = now + LOCKOUT_MS;
+    // Set anew, so that the map runs from the longest untried number.
+    this.attempts.delete(mobileNo);
     this.attempts.set(mobileNo, a);
+    forgetOldest(this.attempts, this.maxNumbers);
     return true;
   }
 
@@ -45,6 +54,11 @@ export class PinLockout {
 
   private isStale(a: Attempts, now: number): boolean {
     return a.lockedUntil <= now && a.lastAt + LOCKOUT_MS <= now;
+  }
+
+  /** How many numbers it keeps. */
+  get size(): number {
+    return this.attempts.size;
   }
 
   prune(): void {

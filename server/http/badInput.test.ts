@@ -3,7 +3,8 @@ import { mkdtempSync, writeFileSync, mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
-import { ACTIVE, paymentBody, useTestServer } from "../testSupport";
+import { demo, paymentBody } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 describe("bad input", () => {
   const server = useTestServer();
@@ -16,7 +17,7 @@ describe("bad input", () => {
     });
 
   it("refuses with a JSON body and a failing status, and keeps serving", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const cases: [string, string, string, number][] = [
       ["malformed JSON", "/hq/api/v1/machine/getmachinerate", '{"ID":', 400],
       ["an array body", "/hq/api/v1/machine/getmachinerate", "[]", 400],
@@ -109,6 +110,28 @@ describe("bad input", () => {
     const text = await malformed.text();
     assert.doesNotMatch(text, /FST_|Fastify|JSON at position/i);
     assert.deepEqual(JSON.parse(text).errorCode, "BadRequest");
+  });
+
+  it("answers a URL the router cannot read with a refusal and the security headers", async () => {
+    const long = "x".repeat(200);
+    for (const [path, status] of [
+      ["/hq/api/v1/outlet/%E0%A4%A", 400],
+      [`/qr/machine/${long}`, 414],
+      [`/pictures/${long}.png`, 414],
+    ] as const) {
+      const reply = await fetch(server.url + path);
+      assert.equal(reply.status, status, path);
+      assert.match(
+        reply.headers.get("content-type") ?? "",
+        /^application\/json/,
+      );
+      assert.equal(reply.headers.get("x-content-type-options"), "nosniff");
+      assert.equal(reply.headers.get("x-frame-options"), "DENY");
+      assert.equal(reply.headers.get("cache-control"), "no-store");
+      const text = await reply.text();
+      assert.equal(JSON.parse(text).result, false, path);
+      assert.doesNotMatch(text, /FST_|%E0|xxxx/, path);
+    }
   });
 
   it("treats SQL in a member as plain text", async () => {

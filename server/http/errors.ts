@@ -21,6 +21,7 @@ const STATUS_REFUSALS: Record<number, [string, string]> = {
   404: ["NotFound", "No such endpoint"],
   405: ["MethodNotAllowed", "That method is not allowed here"],
   413: ["PayloadTooLarge", "The request body is too large"],
+  414: ["UriTooLong", "The address is too long"],
   415: ["UnsupportedMediaType", "That content type is not accepted"],
   429: ["TooManyRequests", "Too many requests, please try again later"],
 };

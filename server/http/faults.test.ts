@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { paymentBody, startTestServer, useTestServer } from "../testSupport";
+import { paymentBody } from "../testing/testBackend";
+import { startTestServer, useTestServer } from "../testing/testServer";
 
 const RATE = "/hq/api/v1/machine/getmachinerate";
 const BODY = { ID: "VM101" };

@@ -12,14 +12,21 @@ export function isLoopbackHost(host: string): boolean {
   return isLoopbackName(host.toLowerCase());
 }
 
+/** What an Android emulator reaches its computer's loopback by. */
+const EMULATOR_HOST = "10.0.2.2";
+
 /**
  * Whether a request naming this host is for this server: its public name,
- * or a loopback name. A page on another name that resolves here (DNS
- * rebinding) would otherwise count as same-origin.
+ * a loopback name or the emulator's. A page on another name that resolves
+ * here (DNS rebinding) would otherwise count as same-origin.
  */
 export function answersFor(hostname: string, publicHostname: string): boolean {
   const name = hostname.toLowerCase();
-  return name === publicHostname.toLowerCase() || isLoopbackName(name);
+  return (
+    name === publicHostname.toLowerCase() ||
+    isLoopbackName(name) ||
+    name === EMULATOR_HOST
+  );
 }
 
 export function installHostCheck(

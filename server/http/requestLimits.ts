@@ -1,5 +1,6 @@
 import rateLimit, { normalizeIP } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { isMobileNumber } from "../domain/members";
 import { ApiError } from "./errors";
 
 /** Requests to one limited endpoint per client address. */
@@ -39,9 +40,14 @@ async function enforce(
   );
 }
 
+// Only a number the app can send is counted per number: a count kept for
+// every junk number would grow without end.
 function mobileNoOf(request: FastifyRequest): string | undefined {
   const body = request.body as Record<string, unknown> | undefined;
-  return typeof body?.MobileNo === "string" ? body.MobileNo : undefined;
+  const mobileNo = body?.MobileNo;
+  return typeof mobileNo === "string" && isMobileNumber(mobileNo)
+    ? mobileNo
+    : undefined;
 }
 
 /**

@@ -1,10 +1,17 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 
-/** On every reply: no content-type guessing, and no page of ours in a frame. */
+/** No content-type guessing, and no page of ours in a frame. */
+export function setSecurityHeaders(reply: FastifyReply): FastifyReply {
+  return reply.headers({
+    "X-Content-Type-Options": "nosniff",
+    "X-Frame-Options": "DENY",
+  });
+}
+
+/** The security headers on every reply that goes through the routes. */
 export function installSecurityHeaders(app: FastifyInstance): void {
   app.addHook("onSend", async (_request, reply, payload) => {
-    reply.header("X-Content-Type-Options", "nosniff");
-    reply.header("X-Frame-Options", "DENY");
+    setSecurityHeaders(reply);
     return payload;
   });
 }

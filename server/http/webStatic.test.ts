@@ -4,7 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 import { brotliCompressSync } from "node:zlib";
-import { ACTIVE, useTestServer } from "../testSupport";
+import { demo, sealedPin } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
+import { appPagePolicy } from "./appPagePolicy";
 import { acceptsBrotli } from "./webStatic";
 
 const FOREVER = "public, max-age=31536000, immutable";
@@ -66,6 +68,40 @@ describe("the web app's files", () => {
         assert.equal(reply.headers.get("cache-control"), cache, path);
       }
     }
+  });
+
+  it("sends the app's page under its content policy and with no referrer", async () => {
+    for (const path of ["/", "/login", "/_expo/static/js/web/index-1f2e.js"]) {
+      const reply = await fetchWith(path, "identity");
+      const policy = reply.headers.get("content-security-policy") ?? "";
+      assert.match(policy, /default-src 'self'/, path);
+      assert.match(policy, /script-src 'self' 'wasm-unsafe-eval'(;|$)/, path);
+      assert.match(policy, /object-src 'none'/, path);
+      assert.match(policy, new RegExp(`connect-src 'self' ${server.url}[ ;]`));
+      assert.equal(reply.headers.get("referrer-policy"), "no-referrer", path);
+    }
+  });
+
+  // The PINs are hashed on Node's thread pool, where a file read would wait.
+  it("answers a page ahead of a burst of logins being checked", async () => {
+    const done: string[] = [];
+    const logins = Array.from({ length: 28 }, (_, i) =>
+      server
+        .post("/hq/api/v1/validate/login", {
+          MobileNo: `01800000${String(i).padStart(2, "0")}`,
+          Pin: sealedPin("1111"),
+          OTP: 0,
+        })
+        .then(() => done.push("login")),
+    );
+    const page = await server.get("/login");
+    done.push("page");
+    await Promise.all(logins);
+    assert.equal(page.status, 200);
+    assert.ok(
+      done.indexOf("page") < logins.length / 4,
+      `the page came after ${done.indexOf("page")} logins`,
+    );
   });
 
   it("compresses by the request's Accept-Encoding", async () => {
@@ -134,7 +170,7 @@ describe("compressed replies of the backend", () => {
     assert.equal(list.headers.get("content-encoding"), "br");
     assert.ok(Array.isArray(await list.json()));
 
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const page = await fetch(
       `${server.url}/Payment/Topup?TokenId=${encodeURIComponent(s.token)}&Amount=50`,
       { headers: { "accept-encoding": "gzip" } },
@@ -143,5 +179,43 @@ describe("compressed replies of the backend", () => {
     assert.equal(page.headers.get("content-encoding"), "gzip");
     assert.equal(page.headers.get("cache-control"), "no-store");
     assert.match(await page.text(), /50\.00 points/);
+  });
+});
+
+describe("the app page's content policy", () => {
+  const directive = (policy: string, name: string) =>
+    policy
+      .split("; ")
+      .find((d) => d.startsWith(`${name} `))
+      ?.split(" ")
+      .slice(1);
+
+  it("is widened by the backend's origins and, with a map key, the map's", () => {
+    const plain = appPagePolicy({
+      backendUrls: [
+        "http://127.0.0.1:8080",
+        "http://127.0.0.1:8080/",
+        "https://api.example/hq",
+        "",
+        "not a url",
+      ],
+      mapKey: "",
+    });
+    assert.deepEqual(directive(plain, "connect-src"), [
+      "'self'",
+      "http://127.0.0.1:8080",
+      "https://api.example",
+    ]);
+    assert.doesNotMatch(plain, /google|frame-src/);
+    const mapped = appPagePolicy({ backendUrls: [], mapKey: "key" });
+    assert.ok(
+      directive(mapped, "script-src")?.includes("https://*.googleapis.com"),
+    );
+    assert.deepEqual(directive(mapped, "frame-src"), ["*.google.com"]);
+    for (const policy of [plain, mapped]) {
+      assert.deepEqual(directive(policy, "object-src"), ["'none'"]);
+      assert.deepEqual(directive(policy, "frame-ancestors"), ["'none'"]);
+      assert.doesNotMatch(policy, /'unsafe-eval'/);
+    }
   });
 });

@@ -1,5 +1,5 @@
-import { readFile, stat } from "node:fs/promises";
-import { extname, join, resolve, sep } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { extname, join, relative, resolve, sep } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { pathOf } from "./faults";
 
@@ -43,17 +43,51 @@ export interface WebFile {
   brotli?: Buffer;
 }
 
+/** The exported files by their URL path ("/index.html"), read once. */
+export type WebFiles = ReadonlyMap<string, Buffer>;
+
+/** The path a URL path names within the folder, or null when it would leave it. */
+function pathWithin(decoded: string): string | null {
+  const parts: string[] = [];
+  for (const part of decoded.split("/")) {
+    if (part === "" || part === ".") continue;
+    if (part !== "..") parts.push(part);
+    else if (parts.pop() === undefined) return null;
+  }
+  return `/${parts.join("/")}`;
+}
+
+/**
+ * Reads the exported web app into memory. The export does not change while
+ * the server runs, and a file read per request would wait on Node's thread
+ * pool behind the PIN hashing of every login in flight.
+ */
+export function loadWebFiles(root: string): WebFiles {
+  const files = new Map<string, Buffer>();
+  const base = resolve(root);
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.isFile()) {
+        files.set(
+          `/${relative(base, path).split(sep).join("/")}`,
+          readFileSync(path),
+        );
+      }
+    }
+  };
+  walk(base);
+  return files;
+}
+
 /**
  * A file of the exported web app for a URL path, or its index page for any
  * other path without a file extension (the app's own routes such as /login).
  * A missing file with an extension (/favicon.ico) and paths that would leave
  * the folder get nothing.
  */
-export async function webFileFor(
-  root: string,
-  urlPath: string,
-): Promise<WebFile | null> {
-  const base = resolve(root);
+export function webFileFor(files: WebFiles, urlPath: string): WebFile | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -61,26 +95,27 @@ export async function webFileFor(
     return null;
   }
   if (decoded.includes("\0")) return null;
-  const target = resolve(join(base, decoded));
-  if (target !== base && !target.startsWith(base + sep)) return null;
-  const found = (await isFile(target))
+  const target = pathWithin(decoded);
+  if (target === null) return null;
+  const found = files.has(target)
     ? target
-    : (await isFile(`${target}.html`))
+    : files.has(`${target}.html`)
       ? `${target}.html`
       : null;
   if (found === null && extname(target) !== "") return null;
-  const file = found ?? join(base, "index.html");
-  if (!(await isFile(file))) return null;
+  const file = found ?? "/index.html";
+  const body = files.get(file);
+  if (body === undefined) return null;
   const hashed =
     found === target &&
     HASHED_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
-  const brotli = hashed && (await isFile(`${file}.br`)) ? `${file}.br` : null;
+  const brotli = hashed ? files.get(`${file}.br`) : undefined;
   return {
-    body: await readFile(file),
+    body,
     contentType:
       CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
     cacheControl: hashed ? FOREVER : REVALIDATE,
-    ...(brotli === null ? {} : { brotli: await readFile(brotli) }),
+    ...(brotli === undefined ? {} : { brotli }),
   };
 }
 
@@ -98,19 +133,27 @@ export function acceptsBrotli(header: string | undefined): boolean {
 
 /**
  * Serves the exported web app on every GET that no other route takes, as a
- * route of its own so that the compression of routes applies to it. Reserved
- * paths and missing files get the not-found reply.
+ * route of its own so that the compression of routes applies to it, under
+ * its content policy. Reserved paths and missing files get the not-found
+ * reply.
  */
 export function registerWebApp(
   app: FastifyInstance,
   root: string,
   isReserved: (path: string) => boolean,
+  contentPolicy: () => string,
 ): void {
+  const files = loadWebFiles(root);
   app.get("/*", async (request, reply) => {
     const path = pathOf(request);
-    const file = isReserved(path) ? null : await webFileFor(root, path);
+    const file = isReserved(path) ? null : webFileFor(files, path);
     if (file === null) return reply.callNotFound();
-    reply.type(file.contentType).header("Cache-Control", file.cacheControl);
+    reply
+      .type(file.contentType)
+      .header("Cache-Control", file.cacheControl)
+      // For the page and the service worker; other files ignore it.
+      .header("Content-Security-Policy", contentPolicy())
+      .header("Referrer-Policy", "no-referrer");
     if (file.brotli === undefined) return reply.send(file.body);
     // Replies on the fly are compressed by the plugin, which leaves a reply
     // that already names its encoding alone.
@@ -120,12 +163,4 @@ export function registerWebApp(
     }
     return reply.header("Content-Encoding", "br").send(file.brotli);
   });
-}
-
-async function isFile(path: string): Promise<boolean> {
-  try {
-    return (await stat(path)).isFile();
-  } catch {
-    return false;
-  }
 }

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import Database from "better-sqlite3";
 import { isLoopbackHost } from "../http/hosts";
-import { paymentBody } from "../testSupport";
+import { paymentBody } from "../testing/testBackend";
 import { frac, writeWire, type WireValue } from "../wire";
 import {
   START_BALANCE_CENTS,

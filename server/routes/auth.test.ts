@@ -1,13 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import {
-  ACTIVE,
-  ADMIN,
-  BIRTHDAY,
-  encrypted,
-  INACTIVE,
-  useTestServer,
-} from "../testSupport";
+import { demo, sealedPin } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 const LOGIN = "/hq/api/v1/validate/login";
 const VERIFY = "/hq/api/v1/validate/verifyotp";
@@ -19,24 +13,25 @@ describe("sign-in", () => {
   const login = (mobileNo: string, pin: string) =>
     server.post(
       LOGIN,
-      { MobileNo: mobileNo, Pin: encrypted(pin), OTP: 0 },
+      { MobileNo: mobileNo, Pin: sealedPin(pin), OTP: 0 },
       { "X-ClientGuid": "g1" },
     );
   const code = async () =>
-    (await server.get(`/__test/otp?mobileNo=${ACTIVE.mobileNo}`)).json?.otp;
-  const verify = (otp: string, pin = ACTIVE.pin, guid = "g1") =>
+    (await server.get(`/__test/otp?mobileNo=${demo.active.mobileNo}`)).json
+      ?.otp;
+  const verify = (otp: string, pin = demo.active.pin, guid = "g1") =>
     server.post(
       VERIFY,
-      { MobileNo: ACTIVE.mobileNo, Pin: pin, OTP: otp },
+      { MobileNo: demo.active.mobileNo, Pin: pin, OTP: otp },
       { "X-ClientGuid": guid },
     );
 
   it("checks mobile number and encrypted PIN before it issues a code", async () => {
     const cases: [string, string, boolean][] = [
-      [ACTIVE.mobileNo, ACTIVE.pin, true],
-      [ACTIVE.mobileNo, "1111", false],
-      ["0100000000", ACTIVE.pin, false],
-      [ACTIVE.mobileNo.slice(1), ACTIVE.pin, false],
+      [demo.active.mobileNo, demo.active.pin, true],
+      [demo.active.mobileNo, "1111", false],
+      ["0100000000", demo.active.pin, false],
+      [demo.active.mobileNo.slice(1), demo.active.pin, false],
     ];
     for (const [mobileNo, pin, accepted] of cases) {
       const reply = await login(mobileNo, pin);
@@ -44,8 +39,8 @@ describe("sign-in", () => {
       assert.equal(reply.json.result, accepted, `${mobileNo}/${pin}`);
     }
     const plain = await server.post(LOGIN, {
-      MobileNo: ACTIVE.mobileNo,
-      Pin: ACTIVE.pin,
+      MobileNo: demo.active.mobileNo,
+      Pin: demo.active.pin,
       OTP: 0,
     });
     assert.equal(
@@ -57,13 +52,13 @@ describe("sign-in", () => {
 
   it("issues a fresh four-digit code per login", async () => {
     assert.equal(
-      (await server.get(`/__test/otp?mobileNo=${ACTIVE.mobileNo}`)).status,
+      (await server.get(`/__test/otp?mobileNo=${demo.active.mobileNo}`)).status,
       404,
     );
-    await login(ACTIVE.mobileNo, ACTIVE.pin);
+    await login(demo.active.mobileNo, demo.active.pin);
     const first = await code();
     assert.match(first, /^\d{4}$/);
-    await login(ACTIVE.mobileNo, ACTIVE.pin);
+    await login(demo.active.mobileNo, demo.active.pin);
     const second = await code();
     if (first !== second)
       assert.equal((await verify(first)).json.result, false);
@@ -71,12 +66,12 @@ describe("sign-in", () => {
   });
 
   it("signs in with the right code once, and binds the token to the device", async () => {
-    await login(ACTIVE.mobileNo, ACTIVE.pin);
+    await login(demo.active.mobileNo, demo.active.pin);
     const otp = await code();
     assert.equal((await verify(otp, "1111")).json.result, false, "wrong PIN");
     const ok = await verify(otp);
     assert.equal(ok.json.result, true);
-    assert.equal(ok.json.mobileNo, ACTIVE.mobileNo);
+    assert.equal(ok.json.mobileNo, demo.active.mobileNo);
     assert.equal(ok.json.fullName, "Aisyah Rahman");
     assert.equal((await verify(otp)).json.result, false, "a used code");
 
@@ -101,15 +96,30 @@ describe("sign-in", () => {
     }
   });
 
+  it("ends a device's older tokens when it signs in again, and no other device's", async () => {
+    const info = (s: { headers: Record<string, string> }) =>
+      server.post(INFO, {}, s.headers).then((reply) => reply.json.result);
+    const first = await server.signIn(demo.active, "phone-1");
+    const elsewhere = await server.signIn(demo.active, "phone-2");
+    const again = await server.signIn(demo.active, "phone-1");
+    assert.deepEqual(
+      [await info(first), await info(elsewhere), await info(again)],
+      [false, true, true],
+    );
+    // Another member on the same phone: the member before is signed out.
+    const next = await server.signIn(demo.birthday, "phone-1");
+    assert.deepEqual([await info(again), await info(next)], [false, true]);
+  });
+
   it("lets a code expire after five minutes", async () => {
-    await login(ACTIVE.mobileNo, ACTIVE.pin);
+    await login(demo.active.mobileNo, demo.active.pin);
     const otp = await code();
     server.advance(5 * 60_000);
     assert.equal((await verify(otp)).json.result, false);
   });
 
   it("voids a code after five wrong guesses", async () => {
-    await login(ACTIVE.mobileNo, ACTIVE.pin);
+    await login(demo.active.mobileNo, demo.active.pin);
     const otp = await code();
     const wrong = otp === "0000" ? "0001" : "0000";
     for (let i = 0; i < 5; i++) await verify(wrong);
@@ -117,11 +127,11 @@ describe("sign-in", () => {
   });
 
   it("keeps a code's wrong guesses across logins, and ends a guessing loop in refusal", async () => {
-    await login(ACTIVE.mobileNo, ACTIVE.pin);
+    await login(demo.active.mobileNo, demo.active.pin);
     const otp = await code();
     const wrong = otp === "0000" ? "0001" : "0000";
     for (let i = 0; i < 3; i++) await verify(wrong);
-    await login(ACTIVE.mobileNo, ACTIVE.pin);
+    await login(demo.active.mobileNo, demo.active.pin);
     assert.equal(await code(), otp, "the live code is sent again");
     for (let i = 0; i < 2; i++) await verify(wrong);
     assert.equal((await verify(otp)).json.result, false, "voided");
@@ -131,7 +141,7 @@ describe("sign-in", () => {
     let next = 0;
     let judged = 0;
     for (let round = 0; round < 100; round++) {
-      const reply = await login(ACTIVE.mobileNo, ACTIVE.pin);
+      const reply = await login(demo.active.mobileNo, demo.active.pin);
       if (reply.status !== 200 || reply.json.result !== true) break;
       const right = await code();
       for (let i = 0; i < 5; i++) {
@@ -143,19 +153,58 @@ describe("sign-in", () => {
       }
     }
     assert.ok(judged <= 25, `${judged} guesses judged`);
-    const refused = await login(ACTIVE.mobileNo, ACTIVE.pin);
+    const refused = await login(demo.active.mobileNo, demo.active.pin);
     assert.notEqual(refused.json.result, true);
   });
 
   it("locks a number out after five wrong PINs, even against the right one, for 15 minutes", async () => {
-    for (let i = 0; i < 5; i++) await login(ACTIVE.mobileNo, "1111");
-    const locked = await login(ACTIVE.mobileNo, ACTIVE.pin);
+    for (let i = 0; i < 5; i++) await login(demo.active.mobileNo, "1111");
+    const locked = await login(demo.active.mobileNo, demo.active.pin);
     // The app shows this as a wrong PIN.
     assert.equal(locked.status, 200);
     assert.deepEqual(locked.json, { result: false });
-    assert.equal((await login(ADMIN.mobileNo, ADMIN.pin)).json.result, true);
+    assert.equal(
+      (await login(demo.admin.mobileNo, demo.admin.pin)).json.result,
+      true,
+    );
     server.advance(15 * 60_000);
-    assert.equal((await login(ACTIVE.mobileNo, ACTIVE.pin)).json.result, true);
+    assert.equal(
+      (await login(demo.active.mobileNo, demo.active.pin)).json.result,
+      true,
+    );
+  });
+
+  it("takes as long for an unknown number as for a member's wrong PIN", async () => {
+    const median = (times: number[]) =>
+      [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    const timed = async (mobileNo: string) => {
+      const start = performance.now();
+      const reply = await login(mobileNo, "1111");
+      assert.equal(reply.json.result, false);
+      return performance.now() - start;
+    };
+    const members: number[] = [];
+    const strangers: number[] = [];
+    // Side by side, four wrong PINs a member: under the lockout.
+    for (const [i, m] of [demo.active, demo.birthday, demo.admin].entries()) {
+      for (let n = 0; n < 4; n++) {
+        members.push(await timed(m.mobileNo));
+        strangers.push(await timed(`01900000${i}${n}`));
+      }
+    }
+    assert.ok(
+      median(strangers) > median(members) / 2,
+      `unknown ${median(strangers).toFixed(1)} ms, member ${median(members).toFixed(1)} ms`,
+    );
+  });
+
+  it("counts no call against a number the app cannot send", async () => {
+    const junk = "1".repeat(15_000);
+    for (let i = 0; i < 12; i++) {
+      const reply = await login(junk, "1111");
+      assert.equal(reply.status, 200, `call ${i + 1}`);
+      assert.deepEqual(reply.json, { result: false });
+    }
   });
 
   it("limits sign-in calls per mobile number and per client address", async () => {
@@ -176,7 +225,7 @@ describe("sign-in", () => {
   });
 
   it("keeps serving while logins are checked: a later call overtakes a burst of 50", async () => {
-    const members = [ACTIVE, INACTIVE, BIRTHDAY, ADMIN];
+    const members = [demo.active, demo.inactive, demo.birthday, demo.admin];
     const done: string[] = [];
     const burst = Array.from({ length: 50 }, (_, i) => {
       const m = members[i % members.length];

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { linkKiosk } from "../domain/kiosks";
 import { memberForToken } from "../domain/sessions";
 import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
@@ -14,18 +15,6 @@ export function registerKioskRoutes(
     const now = services.clock();
     // The kiosk call carries the token in its body and no device GUID.
     const member = memberForToken(services.db, body.TokenId, null, now);
-    if (member === null) return false;
-    const kiosk = services.db
-      .prepare("SELECT code FROM kiosks WHERE code = ? AND in_service = 1")
-      .get(body.Qr) as { code: string } | undefined;
-    if (kiosk === undefined) return false;
-    services.db
-      .prepare(
-        `INSERT INTO kiosk_links (kiosk_code, member_id, linked_at) VALUES (?, ?, ?)
-         ON CONFLICT (kiosk_code) DO UPDATE
-         SET member_id = excluded.member_id, linked_at = excluded.linked_at`,
-      )
-      .run(kiosk.code, member.id, now);
-    return true;
+    return member !== null && linkKiosk(services.db, body.Qr, member.id, now);
   });
 }

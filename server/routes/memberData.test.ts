@@ -1,12 +1,13 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { ACTIVE, BIRTHDAY, INACTIVE, useTestServer } from "../testSupport";
+import { demo } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 describe("profile, kiosk and push tokens", () => {
   const server = useTestServer();
 
   it("answers member info, balance and activity for the signed-in member", async () => {
-    const s = await server.signIn(BIRTHDAY);
+    const s = await server.signIn(demo.birthday);
     const info = await server.post("/hq/api/v2/Info/Info", {}, s.headers);
     assert.equal(info.json.fullName, "Priya Devi");
     assert.equal(info.json.birthdayMonth, true);
@@ -31,7 +32,7 @@ describe("profile, kiosk and push tokens", () => {
     assert.equal(activity.json.data[0].sst, "0.59");
     assert.equal(activity.json.data[1].outletName, "Velumi Laundry Online");
 
-    const inactive = await server.signIn(INACTIVE);
+    const inactive = await server.signIn(demo.inactive);
     const low = await server.post("/hq/api/v2/Info/Info", {}, inactive.headers);
     assert.deepEqual([low.json.isActive, low.json.balance], [false, 2]);
 
@@ -44,7 +45,7 @@ describe("profile, kiosk and push tokens", () => {
   });
 
   it("links a signed-in member to a known kiosk, and answers false otherwise", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const cases: [Record<string, string>, boolean][] = [
       [{ Qr: "KSK101", TokenId: s.token }, true],
       [{ Qr: "KSK999", TokenId: s.token }, false],
@@ -59,7 +60,7 @@ describe("profile, kiosk and push tokens", () => {
   });
 
   it("stores push tokens per member", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const body = { ID: s.id, Token: "fcm-token-1", Type: "Android" };
     const path = "/hq/api/v1/outlet/updatepushtoken";
     assert.equal((await server.post(path, body)).status, 200);
@@ -138,7 +139,7 @@ describe("outlets, promotions and orders", () => {
   });
 
   it("lists a member's running machines by outlet, and refuses an unknown member", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const orders = await server.post("/hq/api/v2/outlet/mymachinestatus", {
       ID: s.id,
     });

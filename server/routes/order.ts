@@ -1,17 +1,12 @@
 import type { FastifyInstance } from "fastify";
-import type { MachineRow } from "../domain/machines";
 import { memberById } from "../domain/members";
 import { fullAddress, outletById } from "../domain/outlets";
+import { runningMachinesOf } from "../domain/runs";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
 import type { Services } from "../services";
 import type { WireValue } from "../wire";
-
-type RunningMachine = MachineRow & {
-  started_at: number;
-  total_minutes: number;
-};
 
 export function registerOrderRoutes(
   app: FastifyInstance,
@@ -23,15 +18,7 @@ export function registerOrderRoutes(
     if (member === undefined) {
       throw new ApiError(404, "UnknownMember", "No such member");
     }
-    const running = services.db
-      .prepare(
-        `SELECT m.*, r.started_at, r.total_minutes
-         FROM runs r JOIN machines m ON m.id = r.machine_id
-         JOIN outlets o ON o.id = m.outlet_id
-         WHERE r.member_id = ? AND r.ends_at > ?
-         ORDER BY o.ordering, r.started_at, r.id`,
-      )
-      .all(member.id, services.clock()) as RunningMachine[];
+    const running = runningMachinesOf(services.db, member.id, services.clock());
 
     const groups = new Map<string, WireValue[]>();
     for (const m of running) {

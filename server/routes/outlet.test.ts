@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { useTestServer } from "../testSupport";
+import { useTestServer } from "../testing/testServer";
 
 const LIST = "/hq/api/v1/outlet/OutletList";
 const STATUS = "/hq/api/v2/outlet/machinestatus";

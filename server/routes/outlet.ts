@@ -1,6 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { Db } from "../db/database";
-import { machineState, machinesOfOutlet } from "../domain/machines";
+import { machineCounts, outletStatus } from "../domain/machines";
 import {
   allOutlets,
   fullAddress,
@@ -13,56 +12,11 @@ import { postApi } from "../http/apiRoute";
 import { pictureUrl } from "../pictures/artwork";
 import { baseUrlOf, type Services } from "../services";
 
-type MachineCount = {
-  machineType: string;
-  machineSize: string;
-  available: number;
-  inUsed: number;
-};
-
-/** Free and running machines per type and size; out-of-order ones count in neither. */
-export function machineCounts(
-  db: Db,
-  outletId: string,
-  now: number,
-): MachineCount[] {
-  const counts = new Map<string, MachineCount>();
-  const machines = machinesOfOutlet(db, outletId).sort(
-    (a, b) =>
-      (a.machine_type === b.machine_type
-        ? 0
-        : a.machine_type === "Washer"
-          ? -1
-          : 1) || a.ordering - b.ordering,
-  );
-  for (const m of machines) {
-    const key = `${m.machine_type}|${m.machine_size}`;
-    const count = counts.get(key) ?? {
-      machineType: m.machine_type,
-      machineSize: m.machine_size,
-      available: 0,
-      inUsed: 0,
-    };
-    const state = machineState(db, m, now);
-    if (state === "Available") count.available += 1;
-    if (state === "InUse") count.inUsed += 1;
-    counts.set(key, count);
-  }
-  return [...counts.values()];
-}
-
-function busyStatus(counts: MachineCount[]): string {
-  const free = counts.reduce((n, c) => n + c.available, 0);
-  const busy = counts.reduce((n, c) => n + c.inUsed, 0);
-  if (free === 0) return "Full";
-  return busy >= free ? "Moderate" : "Available";
-}
-
 function outletListEntry(services: Services, base: string, o: OutletRow) {
   const ll = `${o.latitude},${o.longitude}`;
   return {
     id: o.id,
-    status: busyStatus(machineCounts(services.db, o.id, services.clock())),
+    status: outletStatus(machineCounts(services.db, o.id, services.clock())),
     name: o.name,
     imageUrl: pictureUrl(base, o.picture),
     hq: o.hq === 1,

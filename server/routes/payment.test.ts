@@ -1,14 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import {
-  ACTIVE,
-  ADMIN,
-  BIRTHDAY,
-  INACTIVE,
-  paymentBody,
-  useTestServer,
-  type Session,
-} from "../testSupport";
+import { demo, paymentBody, type Session } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 const PAY = "/hq/api/v1/Payment/PaymentForMachine";
 const BALANCE = "/hq/api/v1/User/Balance";
@@ -22,7 +15,7 @@ describe("machine payment", () => {
     (await server.post("/hq/api/v1/machine/getmachinerate", { ID: id })).json;
 
   it("debits a washer run at the chosen temperature and starts it", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     // Warm on the 10kg washer; the app always sends "Cold" as WashType.
     const paid = await server.post(
       PAY,
@@ -67,7 +60,7 @@ describe("machine payment", () => {
   });
 
   it("frees the machine when the run ends", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     await server.post(PAY, paymentBody(), s.headers);
     server.advance(29 * 60_000);
     assert.equal((await rateOf("VM101")).status, "InUse");
@@ -85,7 +78,7 @@ describe("machine payment", () => {
   });
 
   it("prices a dryer by its steps, floating-point remainder included", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const body = paymentBody({
       MachineType: "Dryer",
       ControllerId: "CTRL-305",
@@ -166,7 +159,7 @@ describe("machine payment", () => {
       ],
       ["a free day on an ordinary day", { UseFreeday: true }, "NoFreeRun"],
     ];
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     for (const [what, overrides, code] of cases) {
       const reply = await server.post(PAY, paymentBody(overrides), s.headers);
       assert.equal(reply.status, 200, what);
@@ -180,11 +173,11 @@ describe("machine payment", () => {
   });
 
   it("refuses short points, an inactive account and a foreign token", async () => {
-    const inactive = await server.signIn(INACTIVE);
+    const inactive = await server.signIn(demo.inactive);
     const refused = await server.post(PAY, paymentBody(), inactive.headers);
     assert.equal(refused.json.errorCode, "InactiveAccount");
 
-    const birthday = await server.signIn(BIRTHDAY);
+    const birthday = await server.signIn(demo.birthday);
     const tooDear = paymentBody({
       MachineType: "Dryer",
       ControllerId: "CTRL-105",
@@ -195,7 +188,7 @@ describe("machine payment", () => {
     assert.equal(first.json.errorCode, "InsufficientBalance");
     assert.equal((await rateOf("VM105")).status, "Available");
 
-    const active = await server.signIn(ACTIVE);
+    const active = await server.signIn(demo.active);
     const otherDevice = { ...active.headers, "X-ClientGuid": "another-device" };
     const foreign = await server.post(PAY, paymentBody(), otherDevice);
     assert.equal(foreign.json.errorCode, "InvalidToken");
@@ -203,7 +196,7 @@ describe("machine payment", () => {
   });
 
   it("refuses an unknown machine with a failing status", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const reply = await server.post(
       PAY,
       paymentBody({ ControllerId: "CTRL-999" }),
@@ -214,7 +207,7 @@ describe("machine payment", () => {
   });
 
   it("lets an administrator run a machine without points", async () => {
-    const s = await server.signIn(ADMIN);
+    const s = await server.signIn(demo.admin);
     const paid = await server.post(
       PAY,
       paymentBody({ IsAdmin: true }),
@@ -228,7 +221,7 @@ describe("machine payment", () => {
   });
 
   it("uses free runs without debit or stamp", async () => {
-    const birthday = await server.signIn(BIRTHDAY);
+    const birthday = await server.signIn(demo.birthday);
     const wash = await server.post(
       PAY,
       paymentBody({ UseBirthdayFreeWash: true }),
@@ -239,7 +232,7 @@ describe("machine payment", () => {
     assert.deepEqual([after.balance, after.freeWash, after.stamp], [12, 0, 0]);
 
     // A stamp free dry is for the base time; the app sets both stamp flags.
-    const active = await server.signIn(ACTIVE);
+    const active = await server.signIn(demo.active);
     const dry = paymentBody({
       MachineType: "Dryer",
       ControllerId: "CTRL-105",
@@ -264,7 +257,7 @@ describe("machine payment", () => {
   });
 
   it("gives a free day dry once on the outlet's free day", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const before = await balanceOf(s, "OL004");
     assert.deepEqual([before.freedayDry, before.freedayWash], [true, false]);
     const dry = (controlId: string, amount: number) =>
@@ -286,7 +279,7 @@ describe("machine payment", () => {
   });
 
   it("turns ten stamps into a free run", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     // Three stamps and one free run to start with; seven paid runs follow.
     const runs = [
       ["Washer", "CTRL-101", "OL001", 5.0, 0],
@@ -320,7 +313,7 @@ describe("machine payment", () => {
 
   it("never overdraws a wallet or starts an unpaid run under concurrent payments", async () => {
     // 12.00 points pays two 5.00 washes; six requests race for three machines.
-    const s = await server.signIn(BIRTHDAY);
+    const s = await server.signIn(demo.birthday);
     const machines = [
       ["CTRL-101", "OL001"],
       ["CTRL-301", "OL003"],

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { ACTIVE, encrypted, INACTIVE, useTestServer } from "../testSupport";
+import { demo, sealedPin } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 describe("top-up payment page", () => {
   const server = useTestServer();
@@ -21,7 +22,7 @@ describe("top-up payment page", () => {
     (await server.post("/hq/api/v2/Info/Info", {}, headers)).json.balance;
 
   it("shows the member and amount, and credits the wallet once", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const page = await server.get(
       `/Payment/Topup?TokenId=${encodeURIComponent(s.token)}&Amount=50`,
     );
@@ -59,7 +60,7 @@ describe("top-up payment page", () => {
   });
 
   it("activates an inactive member's account", async () => {
-    const s = await server.signIn(INACTIVE);
+    const s = await server.signIn(demo.inactive);
     const page = await server.get(
       `/Payment/Topup?TokenId=${s.token}&Amount=10`,
     );
@@ -69,7 +70,7 @@ describe("top-up payment page", () => {
   });
 
   it("shows a clear error for a bad token, amount or payment", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const cases: [string, number, RegExp][] = [
       ["/Payment/Topup?TokenId=null&Amount=10", 401, /not signed in/],
       ["/Payment/Topup?Amount=10", 401, /not signed in/],
@@ -90,8 +91,8 @@ describe("top-up payment page", () => {
   });
 
   it("shows the result only with the payment page's token", async () => {
-    const s = await server.signIn(ACTIVE);
-    const other = await server.signIn(INACTIVE);
+    const s = await server.signIn(demo.active);
+    const other = await server.signIn(demo.inactive);
     const page = await server.get(
       `/Payment/Topup?TokenId=${s.token}&Amount=10`,
     );
@@ -112,7 +113,7 @@ describe("top-up payment page", () => {
   });
 
   it("opens a few payment pages per member and minute, not more", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const open = async () =>
       (await server.get(`/Payment/Topup?TokenId=${s.token}&Amount=10`)).status;
     for (let i = 0; i < 5; i++) assert.equal(await open(), 200);
@@ -122,7 +123,7 @@ describe("top-up payment page", () => {
   });
 
   it("lets an unpaid payment expire", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const page = await server.get(
       `/Payment/Topup?TokenId=${s.token}&Amount=10`,
     );
@@ -150,7 +151,7 @@ describe("top-up payment page", () => {
       "/hq/api/v1/validate/registrationlogin",
       {
         MobileNo: mobileNo,
-        Pin: encrypted("5555"),
+        Pin: sealedPin("5555"),
         OTP: String(code),
       },
     );

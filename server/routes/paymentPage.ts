@@ -1,27 +1,20 @@
-import { randomBytes } from "node:crypto";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { addActivity } from "../domain/activity";
 import { memberById } from "../domain/members";
 import { centsText } from "../domain/money";
 import { memberForToken } from "../domain/sessions";
+import {
+  creditTopup,
+  MAX_TOPUP_POINTS,
+  openTopup,
+  topupOf,
+  type TopupRow,
+} from "../domain/topups";
 import { escapeHtml, sendPage } from "../http/html";
 import type { Services } from "../services";
 
 export const TOPUP_PATH = "/Payment/Topup";
 export const APP_RETURN_LINK = "velumi://topup?status=success";
 export const APP_LINK_CHANNEL = "velumi-app-links";
-const MAX_TOPUP_POINTS = 1000;
-export const PENDING_LIFETIME_MS = 30 * 60_000;
-/** Payment pages a member may open per minute; each one keeps a row. */
-const MAX_PENDING_PER_MINUTE = 5;
-
-interface TopupRow {
-  id: string;
-  member_id: string;
-  amount_cents: number;
-  status: "pending" | "paid";
-  created_at: number;
-}
 
 /** A text field of a query or a form. */
 function fieldText(fields: unknown, name: string): string | undefined {
@@ -65,32 +58,22 @@ export function registerPaymentPageRoutes(
       );
     }
     const amount = /^[1-9]\d{0,3}$/.test(amountText) ? Number(amountText) : NaN;
-    if (!(amount >= 1 && amount <= MAX_TOPUP_POINTS)) {
+    const opened = openTopup(services.db, member.id, amount, now);
+    if (opened === "badAmount") {
       return errorPage(
         reply,
         400,
         `The amount must be a whole number from 1 to ${MAX_TOPUP_POINTS}.`,
       );
     }
-    const opened = services.db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM topups WHERE member_id = ? AND status = 'pending' AND created_at > ?",
-      )
-      .get(member.id, now - 60_000) as { n: number };
-    if (opened.n >= MAX_PENDING_PER_MINUTE) {
+    if (opened === "tooMany") {
       return errorPage(
         reply,
         429,
         "Too many payment pages were opened. Please wait a minute.",
       );
     }
-    const id = randomBytes(18).toString("base64url");
-    services.db
-      .prepare(
-        `INSERT INTO topups (id, member_id, amount_cents, status, created_at)
-         VALUES (?, ?, ?, 'pending', ?)`,
-      )
-      .run(id, member.id, amount * 100, now);
+    const { id } = opened;
     return sendPage(
       reply,
       "Velumi Laundry top up",
@@ -123,7 +106,7 @@ export function registerPaymentPageRoutes(
         return errorPage(reply, 400, "This payment is not known.");
       if (ownTopup(services, id, token) === undefined)
         return errorPage(reply, 404, "This payment is not known.");
-      const outcome = credit(services, id);
+      const outcome = creditTopup(services.db, id, services.clock());
       if (outcome === "unknown")
         return errorPage(reply, 404, "This payment is not known.");
       if (outcome === "expired") {
@@ -169,43 +152,5 @@ function ownTopup(
   token: string | undefined,
 ): TopupRow | undefined {
   const member = memberForToken(services.db, token, null, services.clock());
-  const topup = services.db
-    .prepare("SELECT * FROM topups WHERE id = ?")
-    .get(id) as TopupRow | undefined;
-  return member !== null && topup?.member_id === member.id ? topup : undefined;
-}
-
-/** Credits a pending top-up exactly once. */
-function credit(
-  services: Services,
-  id: string,
-): "paid" | "unknown" | "expired" {
-  const { db } = services;
-  return db.transaction(() => {
-    const now = services.clock();
-    const topup = db.prepare("SELECT * FROM topups WHERE id = ?").get(id) as
-      TopupRow | undefined;
-    if (topup === undefined) return "unknown";
-    if (topup.status === "paid") return "paid";
-    if (topup.created_at + PENDING_LIFETIME_MS <= now) return "expired";
-    const marked = db
-      .prepare(
-        "UPDATE topups SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
-      )
-      .run(now, id);
-    if (marked.changes !== 1) return "paid";
-    // A top-up also activates a new member's account.
-    db.prepare(
-      "UPDATE members SET balance_cents = balance_cents + ?, is_active = 1 WHERE id = ?",
-    ).run(topup.amount_cents, topup.member_id);
-    addActivity(db, {
-      memberId: topup.member_id,
-      title: "TopUp",
-      amountCents: topup.amount_cents,
-      sstCents: 0,
-      outletId: null,
-      at: now,
-    });
-    return "paid";
-  })();
+  return member === null ? undefined : topupOf(services.db, id, member.id);
 }

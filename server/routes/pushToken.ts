@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { memberById } from "../domain/members";
+import { savePushToken } from "../domain/pushTokens";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { postApi } from "../http/apiRoute";
@@ -29,14 +30,13 @@ export function registerPushTokenRoutes(
     if (member === undefined) {
       throw new ApiError(404, "UnknownMember", "No such member");
     }
-    services.db
-      .prepare(
-        `INSERT INTO push_tokens (member_id, token, device_type, updated_at)
-         VALUES (?, ?, ?, ?)
-         ON CONFLICT (member_id, token) DO UPDATE
-         SET device_type = excluded.device_type, updated_at = excluded.updated_at`,
-      )
-      .run(member.id, body.Token, body.Type, services.clock());
+    savePushToken(
+      services.db,
+      member.id,
+      body.Token,
+      body.Type,
+      services.clock(),
+    );
     return { result: true };
   });
 }

@@ -1,6 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { useTestServer } from "../testSupport";
+import { useTestServer } from "../testing/testServer";
 
 describe("printable QR codes", () => {
   const server = useTestServer();

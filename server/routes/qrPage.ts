@@ -1,6 +1,11 @@
 import type { FastifyInstance } from "fastify";
 import QRCode from "qrcode";
-import { machineById, machineState } from "../domain/machines";
+import { kiosksOfOutlet } from "../domain/kiosks";
+import {
+  machineById,
+  machinesOfOutlet,
+  machineState,
+} from "../domain/machines";
 import { allOutlets, fullAddress, outletById } from "../domain/outlets";
 import { escapeHtml, sendPage } from "../http/html";
 import { baseUrlOf, type Services } from "../services";
@@ -53,21 +58,8 @@ export function registerQrPageRoutes(
     const base = baseUrlOf(services);
     const sections: string[] = [];
     for (const outlet of allOutlets(services.db)) {
-      const machines = services.db
-        .prepare(
-          "SELECT id, machine_type, machine_size, ordering FROM machines WHERE outlet_id = ? ORDER BY ordering",
-        )
-        .all(outlet.id) as {
-        id: string;
-        machine_type: string;
-        machine_size: string;
-        ordering: number;
-      }[];
-      const kiosks = services.db
-        .prepare(
-          "SELECT code, name FROM kiosks WHERE outlet_id = ? ORDER BY code",
-        )
-        .all(outlet.id) as { code: string; name: string }[];
+      const machines = machinesOfOutlet(services.db, outlet.id);
+      const kiosks = kiosksOfOutlet(services.db, outlet.id);
       const tiles: QrTile[] = [
         ...machines.map((m) => ({
           text: machineQrText(base, m.id),

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { ACTIVE, encrypted, useTestServer } from "../testSupport";
+import { demo, sealedPin } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 const OTP = "/hq/api/v1/user/registrationotp";
 const REGISTER = "/hq/api/v1/user/register";
@@ -30,7 +31,7 @@ describe("registration", () => {
 
     const signIn = {
       MobileNo: details.MobileNo,
-      Pin: encrypted("1234"),
+      Pin: sealedPin("1234"),
       OTP: code,
     };
     const signedIn = await server.post(SIGN_IN, signIn, {
@@ -60,7 +61,7 @@ describe("registration", () => {
 
   it("refuses a mobile number or NRIC that is registered already", async () => {
     for (const taken of [
-      { MobileNo: ACTIVE.mobileNo },
+      { MobileNo: demo.active.mobileNo },
       { NRIC: "900514105678" },
     ]) {
       const reply = await server.post(OTP, { ...details, ...taken });

@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
-import { ACTIVE, useTestServer } from "../testSupport";
+import { demo } from "../testing/testBackend";
+import { useTestServer } from "../testing/testServer";
 
 const ORDERS = "/hq/api/v2/outlet/mymachinestatus";
 const GENERATE = "/__test/running-machines";
@@ -18,9 +19,9 @@ describe("generated running machines", () => {
   };
 
   it("makes the active orders hold exactly that many, all still running", async () => {
-    const s = await server.signIn(ACTIVE);
+    const s = await server.signIn(demo.active);
     const made = await server.post(GENERATE, {
-      mobileNo: ACTIVE.mobileNo,
+      mobileNo: demo.active.mobileNo,
       count: 200,
     });
     assert.equal(made.status, 200);
@@ -33,7 +34,7 @@ describe("generated running machines", () => {
     assert.ok(new Set(ends).size > 50, "the countdowns differ");
 
     // A second call replaces the first set, the seeded run stays ended.
-    await server.post(GENERATE, { mobileNo: ACTIVE.mobileNo, count: 3 });
+    await server.post(GENERATE, { mobileNo: demo.active.mobileNo, count: 3 });
     assert.equal((await runsOf(s.id)).length, 3);
   });
 
@@ -45,7 +46,7 @@ describe("generated running machines", () => {
     assert.equal(unknown.status, 404);
     for (const count of [-1, 501]) {
       const refused = await server.post(GENERATE, {
-        mobileNo: ACTIVE.mobileNo,
+        mobileNo: demo.active.mobileNo,
         count,
       });
       assert.equal(refused.status, 400);

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { memberByMobile } from "../domain/members";
-import { allOutlets, generatedChain } from "../domain/outlets";
+import { generatedChain } from "../domain/outlets";
+import { MOST_GENERATED_RUNS, startGeneratedRuns } from "../domain/runs";
+import { paidTopupCount } from "../domain/topups";
 import { ApiError } from "../http/errors";
 import { readBody } from "../http/body";
 import { FAULT_KINDS, type FaultBoard, type FaultKind } from "../http/faults";
@@ -10,58 +12,6 @@ import type { Services } from "../services";
 export const TEST_PREFIX = "/__test";
 
 const MAX_CHAIN = 10_000;
-
-const MINUTE = 60_000;
-export const MOST_GENERATED_RUNS = 500;
-
-/**
- * Ends the member's running machines and starts `count` generated ones,
- * spread over the outlets, each with its own time left (20 to 60 minutes).
- */
-function startGeneratedRuns(
-  services: Services,
-  memberId: string,
-  count: number,
-): void {
-  const { db } = services;
-  const outlets = allOutlets(db);
-  const insertMachine = db.prepare(
-    `INSERT INTO machines (id, outlet_id, control_id, ordering, machine_type,
-       machine_size, machine_sn, machine_model, cycle_minutes)
-     VALUES (?, ?, ?, ?, ?, ?, ?, 'Generated', 30)`,
-  );
-  const insertRun = db.prepare(
-    `INSERT INTO runs (machine_id, member_id, started_at, total_minutes, ends_at)
-     VALUES (?, ?, ?, ?, ?)`,
-  );
-  db.transaction(() => {
-    const now = services.clock();
-    db.prepare("DELETE FROM runs WHERE member_id = ? AND ends_at > ?").run(
-      memberId,
-      now,
-    );
-    db.prepare(
-      "DELETE FROM runs WHERE machine_id IN (SELECT id FROM machines WHERE machine_model = 'Generated')",
-    ).run();
-    db.prepare("DELETE FROM machines WHERE machine_model = 'Generated'").run();
-    for (let n = 0; n < count; n++) {
-      const id = `GEN${String(n + 1).padStart(3, "0")}`;
-      const type = n % 3 === 2 ? "Dryer" : "Washer";
-      insertMachine.run(
-        id,
-        outlets[n % outlets.length].id,
-        `CTRL-${id}`,
-        100 + n,
-        type,
-        ["10kg", "15kg", "20kg"][n % 3],
-        `SN${id}`,
-      );
-      const started = now - (n % 20) * MINUTE - (n % 60) * 1000;
-      const minutes = 40 + (n % 5) * 5;
-      insertRun.run(id, memberId, started, minutes, started + minutes * MINUTE);
-    }
-  })();
-}
 
 /** Routes that exist only in test mode: codes, faults, counts and a fresh world. */
 export function registerTestRoutes(
@@ -97,14 +47,9 @@ export function registerTestRoutes(
     if (member === undefined) {
       throw new ApiError(404, "UnknownMember", "No member with that number");
     }
-    const { topups } = services.db
-      .prepare(
-        "SELECT COUNT(*) AS topups FROM topups WHERE member_id = ? AND status = 'paid'",
-      )
-      .get(member.id) as { topups: number };
     return sendWire(request, reply, {
       balanceCents: member.balance_cents,
-      paidTopups: topups,
+      paidTopups: paidTopupCount(services.db, member.id),
     });
   });
 
@@ -170,7 +115,7 @@ export function registerTestRoutes(
     if (member === undefined) {
       throw new ApiError(404, "UnknownMember", "No member has that number");
     }
-    startGeneratedRuns(services, member.id, body.count);
+    startGeneratedRuns(services.db, member.id, body.count, services.clock());
     return sendWire(request, reply, { result: true });
   });
 

@@ -118,7 +118,7 @@ describe("promotions", () => {
     ]);
   });
 
-  it("on first use refreshes its own member figures and sets the ordinary brightness", async () => {
+  it("on first use refreshes its own member figures and leaves the brightness to the system", async () => {
     const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
     services.registry.lazyPut(
       HomeController,
@@ -132,6 +132,6 @@ describe("promotions", () => {
     expect(member()).toEqual([
       { url: "/hq/api/v2/Info/Info", body: "{}", guid: "g" },
     ]);
-    expect(services.platform.brightness.levels).toEqual([0.5]);
+    expect(services.platform.brightness.levels).toEqual(["system"]);
   });
 });

@@ -15,9 +15,6 @@ import { bindingFor } from "../shell/Binding";
 import { OutletApiController } from "../outlets/OutletApiController";
 import { promoListReply, type Respromolist } from "../outlets/promoRecords";
 
-// The screen brightness of ordinary use, which the QR screens return to.
-export const ordinaryBrightness = 0.5;
-
 // The home tab's controller, shared with the member scanner.
 export class HomeController {
   readonly apiController = new OutletApiController();
@@ -46,7 +43,9 @@ export class HomeController {
   // Once, when the registry first makes the controller.
   onInit(): void {
     void this.profileController.getUserInfo2();
-    void this.services.platform.brightness.set(ordinaryBrightness);
+    // Ordinary use keeps the system's brightness, as the QR screens do
+    // when left.
+    void this.services.platform.brightness.restore();
   }
 
   // Starts the load and reads the stored flags at once; the promotions follow

@@ -4,6 +4,7 @@ import type { ServerResponse } from "node:http";
 
 import { FakeReminders, fakeServices, fakeStore } from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
+import { Dialogs } from "../shell/Dialogs";
 import { LogoutController } from "../shell/LogoutController";
 import { translator } from "../shell/translate";
 import { OrderController, refreshRunReminders } from "./OrderController";
@@ -50,7 +51,8 @@ describe("OrderController", () => {
   async function setUp() {
     const store = await fakeStore({ id: "M1", authtoken: "tok" });
     const reminders = new FakeReminders();
-    const controller = new OrderController(store, reminders);
+    const dialogs = new Dialogs();
+    const controller = new OrderController(store, reminders, dialogs);
     const load = async (reply: Reply) => {
       server.reply = reply;
       const before = controller.orderInfo;
@@ -63,7 +65,7 @@ describe("OrderController", () => {
         ...r,
         at: Math.round((r.at - Date.now()) / minute),
       }));
-    return { store, reminders, controller, load, pending };
+    return { store, reminders, dialogs, controller, load, pending };
   }
 
   it("asks for the member's record id, without device or token headers", async () => {
@@ -164,6 +166,58 @@ describe("OrderController", () => {
     await when(() => controller.orderInfo !== before);
     await Promise.resolve();
     expect(reminders.pending.size).toBe(0);
+  });
+
+  describe("where exact alarms wait for the member's consent", () => {
+    const running = orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]);
+
+    async function consentAsked() {
+      const setting = jest.fn(async () => undefined);
+      const state = await setUp();
+      state.reminders.openExactAlarmSetting = setting;
+      return { ...state, setting };
+    }
+
+    it("the first running machine says why, once, and Open settings opens them", async () => {
+      const { dialogs, load, setting, store } = await consentAsked();
+      await load(running);
+      expect(dialogs.open.map((d) => d.content.title())).toEqual([
+        "Reminders on time",
+      ]);
+      const [dialog] = dialogs.open;
+      expect(dialog.content.message()).toMatch(/up to an hour late/);
+      dialogs.press(
+        dialog,
+        dialog.content.buttons.find((b) => b.label === "Open settings")!,
+      );
+      expect(setting).toHaveBeenCalledTimes(1);
+      await load(orders(["Velumi Bangsar", [run("CTRL-102", 5, 30)]]));
+      expect(dialogs.open).toEqual([]);
+      expect(store.read("exactalarmsasked")).toBe(true);
+    });
+
+    it("Not now leaves the setting closed, and nobody is asked again", async () => {
+      const { dialogs, load, setting } = await consentAsked();
+      await load(running);
+      const [dialog] = dialogs.open;
+      dialogs.press(dialog, dialog.content.buttons[0]);
+      expect(dialog.content.buttons[0].label).toBe("Not now");
+      await load(orders(["Velumi Bangsar", [run("CTRL-102", 5, 30)]]));
+      expect(dialogs.open).toEqual([]);
+      expect(setting).not.toHaveBeenCalled();
+    });
+
+    it("no machine running asks nothing", async () => {
+      const { dialogs, load } = await consentAsked();
+      await load(orders(["Velumi Bangsar", []]));
+      expect(dialogs.open).toEqual([]);
+    });
+  });
+
+  it("asks nothing where reminders come on time", async () => {
+    const { dialogs, load } = await setUp();
+    await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
+    expect(dialogs.open).toEqual([]);
   });
 
   it("after a payment loads the orders once and sets the new run's reminder", async () => {

@@ -3,8 +3,10 @@ import { makeObservable, observableRef, runInAction } from "mobx";
 import { replyOf } from "../backend/ApiClient";
 import type { Reminders } from "../platform/Reminders";
 import { bindingFor } from "../shell/Binding";
+import type { Dialogs } from "../shell/Dialogs";
 import type { LocalStore } from "../shell/LocalStore";
 import type { AppServices } from "../shell/services";
+import { askForExactReminders } from "./exactReminders";
 import { OrderApiController } from "./OrderApiController";
 import { resorderinfo, type Resorderinfo } from "./orderRecords";
 import { runReminders } from "./runReminders";
@@ -17,6 +19,7 @@ export class OrderController {
   constructor(
     private readonly store: LocalStore,
     private readonly reminders: Reminders,
+    private readonly dialogs: Dialogs,
   ) {
     makeObservable(this, { orderInfo: observableRef });
   }
@@ -33,7 +36,11 @@ export class OrderController {
       // A failed load keeps the reminders as they were, and a reply that
       // comes after the member has signed out sets none.
       if (accepted && id !== "" && this.store.read("id") === id) {
-        void this.reminders.set(runReminders(reply, Date.now()));
+        const list = runReminders(reply, Date.now());
+        void this.reminders.set(list);
+        if (list.length > 0) {
+          askForExactReminders(this.store, this.reminders, this.dialogs);
+        }
       }
     });
   }
@@ -43,16 +50,21 @@ export class OrderController {
 export const OrderBinding = bindingFor(
   OrderController,
   (services) =>
-    new OrderController(services.store, services.platform.reminders),
+    new OrderController(
+      services.store,
+      services.platform.reminders,
+      services.dialogs,
+    ),
 );
 
 // For a successful payment: loads the active orders once, so that the new
 // run's reminder is set whether or not the Order tab is opened.
 export function refreshRunReminders(
-  services: Pick<AppServices, "store" | "platform">,
+  services: Pick<AppServices, "store" | "platform" | "dialogs">,
 ): void {
   new OrderController(
     services.store,
     services.platform.reminders,
+    services.dialogs,
   ).getMyOrderInfo();
 }

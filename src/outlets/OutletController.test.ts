@@ -95,7 +95,6 @@ describe("outlet list", () => {
   it.each<[string, boolean, boolean, LocationPermission, LocationPermission]>([
     ["service off", false, false, "whileInUse", "whileInUse"],
     ["granted while in use", true, true, "whileInUse", "denied"],
-    ["granted always", true, true, "always", "denied"],
     ["denied, then granted", true, true, "denied", "whileInUse"],
     ["denied, then refused", false, true, "denied", "denied"],
     ["denied for ever", false, true, "deniedForever", "whileInUse"],

@@ -67,7 +67,7 @@ export class OutletController {
             "denied",
           );
         }
-        withLocation = permission === "whileInUse" || permission === "always";
+        withLocation = permission === "whileInUse";
       }
     } catch {
       // A location service that fails counts as switched off.

@@ -35,7 +35,7 @@ export type WaterTemp = "Cold" | "Warm" | "Hot";
 
 export type MachineServices = Pick<
   AppServices,
-  "store" | "navigator" | "platform"
+  "store" | "navigator" | "platform" | "dialogs"
 >;
 
 // What a tap on a payment card pays for.

@@ -2,6 +2,7 @@ import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, type ReactNode } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppBar } from "../shell/elements/AppBar";
 import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
@@ -41,6 +42,7 @@ const CameraBody = observer(function CameraBody(props: {
   middle: ReactNode;
 }) {
   const { platform } = useServices();
+  const { bottom } = useSafeAreaInsets();
   const { controller } = props;
   if (controller.access === "denied" || controller.access === "unavailable") {
     return <NoCamera controller={controller} />;
@@ -63,7 +65,7 @@ const CameraBody = observer(function CameraBody(props: {
         )
       )}
       <QRScannerOverlay />
-      <View style={styles.controls}>
+      <View style={[styles.controls, { bottom }]} testID="scanner-controls">
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr("but_torch")}
@@ -136,7 +138,6 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 0,
     right: 0,
-    bottom: 0,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",

@@ -1,7 +1,6 @@
 import * as ExpoLocation from "expo-location";
 
-export type LocationPermission =
-  "denied" | "deniedForever" | "whileInUse" | "always";
+export type LocationPermission = "denied" | "deniedForever" | "whileInUse";
 
 export interface Position {
   latitude: number;
@@ -24,9 +23,10 @@ function permissionOf(
 
 export const location: Location = {
   isServiceEnabled: () => ExpoLocation.hasServicesEnabledAsync(),
+  // Foreground only: the app never needs the position in the background, and
+  // on Android 10 and later asking about background access throws when the
+  // manifest does not declare it (ours removes it).
   async checkPermission() {
-    const background = await ExpoLocation.getBackgroundPermissionsAsync();
-    if (background.granted) return "always";
     return permissionOf(await ExpoLocation.getForegroundPermissionsAsync());
   },
   async requestPermission() {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ComponentType, type ReactNode } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import NativeMap, { PROVIDER_GOOGLE, type Camera } from "react-native-maps";
+
+import { settings } from "../base/settings";
 
 export interface MapViewProps {
   latitude: number;
@@ -19,7 +21,7 @@ function cameraOn(latitude: number, longitude: number): Camera {
   return { center: { latitude, longitude }, zoom: 15, pitch: 0, heading: 0 };
 }
 
-function Centred(props: MapViewProps) {
+function GoogleMap(props: MapViewProps) {
   const map = useRef<NativeMap>(null);
   const { latitude, longitude } = props;
   // The camera is set, not bound, so that the member's own panning stays.
@@ -42,6 +44,15 @@ function Centred(props: MapViewProps) {
       zoomControlEnabled
     />
   );
+}
+
+// Without a key in the manifest the Maps SDK throws on the main thread and
+// takes the app down, so a build without one draws the placeholder instead.
+function Centred(props: MapViewProps) {
+  if (settings.mapKey === "") {
+    return <View style={StyleSheet.absoluteFill}>{props.placeholder}</View>;
+  }
+  return <GoogleMap {...props} />;
 }
 
 export const mapView: MapView = { Centred };

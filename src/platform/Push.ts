@@ -7,8 +7,16 @@ export interface Push {
   requestPermission(): Promise<void>;
   // Rejects when the service gives no token.
   currentToken(): Promise<string>;
+  // Tokens the service renews by itself; a token currentToken gave is not one.
   onTokenRenewed(listener: (token: string) => void): () => void;
 }
+
+// Android's module reports every token it hands out as if renewed, right
+// after the call that asked for it: the sign-in that sent it would otherwise
+// send it again. An event waits for a call still out, so that it is told
+// apart whichever of the two arrives first.
+let handedOut: string | undefined;
+let asking: Promise<unknown> = Promise.resolve();
 
 export const push: Push = {
   async initialize() {
@@ -34,14 +42,21 @@ export const push: Push = {
       },
     });
   },
-  async currentToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    return String(token.data);
+  currentToken() {
+    const token = Notifications.getDevicePushTokenAsync().then((given) => {
+      handedOut = String(given.data);
+      return handedOut;
+    });
+    asking = token.catch(() => undefined);
+    return token;
   },
   onTokenRenewed(listener) {
-    const subscription = Notifications.addPushTokenListener((token) =>
-      listener(String(token.data)),
-    );
+    const subscription = Notifications.addPushTokenListener((event) => {
+      const token = String(event.data);
+      void asking.then(() => {
+        if (token !== handedOut) listener(token);
+      });
+    });
     return () => subscription.remove();
   },
 };

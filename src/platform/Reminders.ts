@@ -1,4 +1,5 @@
 import * as Notifications from "expo-notifications";
+import { Linking, Platform } from "react-native";
 
 // A local notification at a moment, identified by the caller.
 export interface Reminder {
@@ -13,6 +14,10 @@ export interface Reminder {
 // the notification permission nothing is set. It never rejects.
 export interface Reminders {
   set(reminders: readonly Reminder[]): Promise<void>;
+  // Where the system may hold a reminder back by up to an hour until the
+  // member lets the app set exact alarms, opens the page where they do;
+  // undefined where reminders come on the minute anyway.
+  readonly openExactAlarmSetting: (() => Promise<void>) | undefined;
 }
 
 // Our identifiers carry a prefix, so that no other scheduled notification is
@@ -55,5 +60,13 @@ export const reminders: Reminders = {
   set(list) {
     queue = queue.then(() => apply(list)).catch(() => undefined);
     return queue;
+  },
+  // Android 12 and 13 grant exact alarms to an app that declares them; from
+  // 14 (API 34) the member must allow "Alarms & reminders" in the app's
+  // settings, and until then expo-notifications sets an inexact alarm.
+  get openExactAlarmSetting() {
+    return Platform.OS === "android" && Platform.Version >= 34
+      ? () => Linking.openSettings()
+      : undefined;
   },
 };

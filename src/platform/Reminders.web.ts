@@ -62,4 +62,6 @@ export const reminders: Reminders = {
     queue = queue.then(() => apply(list)).catch(() => undefined);
     return queue;
   },
+  // A timer in the page has no alarm to allow.
+  openExactAlarmSetting: undefined,
 };

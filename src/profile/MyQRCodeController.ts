@@ -6,7 +6,6 @@ import type { LocalStore } from "../shell/LocalStore";
 // The screen is brighter while a code is shown, so that another device can
 // read it.
 export const shownBrightness = 0.8;
-export const ordinaryBrightness = 0.5;
 
 // The member's personal QR code: the stored user id, and the enlarged view.
 export class MyQRCodeController {
@@ -41,8 +40,8 @@ export class MyQRCodeController {
     this.enlarged = false;
   }
 
-  // However the screen is left.
+  // However the screen is left, the system's own brightness again.
   leave(): void {
-    void this.brightness.set(ordinaryBrightness);
+    void this.brightness.restore();
   }
 }

@@ -53,6 +53,27 @@ describe("start-up sign-in check", () => {
     expect(req.headers["x-authtoken"]).toBeUndefined();
   });
 
+  it("sends a renewal under the member signed in when it arrives, and none while nobody is", async () => {
+    const services = await fakeServices({
+      authtoken: "tok-a",
+      id: "7",
+      devicetype: "Android",
+    });
+    const profile = new ProfileController(services);
+    profile.getUserInfo();
+    profile.logOut();
+    services.platform.push.renew("while-signed-out");
+    // Member B signs in on the same run.
+    services.store.write("authtoken", "tok-b");
+    services.store.write("id", "9");
+    services.platform.push.renew("renewed-for-b");
+    await waitUntil(() => server.received.length === 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.received.map((r) => r.body.toString())).toEqual([
+      '{"ID":"9","Token":"renewed-for-b","Type":"Android"}',
+    ]);
+  });
+
   it("stays signed in without a listener when id or device type is missing", async () => {
     const services = await fakeServices({ authtoken: "tok", id: "7" });
     const profile = new ProfileController(services);

@@ -93,17 +93,29 @@ export class ProfileController {
       const id = store.read("id");
       const deviceType = store.read("devicetype");
       if (id === undefined || deviceType === undefined) return;
-      this.setupFirebaseToken(id, deviceType);
+      this.setupFirebaseToken();
     } catch {
       // The member lands on whichever screen the check reached.
     }
   }
 
   // Only tokens the push service renews during the run are sent from here;
-  // a sign-in sends the current one itself.
-  setupFirebaseToken(id: string, deviceType: string): void {
+  // a sign-in sends the current one itself. Each goes out under the member
+  // signed in when it arrives, who may not be the one of the launch, and
+  // none while nobody is.
+  setupFirebaseToken(): void {
+    const { store } = this.services;
     try {
       this.services.platform.push.onTokenRenewed((token) => {
+        const id = store.read("id");
+        const deviceType = store.read("devicetype");
+        if (
+          store.session() === undefined ||
+          id === undefined ||
+          deviceType === undefined
+        ) {
+          return;
+        }
         void this.profileApiController.apiUpdatePushNotification(
           id,
           token,

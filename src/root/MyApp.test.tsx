@@ -1,41 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { StrictMode } from "react";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { FakeContainer, fakePlatform } from "../../test/fakes";
+import { fakePlatform } from "../../test/fakes";
+import { routeNames, startApp } from "../../test/startApp";
 import { waitUntil } from "../../test/waitUntil";
-import { LocalStore } from "../shell/LocalStore";
-import { AppRoot, MyApp } from "./MyApp";
 import { HomeController } from "../home/HomeController";
 import { NavigationController } from "../shell/NavigationController";
 import { translator } from "../shell/translate";
 
-async function startApp(
-  values: Record<string, string | number | boolean> = {},
-  platform = fakePlatform(),
-  strict = false,
-) {
-  const plain = new FakeContainer();
-  const secure = new FakeContainer();
-  for (const [key, value] of Object.entries(values)) {
-    (key === "authtoken" ? secure : plain).items.set(
-      key,
-      JSON.stringify(value),
-    );
-  }
-  const store = new LocalStore(plain, secure);
-  await store.initialize();
-  const app = new MyApp(store, platform);
-  const root = <AppRoot app={app} />;
-  render(strict ? <StrictMode>{root}</StrictMode> : root);
-  await act(async () => {});
-  return app;
-}
-
 // Lets the page row finish its move (half a second at most) inside act.
 const settleAnimations = () => act(() => jest.advanceTimersByTimeAsync(500));
-
-const routeNames = (app: MyApp) =>
-  app.navigationRef.getRootState()?.routes.map((r) => r.name);
 
 const selectedTab = () =>
   screen

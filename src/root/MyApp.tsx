@@ -6,7 +6,11 @@ import {
 } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { Dimensions, StyleSheet, View } from "react-native";
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+} from "react-native-safe-area-context";
 
 import type { PlatformFacilities } from "../platform";
 import { ProfileController } from "../profile/ProfileController";
@@ -33,6 +37,13 @@ const theme = {
     background: "transparent",
     card: "transparent",
   },
+};
+
+// The phone knows its system bars before the first frame; the browser, which
+// has none, and the tests start from none.
+const firstMetrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get("window") },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
 const screens = Object.entries(routeTable).map(([name, entry]) => (
@@ -109,28 +120,30 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
   }
   return (
     <ServicesProvider services={app.services}>
-      <View style={styles.page}>
-        <View style={styles.column} testID="app-column">
-          <NavigationContainer
-            ref={app.navigationRef}
-            theme={theme}
-            linking={linking}
-            documentTitle={{ formatter: () => "Velumi Laundry" }}
-            onStateChange={() => app.onStackChanged()}
-          >
-            <Stack.Navigator
-              initialRouteName={initialRoute}
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: "transparent" },
-              }}
+      <SafeAreaProvider initialMetrics={firstMetrics}>
+        <View style={styles.page}>
+          <View style={styles.column} testID="app-column">
+            <NavigationContainer
+              ref={app.navigationRef}
+              theme={theme}
+              linking={linking}
+              documentTitle={{ formatter: () => "Velumi Laundry" }}
+              onStateChange={() => app.onStackChanged()}
             >
-              {screens}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost dialogs={app.services.dialogs} />
+              <Stack.Navigator
+                initialRouteName={initialRoute}
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: { backgroundColor: "transparent" },
+                }}
+              >
+                {screens}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost dialogs={app.services.dialogs} />
+          </View>
         </View>
-      </View>
+      </SafeAreaProvider>
     </ServicesProvider>
   );
 });

@@ -130,6 +130,12 @@ const en_US = {
   error_camera_unavailable: "No camera was found that the app can use.",
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
+  // Asked once, where Android may hold a reminder back until allowed.
+  title_exact_reminders: "Reminders on time",
+  msg_exact_reminders:
+    'To be told the moment your machine is done, allow "Alarms & reminders" for Velumi Laundry in its settings. Without it Android may send a reminder up to an hour late.',
+  but_open_settings: "Open settings",
+  but_not_now: "Not now",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -257,6 +263,11 @@ const zh_CN: Table = {
   error_camera_denied: "应用无权使用相机。请允许此应用访问相机，然后重试。",
   error_camera_unavailable: "未找到应用可以使用的相机。",
   msg_run_done: "您在{outlet}的{size}已完成",
+  title_exact_reminders: "准时提醒",
+  msg_exact_reminders:
+    "若要在机器完成时立即收到提醒，请在设置中允许 Velumi Laundry 使用“闹钟和提醒”。否则 Android 可能最多延迟一小时才发送提醒。",
+  but_open_settings: "打开设置",
+  but_not_now: "以后再说",
 };
 
 const ms_MY: Table = {
@@ -385,6 +396,11 @@ const ms_MY: Table = {
   error_camera_unavailable:
     "Tiada kamera yang boleh digunakan oleh aplikasi ditemui.",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
+  title_exact_reminders: "Peringatan tepat pada masanya",
+  msg_exact_reminders:
+    'Untuk dimaklumkan sebaik sahaja mesin anda selesai, benarkan "Penggera & peringatan" untuk Velumi Laundry dalam tetapannya. Tanpanya, Android mungkin menghantar peringatan sehingga sejam lewat.',
+  but_open_settings: "Buka tetapan",
+  but_not_now: "Bukan sekarang",
 };
 
 export class Languages {

@@ -22,6 +22,9 @@ export const storeKeys = {
   registrationnric: { kind: "text", protected: true },
   registrationdisplayname: { kind: "text" },
   registrationretotp: { kind: "integer", protected: true },
+  // The member was asked once to allow exact alarms for run reminders; kept
+  // across sign-ins, as the setting is the phone's.
+  exactalarmsasked: { kind: "flag" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;
 
 type Kind = "text" | "number" | "integer" | "flag";

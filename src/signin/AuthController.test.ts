@@ -1,6 +1,6 @@
+import { sealedPin } from "../../server/testing/testBackend";
 import { fakePlatform, fakeServices } from "../../test/fakes";
 import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
-import { nodeEncrypt } from "../../test/signin/signinBackend";
 import { waitUntil } from "../../test/waitUntil";
 import { AuthController } from "./AuthController";
 
@@ -29,7 +29,7 @@ describe("AuthController.login", () => {
     expect(request.guid).toBe("device-1");
     expect(JSON.parse(request.body)).toEqual({
       MobileNo: sent,
-      Pin: nodeEncrypt("5678"),
+      Pin: sealedPin("5678"),
       OTP: 0,
     });
     expect(request.body.startsWith(`{"MobileNo":"${sent}","Pin":`)).toBe(true);

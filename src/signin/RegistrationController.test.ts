@@ -1,7 +1,7 @@
+import { sealedPin } from "../../server/testing/testBackend";
 import { fakeServices } from "../../test/fakes";
 import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import {
-  nodeEncrypt,
   pushPath,
   recordWrites,
   signedInOrder,
@@ -48,7 +48,7 @@ describe("RegistrationController.registration", () => {
       ],
       [
         loginPath,
-        `{"MobileNo":"0123456789","Pin":"${nodeEncrypt("5555")}","OTP":"4821"}`,
+        `{"MobileNo":"0123456789","Pin":"${sealedPin("5555")}","OTP":"4821"}`,
         "device-1",
       ],
     ]);

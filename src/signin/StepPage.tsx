@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 
 import { AppBar } from "../shell/elements/AppBar";
 import { BackgroundContainer } from "../shell/elements/BackgroundContainer";
+import { KeyboardFrame } from "../shell/form/KeyboardFrame";
 import { useServices } from "../shell/services";
 
 // The page of each registration and OTP step: a transparent app bar with the
@@ -15,15 +16,17 @@ export function StepPage(props: {
   const { navigator } = useServices();
   return (
     <BackgroundContainer>
-      <AppBar title={props.title} onBack={() => navigator.pop()} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-      >
-        {props.children}
-      </ScrollView>
-      <View style={styles.bottom}>{props.bottom}</View>
+      <KeyboardFrame>
+        <AppBar title={props.title} onBack={() => navigator.pop()} />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          {props.children}
+        </ScrollView>
+        <View style={styles.bottom}>{props.bottom}</View>
+      </KeyboardFrame>
     </BackgroundContainer>
   );
 }

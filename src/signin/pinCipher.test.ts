@@ -1,5 +1,5 @@
+import { decryptPin, encryptPin } from "../../server/pinCipher";
 import { settings } from "../base/settings";
-import { nodeEncrypt } from "../../test/signin/signinBackend";
 import { encryption } from "./pinCipher";
 
 describe("PIN encryption", () => {
@@ -13,12 +13,13 @@ describe("PIN encryption", () => {
     ["1234567890123456", 44],
     ["PIN 李", 24],
   ])(
-    "encrypts %j as Node's AES-128-CBC does (%i characters)",
+    "encrypts %j as the backend does, and the backend reads it back (%i characters)",
     (pin, length) => {
       for (const key of keys) {
         settings.pinCipherKey = key;
         const sealed = encryption(pin);
-        expect(sealed).toBe(nodeEncrypt(pin, key));
+        expect(sealed).toBe(encryptPin(pin, key));
+        expect(decryptPin(sealed, key)).toBe(pin);
         expect(sealed).toHaveLength(length);
       }
     },

@@ -1,15 +1,16 @@
 import { parse } from "lossless-json";
 
+import { demo } from "../../server/testing/testBackend";
+
 import { ControllerRegistry } from "../../src/shell/ControllerRegistry";
 import { Dialogs } from "../../src/shell/Dialogs";
 import { LocalStore } from "../../src/shell/LocalStore";
 import type { RouteName } from "../../src/shell/routeNames";
 import type { AppServices } from "../../src/shell/services";
-import { encryption } from "../../src/signin/pinCipher";
 import { writeSignedInState } from "../../src/signin/signedInState";
 import { resotp, type Resotp } from "../../src/signin/signinRecords";
 import { FakeContainer, FakeNavigator, fakePlatform } from "../fakes";
-import { activeMember, type LocalBackend } from "./localBackend";
+import type { LocalBackend } from "./localBackend";
 
 export const deviceId = "device-1";
 
@@ -58,21 +59,10 @@ export class AppUnderTest implements AppServices {
 
   // Signs a member in straight through the backend and keeps the signed-in
   // state as a finished sign-in does.
-  async signIn(member = activeMember): Promise<Resotp> {
-    const headers = { "X-ClientGuid": deviceId };
-    await this.backend.post(
-      "/hq/api/v1/validate/login",
-      { MobileNo: member.mobileNo, Pin: encryption(member.pin), OTP: 0 },
-      headers,
-    );
-    const code = await this.backend.lastCode(member.mobileNo);
-    const reply = await this.backend.fetchText(
-      "/hq/api/v1/validate/verifyotp",
-      { MobileNo: member.mobileNo, Pin: member.pin, OTP: code },
-      headers,
-    );
-    const signedIn = resotp.fromJson(parse(reply));
-    if (signedIn?.result !== true) throw new Error(`no sign-in: ${reply}`);
+  async signIn(member = demo.active): Promise<Resotp> {
+    const { reply } = await this.backend.signIn(member, deviceId);
+    const signedIn = resotp.fromJson(parse(reply.text));
+    if (signedIn?.result !== true) throw new Error(`no sign-in: ${reply.text}`);
     writeSignedInState(this.store, signedIn, deviceId);
     this.store.write("mobileno", member.mobileNo);
     this.store.write("pin", member.pin);

@@ -1,32 +1,22 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { resolve } from "node:path";
 
+import { BUILD_PIN_CIPHER_KEY } from "../../server/pinCipher";
+import { fetchSend, TestBackend } from "../../server/testing/testBackend";
 import { settings } from "../../src/base/settings";
 
 const repository = resolve(__dirname, "../..");
-export const pinCipherKey = "6142753961427539";
-
-// The seeded demo members; the PIN is the NRIC's last four digits.
-export const activeMember = { mobileNo: "0123456789", pin: "5678" };
-
-export interface Fault {
-  path: string;
-  kind: string;
-  status?: number;
-  delayMs?: number;
-  times?: number;
-}
 
 // The local backend in test mode, run as its own process, as the browser
 // tests run it. Its requests go through Node's fetch, never the app's.
-export class LocalBackend {
-  readonly output: string[] = [];
-
+export class LocalBackend extends TestBackend {
   private constructor(
     readonly url: string,
     private readonly process: ChildProcess,
-    private readonly fetch: typeof globalThis.fetch,
-  ) {}
+    fetch: typeof globalThis.fetch,
+  ) {
+    super(fetchSend(url, fetch));
+  }
 
   static async start(fetch: typeof globalThis.fetch): Promise<LocalBackend> {
     const child = spawn(
@@ -43,7 +33,10 @@ export class LocalBackend {
       ],
       {
         cwd: repository,
-        env: { ...process.env, EXPO_PUBLIC_PIN_CIPHER_KEY: pinCipherKey },
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_PIN_CIPHER_KEY: BUILD_PIN_CIPHER_KEY,
+        },
         stdio: ["ignore", "pipe", "pipe"],
       },
     );
@@ -70,10 +63,9 @@ export class LocalBackend {
       });
     });
     const backend = new LocalBackend(url, child, fetch);
-    backend.output.push(...output);
-    child.stdout?.on("data", (chunk: string) => backend.output.push(chunk));
     settings.apiBaseUrl = url;
-    settings.pinCipherKey = pinCipherKey;
+    // The app and the backend hold the one key of the build.
+    settings.pinCipherKey = BUILD_PIN_CIPHER_KEY;
     return backend;
   }
 
@@ -82,47 +74,5 @@ export class LocalBackend {
     const ended = new Promise((done) => this.process.once("exit", done));
     this.process.kill("SIGTERM");
     await ended;
-  }
-
-  // The reply's text; a failing status throws.
-  async fetchText(path: string, body: unknown = {}, headers = {}) {
-    const response = await this.fetch(this.url + path, {
-      method: "POST",
-      headers: { "content-type": "application/json", ...headers },
-      body: JSON.stringify(body),
-    });
-    const text = await response.text();
-    if (!response.ok) throw new Error(`${path}: ${response.status} ${text}`);
-    return text;
-  }
-
-  async post(path: string, body: unknown = {}, headers = {}) {
-    const text = await this.fetchText(path, body, headers);
-    return JSON.parse(text) as Record<string, unknown>;
-  }
-
-  // A fresh demo world: no faults, no counts, no limits or lockouts.
-  reset() {
-    return this.post("/__test/reset");
-  }
-
-  fault(fault: Fault) {
-    return this.post("/__test/fault", fault);
-  }
-
-  clearFaults() {
-    return this.post("/__test/faults/clear");
-  }
-
-  async counts(): Promise<Record<string, number>> {
-    const response = await this.fetch(this.url + "/__test/counts");
-    return (await response.json()) as Record<string, number>;
-  }
-
-  async lastCode(mobileNo: string): Promise<string> {
-    const response = await this.fetch(
-      `${this.url}/__test/otp?mobileNo=${mobileNo}`,
-    );
-    return ((await response.json()) as { otp: string }).otp;
   }
 }

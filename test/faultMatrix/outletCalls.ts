@@ -174,7 +174,11 @@ export const outletCalls: CallRow[] = [
     // is set.
     arrange: async (app) => {
       await app.onMainScreen();
-      const controller = new OrderController(app.store, app.platform.reminders);
+      const controller = new OrderController(
+        app.store,
+        app.platform.reminders,
+        app.dialogs,
+      );
       controller.getMyOrderInfo();
       return {
         act: () => controller.getMyOrderInfo(),

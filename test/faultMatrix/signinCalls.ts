@@ -1,10 +1,10 @@
+import { demo } from "../../server/testing/testBackend";
 import { AuthController } from "../../src/signin/AuthController";
 import { OTPController } from "../../src/signin/OTPController";
 import { RegistrationController } from "../../src/signin/RegistrationController";
 import { RegistrationOTPController } from "../../src/signin/RegistrationOTPController";
 import { AppUnderTest, deviceId, signedInKeys } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
-import { activeMember } from "./localBackend";
 
 const network = "Network error. Unable to proceed";
 
@@ -35,19 +35,19 @@ async function otpScreen(app: AppUnderTest) {
   await app.backend.post(
     "/hq/api/v1/validate/login",
     {
-      MobileNo: activeMember.mobileNo,
-      Pin: new AuthController(app).encryption(activeMember.pin),
+      MobileNo: demo.active.mobileNo,
+      Pin: new AuthController(app).encryption(demo.active.pin),
       OTP: 0,
     },
     { "X-ClientGuid": deviceId },
   );
-  app.store.write("mobileno", activeMember.mobileNo);
-  app.store.write("pin", activeMember.pin);
+  app.store.write("mobileno", demo.active.mobileNo);
+  app.store.write("pin", demo.active.pin);
   app.navigator.push("/login");
   app.navigator.push("/otp");
   const controller = new OTPController(app);
   controller.otpField.setValue(
-    await app.backend.lastCode(activeMember.mobileNo),
+    await app.backend.lastCode(demo.active.mobileNo),
   );
   return controller;
 }
@@ -59,11 +59,11 @@ async function registrationScreen(app: AppUnderTest) {
     NRIC: newcomer.nric,
     DisplayName: newcomer.displayName,
   };
-  const issued = await app.backend.post(
-    "/hq/api/v1/user/registrationotp",
-    details,
-    { "X-ClientGuid": deviceId },
-  );
+  const issued = (
+    await app.backend.post("/hq/api/v1/user/registrationotp", details, {
+      "X-ClientGuid": deviceId,
+    })
+  ).json;
   app.store.write("registrationmobileno", newcomer.mobileNo);
   app.store.write("registrationnric", newcomer.nric);
   app.store.write("registrationdisplayname", newcomer.displayName);
@@ -99,7 +99,7 @@ export const signinCalls: CallRow[] = [
       app.navigator.push("/login");
       const controller = new AuthController(app);
       controller.mobileNoField.setValue("123456789");
-      controller.pinField.setValue(activeMember.pin);
+      controller.pinField.setValue(demo.active.pin);
       return {
         act: () => controller.login(),
         shows: () => ({

@@ -1,17 +1,4 @@
-import { createCipheriv } from "node:crypto";
-
 import type { LocalStore } from "../../src/shell/LocalStore";
-import { settings } from "../../src/base/settings";
-
-// What the backend computes with Node's own crypto, to compare the app's
-// encryption with; the key is the build's unless given.
-export function nodeEncrypt(pin: string, key = settings.pinCipherKey): string {
-  const k = Buffer.from(key, "utf8");
-  const cipher = createCipheriv("aes-128-cbc", k, k);
-  return Buffer.concat([cipher.update(pin, "utf8"), cipher.final()]).toString(
-    "base64",
-  );
-}
 
 // A sign-in reply with every member the store keeps, and some it does not.
 export const signedInReply = JSON.stringify({

@@ -8,6 +8,7 @@ import {
   View,
   type ViewToken,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
@@ -154,9 +155,10 @@ const OrderPage = observer(function OrderPage() {
     if (shown) controller.getMyOrderInfo();
   }, [shown, controller]);
 
+  const { top } = useSafeAreaInsets();
   return (
     <BackgroundContainer>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_active_orders")} />
       </View>
       <OrderList

@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBinding } from "../../shell/Binding";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
+import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import { Tab, useTabShown } from "../../shell/NavigationController";
@@ -21,8 +23,9 @@ const MapStrip = observer(function MapStrip(props: {
 }) {
   const { Centred } = useServices().platform.mapView;
   const { latitude, longitude } = props.controller;
+  // The map pans under the finger; its drags never turn the tab.
   return (
-    <View style={styles.map}>
+    <OwnDrags style={styles.map}>
       <Centred
         latitude={latitude}
         longitude={longitude}
@@ -35,7 +38,7 @@ const MapStrip = observer(function MapStrip(props: {
           </View>
         }
       />
-    </View>
+    </OwnDrags>
   );
 });
 
@@ -107,9 +110,10 @@ const OutletList = observer(function OutletList(props: {
 
 function OutletPage() {
   const controller = useController(OutletController);
+  const { top } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
+      <View style={[styles.appBar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_outlets")} />
       </View>
       <OutletList controller={controller} />

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
@@ -109,6 +110,8 @@ function DetailPage() {
   const { navigator } = useServices();
   const outlet = argsOf(useRoute().params);
   const { height } = useWindowDimensions();
+  // The last machine ends above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
@@ -119,7 +122,10 @@ function DetailPage() {
   return (
     <BackgroundContainer>
       <AppBar title={outlet.name} onBack={() => navigator.pop()} />
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        style={{ marginBottom: bottom }}
+        contentContainerStyle={styles.body}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={tr("title_view_picture")}

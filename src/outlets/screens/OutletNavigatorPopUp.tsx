@@ -7,6 +7,7 @@ import {
   StyleSheet,
   View,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useBinding } from "../../shell/Binding";
 import { colors } from "../../shell/elements/theme";
@@ -50,6 +51,7 @@ export function OutletNavigatorPopUp(props: {
   onClose(): void;
 }) {
   const ready = useBinding(OutletBinding);
+  const { bottom } = useSafeAreaInsets();
   const { onClose } = props;
   const drag = useMemo(
     () =>
@@ -77,7 +79,7 @@ export function OutletNavigatorPopUp(props: {
           testID="sheet-outside"
         />
         <View
-          style={styles.sheet}
+          style={[styles.sheet, { paddingBottom: sheetBottom + bottom }]}
           {...drag.panHandlers}
           testID="navigator-sheet"
         >
@@ -94,6 +96,9 @@ export function OutletNavigatorPopUp(props: {
   );
 }
 
+// Above the navigation bar, over which the sheet's white goes on.
+const sheetBottom = 32;
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: "rgba(0, 0, 0, 0.8)" },
   outside: { flex: 1 },
@@ -101,7 +106,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 32,
     paddingTop: 10,
     alignItems: "center",
   },

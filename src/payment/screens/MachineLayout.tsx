@@ -6,6 +6,7 @@ import {
   View,
   type ImageSourcePropType,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { InfoLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
@@ -23,8 +24,13 @@ export function MachineLayout(props: {
   heading: string;
   children: ReactNode;
 }) {
+  // The pay button, last, ends above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={styles.column}>
+    <ScrollView
+      style={{ marginBottom: bottom }}
+      contentContainerStyle={styles.column}
+    >
       <View style={styles.block}>
         <Image
           source={props.picture}

@@ -8,6 +8,7 @@ import {
   View,
   type ListRenderItem,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
@@ -82,6 +83,8 @@ const ActivityList = observer(function ActivityList(props: {
   const open = (item: Data) => {
     navigator.push("ActivityDetails", { ...receiptOf(item) });
   };
+  // The last activity ends above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const renderItem: ListRenderItem<Data> = ({ item }) => (
     <ActivityCard item={item} onOpen={open} />
   );
@@ -90,6 +93,7 @@ const ActivityList = observer(function ActivityList(props: {
       data={profile.activity.data ?? []}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      style={{ marginBottom: bottom }}
       contentContainerStyle={styles.list}
       ListHeaderComponent={
         profile.activityRequests > 0 ? (

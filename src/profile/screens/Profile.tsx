@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
@@ -143,10 +144,12 @@ export const Profile = observer(function Profile() {
     return profile.refreshOnReturn();
   }, [shown, profile]);
   const refresh = () => void profile.getUserInfo2();
+  const { top } = useSafeAreaInsets();
 
   return (
     <BackgroundContainer>
       <ScrollView
+        style={{ marginTop: top }}
         contentContainerStyle={styles.body}
         refreshControl={
           // It closes at once: the figures change when the reply arrives.

@@ -8,6 +8,7 @@ import { Button } from "../../shell/elements/Button";
 import { InfoLabelField } from "../../shell/elements/labels";
 import { orangeDisc } from "../../shell/elements/theme";
 import { FieldInput } from "../../shell/form/FormTextField";
+import { KeyboardFrame } from "../../shell/form/KeyboardFrame";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { topUpAmounts, TopUpController } from "../TopUpController";
@@ -18,50 +19,52 @@ export const TopUpScreen = observer(function TopUpScreen() {
   useEffect(() => controller.listenForReturn(), [controller]);
   return (
     <BackgroundContainer>
-      <AppBar title={tr("title_topup")} onBack={() => navigator.pop()} />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-      >
-        <InfoLabelField text={`${tr("title_choose_top_up_amount")} :`} />
-        <View style={styles.choices}>
-          {topUpAmounts.map((caption) => (
-            <Pressable
-              key={caption}
-              accessibilityRole="button"
-              accessibilityLabel={caption}
-              onPress={() => controller.chooseAmount(caption)}
-              style={({ pressed }) => [
-                styles.choice,
-                pressed && styles.pressed,
-              ]}
-            >
-              <InfoLabelField text={caption} size={18} />
-            </Pressable>
-          ))}
-        </View>
-        <View style={styles.amountRow}>
-          <InfoLabelField text={`${tr("title_amount")} :`} />
-          <View style={styles.field}>
-            <FieldInput
-              field={controller.amountField}
-              label={tr("title_amount")}
-              // The digit pad with no decimal point: the field keeps digits
-              // alone, so "10.00" would read 1000.
-              inputMode="numeric"
-              large
-            />
+      <KeyboardFrame>
+        <AppBar title={tr("title_topup")} onBack={() => navigator.pop()} />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <InfoLabelField text={`${tr("title_choose_top_up_amount")} :`} />
+          <View style={styles.choices}>
+            {topUpAmounts.map((caption) => (
+              <Pressable
+                key={caption}
+                accessibilityRole="button"
+                accessibilityLabel={caption}
+                onPress={() => controller.chooseAmount(caption)}
+                style={({ pressed }) => [
+                  styles.choice,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <InfoLabelField text={caption} size={18} />
+              </Pressable>
+            ))}
           </View>
+          <View style={styles.amountRow}>
+            <InfoLabelField text={`${tr("title_amount")} :`} />
+            <View style={styles.field}>
+              <FieldInput
+                field={controller.amountField}
+                label={tr("title_amount")}
+                // The digit pad with no decimal point: the field keeps digits
+                // alone, so "10.00" would read 1000.
+                inputMode="numeric"
+                large
+              />
+            </View>
+          </View>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <Button
+            preset="wide"
+            caption={tr("but_submit")}
+            onPress={() => void controller.submit()}
+          />
         </View>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <Button
-          preset="wide"
-          caption={tr("but_submit")}
-          onPress={() => void controller.submit()}
-        />
-      </View>
+      </KeyboardFrame>
     </BackgroundContainer>
   );
 });

@@ -52,9 +52,9 @@ describe("ViewMyQRCode", () => {
     expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
   });
 
-  it("leaving in any way, the system back included, dims the screen back", async () => {
+  it("leaving in any way, the system back included, gives the screen back its own brightness", async () => {
     const { brightness, view } = await show({ userid: "u1" });
     view.unmount();
-    expect(brightness.level).toBe(0.5);
+    expect(brightness.level).toBe("system");
   });
 });

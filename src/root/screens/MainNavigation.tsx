@@ -2,6 +2,7 @@ import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Home } from "../../home/screens/Home";
 import { Order } from "../../orders/screens/Order";
@@ -78,6 +79,8 @@ export function MainNavigation() {
     controller.changeIndex(index);
     row.current?.animateTo(index);
   };
+  // The bar and the scan button stand above the navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const button = (index: number) => (
     <TabButton index={index} controller={controller} onPress={select} />
   );
@@ -90,30 +93,34 @@ export function MainNavigation() {
         initialPage={initialIndex}
         onPageChanged={(index) => controller.changeIndex(index)}
       />
-      <View style={styles.bar} accessibilityRole="tablist">
+      <View
+        style={[styles.bar, { marginBottom: bottom }]}
+        accessibilityRole="tablist"
+        testID="tab-bar"
+      >
         {button(Tab.Home)}
         {button(Tab.Order)}
         <View style={styles.gap} />
         {button(Tab.Outlet)}
         {button(Tab.Profile)}
       </View>
-      <View style={styles.dock} pointerEvents="box-none">
+      <View
+        style={[styles.dock, { bottom: dockBottom + bottom }]}
+        pointerEvents="box-none"
+        testID="scan-dock"
+      >
         <FloatScanButton />
       </View>
     </BackgroundContainer>
   );
 }
 
+// The scan button sits in the middle of the bar, half above it.
+const dockBottom = 28;
+
 const styles = StyleSheet.create({
   bar: { height: 60, flexDirection: "row", backgroundColor: "transparent" },
   tab: { flex: 1, minWidth: 0, alignItems: "center", justifyContent: "center" },
   gap: { width: 50 },
-  // The scan button sits in the middle of the bar, half above it.
-  dock: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 28,
-    alignItems: "center",
-  },
+  dock: { position: "absolute", left: 0, right: 0, alignItems: "center" },
 });

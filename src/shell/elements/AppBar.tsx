@@ -1,15 +1,17 @@
 import { Pressable, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { tr } from "../translate";
 import { Icon } from "./icons";
 import { HeaderLabelField } from "./labels";
 import { colors } from "./theme";
 
-// A transparent app bar, 100 high, with the title as a header and, when the
-// screen can be left, a back arrow.
+// A transparent app bar, 100 high below the status bar, with the title as a
+// header and, when the screen can be left, a back arrow.
 export function AppBar(props: { title: string; onBack?(): void }) {
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { marginTop: top }]} testID="app-bar">
       {props.onBack !== undefined && (
         <Pressable
           accessibilityRole="button"

@@ -7,12 +7,14 @@ import {
   View,
   type GestureResponderEvent,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { tr } from "../translate";
 import { colors } from "./theme";
 
 // How far a downward drag must go to close the sheet.
 const closingDrag = 80;
+const sheetBottom = 24;
 
 // A modal sheet along the bottom edge over a dimmed screen. A tap beside it,
 // a drag downwards or the system back closes it.
@@ -22,6 +24,9 @@ export function BottomSheet(props: {
   children: ReactNode;
 }) {
   const [drag] = useState(() => new Animated.Value(0));
+  // Its bottom stands above the navigation bar; the sheet's colour goes on
+  // behind it.
+  const { bottom } = useSafeAreaInsets();
   const startY = useRef<number | undefined>(undefined);
   const dy = (e: GestureResponderEvent) =>
     e.nativeEvent.pageY - (startY.current ?? e.nativeEvent.pageY);
@@ -48,7 +53,12 @@ export function BottomSheet(props: {
           onPress={props.onClose}
         />
         <Animated.View
-          style={[styles.sheet, { transform: [{ translateY: drag }] }]}
+          style={[
+            styles.sheet,
+            { paddingBottom: sheetBottom + bottom },
+            { transform: [{ translateY: drag }] },
+          ]}
+          testID="bottom-sheet"
           onStartShouldSetResponderCapture={(e) => {
             startY.current = e.nativeEvent.pageY;
             return false;
@@ -77,7 +87,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,
-    paddingBottom: 24,
   },
   handle: {
     alignSelf: "center",

@@ -1,5 +1,8 @@
 import {
+  createContext,
   forwardRef,
+  useCallback,
+  useContext,
   useImperativeHandle,
   useRef,
   useState,
@@ -13,6 +16,8 @@ import {
   View,
   type GestureResponderEvent,
   type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from "react-native";
 
 import { OnScreenArea } from "./OnScreen";
@@ -39,6 +44,33 @@ interface DragStart {
   x: number;
   y: number;
   time: number;
+  // The touch began on a region that handles its own drags.
+  owned: boolean;
+}
+
+// Told by an OwnDrags region that the touch now starting began on it.
+const TouchOwned = createContext<() => void>(() => undefined);
+
+// A region that handles its own drags, as the native map pans under the
+// finger: a touch that starts on it never turns the page. The page row's
+// capture handler has run by the time this one does (capture goes from the
+// root down), so the start it recorded is marked here.
+export function OwnDrags(props: {
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const owned = useContext(TouchOwned);
+  return (
+    <View
+      style={props.style}
+      onStartShouldSetResponderCapture={() => {
+        owned();
+        return false;
+      }}
+    >
+      {props.children}
+    </View>
+  );
 }
 
 // A row of full-width pages that follows a finger, a mouse or a touch drag.
@@ -54,8 +86,11 @@ export const PageRow = forwardRef<
   const page = useRef(props.initialPage);
   // The page turned to, whose content is on screen; the others are not.
   const [shownPage, setShownPage] = useState(props.initialPage);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const start = useRef<DragStart | undefined>(undefined);
+  const markOwned = useCallback(() => {
+    if (start.current) start.current.owned = true;
+  }, []);
 
   const moveTo = (target: number, duration: number) => {
     page.current = target;
@@ -79,7 +114,7 @@ export const PageRow = forwardRef<
   };
 
   const drag = (e: GestureResponderEvent) => {
-    const s = start.current ?? { x: 0, y: 0, time: 0 };
+    const s = start.current ?? { x: 0, y: 0, time: 0, owned: false };
     return {
       dx: e.nativeEvent.pageX - s.x,
       dy: e.nativeEvent.pageY - s.y,
@@ -111,10 +146,12 @@ export const PageRow = forwardRef<
           x: e.nativeEvent.pageX,
           y: e.nativeEvent.pageY,
           time: e.nativeEvent.timestamp,
+          owned: false,
         };
         return false;
       }}
       onMoveShouldSetResponderCapture={(e) => {
+        if (start.current?.owned) return false;
         const { dx, dy } = drag(e);
         return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
       }}
@@ -133,11 +170,13 @@ export const PageRow = forwardRef<
           },
         ]}
       >
-        {props.pages.map((content, i) => (
-          <View key={i} style={[styles.page, { width }]}>
-            <OnScreenArea shown={i === shownPage}>{content}</OnScreenArea>
-          </View>
-        ))}
+        <TouchOwned.Provider value={markOwned}>
+          {props.pages.map((content, i) => (
+            <View key={i} style={[styles.page, { width }]}>
+              <OnScreenArea shown={i === shownPage}>{content}</OnScreenArea>
+            </View>
+          ))}
+        </TouchOwned.Provider>
       </Animated.View>
     </View>
   );

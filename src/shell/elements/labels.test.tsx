@@ -12,48 +12,68 @@ import {
 } from "./labels";
 import { FullScreenSpinner } from "./Spinner";
 
+// On Android a face is named by its family alone (theme.ts).
 function look(text: string) {
-  const { color, fontSize, fontWeight } = StyleSheet.flatten(
-    screen.getByText(text).props.style,
-  );
-  return { color, fontSize, fontWeight };
+  const { color, fontSize, fontFamily, fontWeight, fontStyle } =
+    StyleSheet.flatten(screen.getByText(text).props.style);
+  expect({ fontWeight, fontStyle }).toEqual({});
+  return { color, fontSize, fontFamily };
 }
 
 describe("label elements", () => {
   it.each([
-    ["a header", () => <HeaderLabelField text="t" />, "#FBAE3F", 34, "700"],
+    [
+      "a header",
+      () => <HeaderLabelField text="t" />,
+      "#FBAE3F",
+      34,
+      "Roboto_700Bold",
+    ],
     [
       "a bare info label",
       () => <InfoLabelField text="t" />,
       "#FFFFFF",
       16,
-      "600",
+      "Roboto_600SemiBold",
     ],
     [
       "an info label with colour and size",
       () => <InfoLabelField text="t" color="#000000" size={12} />,
       "#000000",
       12,
-      "600",
+      "Roboto_600SemiBold",
     ],
-    ["a body label", () => <BodyLabelField text="t" />, "#FFFFFF", 16, "600"],
+    [
+      "a body label",
+      () => <BodyLabelField text="t" />,
+      "#FFFFFF",
+      16,
+      "Roboto_600SemiBold",
+    ],
     [
       "a large info label",
       () => <LargeInfoLabelField text="t" color="#F7931E" />,
       "#F7931E",
       18,
-      "600",
+      "Roboto_600SemiBold",
     ],
     [
       "an error label",
       () => <ErrorLabelField text="t" size={12} />,
       "#FF3B30",
       12,
-      "600",
+      "Roboto_600SemiBold",
     ],
-  ])("%s", (_, element, color, fontSize, fontWeight) => {
+    [
+      "an italic label",
+      () => <LabelField text="t" italic size={14} />,
+      "#FFFFFF",
+      14,
+      "Roboto_600SemiBold_Italic",
+    ],
+  ])("%s", (_, element, color, fontSize, fontFamily) => {
     render(element());
-    expect(look("t")).toEqual({ color, fontSize, fontWeight });
+    expect(look("t")).toEqual({ color, fontSize, fontFamily });
   });
 });
 
@@ -71,7 +91,7 @@ describe("a label made of runs", () => {
     expect(look("7.50")).toEqual({
       color: "#F7931E",
       fontSize: undefined,
-      fontWeight: "700",
+      fontFamily: "Roboto_700Bold",
     });
   });
 });

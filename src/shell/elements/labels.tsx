@@ -1,18 +1,18 @@
 import { StyleSheet, Text, type TextStyle } from "react-native";
 
-import { colors, roboto } from "./theme";
+import { colors, roboto, type Face } from "./theme";
 
 const looks = new Map<string, TextStyle>();
 
 // One registered style per face, colour and size: in the browser a class
 // that each label shares, rather than inline styles written into every text
 // of a long list.
-function look(weight: 600 | 700, color: string, size: number): TextStyle {
-  const key = `${weight} ${color} ${size}`;
+function look(face: Face, color: string, size: number): TextStyle {
+  const key = `${face} ${color} ${size}`;
   let style = looks.get(key);
   if (style === undefined) {
     style = StyleSheet.create({
-      label: { ...roboto(weight), color, fontSize: size },
+      label: { ...roboto(face), color, fontSize: size },
     }).label;
     looks.set(key, style);
   }
@@ -35,6 +35,7 @@ export function LabelField(props: {
   size?: number;
   color?: string;
   weight?: 600 | 700;
+  // In the semi-bold italic face, whatever the weight.
   italic?: boolean;
   accessibilityRole?: "header" | "alert";
   // At most this many lines, the last one cut with an ellipsis.
@@ -44,14 +45,11 @@ export function LabelField(props: {
     <Text
       accessibilityRole={props.accessibilityRole}
       numberOfLines={props.lines}
-      style={[
-        look(
-          props.weight ?? 600,
-          props.color ?? colors.white,
-          props.size ?? 16,
-        ),
-        props.italic && styles.italic,
-      ]}
+      style={look(
+        props.italic ? "600 italic" : (props.weight ?? 600),
+        props.color ?? colors.white,
+        props.size ?? 16,
+      )}
     >
       {typeof props.text === "string"
         ? props.text
@@ -109,5 +107,3 @@ export function ErrorLabelField(props: { text: string; size: number }) {
     />
   );
 }
-
-const styles = StyleSheet.create({ italic: { fontStyle: "italic" } });

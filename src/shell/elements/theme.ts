@@ -39,13 +39,32 @@ export const orangeDisc = {
   justifyContent: "center",
 } as const;
 
-const faces = {
-  400: { fontFamily: "Roboto_400Regular", fontWeight: "400" },
-  600: { fontFamily: "Roboto_600SemiBold", fontWeight: "600" },
-  700: { fontFamily: "Roboto_700Bold", fontWeight: "700" },
-} as const;
+export type Face = 400 | 600 | 700 | "600 italic";
 
-// Android picks a custom face by family name, not by weight.
-export function roboto(weight: keyof typeof faces) {
-  return faces[weight];
+// The faces that media.ts loads, each under a family name of its own.
+const families: Record<Face, string> = {
+  400: "Roboto_400Regular",
+  600: "Roboto_600SemiBold",
+  700: "Roboto_700Bold",
+  "600 italic": "Roboto_600SemiBold_Italic",
+};
+
+// Android finds a loaded face by its family name alone: a bold weight or an
+// italic style on top sends it looking for a bold or italic face of that
+// family, and finding none it draws the system's font. The browser matches
+// family and weight, and slants the upright semi-bold itself.
+export function roboto(face: Face): {
+  fontFamily: string;
+  fontWeight?: `${Exclude<Face, string>}`;
+  fontStyle?: "italic";
+} {
+  if (Platform.OS !== "web") return { fontFamily: families[face] };
+  if (face === "600 italic") {
+    return {
+      fontFamily: families[600],
+      fontWeight: "600",
+      fontStyle: "italic",
+    };
+  }
+  return { fontFamily: families[face], fontWeight: `${face}` };
 }

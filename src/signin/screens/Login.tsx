@@ -7,6 +7,7 @@ import {
   View,
   type TextInput,
 } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
@@ -20,6 +21,7 @@ import { logoPicture } from "../../shell/elements/media";
 import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
 import { FormTextField, MobileNoField } from "../../shell/form/FormTextField";
+import { KeyboardFrame } from "../../shell/form/KeyboardFrame";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { AuthController } from "../AuthController";
@@ -29,69 +31,78 @@ export const Login = observer(function Login() {
   const pin = useRef<TextInput>(null);
   // The button, or Enter in the PIN field.
   const login = () => void controller.login();
+  const { top } = useSafeAreaInsets();
   return (
     <BackgroundContainer>
-      <ScrollView
-        contentContainerStyle={styles.column}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={logoPicture}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <HeaderLabelField text={tr("title_login")} />
-        <View style={styles.label}>
-          <MobileNoField
-            field={controller.mobileNoField}
-            label={tr("title_phone")}
-            keyboardType="numeric"
-            returnKeyType="next"
-            onSubmitEditing={() => pin.current?.focus()}
+      <KeyboardFrame>
+        <ScrollView
+          style={{ marginTop: top }}
+          testID="login-form"
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Image
+            source={logoPicture}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
           />
-        </View>
-        <View style={styles.label}>
-          <FormTextField
-            field={controller.pinField}
-            label={tr("title_password")}
-            inputRef={pin}
-            secureTextEntry
-            keyboardType="numeric"
-            returnKeyType="done"
-            onSubmitEditing={login}
-          />
-        </View>
-        {(controller.hasError || !controller.isConnected) && (
-          <View style={styles.error}>
-            <ErrorLabelField size={12} text={controller.errorText} />
+          <HeaderLabelField text={tr("title_login")} />
+          <View style={styles.label}>
+            <MobileNoField
+              field={controller.mobileNoField}
+              label={tr("title_phone")}
+              keyboardType="numeric"
+              returnKeyType="next"
+              onSubmitEditing={() => pin.current?.focus()}
+            />
           </View>
-        )}
-        <View style={styles.scan}>
-          <CTextButton
-            text={tr("but_scan_to_pay")}
-            size={18}
-            color={colors.orange}
-            route="NonMemberMobileScannerQR"
-          />
-        </View>
-        <View style={styles.loginArea}>
-          {controller.isLoading ? (
-            <Spinner />
-          ) : (
-            <Button preset="wide" caption={tr("title_login")} onPress={login} />
+          <View style={styles.label}>
+            <FormTextField
+              field={controller.pinField}
+              label={tr("title_password")}
+              inputRef={pin}
+              secureTextEntry
+              keyboardType="numeric"
+              returnKeyType="done"
+              onSubmitEditing={login}
+            />
+          </View>
+          {(controller.hasError || !controller.isConnected) && (
+            <View style={styles.error}>
+              <ErrorLabelField size={12} text={controller.errorText} />
+            </View>
           )}
-        </View>
-        <View style={styles.signUp}>
-          <InfoLabelField text={tr("but_create_account")} />
-          <CTextButton
-            text={tr("but_sign_up")}
-            size={18}
-            color={colors.orange}
-            route="/registerotp"
-          />
-        </View>
-      </ScrollView>
+          <View style={styles.scan}>
+            <CTextButton
+              text={tr("but_scan_to_pay")}
+              size={18}
+              color={colors.orange}
+              route="NonMemberMobileScannerQR"
+            />
+          </View>
+          <View style={styles.loginArea}>
+            {controller.isLoading ? (
+              <Spinner />
+            ) : (
+              <Button
+                preset="wide"
+                caption={tr("title_login")}
+                onPress={login}
+              />
+            )}
+          </View>
+          <View style={styles.signUp}>
+            <InfoLabelField text={tr("but_create_account")} />
+            <CTextButton
+              text={tr("but_sign_up")}
+              size={18}
+              color={colors.orange}
+              route="/registerotp"
+            />
+          </View>
+        </ScrollView>
+      </KeyboardFrame>
     </BackgroundContainer>
   );
 });

@@ -1,114 +1,15 @@
-import { addActivity, type ActivityTitle } from "../domain/activity";
-import type { MemberKeys } from "../domain/memberKeys";
-import { insertMember, pinFromNric, type MemberRow } from "../domain/members";
-import { includedTaxCents } from "../domain/money";
-import { klMonth } from "../domain/time";
-import type { Db } from "./database";
+import { addActivity, type ActivityTitle } from "./activity";
+import { sealedDemoMembers, type SealedDemoMember } from "./demoMembers";
+import type { MemberKeys } from "./memberKeys";
+import { insertMember, type MemberRow } from "./members";
+import { includedTaxCents } from "./money";
+import { startRun } from "./runs";
+import type { Db } from "../types/db";
 
 export const SST_PCT = 8.0;
 
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
-
-export interface DemoMember {
-  role: string;
-  fullName: string;
-  mobileNo: string;
-  nric: string;
-  birthday: string;
-  balanceCents: number;
-  stamps: number;
-  freeStamps: number;
-  freeWash: number;
-  freeDry: number;
-  isAdmin: boolean;
-  isActive: boolean;
-}
-
-/** The demo members; their PIN is the last four digits of the NRIC. */
-export function demoMembers(now: number): DemoMember[] {
-  const month = String(klMonth(now)).padStart(2, "0");
-  return [
-    {
-      role: "active member",
-      fullName: "Aisyah Rahman",
-      mobileNo: "0123456789",
-      nric: "900514105678",
-      birthday: "1990-05-14",
-      balanceCents: 4550,
-      stamps: 3,
-      freeStamps: 1,
-      freeWash: 0,
-      freeDry: 0,
-      isAdmin: false,
-      isActive: true,
-    },
-    {
-      role: "inactive member, low balance",
-      fullName: "Tan Wei Ming",
-      mobileNo: "0129876543",
-      nric: "881122085432",
-      birthday: "1988-11-22",
-      balanceCents: 200,
-      stamps: 1,
-      freeStamps: 0,
-      freeWash: 0,
-      freeDry: 0,
-      isAdmin: false,
-      isActive: false,
-    },
-    {
-      role: "birthday month, birthday free wash",
-      fullName: "Priya Devi",
-      mobileNo: "0163456789",
-      nric: `95${month}20142468`,
-      birthday: `1995-${month}-20`,
-      balanceCents: 1200,
-      stamps: 0,
-      freeStamps: 0,
-      freeWash: 1,
-      freeDry: 0,
-      isAdmin: false,
-      isActive: true,
-    },
-    {
-      role: "administrator",
-      fullName: "Velumi Admin",
-      mobileNo: "0111234567",
-      nric: "850101145555",
-      birthday: "1985-01-01",
-      balanceCents: 0,
-      stamps: 0,
-      freeStamps: 0,
-      freeWash: 0,
-      freeDry: 0,
-      isAdmin: true,
-      isActive: true,
-    },
-  ];
-}
-
-export function demoPin(member: DemoMember): string {
-  return pinFromNric(member.nric);
-}
-
-export type SealedDemoMember = DemoMember & {
-  nricDigest: string;
-  pinHash: string;
-};
-
-/** Hashing is slow, so it comes before the seeding transaction. */
-export function sealedDemoMembers(
-  keys: MemberKeys,
-  now: number,
-): Promise<SealedDemoMember[]> {
-  return Promise.all(
-    demoMembers(now).map(async (m) => ({
-      ...m,
-      ...(await keys.sealNric(m.nric)),
-    })),
-  );
-}
 
 interface OutletSeed {
   id: string;
@@ -252,8 +153,22 @@ const PROMOTIONS = [
   },
 ];
 
-export function isSeeded(db: Db): boolean {
+function isSeeded(db: Db): boolean {
   return db.prepare("SELECT 1 FROM outlets LIMIT 1").get() !== undefined;
+}
+
+/** Seeds a database that has no world yet, such as a new file. */
+export async function seedIfEmpty(
+  db: Db,
+  keys: MemberKeys,
+  now: number,
+): Promise<void> {
+  if (isSeeded(db)) return;
+  const demo = await sealedDemoMembers(keys, now);
+  // Another start on the same file may have seeded it while this one hashed.
+  db.transaction(() => {
+    if (!isSeeded(db)) seedDemoWorld(db, now, demo);
+  })();
 }
 
 /** Fills an empty database with the demo world, relative to now. */
@@ -387,10 +302,6 @@ export function seedDemoWorld(
 
   // Some machines are running: one for the active member, the rest for
   // customers paying at the machine.
-  const insertRun = db.prepare(
-    `INSERT INTO runs (machine_id, member_id, started_at, total_minutes, ends_at, charged_cents)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  );
   const runs: [string, string | null, number, number, number][] = [
     [machineId(0, 2), active.id, 10, 35, 800],
     [machineId(0, 4), null, 5, 42, 0],
@@ -399,14 +310,12 @@ export function seedDemoWorld(
     [machineId(1, 5), null, 2, 36, 0],
   ];
   for (const [id, memberId, minutesAgo, minutes, charged] of runs) {
-    const started = now - minutesAgo * MINUTE;
-    insertRun.run(
-      id,
+    startRun(db, {
+      machineId: id,
       memberId,
-      started,
+      startedAt: now - minutesAgo * MINUTE,
       minutes,
-      started + minutes * MINUTE,
-      charged,
-    );
+      chargedCents: charged,
+    });
   }
 }

@@ -1,9 +1,9 @@
 import { join } from "node:path";
-import { listeningUrl, startServer } from "./app";
-import { closeOnSignals, DEFAULT_DB_PATH, parseArgs } from "./cli";
-import { demoMembers, demoPin } from "./db/seed";
-import { QR_PAGE_PATH } from "./routes/qrPage";
-import { exportWeb } from "../scripts/export-web";
+import { listeningUrl, startServer } from "../server/app";
+import { closeOnSignals, DEFAULT_DB_PATH, parseArgs } from "../server/cli";
+import { demoMembers, demoPin } from "../server/domain/demoMembers";
+import { QR_PAGE_PATH } from "../server/routes/qrPage";
+import { exportWeb } from "./export-web";
 
 const REPO_ROOT = join(__dirname, "..");
 const WEB_DIR = join(REPO_ROOT, "dist");

@@ -1,0 +1,31 @@
+import type { Reminders } from "../platform/Reminders";
+import type { Dialogs } from "../shell/Dialogs";
+import type { LocalStore } from "../shell/LocalStore";
+import { tr } from "../shell/translate";
+
+// A run's reminder an hour late is no reminder. Where the phone holds
+// reminders back until the member allows exact alarms, the first time a run
+// is to be reminded of says why and offers the setting, once per install;
+// after that the member's choice stands.
+export function askForExactReminders(
+  store: LocalStore,
+  reminders: Reminders,
+  dialogs: Dialogs,
+): void {
+  const open = reminders.openExactAlarmSetting;
+  if (open === undefined || store.read("exactalarmsasked") === true) {
+    return;
+  }
+  store.write("exactalarmsasked", true);
+  void dialogs.show({
+    title: () => tr("title_exact_reminders"),
+    message: () => tr("msg_exact_reminders"),
+    buttons: [
+      { label: tr("but_not_now") },
+      {
+        label: tr("but_open_settings"),
+        onPress: () => void open().catch(() => undefined),
+      },
+    ],
+  });
+}
