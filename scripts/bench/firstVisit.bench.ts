@@ -47,41 +47,46 @@ async function coldPage(
 }
 
 // In the page: the moment (from navigation start) a test first held, tried at
-// every frame.
-async function firstMoment(
-  page: Page,
-  test: (this: void) => boolean,
-): Promise<number> {
-  const shown = await page.waitForFunction(
-    `(${test.toString()})() ? performance.now() : false`,
-    undefined,
-    { polling: "raf", timeout: 60_000 },
-  );
+// every frame. A test gives that moment itself, or false: the page's content
+// policy refuses the evaluation of a string, so it goes in whole.
+type Moment = (this: void) => number | false;
+
+async function firstMoment(page: Page, test: Moment): Promise<number> {
+  const shown = await page.waitForFunction(test, undefined, {
+    polling: "raf",
+    timeout: 60_000,
+  });
   return (await shown.jsonValue()) as number;
 }
 
 // The app's Login form one can type in.
-function loginReady(): boolean {
+function loginReady(): number | false {
   const field = document.querySelector<HTMLInputElement>(
     'input[aria-label="Mobile Number"]',
   );
-  return field !== null && !field.disabled && field.offsetWidth > 0;
+  return field !== null && !field.disabled && field.offsetWidth > 0
+    ? performance.now()
+    : false;
 }
 
 // The blank app's button, drawn.
-function blankReady(): boolean {
+function blankReady(): number | false {
   return [...document.querySelectorAll<HTMLElement>('[role="button"]')].some(
     (button) => button.offsetWidth > 0 && button.innerText.trim() === "TAP",
-  );
+  )
+    ? performance.now()
+    : false;
 }
 
 // Home's first promotion picture, drawn.
-function promotionShown(): boolean {
+function promotionShown(): number | false {
   return [
     ...document.querySelectorAll<HTMLImageElement>(
       '[data-testid="promotion"] img',
     ),
-  ].some((img) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0);
+  ].some((img) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0)
+    ? performance.now()
+    : false;
 }
 
 const loginField = (page: Page) => page.getByLabel("Mobile Number");
@@ -217,7 +222,7 @@ interface StartOptions {
 async function coldStart(
   ctx: BenchContext,
   url: string,
-  test: () => boolean,
+  test: Moment,
   options: StartOptions,
 ): Promise<Start> {
   const visit = await coldPage(ctx.browser, options.context);
