@@ -1,6 +1,9 @@
 import { HomeController } from "../../src/home/HomeController";
+import { OrderApiController } from "../../src/orders/OrderApiController";
 import { OrderController } from "../../src/orders/OrderController";
 import { OutletController } from "../../src/outlets/OutletController";
+import { RunReminders } from "../../src/orders/runReminders";
+import { ProfileController } from "../../src/profile/ProfileController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
@@ -113,7 +116,7 @@ export const outletCalls: CallRow[] = [
     // The home tab showed the promotions of an earlier load.
     arrange: async (app) => {
       await app.onMainScreen();
-      const controller = new HomeController(app);
+      const controller = new HomeController(app, new ProfileController(app));
       await controller.getPromoList();
       return {
         act: () => controller.getPromoList(),
@@ -174,10 +177,14 @@ export const outletCalls: CallRow[] = [
     // is set.
     arrange: async (app) => {
       await app.onMainScreen();
+      const client = new OrderApiController();
       const controller = new OrderController(
-        app.store,
-        app.platform.reminders,
-        app.dialogs,
+        new RunReminders(
+          client,
+          app.store,
+          app.platform.reminders,
+          app.dialogs,
+        ),
       );
       controller.getMyOrderInfo();
       return {
@@ -187,8 +194,8 @@ export const outletCalls: CallRow[] = [
           result: controller.orderInfo.result,
           outlets: controller.orderInfo.orderInfoOutlets?.length,
           reminders: app.platform.reminders.pending.size,
-          failed: controller.apiController.hasFailed,
-          failure: controller.apiController.failureText,
+          failed: client.hasFailed,
+          failure: client.failureText,
         }),
       };
     },

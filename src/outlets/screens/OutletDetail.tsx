@@ -11,7 +11,6 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { AppBar } from "../../shell/elements/AppBar";
 import { Button } from "../../shell/elements/Button";
@@ -22,38 +21,15 @@ import {
 import { NetworkImage } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 import type { Machines } from "../outletRecords";
 import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
 
 const washerPicture = require("../../../assets/images/machine/washer.png");
 const dryerPicture = require("../../../assets/images/machine/dryer.png");
-
-// The six texts an outlet card opens the detail with.
-interface OutletArgs {
-  id: string;
-  fullAddress: string;
-  imageUrl: string;
-  name: string;
-  wazeLink: string;
-  googleMapLink: string;
-}
-
-function argsOf(params: unknown): OutletArgs {
-  const p = (params ?? {}) as Record<string, unknown>;
-  const textOf = (key: keyof OutletArgs) =>
-    typeof p[key] === "string" ? p[key] : "";
-  return {
-    id: textOf("id"),
-    fullAddress: textOf("fullAddress"),
-    imageUrl: textOf("imageUrl"),
-    name: textOf("name"),
-    wazeLink: textOf("wazeLink"),
-    googleMapLink: textOf("googleMapLink"),
-  };
-}
 
 function MachineCard(props: { machine: Machines }) {
   const { machineType, machineSize, available, inUsed } = props.machine;
@@ -105,10 +81,12 @@ const MachineList = observer(function MachineList(props: {
   );
 });
 
-function DetailPage() {
+// One outlet: its photo, address, a route there, and its free and busy
+// machines.
+export function OutletDetail() {
   const controller = useController(OutletController);
   const { navigator } = useServices();
-  const outlet = argsOf(useRoute().params);
+  const outlet = useRoute<ScreenRoute<"OutletDetail">>().params;
   const { height } = useWindowDimensions();
   // The last machine ends above the navigation bar.
   const { bottom } = useSafeAreaInsets();
@@ -161,12 +139,6 @@ function DetailPage() {
       />
     </BackgroundContainer>
   );
-}
-
-// One outlet: its photo, address, a route there, and its free and busy
-// machines.
-export function OutletDetail() {
-  return useBinding(OutletBinding) ? <DetailPage /> : null;
 }
 
 const styles = StyleSheet.create({
