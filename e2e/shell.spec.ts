@@ -32,6 +32,59 @@ test.describe("start-up, signed out", () => {
   });
 });
 
+test.describe("the page before its scripts", () => {
+  test("draws the login screen's background and logo before any script runs, where the login screen then draws them", async ({
+    browser,
+    page,
+  }) => {
+    const bare = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    const still = await bare.newPage();
+    await still.goto("/");
+    const drawn = still.locator("#splash img");
+    await expect(drawn).toBeVisible();
+    await expect
+      .poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const pageLogo = await drawn.boundingBox();
+    // Where the picture lies: its address, corner and size.
+    const pageBackground = await still
+      .locator("#splash > div")
+      .evaluate((column) => {
+        const style = getComputedStyle(column);
+        const { x, y } = column.getBoundingClientRect();
+        const [width, height] = style.backgroundSize.split(" ");
+        const [left, top] = style.backgroundPosition.split(" ");
+        return {
+          picture: style.backgroundImage,
+          at: [x + parseFloat(left), y + parseFloat(top)],
+          size: [width, height],
+        };
+      });
+    await bare.close();
+
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    const logo = await page.locator('#root img[src*="logo_web"]').boundingBox();
+    for (const side of ["x", "y", "width", "height"] as const) {
+      expect(Math.abs(logo![side] - pageLogo![side])).toBeLessThanOrEqual(1);
+    }
+    const background = await page.getByTestId("background").evaluate((box) => {
+      const picture = box.firstElementChild as Element;
+      const { x, y, width, height } = picture.getBoundingClientRect();
+      return {
+        picture: getComputedStyle(picture).backgroundImage,
+        at: [x, y],
+        size: [`${width}px`, `${height}px`],
+      };
+    });
+    expect(background.picture).toMatch(/bluebackground\.[0-9a-f]+\.svg/);
+    expect(background).toEqual(pageBackground);
+  });
+});
+
 test.describe("a Malay browser", () => {
   test.use({ locale: "ms-MY" });
 
