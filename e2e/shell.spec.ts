@@ -49,20 +49,18 @@ test.describe("the page before its scripts", () => {
       .poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
     const pageLogo = await drawn.boundingBox();
-    // Where the picture lies: its address, corner and size.
-    const pageBackground = await still
-      .locator("#splash > div")
-      .evaluate((column) => {
-        const style = getComputedStyle(column);
-        const { x, y } = column.getBoundingClientRect();
-        const [width, height] = style.backgroundSize.split(" ");
-        const [left, top] = style.backgroundPosition.split(" ");
-        return {
-          picture: style.backgroundImage,
-          at: [x + parseFloat(left), y + parseFloat(top)],
-          size: [width, height],
-        };
-      });
+    // How the picture is laid: its address, the box it fills and how.
+    const laid = (box: Element) => {
+      const style = getComputedStyle(box);
+      const { x, y, width, height } = box.getBoundingClientRect();
+      return {
+        picture: style.backgroundImage,
+        box: [x, y, width, height],
+        size: style.backgroundSize,
+        position: style.backgroundPosition,
+      };
+    };
+    const pageBackground = await still.locator("#splash > div").evaluate(laid);
     await bare.close();
 
     await page.goto("/");
@@ -71,15 +69,11 @@ test.describe("the page before its scripts", () => {
     for (const side of ["x", "y", "width", "height"] as const) {
       expect(Math.abs(logo![side] - pageLogo![side])).toBeLessThanOrEqual(1);
     }
-    const background = await page.getByTestId("background").evaluate((box) => {
-      const picture = box.firstElementChild as Element;
-      const { x, y, width, height } = picture.getBoundingClientRect();
-      return {
-        picture: getComputedStyle(picture).backgroundImage,
-        at: [x, y],
-        size: [`${width}px`, `${height}px`],
-      };
-    });
+    // The picture is drawn by the first element inside the background.
+    const background = await page
+      .locator('[data-testid="background"] > div')
+      .first()
+      .evaluate(laid);
     expect(background.picture).toMatch(/bluebackground\.[0-9a-f]+\.svg/);
     expect(background).toEqual(pageBackground);
   });
@@ -144,7 +138,7 @@ test.describe("start-up, signed in", () => {
     await page.getByRole("button", { name: "Scan Machine QR" }).click();
     await expect(page).toHaveURL(/\/scan$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page).toHaveURL(/\/mainnavigation\?initialindex=1$/);
     await expect(page.getByRole("tab", { name: "Order" })).toHaveAttribute(
       "aria-selected",
       "true",

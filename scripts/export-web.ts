@@ -2,8 +2,14 @@
 // through here (npm run web, the demo, the browser tests, the bench), so that
 // what the browser tests try is what is served.
 // Run: tsx scripts/export-web.ts <export folder>
-import { spawnSync } from "node:child_process";
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
+import { spawnSync, type StdioOptions } from "node:child_process";
+import {
+  closeSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { join, resolve } from "node:path";
 import { brotliCompressSync, constants } from "node:zlib";
 
@@ -23,13 +29,27 @@ const treeShaking = {
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 };
 
+export interface ExportOptions {
+  settings?: Record<string, string>;
+  // Leaves out Expo's listing of what it wrote; its warnings still show.
+  quiet?: boolean;
+  // Where everything Expo prints goes instead of the terminal.
+  logFile?: string;
+}
+
 // Expo's web export of the project in projectDir, tree-shaken; the bench
 // exports its blank app through here too, so that the two compare.
 export function exportTreeShaken(
   projectDir: string,
   outputDir: string,
-  options: { settings?: Record<string, string>; quiet?: boolean } = {},
+  options: ExportOptions = {},
 ): void {
+  const log =
+    options.logFile === undefined ? undefined : openSync(options.logFile, "w");
+  const stdio: StdioOptions =
+    log !== undefined
+      ? ["ignore", log, log]
+      : ["ignore", options.quiet === true ? "ignore" : "inherit", "inherit"];
   const result = spawnSync(
     "npx",
     // Metro caches the build settings: a new API address needs a clear cache.
@@ -44,17 +64,16 @@ export function exportTreeShaken(
     ],
     {
       cwd: projectDir,
-      stdio: [
-        "ignore",
-        options.quiet === true ? "ignore" : "inherit",
-        "inherit",
-      ],
+      stdio,
       env: { ...process.env, ...treeShaking, ...options.settings },
     },
   );
+  if (log !== undefined) closeSync(log);
   if (result.status !== 0) {
+    const seeLog =
+      options.logFile === undefined ? "" : `; see ${options.logFile}`;
     throw new Error(
-      `The web app in ${projectDir} could not be exported (npx expo export failed)`,
+      `The web app in ${projectDir} could not be exported (npx expo export failed${seeLog})`,
     );
   }
   precompressScripts(resolve(projectDir, outputDir));
@@ -83,7 +102,7 @@ function precompressScripts(exportDir: string): void {
 
 export async function exportWeb(
   outputDir: string,
-  options: { settings?: Record<string, string>; quiet?: boolean } = {},
+  options: ExportOptions = {},
 ): Promise<void> {
   exportTreeShaken(root, outputDir, options);
   drawSplash(resolve(root, outputDir));

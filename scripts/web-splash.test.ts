@@ -9,7 +9,7 @@ const logo = "assets/assets/logos/logo_web.d685.png";
 
 // A small export: a page, its script naming the login screen's pictures,
 // and the pictures.
-function exportWith(svg: string): string {
+function exportWith(): string {
   const dir = mkdtempSync(join(tmpdir(), "velumi-splash-"));
   mkdirSync(join(dir, "_expo/static/js/web"), { recursive: true });
   mkdirSync(join(dir, "assets/assets/src"), { recursive: true });
@@ -23,7 +23,7 @@ function exportWith(svg: string): string {
     join(dir, "_expo/static/js/web/index-1f2e.js"),
     `var a="/${background}",b="/${logo}";`,
   );
-  writeFileSync(join(dir, background), svg);
+  writeFileSync(join(dir, background), "<svg></svg>");
   writeFileSync(join(dir, logo), "png");
   return dir;
 }
@@ -31,10 +31,8 @@ function exportWith(svg: string): string {
 const page = (dir: string) => readFileSync(join(dir, "index.html"), "utf8");
 
 describe("the page's own drawing", () => {
-  it("draws the logo before the app's root, over the background at the picture's own size, once", () => {
-    const dir = exportWith(
-      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 1920" width="1080" height="1920"></svg>',
-    );
+  it("draws the logo before the app's root, over the background covering the column, once", () => {
+    const dir = exportWith();
     drawSplash(dir);
     const drawn = page(dir);
     expect(drawn).toContain(
@@ -43,15 +41,8 @@ describe("the page's own drawing", () => {
     expect(drawn.indexOf('id="splash"')).toBeLessThan(
       drawn.indexOf('id="root"'),
     );
-    expect(drawn).toContain(
-      `url("/${background}") 0 0 / 1080px 1920px no-repeat`,
-    );
+    expect(drawn).toContain(`url("/${background}") center / cover no-repeat`);
     drawSplash(dir);
     expect(page(dir)).toBe(drawn);
-  });
-
-  it("refuses a background that gives no size, rather than draw it wrongly", () => {
-    const dir = exportWith('<svg viewBox="0 0 1080 1920"></svg>');
-    expect(() => drawSplash(dir)).toThrow(/no width and height/);
   });
 });

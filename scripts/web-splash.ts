@@ -21,22 +21,14 @@ function pictureNamed(dir: string, pattern: RegExp): string {
   return `/${found}`;
 }
 
-// The width and height an SVG file gives itself.
-function svgSize(dir: string, path: string): string {
-  const svg = readFileSync(join(dir, path), "utf8");
-  const size = /<svg[^>]*\swidth="(\d+)"[^>]*\sheight="(\d+)"/.exec(svg);
-  if (size === null) throw new Error(`${path} gives no width and height`);
-  return `${size[1]}px ${size[2]}px`;
-}
-
 // The login screen's layout (src/signin/screens/Login.tsx): a column at most
-// 480 wide, the logo centred 32 below its top; react-native-web draws the
-// background at the picture's own size from the column's corner.
-function splashStyle(background: string, size: string): string {
+// 480 wide, the background covering it, centred, and the logo centred 32
+// below its top.
+function splashStyle(background: string): string {
   return `<style id="splash-style">
   body { margin: 0; background: ${navy}; }
   #splash { position: fixed; inset: 0; display: flex; justify-content: center; }
-  #splash > div { width: 100%; max-width: 480px; box-sizing: border-box; padding: 32px 24px; overflow: hidden; background: url("${background}") 0 0 / ${size} no-repeat; }
+  #splash > div { width: 100%; max-width: 480px; box-sizing: border-box; padding: 32px 24px; background: url("${background}") center / cover no-repeat; }
   #splash img { display: block; margin: 0 auto; width: 245px; height: 100px; max-width: 80%; object-fit: contain; }
   #root { position: relative; }
 </style>`;
@@ -52,10 +44,7 @@ export function drawSplash(dir: string): void {
   writeFileSync(
     path,
     html
-      .replace(
-        "</head>",
-        `${splashStyle(background, svgSize(dir, background))}\n</head>`,
-      )
+      .replace("</head>", `${splashStyle(background)}\n</head>`)
       .replace(/<div id="root">/, `${splash}\n    <div id="root">`),
   );
 }

@@ -9,33 +9,32 @@ import {
   busyColour,
   cardHeight,
   cardLine,
+  cardPressed,
   cardTexts,
   cardSizes as sizes,
   thumbnail,
   type OutletCardProps,
 } from "./outletCardLook";
 
+// The whole card opens the outlet: its button lies under the contents, which
+// let a touch through to it, all but the picture's own button. (A button
+// within a button is no button to a browser or a screen reader.)
 export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet);
   return (
     <View style={styles.card} testID="outlet-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.details}
+        onPress={() => props.onOpen(outlet)}
+        style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+      />
       <View style={styles.nameRow}>
         <View style={styles.name}>
           <LabelField text={texts.name} size={sizes.nameText} lines={1} />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.details}
-          hitSlop={10}
-          onPress={() => props.onOpen(outlet)}
-        >
-          <Icon
-            name="chevronRight"
-            size={sizes.chevron}
-            color={colors.orange}
-          />
-        </Pressable>
+        <Icon name="chevronRight" size={sizes.chevron} color={colors.orange} />
       </View>
       <View style={styles.infoRow}>
         <Pressable
@@ -49,7 +48,7 @@ export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
             <View style={thumbnail} />
           )}
         </Pressable>
-        <View style={styles.address}>
+        <View style={styles.address} testID="outlet-address">
           <LabelField
             text={texts.address}
             size={sizes.addressText}
@@ -80,19 +79,28 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: cardLine,
   },
+  opener: StyleSheet.absoluteFill,
+  pressed: { backgroundColor: cardPressed },
   nameRow: {
+    pointerEvents: "none",
     height: sizes.nameRow,
     flexDirection: "row",
     alignItems: "center",
   },
   name: { flex: 1 },
   infoRow: {
+    pointerEvents: "box-none",
     height: sizes.infoRow,
     flexDirection: "row",
     alignItems: "center",
     gap: sizes.gap,
   },
-  address: { flex: 3 },
-  distance: { flex: 1, alignItems: "flex-end" },
-  dot: { width: sizes.dot, height: sizes.dot, borderRadius: sizes.dot / 2 },
+  address: { flex: 3, pointerEvents: "none" },
+  distance: { flex: 1, alignItems: "flex-end", pointerEvents: "none" },
+  dot: {
+    width: sizes.dot,
+    height: sizes.dot,
+    borderRadius: sizes.dot / 2,
+    pointerEvents: "none",
+  },
 });

@@ -16,6 +16,7 @@ import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { ErrorLabelField } from "../../shell/elements/labels";
 import { NetworkImage } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
+import { scanDockHeight } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -136,7 +137,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   error: { paddingHorizontal: padding, paddingBottom: 8 },
-  grid: { paddingHorizontal: padding, paddingBottom: 90, gap },
+  grid: { paddingHorizontal: padding, paddingBottom: scanDockHeight, gap },
   row: { gap },
   tile: { borderRadius: 12, overflow: "hidden" },
   // The tile takes the touches: in the browser a picture would start a drag

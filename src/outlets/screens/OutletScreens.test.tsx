@@ -78,19 +78,21 @@ describe("outlet card", () => {
     expect(screen.getByText("3 km")).toBeTruthy();
   });
 
-  it("opens the detail from the arrow only", async () => {
+  it("opens the detail from the card's button and the picture from its own", async () => {
     const opened: string[] = [];
+    const pictures: (string | undefined)[] = [];
     await show(
       await fakeServices(),
       <OutletCard
-        outlet={{ id: "OL7", name: "Seven", distance: 0 }}
+        outlet={{ id: "OL7", name: "Seven", distance: 0, imageUrl: "p7" }}
         settled
         onOpen={(o) => opened.push(o.id ?? "")}
-        onPicture={() => undefined}
+        onPicture={(url) => pictures.push(url)}
       />,
     );
-    fireEvent.press(screen.getByText("Seven"));
+    fireEvent.press(screen.getByRole("button", { name: "View picture" }));
     expect(opened).toEqual([]);
+    expect(pictures).toEqual(["p7"]);
     fireEvent.press(
       screen.getByRole("button", { name: "Outlet details: Seven" }),
     );
@@ -120,7 +122,7 @@ describe("outlet detail", () => {
     const colour = (text: string) =>
       StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(colour("Washer 10kg")).toBe(colors.blue);
-    expect(colour("washer 15kg")).toBe(colors.orange);
+    expect(colour("washer 15kg")).toBe(colors.orangeOnWhite);
     expect(screen.getByText("Available : 2")).toBeTruthy();
     expect(screen.getByText("In Used : 3")).toBeTruthy();
   });

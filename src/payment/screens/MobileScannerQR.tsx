@@ -3,6 +3,7 @@ import { useEffect } from "react";
 import { Button } from "../../shell/elements/Button";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { MachineCodeEntry } from "../MachineCodeEntry";
 import { MobileScannerController } from "../MobileScannerController";
 import { ScannerPage } from "../ScannerPage";
 
@@ -19,6 +20,7 @@ export function MobileScannerQR() {
           onPress={() => controller.showMyQr()}
         />
       }
+      codeEntry={<MachineCodeEntry controller={controller} />}
     />
   );
 }

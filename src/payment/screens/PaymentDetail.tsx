@@ -4,15 +4,17 @@ import { StyleSheet, View } from "react-native";
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
-import { InfoLabelField } from "../../shell/elements/labels";
+import { BodyLabelField, InfoLabelField } from "../../shell/elements/labels";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { paymentResultLines } from "../paymentResult";
 
 // The status word stays English in every language.
 export function PaymentDetail() {
   const { navigator } = useServices();
-  const { status } = useRoute<ScreenRoute<"/paymentdetail">>().params;
+  const result = useRoute<ScreenRoute<"/paymentdetail">>().params;
+  const { status } = result;
   return (
     <BackgroundContainer>
       <AppBar title={`${tr("title_payment")} ${status}`} />
@@ -24,6 +26,13 @@ export function PaymentDetail() {
               : tr("msg_payment_not_success")
           }
         />
+        {/* The machine, what was paid with and the balance, as they were
+            when the payment ended. */}
+        <View style={styles.lines}>
+          {paymentResultLines(result).map((line, i) => (
+            <BodyLabelField key={i} text={line} />
+          ))}
+        </View>
         <View style={styles.button}>
           <Button
             preset="wide"
@@ -43,5 +52,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 24,
   },
+  lines: { alignItems: "center", gap: 6, marginTop: 16 },
   button: { alignSelf: "stretch", marginTop: 30 },
 });

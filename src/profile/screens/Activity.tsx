@@ -68,7 +68,10 @@ function ActivityCard(props: { item: Data; onOpen(item: Data): void }) {
       </View>
       <View style={styles.divider} />
       <BodyLabelField text={text(item.outletName)} color={colors.black} />
-      <BodyLabelField text={text(item.outletAddress)} color={colors.grey} />
+      <BodyLabelField
+        text={text(item.outletAddress)}
+        color={colors.greyOnWhite}
+      />
     </View>
   );
 }

@@ -17,7 +17,6 @@ export function AppBar(props: { title: string; onBack?(): void }) {
           accessibilityRole="button"
           accessibilityLabel={tr("title_back")}
           onPress={props.onBack}
-          hitSlop={8}
           style={styles.back}
         >
           <Icon name="back" size={26} color={colors.white} />
@@ -37,6 +36,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingHorizontal: 8,
   },
-  back: { padding: 8 },
+  // A finger's width, the least a touch target should be.
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   title: { flex: 1, marginLeft: 8 },
 });
