@@ -65,16 +65,14 @@ function printTable(rows: BenchRow[]): void {
   for (const row of rows) console.log(line(row));
 }
 
-// A port nothing listens on now.
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once("error", reject);
-    probe.listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as AddressInfo;
-      probe.close(() => resolve(port));
-    });
-  });
+// A port free on 127.0.0.1 now: the export must name its backend's address
+// before the backend starts, as the backend reads the export once at start.
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
 }
 
 // The ports asked for: BENCH_PORT for the backend, the next one for the
@@ -93,8 +91,6 @@ async function benchPorts(): Promise<{ app: number; blank: number }> {
 
 async function main(): Promise<void> {
   const ports = await benchPorts();
-  // The server reads the export when it starts, and the export names the
-  // server's address: the address first, then the export, then the server.
   const url = listeningUrl("127.0.0.1", ports.app);
   console.error(`Exporting the web build against ${url}`);
   await exportWeb(webExportDir, {
