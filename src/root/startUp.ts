@@ -1,6 +1,5 @@
-import { getLocales } from "expo-localization";
-
 import type { PlatformFacilities } from "../platform";
+import { deviceLocale } from "../platform/deviceLocale";
 import { LocalStore } from "../shell/LocalStore";
 import { MyApp } from "./MyApp";
 import { showPageLanguage } from "../shell/pageLanguage";
@@ -10,14 +9,12 @@ import { translator } from "../shell/translate";
 export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   // First, so that the wait before the first screen is read out in the
   // member's language too.
-  const locale = getLocales()[0];
-  translator.setLocale({
-    languageCode: locale?.languageCode ?? null,
-    countryCode: locale?.regionCode ?? null,
-  });
+  translator.setLocale(deviceLocale());
   showPageLanguage(translator.pageLanguage());
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
+  // Read by npm run bench, which shows where a start spends its time.
+  globalThis.performance?.mark?.("store ready");
   await platform.push.initialize().catch(() => undefined);
   // The answer is not examined: start-up goes on whatever it is.
   await platform.push.requestPermission().catch(() => undefined);

@@ -1,9 +1,5 @@
+import type { DeviceLocale } from "../platform/deviceLocale";
 import { Languages, type TranslationKey } from "./Languages";
-
-export interface DeviceLocale {
-  languageCode: string | null;
-  countryCode: string | null;
-}
 
 const fallbackTag = "en_US";
 
