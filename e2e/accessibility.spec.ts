@@ -9,7 +9,7 @@ import {
 } from "./backend";
 import { expect, test } from "./camera";
 import { chooseShortDry, coldWashCard, scanMachine } from "./machine";
-import { dismissActivationPrompt, signIn } from "./signIn";
+import { dismissActivationPrompt, signIn, typeLogin } from "./signIn";
 
 // What axe-core may find and this app keeps: white text on the brand
 // orange, which stays as the brand colour.
@@ -73,6 +73,11 @@ test.describe("axe-core on every screen", () => {
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("alert")).toBeVisible();
     await expectAccessible(page, "Login with its error");
+    // The code step, as registering meets it too.
+    await typeLogin(page);
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByLabel("OTP")).toBeFocused();
+    await expectAccessible(page, "the code step");
     await signIn(page);
     await expectAccessible(page, "Home");
   });
