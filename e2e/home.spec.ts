@@ -33,8 +33,9 @@ test.describe("home", () => {
 
     await tiles.first().click();
     await expect(page).toHaveURL(/\/image/);
-    const viewer = page.getByRole("button", { name: "Back" }).last();
+    const viewer = page.getByRole("dialog", { name: "View picture" });
     await expect(viewer.locator("img")).toHaveAttribute("src", first!);
+    // A tap anywhere on it closes it.
     await viewer.click();
     await expect(page).toHaveURL(/\/mainnavigation$/);
   });

@@ -56,7 +56,7 @@ export async function scanMachine(
 // On the Cheras 15kg dryer: seven steps of 1.00 on a base of 6.00 make a
 // 13.00 dry, above the birthday member's 12.00 points. Opens the sheet.
 export async function chooseShortDry(page: Page) {
-  const plus = page.getByRole("button", { name: "+", exact: true });
+  const plus = page.getByRole("button", { name: "Longer drying time" });
   for (let i = 0; i < 7; i++) await plus.click();
   await page
     .getByRole("button", { name: "Proceed to Pay 13.00 Points" })

@@ -10,8 +10,10 @@ const timers = (page: Page) =>
 // The countdowns on the Order tab, in the order shown.
 const countdowns = (page: Page) => countdownTexts(timers(page));
 
+// The time left in what a countdown reads ("Washer 10kg, 24:52 left") or
+// draws ("24:52").
 const seconds = (text: string) =>
-  text
+  (/\d+(:\d+)+/.exec(text)?.[0] ?? text)
     .split(":")
     .map(Number)
     .reduce((total, part) => total * 60 + part, 0);
@@ -22,9 +24,12 @@ async function drawnAsReadOut(page: Page) {
   const drawn = await drawnCountdowns(timers(page));
   const read = await countdowns(page);
   expect(drawn).toHaveLength(read.length);
-  // A screen reader finds each as a timer named by its time.
+  // A screen reader finds each as a timer named by its machine and the time
+  // left.
   await expect(
-    page.getByRole("timer", { name: /^\d\d:\d\d(:\d\d)?$/ }),
+    page.getByRole("timer", {
+      name: /^(Washer|Dryer) \S+, \d\d:\d\d(:\d\d)? left$/,
+    }),
   ).toHaveCount(read.length);
   drawn.forEach((text, i) => {
     expect(Math.abs(seconds(text) - seconds(read[i]))).toBeLessThanOrEqual(1);
@@ -40,10 +45,12 @@ test.describe("the Order tab", () => {
 
     await page.getByRole("tab", { name: "Order" }).click();
     await expect(page.getByText("Velumi Bangsar").last()).toBeVisible();
-    await expect(page.getByText("10kg")).toBeVisible();
+    await expect(page.getByText("10kg", { exact: true })).toBeVisible();
     // The seeded 15kg wash and the 10kg one just paid for, 30 minutes long.
     await expect.poll(() => countdowns(page)).toHaveLength(2);
     const [, paid] = await countdowns(page);
+    // A tile reads as its machine and the time left.
+    expect(paid).toMatch(/^Washer 10kg, \d\d:\d\d left$/);
     expect(seconds(paid)).toBeGreaterThan(29 * 60);
     expect(seconds(paid)).toBeLessThanOrEqual(30 * 60);
     await expect

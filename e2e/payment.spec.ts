@@ -52,7 +52,7 @@ test.describe("paying for a machine", () => {
     const before = await backend.wallet(request, activeMember.mobileNo);
     const page = await scanMachine(cameraPage, request, "VM305");
     await expect(page.getByText("24 minutes")).toBeVisible();
-    const plus = page.getByRole("button", { name: "+", exact: true });
+    const plus = page.getByRole("button", { name: "Longer drying time" });
     for (let i = 0; i < 3; i++) await plus.click();
     await expect(page.getByText("42 minutes")).toBeVisible();
     const proceed = page.getByRole("button", {
@@ -82,7 +82,7 @@ test.describe("paying for a machine", () => {
     await page.getByLabel("Machine code", { exact: true }).fill("VM305");
     await page.getByRole("button", { name: "Continue" }).click();
     await expect(page.getByRole("heading", { name: "Dryer 5" })).toBeVisible();
-    const plus = page.getByRole("button", { name: "+", exact: true });
+    const plus = page.getByRole("button", { name: "Longer drying time" });
     for (let i = 0; i < 3; i++) await plus.click();
     await page
       .getByRole("button", { name: "Proceed to Pay 5.30 Points" })

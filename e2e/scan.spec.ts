@@ -207,8 +207,7 @@ test.describe("the member scanner", () => {
     await expectPersonalCode(code.last(), userId, 300);
     // A tap anywhere on the enlarged page closes it.
     await page
-      .getByRole("button", { name: "Back" })
-      .last()
+      .getByRole("dialog", { name: "Scan My QR" })
       .click({ position: { x: 10, y: 10 } });
     await expect(code).toHaveCount(1);
     await page.getByRole("button", { name: "Show camera" }).click();

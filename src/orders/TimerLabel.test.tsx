@@ -41,7 +41,13 @@ function label() {
 
 function showAt(now: number, startTime?: string, totalMinutes?: number) {
   jest.setSystemTime(now);
-  render(<TimerLabel startTime={startTime} totalMinutes={totalMinutes} />);
+  render(
+    <TimerLabel
+      machine="Washer 10kg"
+      startTime={startTime}
+      totalMinutes={totalMinutes}
+    />,
+  );
 }
 
 const tick = (ms = second) => act(() => jest.advanceTimersByTime(ms));
@@ -136,8 +142,16 @@ describe("TimerLabel", () => {
     jest.setSystemTime(tenLocal);
     const tiles = (shown: boolean) => (
       <CountdownsShown.Provider value={shown}>
-        <TimerLabel startTime="2025-06-11T10:00:00" totalMinutes={30} />
-        <TimerLabel startTime="2025-06-11T10:00:00" totalMinutes={40} />
+        <TimerLabel
+          machine="Washer"
+          startTime="2025-06-11T10:00:00"
+          totalMinutes={30}
+        />
+        <TimerLabel
+          machine="Washer"
+          startTime="2025-06-11T10:00:00"
+          totalMinutes={40}
+        />
       </CountdownsShown.Provider>
     );
     const texts = () => screen.getAllByText(/:/).map((n) => n.props.children);
@@ -151,11 +165,27 @@ describe("TimerLabel", () => {
     expect(texts()).toEqual(["29:55", "39:55"]);
   });
 
+  it("is a timer named after its machine and the time left, then Done", () => {
+    const named = () => screen.getByRole("timer").props["aria-label"];
+    showAt(tenLocal + 29 * 60_000, "2025-06-11T10:00:00", 30);
+    expect(named()).toBe("Washer 10kg, 01:00 left");
+    tick();
+    expect(named()).toBe("Washer 10kg, 00:59 left");
+    tick(59 * second);
+    expect(named()).toBe("Washer 10kg, Done");
+    screen.rerender(<TimerLabel machine="Washer 10kg" startTime="soon" />);
+    expect(named()).toBe("Washer 10kg");
+  });
+
   it("starts again from a new end moment", () => {
     showAt(tenLocal + 31 * 60_000, "2025-06-11T10:00:00", 30);
     expect(label().text).toBe("Done");
     screen.rerender(
-      <TimerLabel startTime="2025-06-11T10:00:00" totalMinutes={40} />,
+      <TimerLabel
+        machine="Washer"
+        startTime="2025-06-11T10:00:00"
+        totalMinutes={40}
+      />,
     );
     expect(label().text).toBe("09:00");
     tick();

@@ -6,10 +6,12 @@ import {
   useState,
 } from "react";
 
+import { View } from "react-native";
+
 import { InfoLabelField } from "../shell/elements/labels";
 import { LiveLabel, type Listen } from "../shell/elements/LiveLabel";
 import { colors } from "../shell/elements/theme";
-import { tr } from "../shell/translate";
+import { tr, trFilled } from "../shell/translate";
 import {
   countdownText,
   countdownWheels,
@@ -27,22 +29,35 @@ const size = 16;
 // Wide enough for 00:00:00.
 const width = 96;
 
-// The time left of one run; "--:--", and no timer, when its end cannot be
-// computed.
+// A timer that a screen reader hears as `name`, whose text does not change.
+function StillTimer(props: { name: string; text: string; color: string }) {
+  return (
+    <View accessible role="timer" aria-label={props.name}>
+      <InfoLabelField text={props.text} color={props.color} size={size} />
+    </View>
+  );
+}
+
+// The time left of one run; "--:--", and no ticking, when its end cannot be
+// computed. A screen reader hears the machine with it: `machine` is its kind
+// and size ("Washer 10kg").
 export function TimerLabel(props: {
+  machine: string;
   startTime?: string;
   totalMinutes?: number;
 }) {
   const end = endMoment(props.startTime, props.totalMinutes);
   if (end === undefined) {
-    return <InfoLabelField text="--:--" color={colors.orange} size={size} />;
+    return (
+      <StillTimer name={props.machine} text="--:--" color={colors.orange} />
+    );
   }
   // A new end moment starts the countdown again from it.
-  return <Countdown key={end} end={end} />;
+  return <Countdown key={end} end={end} machine={props.machine} />;
 }
 
-function Countdown(props: { end: number }) {
-  const { end } = props;
+function Countdown(props: { end: number; machine: string }) {
+  const { end, machine } = props;
   const shown = useContext(CountdownsShown);
   // The moment the label was last laid out: at the start, when the hours go
   // and when the run is over.
@@ -66,13 +81,18 @@ function Countdown(props: { end: number }) {
     [end, until, shown],
   );
 
+  const spoken = useCallback(
+    (time: string) => trFilled("title_order_time_left", { machine, time }),
+    [machine],
+  );
+
   const seconds = secondsLeft(end, laidOut);
   if (isOver(seconds)) {
     return (
-      <InfoLabelField
+      <StillTimer
+        name={trFilled("title_order_done", { machine })}
         text={tr("title_done")}
         color={colors.lightBlue}
-        size={size}
       />
     );
   }
@@ -84,6 +104,7 @@ function Countdown(props: { end: number }) {
       width={width}
       listen={listen}
       wheels={wheels}
+      spoken={spoken}
     />
   );
 }

@@ -3,7 +3,7 @@ import type { Reminder, Reminders } from "../platform/Reminders";
 import type { Dialogs } from "../shell/Dialogs";
 import type { LocalStore } from "../shell/LocalStore";
 import type { AppServices } from "../shell/services";
-import { tr } from "../shell/translate";
+import { trFilled } from "../shell/translate";
 import { endMoment, isOver, secondsLeft } from "./countdown";
 import { askForExactReminders } from "./exactReminders";
 import { OrderApiController } from "./OrderApiController";
@@ -19,9 +19,10 @@ export function runReminders(info: Resorderinfo, now: number): Reminder[] {
       const end = endMoment(run.startTime, run.totalMinutes);
       if (end === undefined || isOver(secondsLeft(end, now))) return;
       const id = `${outlet.outletID ?? g}/${run.controlId ?? run.machineSn ?? d}`;
-      const text = tr("msg_run_done")
-        .replace("{size}", () => run.machineSize ?? run.machineType ?? "")
-        .replace("{outlet}", () => outlet.outletName ?? "");
+      const text = trFilled("msg_run_done", {
+        size: run.machineSize ?? run.machineType ?? "",
+        outlet: outlet.outletName ?? "",
+      });
       byRun.set(id, { id, at: end, text });
     });
   });

@@ -45,13 +45,18 @@ export function busyColour(status: string | undefined): string {
   return colors.green;
 }
 
+// The outlet photo's button, named by whose photo it is.
+export function pictureButtonName(outletName: string): string {
+  return `${tr("title_view_picture")}: ${outletName}`;
+}
+
 // What a card reads.
 export function cardTexts(outlet: Resoutletlist) {
   const name = outlet.name ?? "";
   return {
     name,
     details: `${tr("title_outlet_details")}: ${name}`,
-    picture: tr("title_view_picture"),
+    picture: pictureButtonName(name),
     address: outlet.fullAddress ?? "",
     distance: `${outlet.distance} km`,
   };

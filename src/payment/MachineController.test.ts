@@ -242,12 +242,18 @@ describe("payment sheet cards", () => {
     ]);
   });
 
-  it.each<[number, boolean]>([
-    [5, false],
-    [4.99, true],
-  ])("a balance of %d against 5.00 is short: %s", (figure, short) => {
+  it.each<[number, boolean, string]>([
+    [5, false, "Velumi Points -5.00 Points, Current balance : 5.00 Points"],
+    [
+      4.99,
+      true,
+      "Velumi Points -5.00 Points, Current balance : 4.99 Points, Not enough points",
+    ],
+  ])("a balance of %d against 5.00 is short: %s", (figure, short, label) => {
     const [points] = paymentCards(order({}), { result: true, balance: figure });
     expect(points.isShort).toBe(short);
+    // What a screen reader hears: the whole card, the short balance in words.
+    expect(points.label).toBe(label);
   });
 });
 

@@ -25,6 +25,9 @@ export interface PaymentCard {
   // Points only: the balance is below the price; the line turns red and
   // offers the top-up page.
   isShort: boolean;
+  // What a screen reader hears for the card: all it shows, and the short
+  // balance said in words.
+  label: string;
   flags: FreeRunFlags;
 }
 
@@ -38,6 +41,27 @@ const noFreeRun: FreeRunFlags = {
   useBirthdayFreeWash: false,
   useFreeday: false,
 };
+
+function card(
+  name: string,
+  amount: string,
+  paid: string,
+  balanceLine: string,
+  isShort: boolean,
+  flags: Partial<FreeRunFlags>,
+): PaymentCard {
+  const said = [`${name} ${amount}`, balanceLine];
+  if (isShort) said.push(tr("title_points_short"));
+  return {
+    name,
+    amount,
+    paid,
+    balanceLine,
+    isShort,
+    label: said.join(", "),
+    flags: { ...noFreeRun, ...flags },
+  };
+}
 
 // The ways to pay that apply, in the sheet's order. A count the backend left
 // out counts as none left.
@@ -56,28 +80,21 @@ export function paymentCards(
     name: string,
     balanceLine: string,
     flags: Partial<FreeRunFlags>,
-  ): PaymentCard => ({
-    name,
-    amount: "-1",
-    paid: name,
-    balanceLine,
-    isShort: false,
-    flags: { ...noFreeRun, ...flags },
-  });
+  ): PaymentCard => card(name, "-1", name, balanceLine, false, flags);
   const freeWash = balance.freeWash ?? 0;
   const freeDry = balance.freeDry ?? 0;
   const freeStamp = balance.freeStamp ?? 0;
 
   const points = `${twoDecimals(price)} ${tr("title_points")}`;
   const cards: PaymentCard[] = [
-    {
-      name: tr("title_velumi_points"),
-      amount: `-${points}`,
-      paid: points,
-      balanceLine: `${current} : ${twoDecimals(figure)} ${tr("title_points")}`,
-      isShort: figure < price,
-      flags: noFreeRun,
-    },
+    card(
+      tr("title_velumi_points"),
+      `-${points}`,
+      points,
+      `${current} : ${twoDecimals(figure)} ${tr("title_points")}`,
+      figure < price,
+      noFreeRun,
+    ),
   ];
   if (!allowFreeUse) return cards;
   if (freeWash !== 0 && washer) {

@@ -16,10 +16,12 @@ import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
 import { Dialogs } from "../shell/Dialogs";
 import { DialogHost } from "../shell/elements/DialogHost";
+import { ScreenFrame } from "../shell/elements/ScreenFrame";
 import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
 import { createStack } from "./createStack";
 import { linkingFor } from "./linking";
+import { pageTitle } from "./pageTitle";
 import type { LocalStore } from "../shell/LocalStore";
 import type { InitialRoute, RouteParams } from "../shell/routeNames";
 import { routeTable } from "./routes";
@@ -128,11 +130,21 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
               ref={app.navigationRef}
               theme={theme}
               linking={linking}
-              documentTitle={{ formatter: () => "Velumi Laundry" }}
+              documentTitle={{
+                formatter: (options, route) =>
+                  pageTitle(options?.title, route?.name),
+              }}
               onStateChange={() => app.onStackChanged()}
             >
               <Stack.Navigator
                 initialRouteName={initialRoute}
+                screenLayout={({ children, options }) => (
+                  <ScreenFrame
+                    overlay={options.presentation === "transparentModal"}
+                  >
+                    {children}
+                  </ScreenFrame>
+                )}
                 screenOptions={{
                   headerShown: false,
                   contentStyle: { backgroundColor: "transparent" },

@@ -2,6 +2,7 @@ import type { PlatformFacilities } from "../platform";
 import { deviceLocale } from "../platform/deviceLocale";
 import { LocalStore } from "../shell/LocalStore";
 import { MyApp } from "./MyApp";
+import { showPageLanguage } from "../shell/pageLanguage";
 import { translator } from "../shell/translate";
 
 // The start-up sequence, each step awaited before the next.
@@ -9,6 +10,7 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   // First, so that the wait before the first screen is read out in the
   // member's language too.
   translator.setLocale(deviceLocale());
+  showPageLanguage(translator.pageLanguage());
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
   // Read by npm run bench, which shows where a start spends its time.

@@ -33,6 +33,19 @@ describe("translation lookup", () => {
     expect(new Translator().translate("title_login")).toBe("title_login");
   });
 
+  it.each([
+    ["en", "GB", "en"],
+    ["ms", null, "ms"],
+    ["zh", "TW", "zh-Hans"],
+    ["zh", "CN", "zh-Hans"],
+    ["ta", "IN", "en"],
+    [null, null, "en"],
+  ])("names the page's language of %s_%s %s", (language, country, tag) => {
+    const translator = new Translator();
+    translator.setLocale({ languageCode: language, countryCode: country });
+    expect(translator.pageLanguage()).toBe(tag);
+  });
+
   it("keeps the blanks a text carries", () => {
     expect(lookup("ms", "MY", "msg_payment_not_success")).toMatch(/ $/);
     expect(lookup("en", "US", "title_enjoyfreewas2")).toBe(" FREE ");

@@ -98,7 +98,9 @@ describe("Order tab", () => {
     expect(screen.getByText("12 Jalan Cerdas")).toBeTruthy();
     expect(screen.queryByText("No active orders")).toBeNull();
     expect(
-      ["15kg", "10kg", "20kg"].map((s) => screen.getByText(s)),
+      ["15kg", "10kg", "20kg"].map((s) =>
+        screen.getByText(s, { includeHiddenElements: true }),
+      ),
     ).toHaveLength(3);
     expect(pictureNames()).toEqual(["dryer", "washer", "washer"]);
     expect(screen.getAllByTestId("order-timer")).toHaveLength(3);
@@ -111,6 +113,41 @@ describe("Order tab", () => {
     await act(() => waitUntil(() => server.received.length > 1));
     expect(server.received).toHaveLength(2);
   });
+
+  it.each([
+    ["en", "Dryer 15kg, 2?:?? left", "Washer 10kg", "Washer 20kg"],
+    [
+      "ms",
+      "Mesin Pengering 15kg, tinggal 2?:??",
+      "Mesin Basuh 10kg",
+      "Mesin Basuh 20kg",
+    ],
+    ["zh", "烘干机 15kg，剩余 2?:??", "洗衣机 10kg", "洗衣机 20kg"],
+  ])(
+    "reads each tile in %s as its machine's kind and size and the time left",
+    async (language, ...names) => {
+      translator.setLocale({ languageCode: language, countryCode: null });
+      try {
+        const { navigation } = await showOrder();
+        await act(async () => navigation.changeIndex(1));
+        await screen.findByText("Velumi Bangsar");
+        const timers = screen
+          .getAllByRole("timer")
+          .map((timer) => timer.props["aria-label"] as string);
+        const pattern = (name: string) =>
+          new RegExp(`^${name.replace(/\?/g, "\\d")}$`);
+        expect(timers).toHaveLength(3);
+        timers.forEach((timer, i) => expect(timer).toMatch(pattern(names[i])));
+        // The size on the picture is in the name: a screen reader skips it.
+        expect(screen.queryByText("15kg")).toBeNull();
+        expect(
+          screen.getByText("15kg", { includeHiddenElements: true }),
+        ).toBeTruthy();
+      } finally {
+        translator.setLocale({ languageCode: "en", countryCode: "US" });
+      }
+    },
+  );
 
   it("shows an empty list for an accepted reply without outlets", async () => {
     server.reply = reply({ result: true, orderInfoOutlets: [] });

@@ -49,24 +49,32 @@ function rowsOf(info: Resorderinfo): Row[] {
   return rows;
 }
 
+// A tile reads as its timer: the machine's kind and size, and the time left.
 const Tile = memo(function Tile(props: { run: OrderInfoDetails }) {
   const { run } = props;
+  const dryer = run.machineType === "Dryer";
+  const kind = tr(dryer ? "title_dryer" : "title_washer");
+  const machine = [kind, run.machineSize].filter(Boolean).join(" ");
   return (
     <View style={styles.tile}>
       <View style={styles.frame}>
         <Image
-          source={run.machineType === "Dryer" ? dryerPicture : washerPicture}
+          source={dryer ? dryerPicture : washerPicture}
           style={styles.picture}
           resizeMode="contain"
         />
       </View>
       {run.machineSize !== undefined && (
-        <View style={styles.pill}>
+        <View style={styles.pill} aria-hidden>
           <InfoLabelField text={run.machineSize} size={11} />
         </View>
       )}
       <View style={styles.timer} testID="order-timer">
-        <TimerLabel startTime={run.startTime} totalMinutes={run.totalMinutes} />
+        <TimerLabel
+          machine={machine}
+          startTime={run.startTime}
+          totalMinutes={run.totalMinutes}
+        />
       </View>
     </View>
   );

@@ -25,6 +25,7 @@ import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletController } from "../OutletController";
+import { pictureButtonName } from "../outletCardLook";
 import type { Machines } from "../outletRecords";
 import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
 
@@ -106,7 +107,7 @@ export function OutletDetail() {
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr("title_view_picture")}
+          accessibilityLabel={pictureButtonName(outlet.name)}
           onPress={() =>
             navigator.push("ImageScreen", { imageUrl: outlet.imageUrl })
           }

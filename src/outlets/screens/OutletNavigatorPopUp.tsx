@@ -1,20 +1,18 @@
 import { useMemo } from "react";
-import {
-  Image,
-  Modal,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  View,
-} from "react-native";
+import { Image, PanResponder, Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { SheetHandle } from "../../shell/elements/BottomSheet";
+import { ModalLayer } from "../../shell/elements/ModalLayer";
+import { TapArea } from "../../shell/elements/TapArea";
 import { colors } from "../../shell/elements/theme";
 import { useController } from "../../shell/services";
 import { OutletController } from "../OutletController";
 
 const wazeIcon = require("../../../assets/icons/waze.png");
 const googleMapIcon = require("../../../assets/icons/googlemap.png");
+
+const grip = "rgba(0, 0, 0, 0.2)";
 
 // A drag this far down closes the sheet.
 const closingDrag = 60;
@@ -42,7 +40,8 @@ function NavigatorRow(props: { googleMapLink: string; wazeLink: string }) {
 }
 
 // The modal bottom sheet that hands the route to Waze or Google Maps. It stays
-// open after a tap; it closes when dragged down, tapped outside or on Back.
+// open after a tap; it closes when dragged down, tapped outside, on its
+// handle, Escape or Back.
 export function OutletNavigatorPopUp(props: {
   visible: boolean;
   googleMapLink: string;
@@ -63,17 +62,15 @@ export function OutletNavigatorPopUp(props: {
     [onClose],
   );
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <ModalLayer
       visible={props.visible}
-      onRequestClose={props.onClose}
+      onClose={props.onClose}
+      animation="slide"
     >
       <View style={styles.backdrop}>
-        <Pressable
+        <TapArea
+          onTap={props.onClose}
           style={styles.outside}
-          onPress={props.onClose}
-          accessibilityLabel="Close"
           testID="sheet-outside"
         />
         <View
@@ -81,7 +78,9 @@ export function OutletNavigatorPopUp(props: {
           {...drag.panHandlers}
           testID="navigator-sheet"
         >
-          <View style={styles.handle} />
+          <View style={styles.handle}>
+            <SheetHandle color={grip} onClose={props.onClose} />
+          </View>
           {props.visible ? (
             <NavigatorRow
               googleMapLink={props.googleMapLink}
@@ -90,7 +89,7 @@ export function OutletNavigatorPopUp(props: {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -107,13 +106,9 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     alignItems: "center",
   },
-  handle: {
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: "rgba(0, 0, 0, 0.2)",
-    marginBottom: 20,
-  },
+  // The handle's grip where a plain one stood: its touch area reaches into
+  // the room around it.
+  handle: { marginTop: -10, marginBottom: 10 },
   row: { flexDirection: "row", justifyContent: "center", gap: 48 },
   icon: { width: 64, height: 64 },
 });

@@ -90,7 +90,9 @@ describe("outlet card", () => {
         onPicture={(url) => pictures.push(url)}
       />,
     );
-    fireEvent.press(screen.getByRole("button", { name: "View picture" }));
+    fireEvent.press(
+      screen.getByRole("button", { name: "View picture: Seven" }),
+    );
     expect(opened).toEqual([]);
     expect(pictures).toEqual(["p7"]);
     fireEvent.press(

@@ -11,16 +11,18 @@ import { MachineLayout } from "./MachineLayout";
 
 const dryerPicture = require("../../../assets/images/machine/dryer_nokg.png");
 
-// Always enabled: at a limit a press changes nothing.
+// Always enabled: at a limit a press changes nothing. Read out as what it
+// does, not as its sign.
 function StepButton(props: {
   sign: "-" | "+";
+  label: string;
   color: string;
   onPress(): void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.sign}
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.step,
@@ -48,10 +50,12 @@ export const DryerWidget = observer(function DryerWidget(props: {
       <View style={styles.duration}>
         <StepButton
           sign="-"
+          label={tr("but_shorter_dry")}
           color={colors.red}
           onPress={() => controller.reduceMinutes()}
         />
-        <View style={styles.pill}>
+        {/* A screen reader says each new duration. */}
+        <View style={styles.pill} aria-live="polite">
           <LabelField
             text={`${controller.totalMinutes} ${minutes}`}
             color={colors.black}
@@ -60,6 +64,7 @@ export const DryerWidget = observer(function DryerWidget(props: {
         </View>
         <StepButton
           sign="+"
+          label={tr("but_longer_dry")}
           color={colors.green}
           onPress={() => controller.addMinutes()}
         />

@@ -13,26 +13,30 @@ import { tr } from "../../shell/translate";
 import type { MachineController } from "../MachineController";
 import type { PaymentCard } from "../paymentCards";
 
+// The whole card is one button, read out as all it shows; its texts lie
+// over it and let taps through. The "Top Up" link is a control of its own,
+// not inside the card's button.
 const Card = observer(function Card(props: {
   controller: MachineController;
   card: PaymentCard;
 }) {
   const { controller, card } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${card.name} ${card.amount}`}
-      onPress={() => void controller.tapCard(card)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.row}>
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={card.label}
+        onPress={() => void controller.tapCard(card)}
+        style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+      />
+      <View style={styles.row} pointerEvents="none" aria-hidden>
         <View style={styles.name}>
           <LargeInfoLabelField text={card.name} color={colors.orangeOnWhite} />
         </View>
         <LargeInfoLabelField text={card.amount} color={colors.black} />
       </View>
-      <View style={styles.row}>
-        <View style={styles.name}>
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={styles.name} pointerEvents="none" aria-hidden>
           <BodyLabelField
             text={card.balanceLine}
             color={card.isShort ? colors.redOnWhite : colors.greyOnWhite}
@@ -48,7 +52,7 @@ const Card = observer(function Card(props: {
           </Pressable>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -119,7 +123,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     gap: 4,
   },
+  press: { ...StyleSheet.absoluteFill, borderRadius: 13 },
   row: { flexDirection: "row", alignItems: "center" },
   name: { flex: 1 },
-  pressed: { opacity: 0.85 },
+  pressed: { backgroundColor: "rgba(0, 0, 0, 0.08)" },
 });

@@ -1,7 +1,8 @@
 import { useRoute } from "@react-navigation/native";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { Image, ScrollView, StyleSheet, View } from "react-native";
 
 import { InfoLabelField } from "../../shell/elements/labels";
+import { OverlayPage } from "../../shell/elements/OverlayPage";
 import { colors } from "../../shell/elements/theme";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
@@ -50,10 +51,11 @@ export function ActivityDetails() {
   const receipt = useRoute<ScreenRoute<"ActivityDetails">>().params;
   const black = colors.black;
   return (
-    <Pressable
+    <OverlayPage
+      label={tr("title_activity_receipt")}
+      closeLabel={tr("title_close_receipt")}
+      onClose={() => navigator.pop()}
       style={styles.page}
-      onPress={() => navigator.pop()}
-      accessibilityLabel={tr("title_close_receipt")}
     >
       <View style={styles.card} testID="receipt">
         <ActivityHeader />
@@ -80,7 +82,7 @@ export function ActivityDetails() {
           />
         </ScrollView>
       </View>
-    </Pressable>
+    </OverlayPage>
   );
 }
 
@@ -90,7 +92,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     backgroundColor: colors.dim,
-    cursor: "auto",
   },
   card: {
     width: "80%",

@@ -36,8 +36,8 @@ describe("ViewMyQRCode", () => {
     fireEvent.press(screen.getByLabelText("qr code"));
     await act(async () => {});
     expect(codeText()).toEqual(["VLM-000123", "VLM-000123"]);
-    // A tap anywhere on the enlarged page closes it.
-    fireEvent.press(screen.getAllByRole("button", { name: "Back" }).pop()!);
+    // Its close button closes it (so does a tap anywhere on it).
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
     await act(async () => {});
     expect(codeText()).toEqual(["VLM-000123"]);
     expect(brightness.level).toBe(0.8);

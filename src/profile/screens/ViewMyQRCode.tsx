@@ -3,7 +3,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +13,8 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { LargeInfoLabelField } from "../../shell/elements/labels";
+import { ModalLayer } from "../../shell/elements/ModalLayer";
+import { OverlayPage } from "../../shell/elements/OverlayPage";
 import { colors } from "../../shell/elements/theme";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
@@ -40,7 +41,10 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <Pressable onPress={() => controller.enlarge()}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => controller.enlarge()}
+        >
           <MemberQrCode text={controller.userId} side={240} />
         </Pressable>
         <View style={styles.label}>
@@ -56,22 +60,20 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
           />
         )}
       </View>
-      <Modal
+      <ModalLayer
         visible={controller.enlarged}
-        transparent
-        animationType="fade"
-        onRequestClose={() => controller.shrink()}
+        onClose={() => controller.shrink()}
       >
-        <Pressable
+        <OverlayPage
+          label={tr("title_scan_my_qr")}
+          closeLabel={tr("title_close")}
+          onClose={() => controller.shrink()}
           style={styles.enlarged}
           testID="code-backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={tr("title_back")}
-          onPress={() => controller.shrink()}
         >
           <MemberQrCode text={controller.userId} side={300} />
-        </Pressable>
-      </Modal>
+        </OverlayPage>
+      </ModalLayer>
     </BackgroundContainer>
   );
 });

@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactNode } from "react";
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   View,
@@ -10,14 +9,30 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { tr } from "../translate";
+import { ModalLayer } from "./ModalLayer";
+import { TapArea } from "./TapArea";
 import { colors } from "./theme";
 
 // How far a downward drag must go to close the sheet.
 const closingDrag = 80;
 const sheetBottom = 24;
 
+// The grip at the top of a sheet, which is also its close button.
+export function SheetHandle(props: { color: string; onClose(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tr("title_close")}
+      onPress={props.onClose}
+      style={handle.button}
+    >
+      <View style={[handle.grip, { backgroundColor: props.color }]} />
+    </Pressable>
+  );
+}
+
 // A modal sheet along the bottom edge over a dimmed screen. A tap beside it,
-// a drag downwards or the system back closes it.
+// a drag downwards, its handle, Escape or the system back closes it.
 export function BottomSheet(props: {
   visible: boolean;
   onClose(): void;
@@ -40,18 +55,9 @@ export function BottomSheet(props: {
     }).start();
   };
   return (
-    <Modal
-      transparent
-      visible={props.visible}
-      animationType="fade"
-      onRequestClose={props.onClose}
-    >
+    <ModalLayer visible={props.visible} onClose={props.onClose}>
       <View style={styles.screen}>
-        <Pressable
-          accessibilityLabel={tr("title_close")}
-          style={styles.fill}
-          onPress={props.onClose}
-        />
+        <TapArea onTap={props.onClose} style={styles.fill} />
         <Animated.View
           style={[
             styles.sheet,
@@ -68,11 +74,11 @@ export function BottomSheet(props: {
           onResponderRelease={settle}
           onResponderTerminate={settle}
         >
-          <View style={styles.handle} />
+          <SheetHandle color={colors.lightGrey} onClose={props.onClose} />
           {props.children}
         </Animated.View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -88,12 +94,15 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     paddingHorizontal: 16,
   },
-  handle: {
+});
+
+const handle = StyleSheet.create({
+  // As tall as a finger, standing as far into the margins around the grip.
+  button: {
     alignSelf: "center",
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.lightGrey,
-    marginVertical: 10,
+    paddingHorizontal: 20,
+    paddingVertical: 22,
+    marginVertical: -12,
   },
+  grip: { width: 40, height: 4, borderRadius: 2 },
 });

@@ -1,9 +1,11 @@
 import { observer } from "mobx-react-lite";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { Dialogs, OpenDialog } from "../Dialogs";
 import { BodyLabelField, LargeInfoLabelField } from "./labels";
+import { ModalLayer } from "./ModalLayer";
 import { Spinner } from "./Spinner";
+import { TapArea } from "./TapArea";
 import { colors, roboto } from "./theme";
 
 const DialogCard = observer(function DialogCard(props: {
@@ -14,25 +16,16 @@ const DialogCard = observer(function DialogCard(props: {
   const { content } = dialog;
   const title = content.title();
   return (
-    <Modal
-      transparent
-      animationType="fade"
-      onRequestClose={() => dialogs.dismiss(dialog)}
-    >
-      <Pressable
-        style={styles.scrim}
-        // Beside the card; screen readers close it with their back gesture.
-        accessible={false}
-        focusable={false}
-        onPress={() => dialogs.dismiss(dialog)}
-      >
+    <ModalLayer visible onClose={() => dialogs.dismiss(dialog)}>
+      {/* Beside the card; screen readers close it with their back gesture. */}
+      <TapArea style={styles.scrim} onTap={() => dialogs.dismiss(dialog)}>
         {/* A tap on the card itself is not a tap beside it. */}
-        <Pressable
+        <View
           role="alertdialog"
           aria-modal
           aria-label={title}
           style={styles.card}
-          onPress={() => {}}
+          onStartShouldSetResponder={() => true}
         >
           {content.busy?.() ? (
             <Spinner />
@@ -57,9 +50,9 @@ const DialogCard = observer(function DialogCard(props: {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+        </View>
+      </TapArea>
+    </ModalLayer>
   );
 });
 

@@ -1,11 +1,12 @@
 import { useRoute } from "@react-navigation/native";
 import { useState } from "react";
-import { Pressable, StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { ScreenRoute } from "../routeNames";
 import { useServices } from "../services";
 import { tr } from "../translate";
 import { NetworkImage } from "./NetworkImage";
+import { OverlayPage } from "./OverlayPage";
 
 // The full-screen picture viewer: the picture in a box of nine tenths of the
 // page, its width filling the box, over a transparent page. A tap anywhere
@@ -16,20 +17,20 @@ export function ImageScreen() {
   // The page, not the window: on a wide window the app keeps to a column.
   const [page, setPage] = useState({ width: 0, height: 0 });
   return (
-    <Pressable
-      style={styles.page}
-      onLayout={(e) => setPage(e.nativeEvent.layout)}
-      onPress={() => navigator.pop()}
-      accessibilityRole="button"
-      accessibilityLabel={tr("title_back")}
+    <OverlayPage
+      label={tr("title_view_picture")}
+      closeLabel={tr("title_close")}
+      onClose={() => navigator.pop()}
     >
-      <NetworkImage
-        uri={uri}
-        fit="width"
-        label={tr("title_view_picture")}
-        style={{ width: page.width * 0.9, height: page.height * 0.9 }}
-      />
-    </Pressable>
+      <View style={styles.page} onLayout={(e) => setPage(e.nativeEvent.layout)}>
+        <NetworkImage
+          uri={uri}
+          fit="width"
+          label={tr("title_view_picture")}
+          style={{ width: page.width * 0.9, height: page.height * 0.9 }}
+        />
+      </View>
+    </OverlayPage>
   );
 }
 

@@ -30,6 +30,8 @@ export interface LiveLabelProps {
   width: number;
   listen: Listen;
   wheels: Wheels;
+  // What a screen reader hears for a text: the label is a timer named so.
+  spoken(text: string): string;
 }
 
 // An info label whose text changes often, such as a countdown. A phone
@@ -39,7 +41,12 @@ export function LiveLabel(props: LiveLabelProps) {
   const [text, setText] = useState(props.text);
   useEffect(() => listen(setText), [listen]);
   return (
-    <View style={[styles.box, { width: props.width }]}>
+    <View
+      accessible
+      role="timer"
+      aria-label={props.spoken(text)}
+      style={[styles.box, { width: props.width }]}
+    >
       <InfoLabelField text={text} color={props.color} size={props.size} />
     </View>
   );

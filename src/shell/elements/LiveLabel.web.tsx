@@ -9,10 +9,11 @@ export type { Listen, LiveLabelProps, Wheel, Wheels } from "./LiveLabel";
 // In the browser the label is drawn once, as its fixed parts and wheels. A
 // wheel is one line of its texts side by side behind a window one text wide,
 // and the browser's compositor slides it along: a new text then costs the
-// page no layout, no drawing and no script. What `listen` writes becomes
-// the label's accessible name, which is what a screen reader reads out.
+// page no layout, no drawing and no script. What `listen` writes, as
+// `spoken` words it, becomes the label's accessible name, which is what a
+// screen reader reads out.
 export function LiveLabel(props: LiveLabelProps) {
-  const { listen, wheels } = props;
+  const { listen, wheels, spoken } = props;
   const name = useRef<Text>(null);
   const nameId = useId();
   const strips = useRef<(Text | null)[]>([]);
@@ -21,7 +22,7 @@ export function LiveLabel(props: LiveLabelProps) {
     let turning: Animation[] = [];
     const stop = listen((text) => {
       // React's own text node, so that React and the page stay agreed.
-      if (node?.nodeType === Node.TEXT_NODE) node.nodeValue = text;
+      if (node?.nodeType === Node.TEXT_NODE) node.nodeValue = spoken(text);
       keepTime(turning, wheels.start);
     });
     const strip = (i: number) => strips.current[i] as unknown as HTMLElement;
@@ -42,7 +43,7 @@ export function LiveLabel(props: LiveLabelProps) {
       stop();
       for (const animation of turning) animation.cancel();
     };
-  }, [listen, wheels]);
+  }, [listen, wheels, spoken]);
 
   const text = [styles.text, { color: props.color, fontSize: props.size }];
   let wheelIndex = 0;
@@ -53,7 +54,7 @@ export function LiveLabel(props: LiveLabelProps) {
       style={{ width: props.width, height: Math.ceil(props.size * 1.25) }}
     >
       <Text ref={name} id={nameId} style={styles.name}>
-        {props.text}
+        {spoken(props.text)}
       </Text>
       <View style={styles.box} aria-hidden>
         {wheels.parts.map((part, i) => {

@@ -95,7 +95,9 @@ export function NetworkImage(props: NetworkImageProps) {
             source={{ uri }}
             style={sized}
             contentFit={fit === "cover" ? "cover" : "contain"}
-            accessibilityLabel={label}
+            // Without a label the picture is decoration, as inside a button
+            // that is named: a screen reader passes it by.
+            accessibilityLabel={label ?? ""}
             onLoad={(e) => {
               const { width, height } = e.source;
               // A covering picture keeps its box: no second drawing.

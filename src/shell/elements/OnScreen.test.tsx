@@ -1,6 +1,7 @@
 import { NavigationContext } from "@react-navigation/native";
 import { act, render, screen } from "@testing-library/react-native";
 import { createRef, type ComponentProps } from "react";
+import { Text } from "react-native";
 
 import { tr } from "../translate";
 import { PageRow, type PageRowHandle } from "./PageRow";
@@ -10,12 +11,16 @@ type Navigation = NonNullable<
   ComponentProps<typeof NavigationContext.Provider>["value"]
 >;
 
-// Which of the spinners on screen turn, in the order drawn.
+// Which of the spinners on screen turn, in the order drawn, out of reach of
+// a screen reader or not.
 function turning(): boolean[] {
   return screen
-    .getAllByLabelText(tr("title_loading"))
+    .getAllByLabelText(tr("title_loading"), { includeHiddenElements: true })
     .map((spinner) => spinner.props.animating !== false);
 }
+
+const textOf = (node: { props: { children?: unknown } }) =>
+  String(node.props.children);
 
 // A screen's navigation that is focused or not, and says when that changes.
 function fakeNavigation(focused: boolean) {
@@ -50,6 +55,30 @@ describe("spinners out of view", () => {
     expect(turning()).toEqual([false, true, false]);
     act(() => row.current?.animateTo(2));
     expect(turning()).toEqual([false, false, true]);
+  });
+
+  it("leaves only the page in view within reach of a screen reader", () => {
+    const row = createRef<PageRowHandle>();
+    render(
+      <PageRow
+        ref={row}
+        pages={["a", "b", "c"].map((name) => (
+          <Text key={name}>{name}</Text>
+        ))}
+        initialPage={0}
+        onPageChanged={() => {}}
+      />,
+    );
+    const reached = () => screen.queryAllByText(/^[abc]$/).map(textOf);
+    expect(reached()).toEqual(["a"]);
+    act(() => row.current?.animateTo(2));
+    expect(reached()).toEqual(["c"]);
+    // Still drawn, for the swipe.
+    expect(
+      screen
+        .getAllByText(/^[abc]$/, { includeHiddenElements: true })
+        .map(textOf),
+    ).toEqual(["a", "b", "c"]);
   });
 
   it("stops while its screen is under another and turns again on return", () => {

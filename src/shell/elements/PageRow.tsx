@@ -21,6 +21,7 @@ import {
 } from "react-native";
 
 import { OnScreenArea } from "./OnScreen";
+import { outOfReach } from "./outOfReach";
 
 export interface PageRowHandle {
   animateTo(page: number): void;
@@ -74,6 +75,8 @@ export function OwnDrags(props: {
 }
 
 // A row of full-width pages that follows a finger, a mouse or a touch drag.
+// The pages out of view are out of reach of the keyboard and of screen
+// readers.
 export const PageRow = forwardRef<
   PageRowHandle,
   {
@@ -172,7 +175,11 @@ export const PageRow = forwardRef<
       >
         <TouchOwned.Provider value={markOwned}>
           {props.pages.map((content, i) => (
-            <View key={i} style={[styles.page, { width }]}>
+            <View
+              key={i}
+              style={[styles.page, { width }]}
+              {...outOfReach(i !== shownPage)}
+            >
               <OnScreenArea shown={i === shownPage}>{content}</OnScreenArea>
             </View>
           ))}
@@ -183,7 +190,15 @@ export const PageRow = forwardRef<
 });
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: "hidden", userSelect: "none" },
+  viewport: {
+    flex: 1,
+    overflow: "hidden",
+    userSelect: "none",
+    // In a browser a hidden overflow still scrolls to show what takes the
+    // focus: a page that is still sliding in would be shifted aside for
+    // good. A clipped one never scrolls.
+    ...Platform.select({ web: { overflow: "clip" } as object }),
+  },
   row: { flex: 1, flexDirection: "row" },
   // A browser skips drawing, hit testing and layout updates for the pages
   // out of view, so a ticking page does not pay for the other three.

@@ -1,0 +1,429 @@
+import { AxeBuilder } from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+
+import {
+  activeMember,
+  backend,
+  birthdayMember,
+  inactiveMember,
+} from "./backend";
+import { expect, test } from "./camera";
+import { chooseShortDry, coldWashCard, scanMachine } from "./machine";
+import { dismissActivationPrompt, signIn, typeLogin } from "./signIn";
+
+// What axe-core may find and this app keeps: white text on the brand
+// orange, which stays as the brand colour.
+type Finding = { any: { data?: unknown }[] };
+function kept(rule: string, node: Finding): boolean {
+  const { fgColor, bgColor } = (node.any[0]?.data ?? {}) as {
+    fgColor?: string;
+    bgColor?: string;
+  };
+  return (
+    rule === "color-contrast" && fgColor === "#ffffff" && bgColor === "#f7931e"
+  );
+}
+
+// axe-core's WCAG 2.1 A and AA rules over what the page shows now.
+async function expectAccessible(page: Page, screen: string) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    .analyze();
+  const found = violations.flatMap((violation) =>
+    violation.nodes
+      .filter((node) => !kept(violation.id, node))
+      .map((node) => `${violation.id}: ${node.html.slice(0, 160)}`),
+  );
+  expect(found, `violations on ${screen}`).toEqual([]);
+}
+
+// Once the page row has come to rest on the selected tab's page.
+async function tabShown(page: Page, tab: string) {
+  await page.getByRole("tab", { name: tab }).click();
+  const panel = page.getByRole("tabpanel", { name: tab });
+  const row = page.getByTestId("page-row");
+  await expect
+    .poll(async () => {
+      const [a, b] = [await panel.boundingBox(), await row.boundingBox()];
+      return a !== null && b !== null && Math.abs(a.x - b.x) < 1;
+    })
+    .toBe(true);
+}
+
+// The Cheras dryer, on which the birthday member's points run short.
+const shortDryer = "VM105";
+
+// A modal layer has taken the focus once its opening has ended.
+const layerOpen = (page: Page) =>
+  expect(page.locator('[role="dialog"] :focus')).toHaveCount(1);
+
+test.describe("axe-core on every screen", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("signing in and registering", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    await expectAccessible(page, "Login");
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await expect(page.getByLabel("NRIC Number")).toBeVisible();
+    await expectAccessible(page, "Sign Up");
+    await page.goto("/");
+    await page.getByLabel("Mobile Number").fill("123456789");
+    await page.getByLabel("PIN Number (Last 4 digit of IC)").fill("0000");
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByRole("alert")).toBeVisible();
+    await expectAccessible(page, "Login with its error");
+    // The code step, as registering meets it too.
+    await typeLogin(page);
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(page.getByLabel("OTP")).toBeFocused();
+    await expectAccessible(page, "the code step");
+    await signIn(page);
+    await expectAccessible(page, "Home");
+  });
+
+  test("the tabs and what they open", async ({ page }) => {
+    await signIn(page);
+    for (const tab of ["Order", "Outlet", "Profile"]) {
+      await tabShown(page, tab);
+      await expectAccessible(page, tab);
+    }
+
+    await page.getByRole("button", { name: "Activity history" }).click();
+    const receipt = page.getByRole("button", { name: /^Receipt / }).first();
+    await expect(receipt).toBeVisible();
+    await expectAccessible(page, "Activity history");
+    await receipt.click();
+    await expect(page.getByRole("dialog", { name: "Receipt" })).toBeVisible();
+    await expectAccessible(page, "the receipt");
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Top Up", exact: true }).click();
+    await expect(page.getByRole("button", { name: "10" })).toBeVisible();
+    await expectAccessible(page, "Top Up");
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await tabShown(page, "Outlet");
+    await page
+      .getByRole("button", { name: "View picture: Velumi Bangsar" })
+      .click();
+    await expect(
+      page.getByRole("dialog", { name: "View picture" }).locator("img"),
+    ).toBeVisible();
+    await expectAccessible(page, "the picture viewer");
+    await page.keyboard.press("Escape");
+    await page
+      .getByRole("button", { name: "Outlet details: Velumi Mont Kiara" })
+      .click();
+    await expect(page.getByTestId("machine-card")).toHaveCount(5);
+    await expectAccessible(page, "an outlet's detail");
+    await page.getByRole("button", { name: "Direction" }).click();
+    await layerOpen(page);
+    await expectAccessible(page, "the navigator sheet");
+  });
+
+  test("a promotion and an inactive member's prompt", async ({ page }) => {
+    await signIn(page, inactiveMember);
+    await expect(
+      page.getByRole("alertdialog", { name: "Account not activated" }),
+    ).toBeVisible();
+    await layerOpen(page);
+    await expectAccessible(page, "the activation prompt");
+    await dismissActivationPrompt(page);
+    await page.getByTestId("promotion").first().click();
+    await expect(
+      page.getByRole("dialog", { name: "View picture" }).locator("img"),
+    ).toBeVisible();
+    await expectAccessible(page, "a promotion");
+  });
+
+  test("a machine, its payment sheet and the payment's result", async ({
+    cameraPage,
+    request,
+  }) => {
+    const page = await scanMachine(
+      cameraPage,
+      request,
+      shortDryer,
+      birthdayMember,
+    );
+    await expect(page.getByRole("heading", { name: /^Dryer/ })).toBeVisible();
+    await expectAccessible(page, "a dryer");
+    await chooseShortDry(page);
+    await expect(page.getByRole("link", { name: "Top Up" })).toBeVisible();
+    await layerOpen(page);
+    await expectAccessible(page, "the payment sheet, points short");
+    await page.keyboard.press("Escape");
+
+    const washer = await coldWashCard(cameraPage, request);
+    await layerOpen(washer.page);
+    await expectAccessible(washer.page, "a washer's payment sheet");
+    await washer.card.click();
+    await expect(
+      washer.page.getByRole("heading", { name: "Payment success" }),
+    ).toBeVisible();
+    await expectAccessible(washer.page, "the payment's result");
+  });
+
+  test("the scanners, a scan's dialog and the personal code", async ({
+    cameraPage,
+  }) => {
+    const stranger = await cameraPage("none");
+    await stranger.goto("/");
+    await stranger.getByRole("button", { name: "Scan to Pay" }).click();
+    await expect(
+      stranger.getByText("No camera was found that the app can use."),
+    ).toBeVisible();
+    await expectAccessible(stranger, "the scanner of a non-member");
+
+    const page = await cameraPage({ showing: "VELUMI WASHER 101" });
+    await signIn(page, activeMember);
+    await page.getByRole("button", { name: "Scan Machine QR" }).click();
+    await expect(page.getByRole("alertdialog")).toBeVisible();
+    await layerOpen(page);
+    await expectAccessible(page, "a scan's dialog over the scanner");
+    await page.getByRole("button", { name: "Yes" }).click();
+    await page.getByRole("button", { name: "Show my QR code" }).click();
+    const code = page.getByRole("img", { name: "qr code" });
+    await expect(code).toBeVisible();
+    await expectAccessible(page, "the personal code");
+    await code.click();
+    await layerOpen(page);
+    await expectAccessible(page, "the enlarged code");
+    await page.keyboard.press("Escape");
+    await expect(code).toHaveCount(1);
+  });
+});
+
+test.describe("the page's language and title", () => {
+  for (const [locale, lang, login] of [
+    ["en-US", "en", "Login"],
+    ["ms-MY", "ms", "Log Masuk"],
+    ["zh-CN", "zh-Hans", "登入"],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`is ${lang} and names the screen`, async ({ page }) => {
+        await page.goto("/");
+        await expect(page.locator("html")).toHaveAttribute("lang", lang);
+        await expect(page).toHaveTitle(`${login} - Velumi Laundry`);
+      });
+    });
+  }
+
+  test("follows the tab shown and the screen on top", async ({
+    page,
+    request,
+  }) => {
+    await backend.reset(request);
+    await signIn(page);
+    await expect(page).toHaveTitle("Home - Velumi Laundry");
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await expect(page).toHaveTitle("Profile - Velumi Laundry");
+    await page.getByRole("button", { name: "Activity history" }).click();
+    await expect(page).toHaveTitle("Activity history - Velumi Laundry");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveTitle("Profile - Velumi Laundry");
+  });
+});
+
+test.describe("names that carry the information", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("a short points card says so, and its Top Up link stands apart", async ({
+    cameraPage,
+    request,
+  }) => {
+    const page = await scanMachine(
+      cameraPage,
+      request,
+      shortDryer,
+      birthdayMember,
+    );
+    const longer = page.getByRole("button", { name: "Longer drying time" });
+    const shorter = page.getByRole("button", { name: "Shorter drying time" });
+    // The new duration is said as it changes.
+    const duration = page.locator('[aria-live="polite"]');
+    const start = await duration.innerText();
+    await longer.click();
+    await expect(duration).not.toHaveText(start);
+    await shorter.click();
+    await expect(duration).toHaveText(start);
+
+    await chooseShortDry(page);
+    const card = page.getByRole("button", {
+      name: "Velumi Points -13.00 Points, Current balance : 12.00 Points, Not enough points",
+      exact: true,
+    });
+    await expect(card).toBeVisible();
+    await expect(card.getByRole("link")).toHaveCount(0);
+    await expect(page.getByRole("link", { name: "Top Up" })).toBeVisible();
+  });
+
+  test("a picture in a named button is decoration; an outlet's says whose", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const promotion = page.getByTestId("promotion").first();
+    await expect(promotion.locator("img")).toHaveAttribute("alt", "");
+    await tabShown(page, "Outlet");
+    const picture = page.getByRole("button", {
+      name: "View picture: Velumi Bangsar",
+    });
+    await expect(picture.locator("img")).toHaveAttribute("alt", "");
+    await picture.click();
+    await expect(
+      page.getByRole("dialog", { name: "View picture" }).locator("img"),
+    ).toHaveAttribute("alt", "View picture");
+  });
+});
+
+// The element with the focus is one a member can reach: not in a page out
+// of view, not under another screen or a modal layer; and the page row has
+// not been scrolled sideways to show it.
+async function expectFocusInReach(page: Page) {
+  const where = await page.evaluate(() => {
+    const focused = document.activeElement;
+    const row = document.querySelector('[data-testid="page-row"]');
+    return {
+      outOfReach:
+        focused === null ||
+        focused.closest('[inert], [aria-hidden="true"]') !== null,
+      rowScrolled: row !== null && row.scrollLeft !== 0,
+    };
+  });
+  expect(where).toEqual({ outOfReach: false, rowScrolled: false });
+}
+
+// Whether a member can reach the first element `selector` picks: it is not
+// inert. (A locator by role finds no inert element at all.)
+const inReach = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.closest("[inert]") === null);
+const directionButton = 'button[aria-label="Direction"]';
+const receiptArrow = 'button[aria-label^="Receipt "]';
+
+// Presses `key` until `target` has the focus, checking each stop on the way.
+async function pressUntil(page: Page, key: string, target: Locator) {
+  for (let stop = 0; stop < 20; stop++) {
+    await page.keyboard.press(key);
+    await expectFocusInReach(page);
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error(`${key} never reached ${target.toString()}`);
+}
+
+test.describe("by keyboard alone", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("sign-in, the tabs, an outlet's sheet and a receipt", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const number = page.getByLabel("Mobile Number");
+    await pressUntil(page, "Tab", number);
+    await page.keyboard.type(activeMember.mobileNo.slice(1));
+    await page.keyboard.press("Tab");
+    await expect(
+      page.getByLabel("PIN Number (Last 4 digit of IC)"),
+    ).toBeFocused();
+    await page.keyboard.type(activeMember.pin);
+    await pressUntil(page, "Tab", page.getByRole("button", { name: "Login" }));
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(page.getByLabel("OTP")).toBeFocused();
+    await page.keyboard.type(
+      await backend.lastCode(page.request, activeMember.mobileNo),
+    );
+    await pressUntil(page, "Tab", page.getByRole("button", { name: "Submit" }));
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+
+    // The tab bar is one stop, through the Home page only; the arrow keys
+    // move between its tabs.
+    const tab = (name: string) => page.getByRole("tab", { name });
+    await pressUntil(page, "Tab", tab("Home"));
+    for (const [key, name] of [
+      ["ArrowRight", "Order"],
+      ["ArrowRight", "Outlet"],
+      ["End", "Profile"],
+      ["ArrowRight", "Home"],
+      ["ArrowLeft", "Profile"],
+      ["Home", "Home"],
+      ["ArrowLeft", "Profile"],
+      ["ArrowLeft", "Outlet"],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(tab(name)).toBeFocused();
+      await expect(tab(name)).toHaveAttribute("aria-selected", "true");
+    }
+    await expect(page.getByRole("tabpanel", { name: "Outlet" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Outlets" })).toBeVisible();
+    // Back from the bar into the Outlet page, never into another.
+    const details = page.getByRole("button", {
+      name: "Outlet details: Velumi Mont Kiara",
+    });
+    await pressUntil(page, "Shift+Tab", details);
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/outletdetail/);
+
+    // The sheet takes the focus, keeps it, and gives it back on Escape.
+    const direction = page.getByRole("button", { name: "Direction" });
+    await pressUntil(page, "Tab", direction);
+    await page.keyboard.press("Enter");
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByRole("button", { name: "Close" })).toBeFocused();
+    // What is under it is out of reach.
+    expect(await inReach(page, directionButton)).toBe(false);
+    for (const link of ["Waze", "Google Maps"]) {
+      await page.keyboard.press("Tab");
+      await expect(sheet.getByRole("link", { name: link })).toBeFocused();
+    }
+    await page.keyboard.press("Tab");
+    await expect(sheet.getByRole("button", { name: "Close" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(direction).toBeFocused();
+    expect(await inReach(page, directionButton)).toBe(true);
+
+    // Back to the main screen, where the focus was.
+    await pressUntil(
+      page,
+      "Shift+Tab",
+      page.getByRole("button", { name: "Back" }),
+    );
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/mainnavigation/);
+    // The tab loads its outlets again: the focus is back on the main screen.
+    await expectFocusInReach(page);
+    await pressUntil(page, "Tab", tab("Outlet"));
+    await page.keyboard.press("End");
+    await pressUntil(
+      page,
+      "Shift+Tab",
+      page.getByRole("button", { name: "Activity history" }),
+    );
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/activity$/);
+
+    // The receipt takes the focus, holds its close button, and gives the
+    // focus back to its arrow on Escape.
+    const arrow = page.getByRole("button", { name: /^Receipt / }).first();
+    await pressUntil(page, "Tab", arrow);
+    await page.keyboard.press("Enter");
+    const receipt = page.getByRole("dialog", { name: "Receipt" });
+    await expect(receipt).toBeFocused();
+    expect(await inReach(page, receiptArrow)).toBe(false);
+    await page.keyboard.press("Tab");
+    await expect(
+      receipt.getByRole("button", { name: "Close receipt" }),
+    ).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(receipt).toHaveCount(0);
+    await expect(arrow).toBeFocused();
+    expect(await inReach(page, receiptArrow)).toBe(true);
+  });
+});

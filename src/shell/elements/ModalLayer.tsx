@@ -1,0 +1,32 @@
+import { useRef, type ReactNode } from "react";
+import { Modal, StyleSheet, View } from "react-native";
+
+import { useLayerOnTop } from "./layerFocus";
+
+// A layer over the whole app, transparent, for a sheet, a dialog or an
+// enlarged picture. The focus moves into it when it opens and back to where
+// it was when it closes; what is under it is out of reach meanwhile; Escape
+// or the back key closes it.
+export function ModalLayer(props: {
+  visible: boolean;
+  onClose(): void;
+  animation?: "fade" | "slide";
+  children: ReactNode;
+}) {
+  const layer = useRef<View>(null);
+  useLayerOnTop(layer, props.visible);
+  return (
+    <Modal
+      transparent
+      visible={props.visible}
+      animationType={props.animation ?? "fade"}
+      onRequestClose={props.onClose}
+    >
+      <View ref={layer} style={styles.fill}>
+        {props.children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

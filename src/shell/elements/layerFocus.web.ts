@@ -1,0 +1,105 @@
+import { useEffect, useRef, type RefObject } from "react";
+import type { View } from "react-native";
+
+// How the keyboard's focus follows the layers of the page: the screens of
+// the route stack, and the modal layers (sheets, dialogs) over everything.
+
+const element = (ref: RefObject<View | null>) =>
+  ref.current as unknown as HTMLElement | null;
+
+// A screen takes the focus when it comes on top: back on the control that
+// had it when a screen went over it, otherwise on its dialog or on itself,
+// so that the keyboard and a screen reader go on from there rather than
+// from a screen out of reach.
+export function useScreenFocus(
+  frame: RefObject<View | null>,
+  onTop: boolean,
+): void {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const node = element(frame);
+    if (node === null) return;
+    const remember = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement) last.current = e.target;
+    };
+    node.addEventListener("focusin", remember);
+    return () => node.removeEventListener("focusin", remember);
+  }, [frame]);
+  useEffect(() => {
+    const node = element(frame);
+    if (!onTop || node === null) return;
+    const within = () => node.contains(document.activeElement);
+    if (within()) return;
+    last.current?.focus({ preventScroll: true });
+    if (within()) return;
+    const dialog = node.querySelector<HTMLElement>('[aria-modal="true"]');
+    (dialog ?? node).focus({ preventScroll: true });
+  }, [frame, onTop]);
+}
+
+// A dialog drawn after its screen took the focus (its code came later)
+// takes it over.
+export function useFocusFromFrame(dialog: RefObject<View | null>): void {
+  useEffect(() => {
+    const node = element(dialog);
+    const focused = document.activeElement;
+    if (
+      node !== null &&
+      focused instanceof HTMLElement &&
+      focused !== document.body &&
+      focused !== node &&
+      focused.contains(node)
+    ) {
+      node.focus({ preventScroll: true });
+    }
+  }, [dialog]);
+}
+
+// Escape does what the back key does on a phone.
+export function useEscape(active: boolean, onEscape: () => void): void {
+  useEffect(() => {
+    if (!active) return;
+    const listener = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented) return;
+      e.preventDefault();
+      onEscape();
+    };
+    document.addEventListener("keydown", listener);
+    return () => document.removeEventListener("keydown", listener);
+  }, [active, onEscape]);
+}
+
+// The open modal layers, the latest last. Each is a child of the page's
+// body, as react-native-web draws a modal.
+const layers: HTMLElement[] = [];
+
+function reachOnlyTheTopLayer(): void {
+  const top = layers[layers.length - 1];
+  for (const child of Array.from(document.body.children)) {
+    if (child instanceof HTMLElement) {
+      child.inert = top !== undefined && child !== top;
+    }
+  }
+}
+
+// While the layer is open, the rest of the page (the app, a layer under
+// it) is inert: no focus, no clicks, nothing read out.
+export function useLayerOnTop(
+  layer: RefObject<View | null>,
+  active: boolean,
+): void {
+  useEffect(() => {
+    let top = element(layer);
+    if (!active || top === null) return;
+    while (top.parentElement !== null && top.parentElement !== document.body) {
+      top = top.parentElement;
+    }
+    const opened = top;
+    layers.push(opened);
+    reachOnlyTheTopLayer();
+    return () => {
+      layers.splice(layers.indexOf(opened), 1);
+      reachOnlyTheTopLayer();
+    };
+  }, [layer, active]);
+}

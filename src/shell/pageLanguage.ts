@@ -1,0 +1,2 @@
+// A phone reads the app in the device's language already.
+export function showPageLanguage(_tag: string): void {}
