@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import {
   createContext,
   useCallback,
@@ -41,7 +42,7 @@ export function TimerLabel(props: {
   return <Countdown key={end} end={end} />;
 }
 
-function Countdown(props: { end: number }) {
+const Countdown = observer(function Countdown(props: { end: number }) {
   const { end } = props;
   const shown = useContext(CountdownsShown);
   // The moment the label was last laid out: at the start, when the hours go
@@ -86,4 +87,4 @@ function Countdown(props: { end: number }) {
       wheels={wheels}
     />
   );
-}
+});

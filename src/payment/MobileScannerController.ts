@@ -25,7 +25,7 @@ export class MobileScannerController extends ScannerController {
     const reading = readMemberQr(text);
     if (reading.kind === "ignored") return;
     if (reading.kind === "invalid") {
-      void showInvalidPopUp(this.services.dialogs, tr("but_yes"));
+      void showInvalidPopUp(this.services.dialogs, () => tr("but_yes"));
       return;
     }
     this.close();
@@ -45,9 +45,9 @@ export class MobileScannerController extends ScannerController {
     }
     void showMessage(
       this.services.dialogs,
-      tr("title_inacitve_account"),
-      tr("title_inactive_account_unable_proceed"),
-      tr("title_ok"),
+      () => tr("title_inacitve_account"),
+      () => tr("title_inactive_account_unable_proceed"),
+      () => tr("title_ok"),
     );
   }
 

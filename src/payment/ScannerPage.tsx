@@ -100,7 +100,7 @@ const CameraBody = observer(function CameraBody(props: {
 // The page both scanners share: the camera picture under the overlay, the
 // torch and camera buttons along the bottom and the screen's own control
 // between them. The camera runs while the page is in view.
-export function ScannerPage(props: {
+export const ScannerPage = observer(function ScannerPage(props: {
   controller: ScannerController;
   middle?: ReactNode;
 }) {
@@ -121,7 +121,7 @@ export function ScannerPage(props: {
       <CameraBody controller={controller} middle={props.middle} />
     </BackgroundContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: "hidden", backgroundColor: "#000" },

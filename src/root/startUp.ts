@@ -1,6 +1,7 @@
 import { getLocales } from "expo-localization";
 
 import type { PlatformFacilities } from "../platform";
+import { restoreLanguage } from "../shell/languageChoice";
 import { LocalStore } from "../shell/LocalStore";
 import { MyApp } from "./MyApp";
 import { translator } from "../shell/translate";
@@ -16,6 +17,8 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   });
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
+  // The member's own choice of language, once the store can tell it.
+  restoreLanguage(store);
   await platform.push.initialize().catch(() => undefined);
   // The answer is not examined: start-up goes on whatever it is.
   await platform.push.requestPermission().catch(() => undefined);

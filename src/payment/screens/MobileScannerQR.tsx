@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 
 import { HomeBinding, HomeController } from "../../home/HomeController";
@@ -13,7 +14,7 @@ export function MobileScannerQR() {
   return useBinding(HomeBinding) ? <MemberScanner /> : null;
 }
 
-function MemberScanner() {
+const MemberScanner = observer(function MemberScanner() {
   const services = useServices();
   const [controller] = useState(
     () =>
@@ -35,4 +36,4 @@ function MemberScanner() {
       }
     />
   );
-}
+});

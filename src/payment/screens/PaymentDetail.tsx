@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useRoute } from "@react-navigation/native";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
@@ -18,7 +19,7 @@ export function paymentStatus(args: RouteArgs | undefined): string {
   return typeof status === "string" ? status : "";
 }
 
-export function PaymentDetail() {
+export const PaymentDetail = observer(function PaymentDetail() {
   const { navigator } = useServices();
   const args = useRoute().params as RouteArgs | undefined;
   const [status] = useState(() => paymentStatus(args));
@@ -43,7 +44,7 @@ export function PaymentDetail() {
       </View>
     </BackgroundContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: {

@@ -26,7 +26,10 @@ import { pictureSource } from "../pictures";
 import { ProfileController } from "../ProfileController";
 import type { Data } from "../../member/memberRecords";
 
-function ActivityCard(props: { item: Data; onOpen(item: Data): void }) {
+const ActivityCard = observer(function ActivityCard(props: {
+  item: Data;
+  onOpen(item: Data): void;
+}) {
   const { item } = props;
   const text = (value: string | undefined) => value ?? "";
   return (
@@ -71,7 +74,7 @@ function ActivityCard(props: { item: Data; onOpen(item: Data): void }) {
       <BodyLabelField text={text(item.outletAddress)} color={colors.grey} />
     </View>
   );
-}
+});
 
 const keyOf = (item: Data, index: number) => `${index}:${item.invoiceNo ?? ""}`;
 
@@ -108,7 +111,7 @@ const ActivityList = observer(function ActivityList(props: {
 
 // The member's past activities, as the backend lists them; the list held so
 // far shows until a newer one arrives.
-export function Activity() {
+export const Activity = observer(function Activity() {
   const profile = useController(ProfileController);
   const { navigator } = useServices();
   useEffect(() => {
@@ -123,7 +126,7 @@ export function Activity() {
       <ActivityList profile={profile} />
     </BackgroundContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useRoute } from "@react-navigation/native";
 import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
@@ -45,7 +46,7 @@ function Divider() {
 }
 
 // One activity as a receipt, over the list; a tap anywhere closes it.
-export function ActivityDetails() {
+export const ActivityDetails = observer(function ActivityDetails() {
   const { navigator } = useServices();
   const receipt = receiptFromArgs(useRoute().params as RouteArgs | undefined);
   const black = colors.black;
@@ -82,7 +83,7 @@ export function ActivityDetails() {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

@@ -23,6 +23,7 @@ import {
 import { useOnScreen } from "../../shell/elements/OnScreen";
 import { colors } from "../../shell/elements/theme";
 import { twoDecimals } from "../../shell/points";
+import { languageName, showLanguageChoice } from "../../shell/languageChoice";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { pictureSource } from "../pictures";
@@ -136,7 +137,8 @@ function Divider() {
 // history and log-out.
 export const Profile = observer(function Profile() {
   const profile = useController(ProfileController);
-  const { navigator } = useServices();
+  const services = useServices();
+  const { navigator } = services;
   const shown = useOnScreen();
   useEffect(() => {
     if (!shown) return;
@@ -234,6 +236,19 @@ export const Profile = observer(function Profile() {
           <View style={styles.fill}>
             <LargeInfoLabelField text={tr("title_activity_history")} />
           </View>
+          <Icon name="chevronRight" size={26} />
+        </Pressable>
+        <Divider />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr("title_language")}
+          onPress={() => void showLanguageChoice(services)}
+          style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
+        >
+          <View style={styles.fill}>
+            <LargeInfoLabelField text={tr("title_language")} />
+          </View>
+          <InfoLabelField text={languageName()} />
           <Icon name="chevronRight" size={26} />
         </Pressable>
         <Divider />

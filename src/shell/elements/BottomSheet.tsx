@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useRef, useState, type ReactNode } from "react";
 import {
   Animated,
@@ -18,7 +19,7 @@ const sheetBottom = 24;
 
 // A modal sheet along the bottom edge over a dimmed screen. A tap beside it,
 // a drag downwards or the system back closes it.
-export function BottomSheet(props: {
+export const BottomSheet = observer(function BottomSheet(props: {
   visible: boolean;
   onClose(): void;
   children: ReactNode;
@@ -74,7 +75,7 @@ export function BottomSheet(props: {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.dim, alignItems: "center" },

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useRoute } from "@react-navigation/native";
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
@@ -9,7 +10,7 @@ import { NetworkImage } from "./NetworkImage";
 // The full-screen picture viewer: the picture in a box of nine tenths of the
 // page, its width filling the box, over a transparent page. A tap anywhere
 // closes it.
-export function ImageScreen() {
+export const ImageScreen = observer(function ImageScreen() {
   const { navigator } = useServices();
   const args = useRoute().params as { imageUrl?: unknown } | undefined;
   const uri = typeof args?.imageUrl === "string" ? args.imageUrl : undefined;
@@ -31,7 +32,7 @@ export function ImageScreen() {
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: "center", justifyContent: "center" },
