@@ -1,10 +1,11 @@
-import { memo } from "react";
+import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Icon } from "../shell/elements/icons";
 import { LabelField } from "../shell/elements/labels";
 import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors } from "../shell/elements/theme";
+import { FavouriteStar } from "./FavouriteStar";
 import {
   busyColour,
   cardHeight,
@@ -15,7 +16,7 @@ import {
   type OutletCardProps,
 } from "./outletCardLook";
 
-export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
+export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet);
   return (
@@ -24,6 +25,11 @@ export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
         <View style={styles.name}>
           <LabelField text={texts.name} size={sizes.nameText} lines={1} />
         </View>
+        <FavouriteStar
+          favourites={props.favourites}
+          outletId={outlet.id}
+          size={sizes.star}
+        />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.details}
@@ -85,7 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
   },
-  name: { flex: 1 },
+  name: { flex: 1, marginRight: sizes.gap },
   infoRow: {
     height: sizes.infoRow,
     flexDirection: "row",

@@ -1,29 +1,54 @@
-import { memo, type CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties } from "react";
 
 import { Icon } from "../shell/elements/icons";
 import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors, roboto } from "../shell/elements/theme";
+import type { FavouriteOutlets } from "./FavouriteOutlets";
 import {
   busyColour,
   cardHeight,
   cardLine,
   cardTexts,
   cardSizes as sizes,
+  starOf,
   thumbnail,
   type OutletCardProps,
 } from "./outletCardLook";
+
+// The card's favourite switch, as the phone's star reads.
+const Star = observer(function Star(props: {
+  favourites: FavouriteOutlets;
+  outletId: string | undefined;
+}) {
+  const star = starOf(props.favourites, props.outletId);
+  if (star === undefined) return null;
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={star.checked}
+      aria-label={star.label}
+      style={looks.star}
+      onClick={star.toggle}
+    >
+      <Icon name={star.icon} size={sizes.star} color={star.color} />
+    </button>
+  );
+});
 
 // In the browser a card is plain page elements: the list hands its cards
 // from outlet to outlet as it scrolls, and drawing a card again through the
 // native components' web layer cost several times what the card draws.
 // It looks and reads as the phone's card does.
-export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
+export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet);
   return (
     <div style={looks.card} data-testid="outlet-card">
       <div style={looks.nameRow}>
         <div style={looks.name}>{texts.name}</div>
+        <Star favourites={props.favourites} outletId={outlet.id} />
         <button
           type="button"
           style={looks.button}
@@ -89,6 +114,15 @@ const looks = {
     flexShrink: 0,
     padding: 0,
     margin: 0,
+    border: 0,
+    background: "none",
+    cursor: "pointer",
+  },
+  star: {
+    display: "flex",
+    flexShrink: 0,
+    padding: 0,
+    margin: `0 ${sizes.gap}px`,
     border: 0,
     background: "none",
     cursor: "pointer",

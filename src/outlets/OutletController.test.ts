@@ -1,10 +1,12 @@
 import { when } from "mobx";
 
-import { FakeLocation, FakeUrlOpener } from "../../test/fakes";
+import { FakeContainer, FakeLocation, FakeUrlOpener } from "../../test/fakes";
 import { htmlPage, json, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import type { LocationPermission } from "../platform/Location";
+import { LocalStore } from "../shell/LocalStore";
 import { haversineMetres, roundedKilometres } from "./distance";
+import { FavouriteOutlets } from "./FavouriteOutlets";
 import { OutletController } from "./OutletController";
 import { resoutletlist, type Resoutletlist } from "./outletRecords";
 
@@ -23,10 +25,15 @@ const northward = [
 // How long the controller waits for the phone's position or prompt.
 const waitMs = 1000;
 
-function controllerWith(location = new FakeLocation()) {
+// An empty device: the store reads nothing until something is written.
+const emptyStore = () =>
+  new LocalStore(new FakeContainer(), new FakeContainer());
+
+function controllerWith(location = new FakeLocation(), store = emptyStore()) {
   const opener = new FakeUrlOpener();
+  const favourites = new FavouriteOutlets(store);
   return {
-    controller: new OutletController(location, opener, waitMs),
+    controller: new OutletController(location, opener, favourites, waitMs),
     location,
     opener,
   };

@@ -1,5 +1,6 @@
 import { HomeController } from "../../src/home/HomeController";
 import { OrderController } from "../../src/orders/OrderController";
+import { FavouriteOutlets } from "../../src/outlets/FavouriteOutlets";
 import { OutletController } from "../../src/outlets/OutletController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
@@ -7,7 +8,11 @@ import type { CallRow, Expected } from "./callRow";
 // The outlet tab; the fake phone has its position on and granted.
 function outletController(app: AppUnderTest) {
   app.navigator.replaceAll("/mainnavigation");
-  return new OutletController(app.platform.location, app.platform.urlOpener);
+  return new OutletController(
+    app.platform.location,
+    app.platform.urlOpener,
+    new FavouriteOutlets(app.store),
+  );
 }
 
 const clientStatus = (controller: OutletController) => ({

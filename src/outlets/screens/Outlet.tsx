@@ -80,12 +80,13 @@ const OutletList = observer(function OutletList(props: {
     (outlet: Resoutletlist, settled: boolean) => (
       <OutletCard
         outlet={outlet}
+        favourites={controller.favourites}
         settled={settled}
         onOpen={open}
         onPicture={picture}
       />
     ),
-    [open, picture],
+    [open, picture, controller],
   );
 
   // The same element each time, so that a new list leaves the map alone.
@@ -97,7 +98,7 @@ const OutletList = observer(function OutletList(props: {
   if (controller.isLoading) return <FullScreenSpinner />;
   return (
     <RowList
-      rows={controller.outletList}
+      rows={controller.shownList}
       rowHeight={cardHeight}
       renderRow={renderRow}
       header={header}
@@ -108,7 +109,7 @@ const OutletList = observer(function OutletList(props: {
   );
 });
 
-function OutletPage() {
+const OutletPage = observer(function OutletPage() {
   const controller = useController(OutletController);
   const { top } = useSafeAreaInsets();
   return (
@@ -119,7 +120,7 @@ function OutletPage() {
       <OutletList controller={controller} />
     </View>
   );
-}
+});
 
 // The outlet tab: a map of where the phone is, then the outlets by distance.
 export function Outlet() {

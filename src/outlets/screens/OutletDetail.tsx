@@ -24,6 +24,7 @@ import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { FavouriteStar } from "../FavouriteStar";
 import { OutletBinding, OutletController } from "../OutletController";
 import type { Machines } from "../outletRecords";
 import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
@@ -55,7 +56,9 @@ function argsOf(params: unknown): OutletArgs {
   };
 }
 
-function MachineCard(props: { machine: Machines }) {
+const MachineCard = observer(function MachineCard(props: {
+  machine: Machines;
+}) {
   const { machineType, machineSize, available, inUsed } = props.machine;
   const washer = machineType === "Washer";
   return (
@@ -83,7 +86,7 @@ function MachineCard(props: { machine: Machines }) {
       </View>
     </View>
   );
-}
+});
 
 const MachineList = observer(function MachineList(props: {
   controller: OutletController;
@@ -105,7 +108,7 @@ const MachineList = observer(function MachineList(props: {
   );
 });
 
-function DetailPage() {
+const DetailPage = observer(function DetailPage() {
   const controller = useController(OutletController);
   const { navigator } = useServices();
   const outlet = argsOf(useRoute().params);
@@ -138,8 +141,15 @@ function DetailPage() {
             style={[styles.photo, { height: height / 5 }]}
           />
         </Pressable>
-        <View style={styles.gap}>
-          <BodyLabelField text={outlet.fullAddress} />
+        <View style={styles.addressRow}>
+          <View style={styles.address}>
+            <BodyLabelField text={outlet.fullAddress} />
+          </View>
+          <FavouriteStar
+            favourites={controller.favourites}
+            outletId={outlet.id}
+            size={30}
+          />
         </View>
         <Button
           preset="block"
@@ -161,7 +171,7 @@ function DetailPage() {
       />
     </BackgroundContainer>
   );
-}
+});
 
 // One outlet: its photo, address, a route there, and its free and busy
 // machines.
@@ -172,7 +182,13 @@ export function OutletDetail() {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   photo: { width: "100%", borderRadius: 6 },
-  gap: { marginVertical: 12 },
+  addressRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    marginVertical: 12,
+  },
+  address: { flex: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.white,

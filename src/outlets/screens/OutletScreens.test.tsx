@@ -14,6 +14,7 @@ import { json, useApiServer } from "../../../test/httpServer";
 import { colors } from "../../shell/elements/theme";
 import { ServicesProvider, type AppServices } from "../../shell/services";
 import { translator } from "../../shell/translate";
+import { FavouriteOutlets } from "../FavouriteOutlets";
 import { OutletCard } from "../OutletCard";
 import { OutletController } from "../OutletController";
 import { OutletDetail } from "./OutletDetail";
@@ -50,10 +51,12 @@ describe("outlet card", () => {
     ["Available", colors.green],
     [undefined, colors.green],
   ])("a status of %s has a dot of %s", async (status, colour) => {
+    const services = await fakeServices();
     await show(
-      await fakeServices(),
+      services,
       <OutletCard
         outlet={{ name: "A", status, distance: 3 }}
+        favourites={new FavouriteOutlets(services.store)}
         settled
         onOpen={() => undefined}
         onPicture={() => undefined}
@@ -63,18 +66,26 @@ describe("outlet card", () => {
     expect(screen.getByText("3 km")).toBeTruthy();
   });
 
-  it("opens the detail from the arrow only", async () => {
+  it("opens the detail from the arrow only; its star is a switch of its own", async () => {
     const opened: string[] = [];
+    const services = await fakeServices({ mobileno: "0123456789" });
+    const favourites = new FavouriteOutlets(services.store);
     await show(
-      await fakeServices(),
+      services,
       <OutletCard
         outlet={{ id: "OL7", name: "Seven", distance: 0 }}
+        favourites={favourites}
         settled
         onOpen={(o) => opened.push(o.id ?? "")}
         onPicture={() => undefined}
       />,
     );
     fireEvent.press(screen.getByText("Seven"));
+    const star = screen.getByRole("checkbox", { name: "Favourite" });
+    expect(star).not.toBeChecked();
+    fireEvent.press(star);
+    expect(star).toBeChecked();
+    expect(favourites.isFavourite("OL7")).toBe(true);
     expect(opened).toEqual([]);
     fireEvent.press(
       screen.getByRole("button", { name: "Outlet details: Seven" }),

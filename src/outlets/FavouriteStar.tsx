@@ -1,0 +1,28 @@
+import { observer } from "mobx-react-lite";
+import { Pressable } from "react-native";
+
+import { Icon } from "../shell/elements/icons";
+import type { FavouriteOutlets } from "./FavouriteOutlets";
+import { starOf } from "./outletCardLook";
+
+// A switch of its own: a tap on it stars or unstars the outlet and opens
+// nothing.
+export const FavouriteStar = observer(function FavouriteStar(props: {
+  favourites: FavouriteOutlets;
+  outletId: string | undefined;
+  size: number;
+}) {
+  const star = starOf(props.favourites, props.outletId);
+  if (star === undefined) return null;
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={star.checked}
+      aria-label={star.label}
+      hitSlop={10}
+      onPress={star.toggle}
+    >
+      <Icon name={star.icon} size={props.size} color={star.color} />
+    </Pressable>
+  );
+});
