@@ -18,14 +18,13 @@ const layers = [
 
 // A feature imports another only where it owns what it takes: the home
 // controller owns a profile controller and loads the promotions through the
-// outlet client.
+// outlet client. What a controller only works with, the root hands it.
 const owned = {
   home: [
     "profile/ProfileController.ts",
     "outlets/OutletApiController.ts",
     "outlets/promoRecords.ts",
   ],
-  payment: ["home/HomeController.ts", "orders/OrderController.ts"],
 };
 
 function roomZones() {

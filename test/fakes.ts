@@ -21,12 +21,17 @@ import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
 import { Dialogs } from "../src/shell/Dialogs";
 import { LocalStore } from "../src/shell/LocalStore";
+import type {
+  Navigator,
+  RouteArgs,
+  RouteName,
+  RouteParams,
+} from "../src/shell/routeNames";
 import {
   isProtected,
   type StoreKey,
   type StoreValue,
 } from "../src/shell/storeKeys";
-import type { Navigator, RouteArgs, RouteName } from "../src/shell/routeNames";
 import type { AppServices } from "../src/shell/services";
 
 export class FakeContainer implements PlainStorage, SecureStorage {
@@ -283,14 +288,21 @@ export async function fakeStore(values: Stored = {}): Promise<LocalStore> {
   return store;
 }
 
-export class FakeNavigator implements Navigator {
-  readonly stack: { route: RouteName; args?: RouteArgs }[] = [];
+// A route on the fake stack, with the arguments of that route.
+export type StackEntry = {
+  [R in RouteName]: { route: R; args?: RouteParams[R] };
+}[RouteName];
 
-  push(route: RouteName, args?: RouteArgs) {
-    if (this.top?.route !== route) this.stack.push({ route, args });
+export class FakeNavigator implements Navigator {
+  readonly stack: StackEntry[] = [];
+
+  push<R extends RouteName>(route: R, ...[args]: RouteArgs<R>) {
+    if (this.top?.route !== route) {
+      this.stack.push({ route, args } as StackEntry);
+    }
   }
-  replaceAll(route: RouteName, args?: RouteArgs) {
-    this.stack.splice(0, this.stack.length, { route, args });
+  replaceAll<R extends RouteName>(route: R, ...[args]: RouteArgs<R>) {
+    this.stack.splice(0, this.stack.length, { route, args } as StackEntry);
   }
   pop() {
     this.stack.pop();

@@ -1,20 +1,25 @@
 import { fakeServices } from "../../test/fakes";
 import { ok, status, useApiServer, type Reply } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { HomeController } from "./HomeController";
+import { ProfileController } from "../profile/ProfileController";
+import type { AppServices } from "../shell/services";
+import { HomeBinding, HomeController } from "./HomeController";
 
 type Stored = Record<string, string | number | boolean>;
 
+const homeOf = (services: AppServices) =>
+  new HomeController(services, new ProfileController(services));
+
 describe("HomeController.getUserActiveStatus", () => {
   async function read(stored: Stored, before?: Partial<HomeController>) {
-    const home = new HomeController(await fakeServices(stored));
+    const home = homeOf(await fakeServices(stored));
     Object.assign(home, before);
     home.getUserActiveStatus();
     return [home.isActive, home.balance, home.isLoading];
   }
 
   it("starts active, with no balance, loading", async () => {
-    const home = new HomeController(await fakeServices());
+    const home = homeOf(await fakeServices());
     expect([home.isActive, home.balance, home.isLoading]).toEqual([
       true,
       0,
@@ -68,7 +73,7 @@ describe("promotions", () => {
 
   async function loaded(reply: Reply, stored: Stored = {}) {
     server.replyTo("/hq/api/Info/Json", reply);
-    const home = new HomeController(await fakeServices(stored));
+    const home = homeOf(await fakeServices(stored));
     await home.getPromoList();
     return home;
   }
@@ -107,9 +112,7 @@ describe("promotions", () => {
 
   it("reads the stored flags before the reply is there", async () => {
     server.replyTo("/hq/api/Info/Json", () => undefined);
-    const home = new HomeController(
-      await fakeServices({ isactive: false, balance: 3.5 }),
-    );
+    const home = homeOf(await fakeServices({ isactive: false, balance: 3.5 }));
     void home.getPromoList();
     expect([home.isActive, home.balance, home.isLoading]).toEqual([
       false,
@@ -120,11 +123,7 @@ describe("promotions", () => {
 
   it("on first use refreshes its own member figures and leaves the brightness to the system", async () => {
     const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
-    services.registry.lazyPut(
-      HomeController,
-      () => new HomeController(services),
-      "main",
-    );
+    HomeBinding.dependencies(services, "main");
     services.registry.find(HomeController);
     services.registry.find(HomeController);
     const member = () => server.requests("/hq/api/v2/Info/Info");

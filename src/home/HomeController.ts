@@ -18,17 +18,18 @@ import { promoListReply, type Respromolist } from "../outlets/promoRecords";
 // The home tab's controller, shared with the member scanner.
 export class HomeController {
   readonly apiController = new OutletApiController();
-  // Its own, apart from the one that lives for the whole run: its refresh
-  // matters for the flags it writes to the local store.
-  readonly profileController: ProfileController;
   promoList: Respromolist[] = [];
   isLoading = true;
   isActive = true;
   promoLoadOk = true;
   balance = 0.0;
 
-  constructor(private readonly services: ProfileServices) {
-    this.profileController = new ProfileController(services);
+  constructor(
+    private readonly services: ProfileServices,
+    // Its own, apart from the one that lives for the whole run: its refresh
+    // matters for the flags it writes to the local store.
+    readonly profileController: ProfileController,
+  ) {
     makeObservable(this, {
       promoList: observableRef,
       isLoading: observable,
@@ -78,7 +79,9 @@ export class HomeController {
   }
 }
 
+// The tab screens and the member scanner register one when none is
+// registered; it comes with a ProfileController of its own.
 export const HomeBinding = bindingFor(
   HomeController,
-  (services) => new HomeController(services),
+  (services) => new HomeController(services, new ProfileController(services)),
 );

@@ -7,7 +7,9 @@ import { json, useApiServer, type Reply } from "../../test/httpServer";
 import { Dialogs } from "../shell/Dialogs";
 import { LogoutController } from "../shell/LogoutController";
 import { translator } from "../shell/translate";
-import { OrderController, refreshRunReminders } from "./OrderController";
+import { OrderApiController } from "./OrderApiController";
+import { OrderController } from "./OrderController";
+import { RunReminders, runRemindersOf } from "./runReminders";
 
 const minute = 60_000;
 
@@ -52,7 +54,9 @@ describe("OrderController", () => {
     const store = await fakeStore({ id: "M1", authtoken: "tok" });
     const reminders = new FakeReminders();
     const dialogs = new Dialogs();
-    const controller = new OrderController(store, reminders, dialogs);
+    const controller = new OrderController(
+      new RunReminders(new OrderApiController(), store, reminders, dialogs),
+    );
     const load = async (reply: Reply) => {
       server.reply = reply;
       const before = controller.orderInfo;
@@ -223,12 +227,11 @@ describe("OrderController", () => {
   it("after a payment loads the orders once and sets the new run's reminder", async () => {
     server.reply = orders(["Velumi Bangsar", [run("CTRL-101", 0, 30)]]);
     const services = await fakeServices({ id: "M1" });
-    refreshRunReminders(services);
-    await waitFor(() =>
-      expect([...services.platform.reminders.pending.keys()]).toEqual([
-        "OL001/CTRL-101",
-      ]),
-    );
+    const info = await runRemindersOf(services).refresh();
+    expect(info.orderInfoOutlets).toHaveLength(1);
+    expect([...services.platform.reminders.pending.keys()]).toEqual([
+      "OL001/CTRL-101",
+    ]);
     expect(server.received).toHaveLength(1);
   });
 });

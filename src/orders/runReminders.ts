@@ -1,7 +1,13 @@
-import type { Reminder } from "../platform/Reminders";
+import { replyOf } from "../backend/ApiClient";
+import type { Reminder, Reminders } from "../platform/Reminders";
+import type { Dialogs } from "../shell/Dialogs";
+import type { LocalStore } from "../shell/LocalStore";
+import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
 import { endMoment, isOver, secondsLeft } from "./countdown";
-import type { Resorderinfo } from "./orderRecords";
+import { askForExactReminders } from "./exactReminders";
+import { OrderApiController } from "./OrderApiController";
+import { resorderinfo, type Resorderinfo } from "./orderRecords";
 
 // One reminder per run still going in the reply, at its end moment. A run
 // is known by its outlet and machine, so a later reply with another end
@@ -20,4 +26,46 @@ export function runReminders(info: Resorderinfo, now: number): Reminder[] {
     });
   });
   return [...byRun.values()];
+}
+
+// Loads the member's running machines and keeps a reminder at the end of
+// each: the order tab shows what it loads, and a successful payment calls it
+// so that the new run's reminder is set whether or not the tab is opened.
+export class RunReminders {
+  constructor(
+    private readonly client: OrderApiController,
+    private readonly store: LocalStore,
+    private readonly reminders: Reminders,
+    private readonly dialogs: Dialogs,
+  ) {}
+
+  // The accepted reply, or the empty one. A failed load keeps the reminders
+  // as they were, and a reply that comes after the member has signed out
+  // sets none.
+  async refresh(): Promise<Resorderinfo> {
+    const id = this.store.read("id") ?? "";
+    const outcome = await this.client.apiGetOrderInfo(id);
+    const reply = replyOf(outcome, resorderinfo);
+    if (reply.result !== true) return resorderinfo.empty();
+    if (id !== "" && this.store.read("id") === id) {
+      const list = runReminders(reply, Date.now());
+      void this.reminders.set(list);
+      if (list.length > 0) {
+        askForExactReminders(this.store, this.reminders, this.dialogs);
+      }
+    }
+    return reply;
+  }
+}
+
+// The service over its own order client.
+export function runRemindersOf(
+  services: Pick<AppServices, "store" | "platform" | "dialogs">,
+): RunReminders {
+  return new RunReminders(
+    new OrderApiController(),
+    services.store,
+    services.platform.reminders,
+    services.dialogs,
+  );
 }

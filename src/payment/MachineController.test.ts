@@ -29,6 +29,17 @@ const washer =
   '"isSpecialRate":false,"status":"Available"}';
 const signedIn = { authtoken: "tok-1", clientguid: "guid-1" };
 
+// Counts the refreshes of the active orders that payments ask for.
+function runRefresh() {
+  const runs = {
+    refreshes: 0,
+    refresh: async () => {
+      runs.refreshes += 1;
+    },
+  };
+  return runs;
+}
+
 beforeAll(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
 );
@@ -39,8 +50,8 @@ describe("machine rates and pricing", () => {
   async function loaded(reply: string, values = {}) {
     server.reply = answer(reply);
     const services = await fakeServices(values);
-    const controller = new MachineController(services);
-    await controller.loadMachineInfo({ machineId: "VM305" });
+    const controller = new MachineController(services, runRefresh());
+    await controller.loadMachineInfo("VM305");
     return controller;
   }
 
@@ -78,8 +89,8 @@ describe("machine rates and pricing", () => {
   ])("%s leaves nothing to pay", async (_case, reply, stored) => {
     server.reply = reply;
     const services = await fakeServices({ isadmin: true });
-    const controller = new MachineController(services);
-    await controller.loadMachineInfo({ machineId: "VM305" });
+    const controller = new MachineController(services, runRefresh());
+    await controller.loadMachineInfo("VM305");
     expect(controller.isLoading).toBe(false);
     expect(controller.isDryerReady).toBe(false);
     expect([controller.totalMinutes, controller.price]).toEqual([0, 0]);
@@ -244,16 +255,16 @@ describe("machine payment", () => {
   async function onSheet(rate: string, values: object = signedIn) {
     server.reply = answer(rate);
     const services = await fakeServices({ ...values });
-    const controller = new MachineController(services);
-    await controller.loadMachineInfo({ machineId: "X" });
+    const runs = runRefresh();
+    const controller = new MachineController(services, runs);
+    await controller.loadMachineInfo("X");
     server.reply = answer(
       '{"result":true,"balance":45.5,"freeStamp":1,"freedayDry":false}',
     );
-    return { controller, services };
+    return { controller, services, runs };
   }
 
-  // A paid run's reminder refresh may still be on its way from the test
-  // before, so the payment is found by its path.
+  // Found by its path, whatever was asked before it.
   const paymentRequest = () =>
     server.received.find((r) => r.url.endsWith("PaymentForMachine"))!;
 
@@ -273,7 +284,7 @@ describe("machine payment", () => {
   });
 
   it("sends a warm wash byte for byte and shows the result", async () => {
-    const { controller, services } = await onSheet(washer);
+    const { controller, services, runs } = await onSheet(washer);
     controller.openWasherSheet("Warm");
     await settle(controller);
     server.reply = answer('{"result":true}');
@@ -294,8 +305,7 @@ describe("machine payment", () => {
       { route: "/paymentdetail", args: { status: "success" } },
     ]);
     // A paid run has its reminder set from the active orders at once.
-    await waitUntil(() => server.received.length > 3);
-    expect(server.received[3].url).toBe("/hq/api/v2/outlet/mymachinestatus");
+    expect(runs.refreshes).toBe(1);
   });
 
   it("sends a stepped stamp-free dry byte for byte", async () => {
@@ -358,7 +368,7 @@ describe("machine payment", () => {
     ["a failing status", answer('{"result":true}', 502)],
     ["an unreadable reply", answer("<html>")],
   ])("%s shows the failed payment", async (_case, reply) => {
-    const { controller, services } = await onSheet(washer);
+    const { controller, services, runs } = await onSheet(washer);
     controller.openWasherSheet("Hot");
     await settle(controller);
     server.reply = reply;
@@ -366,6 +376,7 @@ describe("machine payment", () => {
     expect(services.navigator.stack).toEqual([
       { route: "/paymentdetail", args: { status: "fail" } },
     ]);
+    expect(runs.refreshes).toBe(0);
   });
 
   it("a short balance pays nothing, unless the member is an administrator", async () => {

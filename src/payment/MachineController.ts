@@ -11,10 +11,7 @@ import { replyOf } from "../backend/ApiClient";
 import type { Session } from "../backend/request";
 import { ProfileAPIController } from "../member/ProfileAPIController";
 import { resUserBalance, type ResUserBalance } from "../member/memberRecords";
-import { refreshRunReminders } from "../orders/OrderController";
-import { bindingFor } from "../shell/Binding";
 import { LogoutController } from "../shell/LogoutController";
-import type { RouteArgs } from "../shell/routeNames";
 import type { AppServices } from "../shell/services";
 import {
   MachineApiController,
@@ -35,8 +32,14 @@ export type WaterTemp = "Cold" | "Warm" | "Hot";
 
 export type MachineServices = Pick<
   AppServices,
-  "store" | "navigator" | "platform" | "dialogs"
+  "store" | "navigator" | "platform"
 >;
+
+// Loads the member's running machines again, so that a paid run's reminder
+// is set whether or not the Order tab is opened.
+export interface RunRefresh {
+  refresh(): Promise<unknown>;
+}
 
 // What a tap on a payment card pays for.
 export interface PaymentOrder extends FreeRunFlags {
@@ -96,7 +99,10 @@ export class MachineController {
   sheetOrder: SheetOrder | undefined = undefined;
   private isTopUpOpen = false;
 
-  constructor(private readonly services: MachineServices) {
+  constructor(
+    private readonly services: MachineServices,
+    private readonly runs: RunRefresh,
+  ) {
     this.logoutController = new LogoutController(
       services.store,
       services.platform.reminders,
@@ -132,9 +138,8 @@ export class MachineController {
   }
 
   // Returns at once; the record arrives later.
-  async loadMachineInfo(args: RouteArgs | undefined): Promise<void> {
-    const machineId = args?.machineId;
-    this.machineId = typeof machineId === "string" ? machineId : "";
+  async loadMachineInfo(machineId: string): Promise<void> {
+    this.machineId = machineId;
     const outcome = await this.apiController.apiGetMachineRate(this.machineId);
     runInAction(() => {
       this.applyMachineRate(replyOf(outcome, resMachineRate));
@@ -245,7 +250,7 @@ export class MachineController {
     });
     const paid = outcome.kind === "reply" && outcome.reply.result === true;
     // The new run's reminder, whether or not the Order tab is opened.
-    if (paid) refreshRunReminders(this.services);
+    if (paid) void this.runs.refresh();
     this.services.navigator.replaceAll("/paymentdetail", {
       status: paid ? "success" : "fail",
     });
@@ -313,8 +318,3 @@ export class MachineController {
     this.isBalanceLoading = false;
   }
 }
-
-export const MachineBinding = bindingFor(
-  MachineController,
-  (services) => new MachineController(services),
-);

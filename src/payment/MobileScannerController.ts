@@ -1,4 +1,3 @@
-import type { HomeController } from "../home/HomeController";
 import { showMessage } from "../shell/Dialogs";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
@@ -11,14 +10,27 @@ type Services = Pick<
   "store" | "navigator" | "registry" | "dialogs" | "platform"
 >;
 
+// What the member scanner reads of the member: the active flag stored at
+// sign-in, read again with getUserActiveStatus. The home tab's controller,
+// which the scanner shares.
+export interface MemberStatus {
+  readonly isActive: boolean;
+  getUserActiveStatus(): void;
+}
+
 // The member scanner: a machine code opens the machine's payment, a kiosk
 // code links the member to the cash kiosk.
 export class MobileScannerController extends ScannerController {
   constructor(
     private readonly services: Services,
-    readonly home: HomeController,
+    private readonly member: MemberStatus,
   ) {
     super(services.platform.camera, services.navigator);
+  }
+
+  // Once each time the scanner is shown.
+  readActiveStatus(): void {
+    this.member.getUserActiveStatus();
   }
 
   protected handle(text: string): void {
@@ -39,7 +51,7 @@ export class MobileScannerController extends ScannerController {
   // Whether the member may pay: the kiosk needs no active account, a
   // machine does.
   showMemberConfirmPopUp(machineId: string): void {
-    if (this.home.isActive) {
+    if (this.member.isActive) {
       this.services.navigator.push("/machine", { machineId });
       return;
     }

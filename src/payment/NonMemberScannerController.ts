@@ -1,4 +1,5 @@
 import type { UrlOpener } from "../platform/UrlOpener";
+import { bindingFor } from "../shell/Binding";
 import type { AppServices } from "../shell/services";
 import { uriShape } from "./qrText";
 import { ScannerController, showInvalidPopUp } from "./ScannerController";
@@ -25,6 +26,11 @@ export class NonMemberScannerController extends ScannerController {
     );
   }
 }
+
+export const NonMemberScannerBinding = bindingFor(
+  NonMemberScannerController,
+  (services) => new NonMemberScannerController(services),
+);
 
 // Opens the address in another application, never inside the app.
 export async function launchInWebViewOrVC(

@@ -2,6 +2,8 @@ import { fakeServices } from "../../test/fakes";
 import { json, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import { HomeController } from "../home/HomeController";
+import { ProfileController } from "../profile/ProfileController";
+import type { AppServices } from "../shell/services";
 import { translator } from "../shell/translate";
 import { KioskApiController } from "./KioskApiController";
 import { MobileScannerController } from "./MobileScannerController";
@@ -24,6 +26,10 @@ beforeEach(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
 );
 
+// The home tab's controller, which the member scanner shares.
+const homeOf = (services: AppServices) =>
+  new HomeController(services, new ProfileController(services));
+
 describe("the member scanner", () => {
   const server = useApiServer((res) => json(res, 200, "true"));
 
@@ -32,11 +38,10 @@ describe("the member scanner", () => {
     const services = await fakeServices({ authtoken: "tok-1", ...stored });
     services.navigator.push("/mainnavigation");
     services.navigator.push("MobileScannerQR");
-    const home = new HomeController(services);
-    const scanner = new MobileScannerController(services, home);
+    const scanner = new MobileScannerController(services, homeOf(services));
     scanner.start();
     await waitUntil(() => scanner.access !== "asking");
-    home.getUserActiveStatus();
+    scanner.readActiveStatus();
     return { services, scanner };
   }
 
@@ -130,10 +135,7 @@ describe("the member scanner", () => {
     async (access) => {
       const services = await fakeServices();
       services.platform.camera.access = access;
-      const scanner = new MobileScannerController(
-        services,
-        new HomeController(services),
-      );
+      const scanner = new MobileScannerController(services, homeOf(services));
       scanner.start();
       await waitUntil(() => scanner.access !== "asking");
       expect([scanner.access, scanner.showsPicture]).toEqual([access, false]);

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 
 import type { Brightness } from "../platform/Brightness";
+import { bindingFor } from "../shell/Binding";
 import type { LocalStore } from "../shell/LocalStore";
 
 // The screen is brighter while a code is shown, so that another device can
@@ -45,3 +46,9 @@ export class MyQRCodeController {
     void this.brightness.restore();
   }
 }
+
+export const MyQRCodeBinding = bindingFor(
+  MyQRCodeController,
+  (services) =>
+    new MyQRCodeController(services.store, services.platform.brightness),
+);

@@ -10,7 +10,7 @@ beforeAll(() => {
 
 async function topUp(values: Record<string, string> = { authtoken: "tok" }) {
   const services = await fakeServices(values);
-  services.navigator.push("/machine");
+  services.navigator.push("/machine", { machineId: "VM101" });
   services.navigator.push("TopUpScreen");
   return { controller: new TopUpController(services), services };
 }

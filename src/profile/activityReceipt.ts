@@ -1,4 +1,4 @@
-import type { RouteArgs } from "../shell/routeNames";
+import type { Receipt } from "../shell/routeNames";
 import type { Data } from "../member/memberRecords";
 
 const washerPicture = "assets/images/machine/washer.png";
@@ -20,17 +20,6 @@ export function activityPicture(title: string | undefined): string {
   return (title !== undefined && pictureByTitle[title]) || topUpPicture;
 }
 
-// The seven texts of an activity that its receipt shows.
-export interface Receipt {
-  outletName: string;
-  outletAddress: string;
-  invoiceNo: string;
-  sst: string;
-  date: string;
-  item: string;
-  amount: string;
-}
-
 // A field the reply left out reads as empty, not as the word "null".
 export function receiptOf(item: Data): Receipt {
   return {
@@ -41,23 +30,6 @@ export function receiptOf(item: Data): Receipt {
     date: item.activityDateString ?? "",
     item: item.activityTitle ?? "",
     amount: item.activitySubTitle ?? "",
-  };
-}
-
-// The receipt from its route arguments; anything but text reads as empty.
-export function receiptFromArgs(args: RouteArgs | undefined): Receipt {
-  const text = (key: keyof Receipt) => {
-    const value = args?.[key];
-    return typeof value === "string" ? value : "";
-  };
-  return {
-    outletName: text("outletName"),
-    outletAddress: text("outletAddress"),
-    invoiceNo: text("invoiceNo"),
-    sst: text("sst"),
-    date: text("date"),
-    item: text("item"),
-    amount: text("amount"),
   };
 }
 

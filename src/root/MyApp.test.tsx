@@ -5,6 +5,7 @@ import { routeNames, startApp } from "../../test/startApp";
 import { waitUntil } from "../../test/waitUntil";
 import { HomeController } from "../home/HomeController";
 import { NavigationController } from "../shell/NavigationController";
+import type { RouteParams } from "../shell/routeNames";
 import { translator } from "../shell/translate";
 
 // Lets the page row finish its move (half a second at most) inside act.
@@ -85,21 +86,15 @@ describe("routes", () => {
     expect(registry.isRegistered(NavigationController)).toBe(false);
   });
 
-  it.each<[unknown, string]>([
-    [3, "Profile"],
-    [1, "Order"],
-    [4, "Home"],
-    [-1, "Home"],
-    [1.5, "Home"],
-    ["3", "Home"],
+  it.each<[RouteParams["/mainnavigation"], string]>([
+    [{ initialindex: 3 }, "Profile"],
+    [{ initialindex: 1 }, "Order"],
     [undefined, "Home"],
-  ])("opens the main screen with initialindex %j on %s", async (index, tab) => {
+  ])("opens the main screen with %j on %s", async (args, tab) => {
     // Signed in: the Profile tab signs a member without a token out.
     const app = await startApp({ authtoken: "tok" });
     await act(async () =>
-      app.services.navigator.replaceAll("/mainnavigation", {
-        initialindex: index,
-      }),
+      app.services.navigator.replaceAll("/mainnavigation", args),
     );
     expect(selectedTab()).toEqual([tab]);
   });

@@ -2,7 +2,6 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
-  type ParamListBase,
 } from "@react-navigation/native";
 import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
@@ -22,12 +21,12 @@ import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
 import { linkingFor } from "./linking";
 import type { LocalStore } from "../shell/LocalStore";
-import type { InitialRoute } from "../shell/routeNames";
-import { boundScreen, routeTable } from "./routes";
+import type { InitialRoute, RouteParams } from "../shell/routeNames";
+import { routeTable } from "./routes";
 import { ServicesProvider, type AppServices } from "../shell/services";
 import { StackNavigator } from "../shell/StackNavigator";
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParams>();
 
 const theme = {
   ...DefaultTheme,
@@ -49,8 +48,8 @@ const firstMetrics = initialWindowMetrics ?? {
 const screens = Object.entries(routeTable).map(([name, entry]) => (
   <Stack.Screen
     key={name}
-    name={name}
-    component={boundScreen(entry)}
+    name={name as keyof RouteParams}
+    component={entry.screen}
     options={entry.options}
   />
 ));
@@ -60,7 +59,7 @@ const screens = Object.entries(routeTable).map(([name, entry]) => (
 export class MyApp {
   readonly services: AppServices;
   readonly profileController: ProfileController;
-  readonly navigationRef = createNavigationContainerRef<ParamListBase>();
+  readonly navigationRef = createNavigationContainerRef<RouteParams>();
   private initialRoute: InitialRoute | undefined;
 
   constructor(store: LocalStore, platform: PlatformFacilities) {

@@ -1,15 +1,20 @@
 import { useRoute } from "@react-navigation/native";
-import { useLayoutEffect, useState } from "react";
+import {
+  createElement,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+} from "react";
 
 import type { ControllerType } from "./ControllerRegistry";
 import { useServices, type AppServices } from "./services";
 
-// Registers, lazily, the controller that a route's screen looks up.
+// Registers, lazily, the controllers that a screen looks up.
 export interface Binding {
   dependencies(services: AppServices, ownerRouteKey: string): void;
 }
 
-// The binding of a route whose one controller is made from the services.
+// The binding of a screen whose one controller is made from the services.
 export function bindingFor<T>(
   type: ControllerType<T>,
   create: (services: AppServices) => T,
@@ -20,10 +25,20 @@ export function bindingFor<T>(
   };
 }
 
+// Several bindings run in turn, as one: a controller whose collaborator
+// another binding registers comes after it.
+export function bindings(...all: Binding[]): Binding {
+  return {
+    dependencies: (services, owner) => {
+      for (const binding of all) binding.dependencies(services, owner);
+    },
+  };
+}
+
 // Runs a binding when its screen is first built, on behalf of the route the
 // screen stands on, and tells when the screen may look its controller up.
 // In a layout effect, so the screen still shows in the first frame.
-export function useBinding(binding: Binding): boolean {
+function useBinding(binding: Binding): boolean {
   const services = useServices();
   const { key } = useRoute();
   const [ready, setReady] = useState(false);
@@ -34,4 +49,16 @@ export function useBinding(binding: Binding): boolean {
     setReady(true);
   }, [binding, services, key]);
   return ready;
+}
+
+// A screen preceded by its binding, so that it finds its controllers on
+// first build: how the root declares every route and tab page.
+export function boundScreen<P extends object>(
+  Screen: ComponentType<P>,
+  binding?: Binding,
+): ComponentType<P> {
+  if (!binding) return Screen;
+  return function Bound(props: P) {
+    return useBinding(binding) ? createElement(Screen, props) : null;
+  };
 }

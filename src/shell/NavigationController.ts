@@ -1,13 +1,16 @@
 import { action, makeObservable, observable } from "mobx";
 
 import { bindingFor } from "./Binding";
-import type { RouteArgs } from "./routeNames";
+import type { TabIndex } from "./routeNames";
 import { useServices } from "./services";
 
 // The tabs of the main screen, by their index in the bar and the page row.
-export const Tab = { Home: 0, Order: 1, Outlet: 2, Profile: 3 } as const;
-
-const tabCount = Object.keys(Tab).length;
+export const Tab = {
+  Home: 0,
+  Order: 1,
+  Outlet: 2,
+  Profile: 3,
+} as const satisfies Record<string, TabIndex>;
 
 // Which tab of the main screen is selected.
 export class NavigationController {
@@ -15,18 +18,6 @@ export class NavigationController {
 
   constructor() {
     makeObservable(this, { tabIndex: observable, changeIndex: action });
-  }
-
-  // The tab that a main screen opened with these route arguments shows
-  // first: "initialindex" when it names a tab, else Home.
-  initialTab(args: RouteArgs | undefined): number {
-    const index = args?.initialindex;
-    return typeof index === "number" &&
-      Number.isInteger(index) &&
-      index >= 0 &&
-      index < tabCount
-      ? index
-      : Tab.Home;
   }
 
   changeIndex(index: number): void {

@@ -2,25 +2,29 @@ import {
   CommonActions,
   StackActions,
   type NavigationContainerRefWithCurrent,
-  type ParamListBase,
 } from "@react-navigation/native";
 
-import type { Navigator, RouteArgs, RouteName } from "./routeNames";
+import type {
+  Navigator,
+  RouteArgs,
+  RouteName,
+  RouteParams,
+} from "./routeNames";
 
 // The route-stack operations, over the navigation container.
 export class StackNavigator implements Navigator {
   constructor(
-    private readonly ref: NavigationContainerRefWithCurrent<ParamListBase>,
+    private readonly ref: NavigationContainerRefWithCurrent<RouteParams>,
   ) {}
 
-  push(route: RouteName, args?: RouteArgs): void {
+  push<R extends RouteName>(route: R, ...[args]: RouteArgs<R>): void {
     if (!this.ref.isReady()) return;
     const state = this.ref.getRootState();
     if (state?.routes[state.index]?.name === route) return;
     this.ref.dispatch(StackActions.push(route, args));
   }
 
-  replaceAll(route: RouteName, args?: RouteArgs): void {
+  replaceAll<R extends RouteName>(route: R, ...[args]: RouteArgs<R>): void {
     if (!this.ref.isReady()) return;
     this.ref.dispatch(
       CommonActions.reset({

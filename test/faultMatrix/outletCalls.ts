@@ -1,7 +1,10 @@
 import { HomeController } from "../../src/home/HomeController";
+import { OrderApiController } from "../../src/orders/OrderApiController";
 import { OrderController } from "../../src/orders/OrderController";
 import { FavouriteOutlets } from "../../src/outlets/FavouriteOutlets";
 import { OutletController } from "../../src/outlets/OutletController";
+import { RunReminders } from "../../src/orders/runReminders";
+import { ProfileController } from "../../src/profile/ProfileController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
@@ -118,7 +121,7 @@ export const outletCalls: CallRow[] = [
     // The home tab showed the promotions of an earlier load.
     arrange: async (app) => {
       await app.onMainScreen();
-      const controller = new HomeController(app);
+      const controller = new HomeController(app, new ProfileController(app));
       await controller.getPromoList();
       return {
         act: () => controller.getPromoList(),
@@ -179,10 +182,14 @@ export const outletCalls: CallRow[] = [
     // is set.
     arrange: async (app) => {
       await app.onMainScreen();
+      const client = new OrderApiController();
       const controller = new OrderController(
-        app.store,
-        app.platform.reminders,
-        app.dialogs,
+        new RunReminders(
+          client,
+          app.store,
+          app.platform.reminders,
+          app.dialogs,
+        ),
       );
       controller.getMyOrderInfo();
       return {
@@ -192,8 +199,8 @@ export const outletCalls: CallRow[] = [
           result: controller.orderInfo.result,
           outlets: controller.orderInfo.orderInfoOutlets?.length,
           reminders: app.platform.reminders.pending.size,
-          failed: controller.apiController.hasFailed,
-          failure: controller.apiController.failureText,
+          failed: client.hasFailed,
+          failure: client.failureText,
         }),
       };
     },

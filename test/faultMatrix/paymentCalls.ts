@@ -1,5 +1,6 @@
 import { KioskApiController } from "../../src/payment/KioskApiController";
 import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
+import { runRemindersOf } from "../../src/orders/runReminders";
 import { MachineController } from "../../src/payment/MachineController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
@@ -8,8 +9,8 @@ import type { CallRow, Expected } from "./callRow";
 async function machineScreen(app: AppUnderTest, loaded: boolean) {
   await app.onMainScreen();
   app.navigator.push("/machine", { machineId: "VM101" });
-  const controller = new MachineController(app);
-  if (loaded) await controller.loadMachineInfo({ machineId: "VM101" });
+  const controller = new MachineController(app, runRemindersOf(app));
+  if (loaded) await controller.loadMachineInfo("VM101");
   return controller;
 }
 
@@ -56,7 +57,7 @@ export const paymentCalls: CallRow[] = [
     arrange: async (app) => {
       const controller = await machineScreen(app, false);
       return {
-        act: () => controller.loadMachineInfo({ machineId: "VM101" }),
+        act: () => controller.loadMachineInfo("VM101"),
         shows: () => ({
           loading: controller.isLoading,
           available: controller.isAvailable,
@@ -132,7 +133,10 @@ export const paymentCalls: CallRow[] = [
           return controller.tapCard(points);
         },
         shows: () => ({
-          status: app.navigator.top?.args?.status,
+          status:
+            app.navigator.top?.route === "/paymentdetail"
+              ? app.navigator.top.args?.status
+              : undefined,
           canPay: controller.canPay,
           failed: controller.apiController.hasFailed,
           failure: controller.apiController.failureText,

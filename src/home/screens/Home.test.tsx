@@ -4,9 +4,14 @@ import { act, render } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { ok, useApiServer } from "../../../test/httpServer";
+import { boundScreen } from "../../shell/Binding";
 import { NavigationController, Tab } from "../../shell/NavigationController";
 import { ServicesProvider } from "../../shell/services";
-import { Home } from "./Home";
+import { HomeBinding } from "../HomeController";
+import { Home as Screen } from "./Home";
+
+// As the route table declares it.
+const Home = boundScreen(Screen, HomeBinding);
 
 const Stack = createNativeStackNavigator();
 

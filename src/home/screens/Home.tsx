@@ -11,7 +11,6 @@ import {
 } from "react-native";
 
 import { showNotActiveAccountPopup } from "../../member/showNotActiveAccountPopup";
-import { useBinding } from "../../shell/Binding";
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { ErrorLabelField } from "../../shell/elements/labels";
@@ -20,7 +19,7 @@ import { Spinner } from "../../shell/elements/Spinner";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { HomeBinding, HomeController } from "../HomeController";
+import { HomeController } from "../HomeController";
 import type { Respromolist } from "../../outlets/promoRecords";
 import { showExitPopup } from "../showExitPopup";
 
@@ -97,9 +96,10 @@ const HomePage = observer(function HomePage(props: {
   );
 });
 
-// Loads the promotions each time the tab comes into view, and reminds an
-// inactive member each time. The Android back key asks before it leaves.
-const HomeFrame = observer(function HomeFrame() {
+// The first tab: the chain's promotions under "What's New". It loads them
+// each time it comes into view, and reminds an inactive member each time.
+// The Android back key asks before it leaves.
+export const Home = observer(function Home() {
   const controller = useController(HomeController);
   const services = useServices();
   const shown = useTabShown(Tab.Home);
@@ -131,11 +131,6 @@ const HomeFrame = observer(function HomeFrame() {
     </BackgroundContainer>
   );
 });
-
-// The first tab: the chain's promotions under "What's New".
-export function Home() {
-  return useBinding(HomeBinding) ? <HomeFrame /> : null;
-}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -11,10 +11,11 @@ import { Image } from "react-native";
 import { fakeServices } from "../../../test/fakes";
 import { json, useApiServer, type Reply } from "../../../test/httpServer";
 import { waitUntil } from "../../../test/waitUntil";
+import { boundScreen } from "../../shell/Binding";
 import { NavigationController } from "../../shell/NavigationController";
 import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
-import { OrderController } from "../OrderController";
+import { OrderBinding, OrderController } from "../OrderController";
 import { Order } from "./Order";
 
 const Stack = createNativeStackNavigator();
@@ -56,7 +57,7 @@ async function showOrder() {
   const services = await fakeServices({ id: "M1" });
   const navigation = new NavigationController();
   services.registry.put(NavigationController, navigation);
-  const Tab = () => <Order />;
+  const Tab = boundScreen(Order, OrderBinding);
   render(
     <ServicesProvider services={services}>
       <NavigationContainer>

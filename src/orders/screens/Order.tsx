@@ -10,7 +10,6 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import {
   HeaderLabelField,
@@ -21,7 +20,7 @@ import { colors } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { OrderBinding, OrderController } from "../OrderController";
+import { OrderController } from "../OrderController";
 import type {
   OrderInfoDetails,
   OrderInfoOutlets,
@@ -141,11 +140,9 @@ function OrderList(props: {
   );
 }
 
-export function Order() {
-  return useBinding(OrderBinding) ? <OrderPage /> : null;
-}
-
-const OrderPage = observer(function OrderPage() {
+// The second tab: the member's running machines by outlet, each with its
+// countdown.
+export const Order = observer(function Order() {
   const controller = useController(OrderController);
   // The tab loads each time it comes into view, and its countdowns run only
   // while it is in view, not under a page pushed on top either.

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
@@ -13,7 +12,7 @@ import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletCard } from "../OutletCard";
 import { cardHeight } from "../outletCardLook";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
 const mapHeight = 200;
@@ -109,7 +108,8 @@ const OutletList = observer(function OutletList(props: {
   );
 });
 
-const OutletPage = observer(function OutletPage() {
+// The outlet tab: a map of where the phone is, then the outlets by distance.
+export const Outlet = observer(function Outlet() {
   const controller = useController(OutletController);
   const { top } = useSafeAreaInsets();
   return (
@@ -121,11 +121,6 @@ const OutletPage = observer(function OutletPage() {
     </View>
   );
 });
-
-// The outlet tab: a map of where the phone is, then the outlets by distance.
-export function Outlet() {
-  return useBinding(OutletBinding) ? <OutletPage /> : null;
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -11,7 +11,6 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { AppBar } from "../../shell/elements/AppBar";
 import { Button } from "../../shell/elements/Button";
@@ -22,39 +21,16 @@ import {
 import { NetworkImage } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
 import { colors } from "../../shell/elements/theme";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { FavouriteStar } from "../FavouriteStar";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 import type { Machines } from "../outletRecords";
 import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
 
 const washerPicture = require("../../../assets/images/machine/washer.png");
 const dryerPicture = require("../../../assets/images/machine/dryer.png");
-
-// The six texts an outlet card opens the detail with.
-interface OutletArgs {
-  id: string;
-  fullAddress: string;
-  imageUrl: string;
-  name: string;
-  wazeLink: string;
-  googleMapLink: string;
-}
-
-function argsOf(params: unknown): OutletArgs {
-  const p = (params ?? {}) as Record<string, unknown>;
-  const textOf = (key: keyof OutletArgs) =>
-    typeof p[key] === "string" ? p[key] : "";
-  return {
-    id: textOf("id"),
-    fullAddress: textOf("fullAddress"),
-    imageUrl: textOf("imageUrl"),
-    name: textOf("name"),
-    wazeLink: textOf("wazeLink"),
-    googleMapLink: textOf("googleMapLink"),
-  };
-}
 
 const MachineCard = observer(function MachineCard(props: {
   machine: Machines;
@@ -108,10 +84,12 @@ const MachineList = observer(function MachineList(props: {
   );
 });
 
-const DetailPage = observer(function DetailPage() {
+// One outlet: its photo, address, a route there, and its free and busy
+// machines.
+export const OutletDetail = observer(function OutletDetail() {
   const controller = useController(OutletController);
   const { navigator } = useServices();
-  const outlet = argsOf(useRoute().params);
+  const outlet = useRoute<ScreenRoute<"OutletDetail">>().params;
   const { height } = useWindowDimensions();
   // The last machine ends above the navigation bar.
   const { bottom } = useSafeAreaInsets();
@@ -172,12 +150,6 @@ const DetailPage = observer(function DetailPage() {
     </BackgroundContainer>
   );
 });
-
-// One outlet: its photo, address, a route there, and its free and busy
-// machines.
-export function OutletDetail() {
-  return useBinding(OutletBinding) ? <DetailPage /> : null;
-}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },

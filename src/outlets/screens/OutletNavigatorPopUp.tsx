@@ -9,10 +9,9 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { useBinding } from "../../shell/Binding";
 import { colors } from "../../shell/elements/theme";
 import { useController } from "../../shell/services";
-import { OutletBinding, OutletController } from "../OutletController";
+import { OutletController } from "../OutletController";
 
 const wazeIcon = require("../../../assets/icons/waze.png");
 const googleMapIcon = require("../../../assets/icons/googlemap.png");
@@ -50,7 +49,6 @@ export function OutletNavigatorPopUp(props: {
   wazeLink: string;
   onClose(): void;
 }) {
-  const ready = useBinding(OutletBinding);
   const { bottom } = useSafeAreaInsets();
   const { onClose } = props;
   const drag = useMemo(
@@ -84,7 +82,7 @@ export function OutletNavigatorPopUp(props: {
           testID="navigator-sheet"
         >
           <View style={styles.handle} />
-          {ready && props.visible ? (
+          {props.visible ? (
             <NavigatorRow
               googleMapLink={props.googleMapLink}
               wazeLink={props.wazeLink}

@@ -11,13 +11,18 @@ import { StyleSheet } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { json, useApiServer } from "../../../test/httpServer";
+import { boundScreen } from "../../shell/Binding";
+import type { OutletArgs } from "../../shell/routeNames";
 import { colors } from "../../shell/elements/theme";
 import { ServicesProvider, type AppServices } from "../../shell/services";
 import { translator } from "../../shell/translate";
 import { FavouriteOutlets } from "../FavouriteOutlets";
 import { OutletCard } from "../OutletCard";
-import { OutletController } from "../OutletController";
-import { OutletDetail } from "./OutletDetail";
+import { OutletBinding, OutletController } from "../OutletController";
+import { OutletDetail as Screen } from "./OutletDetail";
+
+// As the route table declares it.
+const OutletDetail = boundScreen(Screen, OutletBinding);
 
 beforeAll(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
@@ -39,6 +44,16 @@ async function show(
   );
   await act(async () => {});
 }
+
+// What an outlet card opens the detail with.
+const detailArgs = (id: string): OutletArgs => ({
+  id,
+  fullAddress: "",
+  imageUrl: "",
+  name: "",
+  wazeLink: "",
+  googleMapLink: "",
+});
 
 const colourOf = (testId: string) =>
   StyleSheet.flatten(screen.getByTestId(testId).props.style).backgroundColor;
@@ -107,7 +122,7 @@ describe("outlet detail", () => {
       '[{"machineType":"Washer","machineSize":"10kg","available":2,"inUsed":1},' +
         '{"machineType":"washer","machineSize":"15kg","available":0,"inUsed":3}]',
     );
-    await show(await fakeServices(), <OutletDetail />, { id: "OL1" });
+    await show(await fakeServices(), <OutletDetail />, detailArgs("OL1"));
     expect(await screen.findAllByTestId("machine-card")).toHaveLength(2);
     expect(server.received[0].body.toString()).toBe('{"OutletId":"OL1"}');
     expect(
@@ -127,7 +142,7 @@ describe("outlet detail", () => {
   ])("%s", async (_, machines, spinning) => {
     replyWith(machines);
     const services = await fakeServices();
-    await show(services, <OutletDetail />, { id: "OL1" });
+    await show(services, <OutletDetail />, detailArgs("OL1"));
     await waitFor(() =>
       expect(services.registry.find(OutletController).outletDetail.result).toBe(
         true,

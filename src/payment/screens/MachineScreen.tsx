@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
-import type { RouteArgs } from "../../shell/routeNames";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { MachineController } from "../MachineController";
 import { DryerWidget } from "./DryerWidget";
@@ -19,11 +19,11 @@ function headerText(type: string | undefined, ordering: number | undefined) {
 export const MachineScreen = observer(function MachineScreen() {
   const controller = useController(MachineController);
   const { navigator } = useServices();
-  const args = useRoute().params as RouteArgs | undefined;
+  const { machineId } = useRoute<ScreenRoute<"/machine">>().params;
   const focused = useIsFocused();
 
   useEffect(() => {
-    void controller.loadMachineInfo(args);
+    void controller.loadMachineInfo(machineId);
     // One load per visit: the route's controller is new each time.
   }, [controller]); // eslint-disable-line react-hooks/exhaustive-deps
 

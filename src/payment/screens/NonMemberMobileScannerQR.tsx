@@ -1,11 +1,8 @@
-import { useState } from "react";
-
-import { useServices } from "../../shell/services";
+import { useController } from "../../shell/services";
 import { NonMemberScannerController } from "../NonMemberScannerController";
 import { ScannerPage } from "../ScannerPage";
 
 export function NonMemberMobileScannerQR() {
-  const services = useServices();
-  const [controller] = useState(() => new NonMemberScannerController(services));
+  const controller = useController(NonMemberScannerController);
   return <ScannerPage controller={controller} />;
 }

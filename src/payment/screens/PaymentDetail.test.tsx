@@ -3,14 +3,17 @@ import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import type { RouteArgs } from "../../shell/routeNames";
+import type { RouteParams } from "../../shell/routeNames";
 import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
 import { PaymentDetail } from "./PaymentDetail";
 
 const Stack = createNativeStackNavigator();
 
-async function showResult(args: RouteArgs | undefined, languageCode = "en") {
+async function showResult(
+  args: RouteParams["/paymentdetail"],
+  languageCode = "en",
+) {
   translator.setLocale({ languageCode, countryCode: null });
   const services = await fakeServices();
   render(
@@ -31,7 +34,7 @@ async function showResult(args: RouteArgs | undefined, languageCode = "en") {
 }
 
 describe("payment result", () => {
-  it.each<[string, RouteArgs | undefined, string, string]>([
+  it.each<[string, RouteParams["/paymentdetail"], string, string]>([
     [
       "a success",
       { status: "success" },
@@ -41,12 +44,6 @@ describe("payment result", () => {
     [
       "a failure",
       { status: "fail" },
-      "Payment fail",
-      "Payment is not successful. Please try again.",
-    ],
-    [
-      "no arguments",
-      undefined,
       "Payment fail",
       "Payment is not successful. Please try again.",
     ],

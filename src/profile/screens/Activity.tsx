@@ -84,7 +84,7 @@ const ActivityList = observer(function ActivityList(props: {
   const { profile } = props;
   const { navigator } = useServices();
   const open = (item: Data) => {
-    navigator.push("ActivityDetails", { ...receiptOf(item) });
+    navigator.push("ActivityDetails", receiptOf(item));
   };
   // The last activity ends above the navigation bar.
   const { bottom } = useSafeAreaInsets();

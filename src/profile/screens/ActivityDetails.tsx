@@ -4,11 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 
 import { InfoLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
-import type { RouteArgs } from "../../shell/routeNames";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
 import { settings } from "../../base/settings";
 import { tr } from "../../shell/translate";
-import { priceText, receiptFromArgs } from "../activityReceipt";
+import { priceText } from "../activityReceipt";
 
 const logo = require("../../../assets/logos/logo.png");
 
@@ -48,7 +48,7 @@ function Divider() {
 // One activity as a receipt, over the list; a tap anywhere closes it.
 export const ActivityDetails = observer(function ActivityDetails() {
   const { navigator } = useServices();
-  const receipt = receiptFromArgs(useRoute().params as RouteArgs | undefined);
+  const receipt = useRoute<ScreenRoute<"ActivityDetails">>().params;
   const black = colors.black;
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { fakeServices } from "../../../test/fakes";
 import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
+import { MyQRCodeBinding } from "../MyQRCodeController";
 import { ViewMyQRCode } from "./ViewMyQRCode";
 
 beforeAll(() =>
@@ -13,6 +14,7 @@ async function show(stored: Record<string, string> = {}) {
   const services = await fakeServices(stored);
   services.navigator.push("MobileScannerQR");
   services.navigator.push("ViewMyQRCode");
+  MyQRCodeBinding.dependencies(services, "route-1");
   const view = render(
     <ServicesProvider services={services}>
       <ViewMyQRCode />

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import {
   Image,
   Modal,
@@ -13,7 +13,7 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { LargeInfoLabelField } from "../../shell/elements/labels";
-import { useServices } from "../../shell/services";
+import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MemberQrCode } from "../MemberQrCode";
 import { MyQRCodeController } from "../MyQRCodeController";
@@ -21,12 +21,10 @@ import { MyQRCodeController } from "../MyQRCodeController";
 const logo = require("../../../assets/logos/logo.png");
 
 export const ViewMyQRCode = observer(function ViewMyQRCode() {
-  const { store, platform, navigator } = useServices();
+  const controller = useController(MyQRCodeController);
+  const { navigator } = useServices();
   const { width } = useWindowDimensions();
-  const [controller] = useState(
-    () => new MyQRCodeController(store, platform.brightness),
-  );
-  useEffect(() => controller.build());
+  useEffect(() => controller.build(), [controller]);
   useEffect(() => () => controller.leave(), [controller]);
   return (
     <BackgroundContainer>

@@ -1,21 +1,17 @@
 import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
-import { Home } from "../../home/screens/Home";
-import { Order } from "../../orders/screens/Order";
-import { Outlet } from "../../outlets/screens/Outlet";
 import { FloatScanButton } from "../../payment/FloatScanButton";
-import { Profile } from "../../profile/screens/Profile";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Icon, type IconName } from "../../shell/elements/icons";
 import { PageRow, type PageRowHandle } from "../../shell/elements/PageRow";
 import { colors, focusRingOnDark } from "../../shell/elements/theme";
 import type { TranslationKey } from "../../shell/Languages";
 import { NavigationController, Tab } from "../../shell/NavigationController";
-import type { RouteArgs } from "../../shell/routeNames";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 
@@ -58,22 +54,21 @@ const TabButton = observer(function TabButton(props: {
   );
 });
 
-export function MainNavigation() {
+// The tab bar over a row of the pages, which the root declares with their
+// bindings, in the bar's order.
+export function MainNavigation(props: { pages: readonly ComponentType[] }) {
   const controller = useController(NavigationController);
-  const args = useRoute().params as RouteArgs | undefined;
-  const [initialIndex] = useState(() => controller.initialTab(args));
+  const args = useRoute<ScreenRoute<"/mainnavigation">>().params;
+  const [initialIndex] = useState(() => args?.initialindex ?? Tab.Home);
   // Before the first paint, so the bar shows the right tab at once.
   useLayoutEffect(
     () => controller.changeIndex(initialIndex),
     [controller, initialIndex],
   );
   const row = useRef<PageRowHandle>(null);
-  const [pages] = useState(() => [
-    <Home key="home" />,
-    <Order key="order" />,
-    <Outlet key="outlet" />,
-    <Profile key="profile" />,
-  ]);
+  const [pages] = useState(() =>
+    props.pages.map((Page, index) => <Page key={index} />),
+  );
 
   const select = (index: number) => {
     controller.changeIndex(index);

@@ -3,6 +3,7 @@ import { useRoute } from "@react-navigation/native";
 import { useState } from "react";
 import { Pressable, StyleSheet } from "react-native";
 
+import type { ScreenRoute } from "../routeNames";
 import { useServices } from "../services";
 import { tr } from "../translate";
 import { NetworkImage } from "./NetworkImage";
@@ -12,8 +13,7 @@ import { NetworkImage } from "./NetworkImage";
 // closes it.
 export const ImageScreen = observer(function ImageScreen() {
   const { navigator } = useServices();
-  const args = useRoute().params as { imageUrl?: unknown } | undefined;
-  const uri = typeof args?.imageUrl === "string" ? args.imageUrl : undefined;
+  const uri = useRoute<ScreenRoute<"ImageScreen">>().params.imageUrl;
   // The page, not the window: on a wide window the app keeps to a column.
   const [page, setPage] = useState({ width: 0, height: 0 });
   return (

@@ -46,6 +46,26 @@ describe("a screen fetched when first shown", () => {
     expect(screen.getByText("the screen")).toBeTruthy();
   });
 
+  it("shows a screen whose code is there already in the first frame", async () => {
+    let fetched = 0;
+    const Screen = lazyScreen(
+      async () => {
+        fetched++;
+        return Loaded;
+      },
+      () => Loaded,
+    );
+    const services = await fakeServices();
+    render(
+      <ServicesProvider services={services}>
+        <Screen />
+      </ServicesProvider>,
+    );
+    expect(screen.getByText("the screen")).toBeTruthy();
+    expect(screen.queryByLabelText("Loading")).toBeNull();
+    expect(fetched).toBe(0);
+  });
+
   it("says the download failed, and another try brings the screen", async () => {
     // React logs the caught error; the test only reads what is shown.
     jest.spyOn(console, "error").mockImplementation(() => {});

@@ -17,13 +17,18 @@ const NotLoaded = observer(function NotLoaded(props: { onRetry(): void }) {
 });
 
 // A screen that comes with its code, behind the full-screen spinner; a
-// download that fails offers another try.
+// download that fails offers another try. One whose code is there already
+// (ready gives it) shows at once.
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  ready?: () => ComponentType<P> | undefined,
 ): ComponentType<P> {
   const { Component: Screen, reload } = lazyComponent(load);
   return function LazyScreen(props: P) {
+    // Once per showing: a screen shown never swaps for another copy.
+    const [Ready] = useState(() => ready?.());
     const [attempt, setAttempt] = useState(0);
+    if (Ready) return <Ready {...props} />;
     const retry = () => {
       reload();
       setAttempt(attempt + 1);

@@ -1,0 +1,91 @@
+import { fakeServices } from "../../test/fakes";
+import { ok, useApiServer } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
+import { HomeBinding, HomeController } from "../home/HomeController";
+import { MachineController } from "../payment/MachineController";
+import { MobileScannerController } from "../payment/MobileScannerController";
+import { translator } from "../shell/translate";
+import { MachineBinding, MobileScannerBinding } from "./bindings";
+
+const runningWash = JSON.stringify({
+  result: true,
+  orderInfoOutlets: [
+    {
+      outletID: "OL001",
+      outletName: "Velumi Bangsar",
+      orderInfoDetails: [
+        {
+          controlId: "CTRL-101",
+          machineSize: "10kg",
+          startTime: new Date().toISOString(),
+          totalMinutes: 30,
+        },
+      ],
+    },
+  ],
+});
+
+describe("the bindings the root composes", () => {
+  const server = useApiServer({
+    "/hq/api/v1/machine/getmachinerate": ok(
+      '{"id":"VM101","outletID":"OL001","controlId":"CTRL-101",' +
+        '"machineType":"Washer","washerRates":[{"waterTemp":"Cold","rate":5.0}],' +
+        '"status":"Available"}',
+    ),
+    "/hq/api/v1/User/Balance": ok('{"result":true,"balance":45.5}'),
+    "/hq/api/v1/Payment/PaymentForMachine": ok('{"result":true}'),
+    "/hq/api/v2/outlet/mymachinestatus": ok(runningWash),
+  });
+
+  beforeAll(() =>
+    translator.setLocale({ languageCode: "en", countryCode: "US" }),
+  );
+
+  it("a paid run sets its reminder through the order client", async () => {
+    const services = await fakeServices({
+      authtoken: "tok",
+      clientguid: "g",
+      id: "M1",
+    });
+    MachineBinding.dependencies(services, "machine");
+    const machine = services.registry.find(MachineController);
+    await machine.loadMachineInfo("VM101");
+    machine.openWasherSheet("Cold");
+    await waitUntil(() => !machine.isBalanceLoading);
+    await machine.tapCard(machine.paymentCards[0]);
+    await waitUntil(() => services.platform.reminders.pending.size > 0);
+    expect([...services.platform.reminders.pending.keys()]).toEqual([
+      "OL001/CTRL-101",
+    ]);
+    expect(server.requests("/hq/api/v2/outlet/mymachinestatus")).toEqual([
+      {
+        url: "/hq/api/v2/outlet/mymachinestatus",
+        body: '{"ID":"M1"}',
+        guid: undefined,
+      },
+    ]);
+  });
+
+  it("the member scanner reads the home tab's controller and leaves it to the tab", async () => {
+    const services = await fakeServices({ authtoken: "tok", isactive: false });
+    const { registry } = services;
+    HomeBinding.dependencies(services, "main");
+    const home = registry.find(HomeController);
+    MobileScannerBinding.dependencies(services, "scanner");
+    registry.find(MobileScannerController).readActiveStatus();
+    expect(home.isActive).toBe(false);
+    registry.retainRoutes(new Set(["main"]));
+    expect(registry.isRegistered(MobileScannerController)).toBe(false);
+    expect(registry.find(HomeController)).toBe(home);
+  });
+
+  it("the member scanner registers a home controller when the tab has none, and disposes it", async () => {
+    const services = await fakeServices({ authtoken: "tok", isactive: false });
+    const { registry } = services;
+    MobileScannerBinding.dependencies(services, "scanner");
+    registry.find(MobileScannerController).readActiveStatus();
+    expect(registry.find(HomeController).isActive).toBe(false);
+    registry.retainRoutes(new Set());
+    expect(registry.isRegistered(HomeController)).toBe(false);
+  });
+});
