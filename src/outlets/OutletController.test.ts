@@ -119,6 +119,8 @@ describe("outlet list", () => {
           ? ["here", "near", "mid", "far"]
           : ["far", "near", "here", "mid"],
       );
+      // The tab offers the position where the list is not by distance.
+      expect(controller.positionUsed).toBe(expected);
       if (!expected) {
         expect(controller.outletList.every((o) => o.distance === 0)).toBe(true);
       }
@@ -131,6 +133,20 @@ describe("outlet list", () => {
       expect(req.headers["x-authtoken"]).toBeUndefined();
     },
   );
+
+  it("asked again, loads by distance once the member allows it", async () => {
+    const location = new FakeLocation();
+    Object.assign(location, { permission: "denied", answer: "denied" });
+    const { controller } = controllerWith(location);
+    await controller._handleLocationPermission();
+    await waitUntil(() => controller.outletList.length > 0);
+    expect(controller.positionUsed).toBe(false);
+    location.answer = "whileInUse";
+    expect(await controller._handleLocationPermission()).toBe(true);
+    await waitUntil(() => controller.positionUsed);
+    expect(ids(controller.outletList)).toEqual(["here", "near", "mid", "far"]);
+    expect(location.requests).toBe(2);
+  });
 
   it("keeps the phone's position for the map", async () => {
     const location = new FakeLocation();
@@ -165,6 +181,7 @@ describe("outlet list", () => {
           "mid",
         ]);
         expect([controller.latitude, controller.longitude]).toEqual([0, 0]);
+        expect(controller.positionUsed).toBe(false);
       },
     );
 

@@ -37,6 +37,9 @@ export class OutletController {
   isLoading = true;
   latitude = 0;
   longitude = 0;
+  // Whether the list shown was sorted by the phone's position; not yet
+  // known before the first load.
+  positionUsed = true;
 
   constructor(
     private readonly location: Location,
@@ -52,6 +55,7 @@ export class OutletController {
       isLoading: observable,
       latitude: observable,
       longitude: observable,
+      positionUsed: observable,
       getOutletList: action,
       calculateDistance: action,
     });
@@ -103,6 +107,7 @@ export class OutletController {
     runInAction(() => {
       if (position !== undefined) this.calculateDistance(list);
       else this.outletList = list;
+      this.positionUsed = position !== undefined;
       this.isLoading = false;
     });
   }

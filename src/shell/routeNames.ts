@@ -44,7 +44,13 @@ export type RouteParams = {
   TopUpScreen: undefined;
   ViewMyQRCode: undefined;
   OutletDetail: OutletArgs;
-  ImageScreen: { imageUrl: string };
+  // A promotion's picture comes with its name, description and terms.
+  ImageScreen: {
+    imageUrl: string;
+    title?: string;
+    description?: string;
+    terms?: string;
+  };
   ActivityDetails: Receipt;
 };
 

@@ -55,7 +55,13 @@ const HomePage = observer(function HomePage(props: {
     const open =
       imageUrl === undefined || imageUrl === ""
         ? undefined
-        : () => navigator.push("ImageScreen", { imageUrl });
+        : () =>
+            navigator.push("ImageScreen", {
+              imageUrl,
+              title: item.name,
+              description: item.description,
+              terms: item.termsAndConditions,
+            });
     return (
       <Pressable
         accessibilityRole="button"

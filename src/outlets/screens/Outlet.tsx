@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Button } from "../../shell/elements/Button";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
@@ -108,6 +109,27 @@ const OutletList = observer(function OutletList(props: {
   );
 });
 
+// While the list is not by distance, a way to let the app have the position:
+// the member is asked again where the phone still can ask.
+const LocationLine = observer(function LocationLine(props: {
+  controller: OutletController;
+}) {
+  const { controller } = props;
+  if (controller.positionUsed || controller.isLoading) return null;
+  return (
+    <View style={styles.locationLine} testID="location-line">
+      <View style={styles.locationText}>
+        <InfoLabelField text={tr("msg_location_off")} size={14} />
+      </View>
+      <Button
+        preset="pill"
+        caption={tr("but_allow_location")}
+        onPress={() => void controller._handleLocationPermission()}
+      />
+    </View>
+  );
+});
+
 // The outlet tab: a map of where the phone is, then the outlets by distance.
 export const Outlet = observer(function Outlet() {
   const controller = useController(OutletController);
@@ -117,6 +139,7 @@ export const Outlet = observer(function Outlet() {
       <View style={[styles.appBar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_outlets")} />
       </View>
+      <LocationLine controller={controller} />
       <OutletList controller={controller} />
     </View>
   );
@@ -126,6 +149,14 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
   map: { height: mapHeight, overflow: "hidden" },
+  locationLine: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  locationText: { flex: 1 },
   placeholder: {
     flex: 1,
     alignItems: "center",
