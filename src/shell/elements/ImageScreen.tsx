@@ -62,8 +62,10 @@ export const ImageScreen = observer(function ImageScreen() {
 });
 
 // The picture and its words on a dimmed page, as a dialog: the back key,
-// Escape or a tap beside it closes it, and the focus moves into it. The
-// words scroll when they are long; a tap on them closes nothing.
+// Escape or a tap beside it closes it, and the focus moves into it (the
+// browser's modal focuses the first element it can, so the dialog comes
+// before the dimmed page it stands on). The words scroll when they are long;
+// a tap on them closes nothing.
 const WordedPicture = observer(function WordedPicture(props: {
   uri: string;
   title: string;
@@ -77,14 +79,6 @@ const WordedPicture = observer(function WordedPicture(props: {
   return (
     <Modal transparent animationType="fade" onRequestClose={props.onClose}>
       <View style={styles.dimmed}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          // Beside the dialog; screen readers close it with their back
-          // gesture, keyboards with Escape.
-          accessible={false}
-          focusable={false}
-          onPress={props.onClose}
-        />
         <View
           role="dialog"
           aria-modal
@@ -110,6 +104,14 @@ const WordedPicture = observer(function WordedPicture(props: {
             )}
           </ScrollView>
         </View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          // Beside the dialog; screen readers close it with their back
+          // gesture, keyboards with Escape.
+          accessible={false}
+          focusable={false}
+          onPress={props.onClose}
+        />
       </View>
     </Modal>
   );
@@ -126,6 +128,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   sheet: {
+    zIndex: 1,
     borderRadius: 12,
     backgroundColor: colors.navy,
     overflow: "hidden",
