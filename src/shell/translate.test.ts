@@ -1,4 +1,5 @@
-import { Translator } from "./translate";
+import { Languages } from "./Languages";
+import { languageTags, Translator } from "./translate";
 
 function lookup(
   languageCode: string | null,
@@ -23,6 +24,10 @@ describe("translation lookup", () => {
     [null, null, "Login"],
   ])("%s_%s shows %s for title_login", (language, country, text) => {
     expect(lookup(language, country, "title_login")).toBe(text);
+  });
+
+  it("chooses among the table's languages", () => {
+    expect(languageTags).toEqual(Object.keys(new Languages().keys()));
   });
 
   it("shows a key that no language holds as the key itself", () => {
