@@ -93,7 +93,7 @@ test.describe("the outlet list", () => {
         .poll(async () => (await backend.counts(page.request))[outletList])
         .toBeGreaterThan(0);
       await expect(cards(page)).toHaveCount(0);
-      await expect(page).toHaveURL(/\/mainnavigation$/);
+      await expect(page).toHaveURL(/\/mainnavigation\?initialindex=2$/);
 
       await backend.clearFaults(page.request);
       await page.getByRole("tab", { name: "Home" }).click();
@@ -126,8 +126,11 @@ test.describe("a payment", () => {
         page.getByText("Payment is not successful. Please try again."),
       ).toBeVisible();
       const after = await backend.wallet(request, activeMember.mobileNo);
-      // Only the mistyped reply comes from a backend that took the payment.
+      // Only the mistyped reply comes from a backend that took the payment;
+      // without an answer to read, the result tells no balance at all.
       if (fault.kind !== "mistyped") expect(after).toEqual(before);
+      await expect(page.getByText("Washer 1", { exact: true })).toBeVisible();
+      await expect(page.getByText(/^Balance/)).toHaveCount(0);
       await page.getByRole("button", { name: "Back to main page" }).click();
       await expect(page).toHaveURL(/\/mainnavigation$/);
     });

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 
 import { activeMember, birthdayMember } from "./backend";
 import { expect, printedCodes, type CameraFeed } from "./camera";
-import { signIn } from "./signIn";
+import { appTexts, signIn } from "./signIn";
 
 // A fresh page on a phone whose camera shows the machine's printed code.
 export async function facingMachine(
@@ -16,12 +16,26 @@ export async function facingMachine(
   return cameraPage({ showing: code });
 }
 
-// Scans the code in view from the main screen.
-export async function scanFromMain(page: Page, machineId: string) {
-  await page.getByRole("button", { name: "Scan Machine QR" }).click();
-  await expect(page).toHaveURL(
-    new RegExp(`/machine\\?machineId=${machineId}$`),
+// The machine screen's request for this machine's rates. The address names
+// the route alone, never the machine.
+export function ratesAskedFor(page: Page, machineId: string) {
+  return page.waitForRequest(
+    (request) =>
+      request.url().endsWith("/machine/getmachinerate") &&
+      (request.postDataJSON() as { ID?: string } | null)?.ID === machineId,
   );
+}
+
+// Scans the code in view from the main screen.
+export async function scanFromMain(
+  page: Page,
+  machineId: string,
+  texts = appTexts(),
+) {
+  const asked = ratesAskedFor(page, machineId);
+  await page.getByRole("button", { name: texts.title_scan_machine_qr }).click();
+  await asked;
+  await expect(page).toHaveURL(/\/machine$/);
 }
 
 // The member signs in on a phone whose camera shows the machine's printed
@@ -31,10 +45,11 @@ export async function scanMachine(
   request: APIRequestContext,
   machineId: string,
   member = activeMember,
+  texts = appTexts(),
 ): Promise<Page> {
   const page = await facingMachine(cameraPage, request, machineId);
-  await signIn(page, member);
-  await scanFromMain(page, machineId);
+  await signIn(page, member, texts);
+  await scanFromMain(page, machineId, texts);
   return page;
 }
 

@@ -58,8 +58,6 @@ test.describe("with the phone's position", () => {
       route.fulfill({ contentType: "text/html", body: "<p>directions</p>" }),
     );
     await openOutlets(page);
-    await page.getByText("Velumi Mont Kiara").click();
-    await expect(page).not.toHaveURL(/outletdetail/);
     await page
       .getByRole("button", { name: "Outlet details: Velumi Mont Kiara" })
       .click();

@@ -1,6 +1,7 @@
 import { activeMember, backend, birthdayMember } from "./backend";
 import { expect, test } from "./camera";
 import { coldWashCard, scanMachine, shortDrySheet } from "./machine";
+import { signIn } from "./signIn";
 
 const cents = (points: number) => Math.round(points * 100);
 
@@ -70,6 +71,40 @@ test.describe("paying for a machine", () => {
     expect(before.balanceCents - after.balanceCents).toBe(cents(stepped));
   });
 
+  test("with no camera, a typed machine code pays, and the result says for what and the balance after", async ({
+    cameraPage,
+    request,
+  }) => {
+    const before = await backend.wallet(request, activeMember.mobileNo);
+    const page = await cameraPage("none");
+    await signIn(page, activeMember);
+    await page.getByRole("button", { name: "Scan Machine QR" }).click();
+    await page.getByLabel("Machine code", { exact: true }).fill("VM305");
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByRole("heading", { name: "Dryer 5" })).toBeVisible();
+    const plus = page.getByRole("button", { name: "+", exact: true });
+    for (let i = 0; i < 3; i++) await plus.click();
+    await page
+      .getByRole("button", { name: "Proceed to Pay 5.30 Points" })
+      .click();
+    await page
+      .getByRole("button", { name: "Velumi Points -5.30 Points" })
+      .click();
+    await expect(
+      page.getByRole("heading", { name: "Payment success" }),
+    ).toBeVisible();
+    const after = await backend.wallet(request, activeMember.mobileNo);
+    expect(before.balanceCents - after.balanceCents).toBe(530);
+    for (const line of [
+      "Payment is successful.",
+      "Dryer 5",
+      "5.30 Points",
+      `Balance ${(after.balanceCents / 100).toFixed(2)} Points`,
+    ]) {
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
+    }
+  });
+
   test("a short balance is topped up on the payment page and the sheet follows", async ({
     cameraPage,
     request,
@@ -79,7 +114,7 @@ test.describe("paying for a machine", () => {
     const line = page.getByText(
       `Current balance : ${(start.balanceCents / 100).toFixed(2)} Points`,
     );
-    await expect(line).toHaveCSS("color", "rgb(255, 59, 48)");
+    await expect(line).toHaveCSS("color", "rgb(215, 0, 21)");
     // Points short: the card pays nothing.
     await page
       .getByRole("button", { name: "Velumi Points -13.00 Points" })
@@ -98,7 +133,7 @@ test.describe("paying for a machine", () => {
     const raised = (start.balanceCents + 1000) / 100;
     await expect(
       page.getByText(`Current balance : ${raised.toFixed(2)} Points`),
-    ).toHaveCSS("color", "rgb(142, 142, 147)");
+    ).toHaveCSS("color", "rgb(108, 108, 112)");
     await expect(page).toHaveURL(/\/machine/);
     const end = await backend.wallet(request, birthdayMember.mobileNo);
     expect(end.balanceCents - start.balanceCents).toBe(1000);

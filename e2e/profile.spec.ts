@@ -35,6 +35,26 @@ test.describe("profile", () => {
     await expect(page.getByText("Aisyah Rahman")).toBeVisible();
   });
 
+  test("Show my QR code opens the member's code, with no camera to go back to", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.getByRole("button", { name: "Show my QR code" }).click();
+    await expect(page).toHaveURL(/\/myqr/);
+    await expect(page.getByRole("img", { name: "qr code" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Show camera" })).toHaveCount(
+      0,
+    );
+    // A reload keeps it where it was opened from.
+    await page.reload();
+    await expect(page.getByRole("img", { name: "qr code" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Show camera" })).toHaveCount(
+      0,
+    );
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+  });
+
   test("a top-up of 10 paid on the payment page raises the balance without a tap", async ({
     page,
   }) => {
@@ -53,7 +73,7 @@ test.describe("profile", () => {
     const tab = await paymentPage;
     await tab.getByRole("button", { name: "Pay" }).click();
 
-    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page).toHaveURL(/\/mainnavigation\?initialindex=3$/);
     await expect(page.getByText("Available Points :55.50")).toBeVisible();
   });
 

@@ -3,6 +3,7 @@ import QRCode from "qrcode";
 
 import { activeMember, backend, inactiveMember } from "./backend";
 import { expect, printedCodes, test, type CameraFeed } from "./camera";
+import { ratesAskedFor } from "./machine";
 import { readQrCode } from "./qrReader";
 import { dismissActivationPrompt, signIn } from "./signIn";
 
@@ -113,10 +114,10 @@ test.describe("the member scanner", () => {
     const page = await cameraPage({ showing: code });
     const urls = requestLog(page);
     await signIn(page, activeMember);
+    const asked = ratesAskedFor(page, machineId);
     await openScanner(page);
-    await expect(page).toHaveURL(
-      new RegExp(`/machine\\?machineId=${machineId}$`),
-    );
+    await asked;
+    await expect(page).toHaveURL(/\/machine$/);
     // The scanner closed itself: Back leads to the main screen.
     await page.goBack();
     await expect(page).toHaveURL(/\/mainnavigation$/);
@@ -216,6 +217,90 @@ test.describe("the member scanner", () => {
     // The code read before the QR screen is still the last one reported.
     await lookedAgain(page);
     await expect(page.getByRole("alertdialog")).toHaveCount(0);
+  });
+});
+
+// The machine ids the page asks the rates of, as it asks them.
+function ratesAsked(page: Page): string[] {
+  const ids: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().endsWith("/machine/getmachinerate")) {
+      ids.push((request.postDataJSON() as { ID: string }).ID);
+    }
+  });
+  return ids;
+}
+
+test.describe("a machine code typed in place of a scan", () => {
+  test("over the camera picture, Enter machine code opens the field; the code opens its machine", async ({
+    cameraPage,
+  }) => {
+    const page = await scanAs(cameraPage, activeMember, {
+      showing: "VELUMI WASHER 101",
+    });
+    await page.getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByLabel("Machine code", { exact: true })).toHaveCount(
+      0,
+    );
+    const asked = ratesAsked(page);
+    await page.getByRole("button", { name: "Enter machine code" }).click();
+    await page.getByLabel("Machine code", { exact: true }).fill("VM101");
+    await page.getByLabel("Machine code", { exact: true }).press("Enter");
+    await expect(page).toHaveURL(/\/machine$/);
+    await expect(page.getByRole("heading", { name: "Washer 1" })).toBeVisible();
+    // The code is checked, then the machine screen loads it.
+    expect(asked).toEqual(["VM101", "VM101"]);
+    // The scanner closed itself, as after a scan.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+  });
+
+  test("without a camera the field shows at once; an empty field and an unknown machine get the invalid-code dialog", async ({
+    cameraPage,
+  }) => {
+    const page = await scanAs(cameraPage, activeMember, "none");
+    await expect(
+      page.getByText("No camera was found that the app can use."),
+    ).toBeVisible();
+    const field = page.getByLabel("Machine code", { exact: true });
+    const proceed = page.getByRole("button", { name: "Continue" });
+    const asked = ratesAsked(page);
+    for (const typed of ["", "VM999"]) {
+      await field.fill(typed);
+      await proceed.click();
+      await answerDialog(
+        page,
+        "Invalid qr code",
+        "No detail was found. Please try again.",
+        "Yes",
+      );
+      await expect(page).toHaveURL(/\/scan$/);
+    }
+    await field.fill("VM305");
+    await proceed.click();
+    await expect(page).toHaveURL(/\/machine$/);
+    await expect(page.getByRole("heading", { name: "Dryer 5" })).toBeVisible();
+    // An empty field asks nothing.
+    expect(asked).toEqual(["VM999", "VM305", "VM305"]);
+  });
+
+  test("the printed QR page shows each machine's code under its QR, as a sticker does", async ({
+    page,
+    request,
+  }) => {
+    const { machines } = await printedCodes(request);
+    await page.goto("/qr");
+    for (const text of [
+      machines[0],
+      machines.find((t) => t.endsWith("/VM305"))!,
+    ]) {
+      const tile = page.locator("figure", { hasText: text });
+      const code = tile.getByText(text.split("/").pop()!, { exact: true });
+      await expect(code).toBeVisible();
+      const qr = (await tile.locator("svg").boundingBox())!;
+      const printed = (await code.boundingBox())!;
+      expect(printed.y).toBeGreaterThanOrEqual(qr.y + qr.height);
+    }
   });
 });
 

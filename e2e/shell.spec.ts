@@ -91,7 +91,7 @@ test.describe("start-up, signed in", () => {
     await page.getByRole("button", { name: "Scan Machine QR" }).click();
     await expect(page).toHaveURL(/\/scan$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page).toHaveURL(/\/mainnavigation\?initialindex=1$/);
     await expect(page.getByRole("tab", { name: "Order" })).toHaveAttribute(
       "aria-selected",
       "true",

@@ -1,24 +1,38 @@
 import { expect, type Page } from "@playwright/test";
 
+import { Languages } from "../src/shell/Languages";
 import { activeMember, backend } from "./backend";
 
+// The app's own texts in one of its languages, for a page in that language.
+export function appTexts(language: "en_US" | "ms_MY" | "zh_CN" = "en_US") {
+  return new Languages().keys()[language];
+}
+
 // The login screen with the member's number and PIN typed in.
-export async function typeLogin(page: Page, member = activeMember) {
+export async function typeLogin(
+  page: Page,
+  member = activeMember,
+  texts = appTexts(),
+) {
   await page.goto("/");
   await page
-    .getByLabel("Mobile Number")
+    .getByLabel(texts.title_phone)
     .fill(member.mobileNo.replace(/^0/, ""));
-  await page.getByLabel("PIN Number (Last 4 digit of IC)").fill(member.pin);
+  await page.getByLabel(texts.title_password).fill(member.pin);
 }
 
 // The member's way in: number and PIN, then the code the backend sent.
-export async function signIn(page: Page, member = activeMember) {
-  await typeLogin(page, member);
-  await page.getByRole("button", { name: "Login" }).click();
+export async function signIn(
+  page: Page,
+  member = activeMember,
+  texts = appTexts(),
+) {
+  await typeLogin(page, member, texts);
+  await page.getByRole("button", { name: texts.title_login }).click();
   await expect(page).toHaveURL(/\/otp$/);
   const code = await backend.lastCode(page.request, member.mobileNo);
-  await page.getByLabel("OTP").fill(code);
-  await page.getByRole("button", { name: "Submit" }).click();
+  await page.getByLabel(texts.title_otp).fill(code);
+  await page.getByRole("button", { name: texts.but_submit }).click();
   await expect(page).toHaveURL(/\/mainnavigation$/);
   // The store writes the signed-in state in order, "devicetype" last: once it
   // is in the browser's storage, a reload finds the member signed in.

@@ -2,7 +2,8 @@
 // through here (npm run web, the demo, the browser tests, the bench), so that
 // what the browser tests try is what is served.
 // Run: tsx scripts/export-web.ts <export folder>
-import { spawnSync } from "node:child_process";
+import { spawnSync, type StdioOptions } from "node:child_process";
+import { closeSync, openSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import { makeInstallable } from "./web-install";
@@ -17,10 +18,24 @@ const treeShaking = {
   EXPO_UNSTABLE_TREE_SHAKING: "1",
 };
 
+export interface ExportOptions {
+  settings?: Record<string, string>;
+  // Leaves out Expo's listing of what it wrote; its warnings still show.
+  quiet?: boolean;
+  // Where everything Expo prints goes instead of the terminal.
+  logFile?: string;
+}
+
 export async function exportWeb(
   outputDir: string,
-  options: { settings?: Record<string, string>; quiet?: boolean } = {},
+  options: ExportOptions = {},
 ): Promise<void> {
+  const log =
+    options.logFile === undefined ? undefined : openSync(options.logFile, "w");
+  const stdio: StdioOptions =
+    log !== undefined
+      ? ["ignore", log, log]
+      : ["ignore", options.quiet === true ? "ignore" : "inherit", "inherit"];
   const result = spawnSync(
     "npx",
     // Metro caches the build settings: a new API address needs a clear cache.
@@ -35,17 +50,16 @@ export async function exportWeb(
     ],
     {
       cwd: root,
-      stdio: [
-        "ignore",
-        options.quiet === true ? "ignore" : "inherit",
-        "inherit",
-      ],
+      stdio,
       env: { ...process.env, ...treeShaking, ...options.settings },
     },
   );
+  if (log !== undefined) closeSync(log);
   if (result.status !== 0) {
+    const seeLog =
+      options.logFile === undefined ? "" : `; see ${options.logFile}`;
     throw new Error(
-      "The web app could not be exported (npx expo export failed)",
+      `The web app could not be exported (npx expo export failed${seeLog})`,
     );
   }
   await makeInstallable(resolve(root, outputDir));

@@ -31,4 +31,27 @@ describe("printable QR codes", () => {
       assert.equal((await fetch(text)).status, 200, text);
     }
   });
+
+  it("prints under each machine's QR its code, the last part of the QR's text", async () => {
+    const page = await server.get("/qr");
+    const tiles = [
+      ...page.text.matchAll(/<figure class="tile">[\s\S]*?<\/figure>/g),
+    ];
+    const machines = tiles
+      .map(([tile]) => ({
+        printed: /<p class="machine-code">([^<]+)<\/p>/.exec(tile)?.[1],
+        text: /<code>([^<]+)<\/code>/.exec(tile)![1],
+      }))
+      .filter(({ text }) => text.includes("/qr/machine/"));
+    assert.equal(machines.length, 20);
+    for (const { printed, text } of machines) {
+      assert.equal(printed, text.split("/").pop(), text);
+    }
+    // A kiosk's code is not typed in: it carries none.
+    assert.equal(
+      (page.text.match(/class="machine-code"/g) ?? []).length,
+      machines.length,
+    );
+    assert.ok(machines.some(({ printed }) => printed === "VM305"));
+  });
 });

@@ -13,9 +13,15 @@ import { baseUrlOf, type Services } from "../services";
 export const QR_PAGE_PATH = "/qr";
 
 // The app reads the last "/" segment of a scanned code as its id, and a
-// code whose segment before that is "cashtopup" as a kiosk.
+// code whose segment before that is "cashtopup" as a kiosk. A machine's
+// sticker prints that segment under the code, for the member to type when
+// the code cannot be scanned.
+function machineCode(machineId: string): string {
+  return encodeURIComponent(machineId);
+}
+
 export function machineQrText(base: string, machineId: string): string {
-  return `${base}${QR_PAGE_PATH}/machine/${encodeURIComponent(machineId)}`;
+  return `${base}${QR_PAGE_PATH}/machine/${machineCode(machineId)}`;
 }
 
 export function kioskQrText(base: string, kioskCode: string): string {
@@ -24,8 +30,10 @@ export function kioskQrText(base: string, kioskCode: string): string {
 
 interface QrTile {
   text: string;
+  // Printed large right under a machine's code.
+  machineCode?: string;
   caption: string;
-  detail: string;
+  detail?: string;
 }
 
 async function tileHtml(tile: QrTile): Promise<string> {
@@ -34,8 +42,14 @@ async function tileHtml(tile: QrTile): Promise<string> {
     errorCorrectionLevel: "M",
     margin: 2,
   });
-  return `<figure class="tile">${svg}
-    <figcaption><strong>${escapeHtml(tile.caption)}</strong><br>${escapeHtml(tile.detail)}
+  const code =
+    tile.machineCode === undefined
+      ? ""
+      : `<p class="machine-code">${escapeHtml(tile.machineCode)}</p>`;
+  const detail =
+    tile.detail === undefined ? "" : `<br>${escapeHtml(tile.detail)}`;
+  return `<figure class="tile">${svg}${code}
+    <figcaption><strong>${escapeHtml(tile.caption)}</strong>${detail}
     <br><code>${escapeHtml(tile.text)}</code></figcaption></figure>`;
 }
 
@@ -47,6 +61,7 @@ const PRINT_STYLE = `
   .grid { display: grid; grid-template-columns: repeat(auto-fill, minmax(220px, 1fr)); gap: 16px; }
   .tile { margin: 0; padding: 12px; border: 1px solid #999; border-radius: 8px; break-inside: avoid; text-align: center; }
   .tile svg { width: 180px; height: 180px; }
+  .machine-code { margin: 0 0 8px; font: 700 28px/1.2 monospace; letter-spacing: 0.1em; }
   code { font-size: 10px; word-break: break-all; }
 `;
 
@@ -63,8 +78,8 @@ export function registerQrPageRoutes(
       const tiles: QrTile[] = [
         ...machines.map((m) => ({
           text: machineQrText(base, m.id),
+          machineCode: machineCode(m.id),
           caption: `${m.machine_type} ${m.ordering} (${m.machine_size})`,
-          detail: m.id,
         })),
         ...kiosks.map((k) => ({
           text: kioskQrText(base, k.code),

@@ -10,17 +10,27 @@ import {
   busyColour,
   cardHeight,
   cardLine,
+  cardPressed,
   cardTexts,
   cardSizes as sizes,
   thumbnail,
   type OutletCardProps,
 } from "./outletCardLook";
 
+// The whole card opens the outlet: its button lies under the contents, which
+// let a touch through to it, all but the picture's button and the star.
+// (A button within a button is no button to a browser or a screen reader.)
 export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet);
   return (
     <View style={styles.card} testID="outlet-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={texts.details}
+        onPress={() => props.onOpen(outlet)}
+        style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
+      />
       <View style={styles.nameRow}>
         <View style={styles.name}>
           <LabelField text={texts.name} size={sizes.nameText} lines={1} />
@@ -30,18 +40,13 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
           outletId={outlet.id}
           size={sizes.star}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={texts.details}
-          hitSlop={10}
-          onPress={() => props.onOpen(outlet)}
-        >
+        <View style={styles.passThrough}>
           <Icon
             name="chevronRight"
             size={sizes.chevron}
             color={colors.orange}
           />
-        </Pressable>
+        </View>
       </View>
       <View style={styles.infoRow}>
         <Pressable
@@ -55,7 +60,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
             <View style={thumbnail} />
           )}
         </Pressable>
-        <View style={styles.address}>
+        <View style={styles.address} testID="outlet-address">
           <LabelField
             text={texts.address}
             size={sizes.addressText}
@@ -86,19 +91,29 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: cardLine,
   },
+  opener: StyleSheet.absoluteFill,
+  pressed: { backgroundColor: cardPressed },
   nameRow: {
+    pointerEvents: "box-none",
     height: sizes.nameRow,
     flexDirection: "row",
     alignItems: "center",
   },
-  name: { flex: 1, marginRight: sizes.gap },
+  name: { flex: 1, marginRight: sizes.gap, pointerEvents: "none" },
+  passThrough: { pointerEvents: "none" },
   infoRow: {
+    pointerEvents: "box-none",
     height: sizes.infoRow,
     flexDirection: "row",
     alignItems: "center",
     gap: sizes.gap,
   },
-  address: { flex: 3 },
-  distance: { flex: 1, alignItems: "flex-end" },
-  dot: { width: sizes.dot, height: sizes.dot, borderRadius: sizes.dot / 2 },
+  address: { flex: 3, pointerEvents: "none" },
+  distance: { flex: 1, alignItems: "flex-end", pointerEvents: "none" },
+  dot: {
+    width: sizes.dot,
+    height: sizes.dot,
+    borderRadius: sizes.dot / 2,
+    pointerEvents: "none",
+  },
 });

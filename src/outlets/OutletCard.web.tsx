@@ -16,7 +16,8 @@ import {
   type OutletCardProps,
 } from "./outletCardLook";
 
-// The card's favourite switch, as the phone's star reads.
+// The card's favourite switch, as the phone's star reads; a click on it
+// does not reach the card's own button.
 const Star = observer(function Star(props: {
   favourites: FavouriteOutlets;
   outletId: string | undefined;
@@ -46,26 +47,22 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const texts = cardTexts(outlet);
   return (
     <div style={looks.card} data-testid="outlet-card">
+      {/* The whole card opens the outlet, as on the phone. */}
+      <button
+        type="button"
+        style={looks.opener}
+        aria-label={texts.details}
+        onClick={() => props.onOpen(outlet)}
+      />
       <div style={looks.nameRow}>
         <div style={looks.name}>{texts.name}</div>
         <Star favourites={props.favourites} outletId={outlet.id} />
-        <button
-          type="button"
-          style={looks.button}
-          aria-label={texts.details}
-          onClick={() => props.onOpen(outlet)}
-        >
-          <Icon
-            name="chevronRight"
-            size={sizes.chevron}
-            color={colors.orange}
-          />
-        </button>
+        <Icon name="chevronRight" size={sizes.chevron} color={colors.orange} />
       </div>
       <div style={looks.infoRow}>
         <button
           type="button"
-          style={looks.button}
+          style={looks.picture}
           aria-label={texts.picture}
           onClick={() => props.onPicture(outlet.imageUrl)}
         >
@@ -75,7 +72,9 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
             <div style={looks.emptyThumbnail} />
           )}
         </button>
-        <div style={looks.address}>{texts.address}</div>
+        <div style={looks.address} data-testid="outlet-address">
+          {texts.address}
+        </div>
         <div style={looks.distance}>{texts.distance}</div>
         <div
           style={dots.get(busyColour(outlet.status))}
@@ -100,35 +99,50 @@ const oneLine = (size: number): CSSProperties => ({
   whiteSpace: "nowrap",
 });
 
+// The rows lie over the card's button and let a click through to it, all
+// but the picture's button.
+const row: CSSProperties = { position: "relative", pointerEvents: "none" };
+
+const bareButton: CSSProperties = {
+  padding: 0,
+  margin: 0,
+  border: 0,
+  background: "none",
+  cursor: "pointer",
+};
+
 const looks = {
   card: {
+    position: "relative",
     boxSizing: "border-box",
     height: cardHeight,
     padding: `${sizes.topPadding}px ${sizes.sidePadding}px 0`,
     borderBottom: `${1 / Math.max(1, window.devicePixelRatio)}px solid ${cardLine}`,
   },
-  nameRow: { height: sizes.nameRow, display: "flex", alignItems: "center" },
+  opener: { ...bareButton, position: "absolute", inset: 0 },
+  nameRow: {
+    ...row,
+    height: sizes.nameRow,
+    display: "flex",
+    alignItems: "center",
+  },
   name: { ...oneLine(sizes.nameText), flex: 1 },
-  button: {
+  picture: {
+    ...bareButton,
     display: "flex",
     flexShrink: 0,
-    padding: 0,
-    margin: 0,
-    border: 0,
-    background: "none",
-    cursor: "pointer",
+    pointerEvents: "auto",
   },
   star: {
+    ...bareButton,
     display: "flex",
     flexShrink: 0,
-    padding: 0,
     margin: `0 ${sizes.gap}px`,
-    border: 0,
-    background: "none",
-    cursor: "pointer",
+    pointerEvents: "auto",
   },
   emptyThumbnail: { width: sizes.thumbnail, height: sizes.thumbnail },
   infoRow: {
+    ...row,
     height: sizes.infoRow,
     display: "flex",
     alignItems: "center",

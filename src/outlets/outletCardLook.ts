@@ -39,6 +39,9 @@ export const { thumbnail } = StyleSheet.create({
 // The line under each card is its border: one element fewer per card.
 export const cardLine = "rgba(255, 255, 255, 0.4)";
 
+// A card lights up under the finger that opens it.
+export const cardPressed = "rgba(255, 255, 255, 0.1)";
+
 export function busyColour(status: string | undefined): string {
   if (status === "Full") return colors.red;
   if (status === "Moderate") return colors.yellow;

@@ -226,17 +226,19 @@ describe("payment sheet cards", () => {
     expect(names(o, b)).toEqual(expected);
   });
 
-  it("writes each balance line as the sheet shows it", () => {
+  it("writes each card's lines as the sheet and the result show them", () => {
     const cards = paymentCards(order({ machineType: "Washer" }), {
       result: true,
       balance: 12,
       freeWash: 1,
       freeStamp: 3,
     });
-    expect(cards.map((c) => [c.amount, c.balanceLine, c.isShort])).toEqual([
-      ["-5.00 Points", "Current balance : 12.00 Points", false],
-      ["-1", "Current balance :  1", false],
-      ["-1", "Current balance : 3", false],
+    expect(
+      cards.map((c) => [c.amount, c.balanceLine, c.isShort, c.paid]),
+    ).toEqual([
+      ["-5.00 Points", "Current balance : 12.00 Points", false, "5.00 Points"],
+      ["-1", "Current balance :  1", false, "Birthday Free wash"],
+      ["-1", "Current balance : 3", false, "Stamp Free Washer"],
     ]);
   });
 
@@ -268,6 +270,8 @@ describe("machine payment", () => {
   const paymentRequest = () =>
     server.received.find((r) => r.url.endsWith("PaymentForMachine"))!;
 
+  const balancePath = "/hq/api/v1/User/Balance";
+
   const settle = (controller: MachineController) =>
     waitUntil(() => !controller.isBalanceLoading);
 
@@ -283,11 +287,12 @@ describe("machine payment", () => {
     expect(controller.hasPaymentDetails).toBe(true);
   });
 
-  it("sends a warm wash byte for byte and shows the result", async () => {
+  it("sends a warm wash byte for byte and shows the result with the balance read afterwards", async () => {
     const { controller, services, runs } = await onSheet(washer);
     controller.openWasherSheet("Warm");
     await settle(controller);
     server.reply = answer('{"result":true}');
+    server.replyTo(balancePath, answer('{"result":true,"balance":39.5}'));
     await controller.tapCard(controller.paymentCards[0]);
     const req = server.received[2];
     expect(req.url).toBe("/hq/api/v1/Payment/PaymentForMachine");
@@ -302,8 +307,18 @@ describe("machine payment", () => {
     expect(req.headers["x-authtoken"]).toBe("tok-1");
     expect(req.headers["x-clientguid"]).toBe("guid-1");
     expect(services.navigator.stack).toEqual([
-      { route: "/paymentdetail", args: { status: "success" } },
+      {
+        route: "/paymentdetail",
+        args: {
+          status: "success",
+          machine: "Washer 1",
+          paid: "6.00 Points",
+          balance: "Balance 39.50 Points",
+        },
+      },
     ]);
+    // The balance is asked for the machine's outlet, as the sheet asks it.
+    expect(server.requests(balancePath)[1].body).toBe('{"OutletID":"OL001"}');
     // A paid run has its reminder set from the active orders at once.
     expect(runs.refreshes).toBe(1);
   });
@@ -360,22 +375,36 @@ describe("machine payment", () => {
     expect(services.navigator.stack).toHaveLength(1);
   });
 
-  it.each<[string, Reply]>([
+  // The balance afterwards is the one the sheet showed. Only a refusal
+  // proves that it stays so; the balance is not asked after no answer.
+  it.each<[string, Reply, object, number]>([
     [
       "a refused payment",
       answer('{"result":false,"errorCode":"MachineInUse"}'),
+      { balance: "Balance unchanged: 45.50 Points" },
+      2,
     ],
-    ["a failing status", answer('{"result":true}', 502)],
-    ["an unreadable reply", answer("<html>")],
-  ])("%s shows the failed payment", async (_case, reply) => {
+    ["a failing status", answer('{"result":true}', 502), {}, 1],
+    ["an unreadable reply", answer("<html>"), {}, 1],
+  ])("%s shows the failed payment", async (_case, reply, lines, balances) => {
     const { controller, services, runs } = await onSheet(washer);
     controller.openWasherSheet("Hot");
     await settle(controller);
+    server.replyTo(balancePath, server.reply);
     server.reply = reply;
     await controller.tapCard(controller.paymentCards[0]);
     expect(services.navigator.stack).toEqual([
-      { route: "/paymentdetail", args: { status: "fail" } },
+      {
+        route: "/paymentdetail",
+        args: {
+          status: "fail",
+          machine: "Washer 1",
+          paid: "7.00 Points",
+          ...lines,
+        },
+      },
     ]);
+    expect(server.requests(balancePath)).toHaveLength(balances);
     expect(runs.refreshes).toBe(0);
   });
 

@@ -18,6 +18,7 @@ import {
   type FreeRunFlags,
 } from "./MachineApiController";
 import {
+  machineName,
   resMachineRate,
   type DryerRate,
   type ResMachineRate,
@@ -27,6 +28,11 @@ import {
   type PaymentCard,
   type SheetOrder,
 } from "./paymentCards";
+import {
+  paymentAnswer,
+  paymentResultArgs,
+  type PaymentAnswer,
+} from "./paymentResult";
 
 export type WaterTemp = "Cold" | "Warm" | "Hot";
 
@@ -222,25 +228,29 @@ export class MachineController {
     if (!this.canPay || order === undefined) return Promise.resolve();
     if (card.isShort && !this.isAdmin) return Promise.resolve();
     const rate = order.machineRate;
-    return this.makePayment({
-      machineType: order.machineType,
-      controllerId: textForm(rate.controlId),
-      price: order.price,
-      totalMinutes: order.dryTotalMinutes ?? 0,
-      ...card.flags,
-      outletId: order.outletId,
-      isSpecialRate: rate.isSpecialRate ?? false,
-      specialRateId: textForm(rate.specialRateID),
-    });
+    return this.makePayment(
+      {
+        machineType: order.machineType,
+        controllerId: textForm(rate.controlId),
+        price: order.price,
+        totalMinutes: order.dryTotalMinutes ?? 0,
+        ...card.flags,
+        outletId: order.outletId,
+        isSpecialRate: rate.isSpecialRate ?? false,
+        specialRateId: textForm(rate.specialRateID),
+      },
+      card.paid,
+    );
   }
 
   // The gate closes before anything is sent, so a second tap in the same
   // tick sends nothing. Every reply replaces the routes, so it never reopens
-  // after one.
-  async makePayment(order: PaymentOrder): Promise<void> {
+  // after one. `paidWith` is what the result screen says was paid.
+  async makePayment(order: PaymentOrder, paidWith: string): Promise<void> {
     const session = this.sessionOrSignOut();
     if (session === undefined) return;
     this.canPay = false;
+    const before = this.userBalance;
     const { price, ...rest } = order;
     const outcome = await this.apiController.apiMachinePayment(session, {
       ...rest,
@@ -248,12 +258,35 @@ export class MachineController {
       noTaxAmount: price,
       isAdmin: this.isAdmin,
     });
-    const paid = outcome.kind === "reply" && outcome.reply.result === true;
+    const answer = paymentAnswer(outcome);
     // The new run's reminder, whether or not the Order tab is opened.
-    if (paid) void this.runs.refresh();
-    this.services.navigator.replaceAll("/paymentdetail", {
-      status: paid ? "success" : "fail",
-    });
+    if (answer === "paid") void this.runs.refresh();
+    this.services.navigator.replaceAll(
+      "/paymentdetail",
+      paymentResultArgs({
+        answer,
+        machine: machineName(this.machineRate),
+        paidWith,
+        before,
+        after: await this.balanceAfter(answer, session, order.outletId),
+      }),
+    );
+  }
+
+  // The balance as the backend holds it after the payment, for the result.
+  // Not asked when the payment went unanswered: the result tells no balance
+  // then, and the member would wait out a second failing call.
+  private async balanceAfter(
+    answer: PaymentAnswer,
+    session: Session,
+    outletId: string,
+  ): Promise<ResUserBalance> {
+    if (answer === "unanswered") return resUserBalance.empty();
+    const outcome = await this.profileApiController.apiGetUserBalance(
+      session,
+      outletId,
+    );
+    return replyOf(outcome, resUserBalance);
   }
 
   // The top-up page opens over the sheet; the balance is asked again when

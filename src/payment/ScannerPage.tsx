@@ -11,6 +11,7 @@ import { BodyLabelField } from "../shell/elements/labels";
 import { ProblemPage } from "../shell/elements/ProblemPage";
 import { colors } from "../shell/elements/theme";
 import { Spinner } from "../shell/elements/Spinner";
+import { KeyboardFrame } from "../shell/form/KeyboardFrame";
 import { useServices } from "../shell/services";
 import { tr } from "../shell/translate";
 import { QRScannerOverlay } from "./QRScannerOverlay";
@@ -19,33 +20,45 @@ import type { ScannerController } from "./ScannerController";
 const torchYellow = "#FFD600";
 const torchGrey = "#9E9E9E";
 
-// Without the camera: why, and the way back.
+// Without the camera: why, the code entry where the screen has one, and
+// the way back.
 const NoCamera = observer(function NoCamera(props: {
   controller: ScannerController;
+  codeEntry: ReactNode;
 }) {
   const { controller } = props;
   const denied = controller.access === "denied";
   return (
-    <ProblemPage
-      message={
-        <BodyLabelField
-          text={tr(denied ? "error_camera_denied" : "error_camera_unavailable")}
-        />
-      }
-      onRetry={denied ? () => controller.start() : undefined}
-    />
+    <KeyboardFrame>
+      <ProblemPage
+        message={
+          <>
+            <BodyLabelField
+              text={tr(
+                denied ? "error_camera_denied" : "error_camera_unavailable",
+              )}
+            />
+            {props.codeEntry && (
+              <View style={styles.noCameraEntry}>{props.codeEntry}</View>
+            )}
+          </>
+        }
+        onRetry={denied ? () => controller.start() : undefined}
+      />
+    </KeyboardFrame>
   );
 });
 
 const CameraBody = observer(function CameraBody(props: {
   controller: ScannerController;
   middle: ReactNode;
+  codeEntry: ReactNode;
 }) {
   const { platform } = useServices();
   const { bottom } = useSafeAreaInsets();
   const { controller } = props;
   if (controller.access === "denied" || controller.access === "unavailable") {
-    return <NoCamera controller={controller} />;
+    return <NoCamera controller={controller} codeEntry={props.codeEntry} />;
   }
   const Preview = platform.camera.Preview;
   return (
@@ -65,6 +78,9 @@ const CameraBody = observer(function CameraBody(props: {
         )
       )}
       <QRScannerOverlay />
+      {props.codeEntry && (
+        <View style={styles.codeEntry}>{props.codeEntry}</View>
+      )}
       <View style={[styles.controls, { bottom }]} testID="scanner-controls">
         <Pressable
           accessibilityRole="button"
@@ -99,10 +115,13 @@ const CameraBody = observer(function CameraBody(props: {
 
 // The page both scanners share: the camera picture under the overlay, the
 // torch and camera buttons along the bottom and the screen's own control
-// between them. The camera runs while the page is in view.
+// between them, and along the top the screen's code entry, if any, which
+// the page without a camera shows too. The camera runs while the page is in
+// view.
 export const ScannerPage = observer(function ScannerPage(props: {
   controller: ScannerController;
   middle?: ReactNode;
+  codeEntry?: ReactNode;
 }) {
   const { navigator } = useServices();
   const { controller } = props;
@@ -118,7 +137,11 @@ export const ScannerPage = observer(function ScannerPage(props: {
         title={tr("title_scan_machine_qr")}
         onBack={() => navigator.pop()}
       />
-      <CameraBody controller={controller} middle={props.middle} />
+      <CameraBody
+        controller={controller}
+        middle={props.middle}
+        codeEntry={props.codeEntry}
+      />
     </BackgroundContainer>
   );
 });
@@ -144,6 +167,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 20,
   },
+  codeEntry: {
+    position: "absolute",
+    top: 12,
+    left: 16,
+    right: 16,
+    alignItems: "center",
+  },
+  noCameraEntry: { marginTop: 24 },
   iconButton: { padding: 8 },
   middle: { flex: 1, alignItems: "center", paddingHorizontal: 8 },
 });

@@ -44,6 +44,14 @@ export const resMachineRate = record({
 });
 export type ResMachineRate = ReturnType<typeof resMachineRate.empty>;
 
+// What a machine is called on its screen and on its payment's result: its
+// type and its number in the outlet, such as "Dryer 5".
+export function machineName(rate: ResMachineRate): string {
+  return [rate.machineType, rate.ordering]
+    .filter((part) => part !== undefined)
+    .join(" ");
+}
+
 export const resMachinePayment = record({
   result: truth,
   errorMessage: text,

@@ -19,6 +19,8 @@ export interface PaymentCard {
   name: string;
   // What the card takes, on its right.
   amount: string;
+  // What the result screen says was paid with it.
+  paid: string;
   balanceLine: string;
   // Points only: the balance is below the price; the line turns red and
   // offers the top-up page.
@@ -57,6 +59,7 @@ export function paymentCards(
   ): PaymentCard => ({
     name,
     amount: "-1",
+    paid: name,
     balanceLine,
     isShort: false,
     flags: { ...noFreeRun, ...flags },
@@ -65,10 +68,12 @@ export function paymentCards(
   const freeDry = balance.freeDry ?? 0;
   const freeStamp = balance.freeStamp ?? 0;
 
+  const points = `${twoDecimals(price)} ${tr("title_points")}`;
   const cards: PaymentCard[] = [
     {
       name: tr("title_velumi_points"),
-      amount: `-${twoDecimals(price)} ${tr("title_points")}`,
+      amount: `-${points}`,
+      paid: points,
       balanceLine: `${current} : ${twoDecimals(figure)} ${tr("title_points")}`,
       isShort: figure < price,
       flags: noFreeRun,

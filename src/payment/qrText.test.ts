@@ -1,4 +1,9 @@
-import { readMemberQr, uriShape, type MemberQrReading } from "./qrText";
+import {
+  readMemberQr,
+  typedMachineCode,
+  uriShape,
+  type MemberQrReading,
+} from "./qrText";
 
 describe("a scanned QR text, as the member scanner reads it", () => {
   it.each<[string, string, MemberQrReading]>([
@@ -87,5 +92,23 @@ describe("a scanned QR text, as the member scanner reads it", () => {
     expect(uriShape("pay.example/p")).toBe("relative");
     expect(uriShape("http://[::1]:8080/p")).toBe("absolute");
     expect(uriShape("http://user:pw@host:81/p")).toBe("absolute");
+  });
+});
+
+describe("a machine code typed in place of a scan", () => {
+  it.each<[string, string, string | undefined]>([
+    ["the printed code", "VM305", "VM305"],
+    ["blanks around it, or a pasted line end", " VM305\n", "VM305"],
+    ["a blank inside, as a sticker may space it", "VM 305", "VM305"],
+    ["the letters as typed: codes are compared exactly", "vm305", "vm305"],
+    ["an empty field", "", undefined],
+    ["blanks alone", "  \t", undefined],
+    [
+      "a whole address: no last part holds a slash",
+      "velumi.my/VM305",
+      undefined,
+    ],
+  ])("%s", (_case, typed, code) => {
+    expect(typedMachineCode(typed)).toBe(code);
   });
 });

@@ -43,3 +43,12 @@ export function readMemberQr(text: string): MemberQrReading {
     ? { kind: "kiosk", codeId }
     : { kind: "machine", codeId };
 }
+
+// The code printed under a machine's QR, as the member typed it: the QR's
+// last "/" part, which holds no blank (one typed or pasted in goes) and can
+// hold no "/". Nothing is left of an empty or impossible code.
+export function typedMachineCode(typed: string): string | undefined {
+  const code = typed.replace(/\s+/g, "");
+  if (code === "" || code.includes("/")) return undefined;
+  return code;
+}

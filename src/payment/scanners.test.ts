@@ -1,5 +1,11 @@
 import { fakeServices } from "../../test/fakes";
-import { json, useApiServer } from "../../test/httpServer";
+import {
+  json,
+  ok,
+  status,
+  useApiServer,
+  type Reply,
+} from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import { HomeController } from "../home/HomeController";
 import { ProfileController } from "../profile/ProfileController";
@@ -130,15 +136,95 @@ describe("the member scanner", () => {
     expect(services.dialogs.open).toHaveLength(1);
   });
 
+  describe("a machine code typed in place of a scan", () => {
+    const rate = "/hq/api/v1/machine/getmachinerate";
+    const known = ok('{"id":"VM305","machineType":"Dryer"}');
+    const asked = () =>
+      server.requests(rate).map((r) => JSON.parse(r.body).ID as string);
+
+    async function typed(code: string, reply: Reply, isactive = true) {
+      const opened = await openScanner({ isactive });
+      server.replyTo(rate, reply);
+      opened.scanner.machineCode.setValue(code);
+      await opened.scanner.enterMachineCode();
+      return opened;
+    }
+
+    it.each<[string, string, Reply, string]>([
+      ["a known machine", " VM305 ", known, "VM305"],
+      // Without a clear answer it goes on as a scan would: the machine
+      // screen then says the machine is not available.
+      ["a failing backend", "VM305", status(502), "VM305"],
+      ["an unreadable reply", "VM305", ok("[]"), "VM305"],
+    ])(
+      "%s: the scanner closes and the machine's route opens",
+      async (_case, code, reply, machineId) => {
+        const { services, scanner } = await typed(code, reply);
+        expect(asked()).toEqual([machineId]);
+        expect(services.navigator.stack).toEqual([
+          { route: "/mainnavigation" },
+          { route: "/machine", args: { machineId } },
+        ]);
+        expect(services.dialogs.open).toEqual([]);
+        expect(scanner.showsPicture).toBe(false);
+      },
+    );
+
+    it.each<[string, string, Reply, string[]]>([
+      ["an unknown machine", "VM999", status(404), ["VM999"]],
+      ["a reply without a machine", "VM999", ok('{"id":""}'), ["VM999"]],
+      ["an empty field, asking nothing", "  ", known, []],
+      ["a slash, asking nothing", "qr/VM305", known, []],
+    ])(
+      "%s: the invalid-code dialog over the open scanner",
+      async (_case, code, reply, sent) => {
+        const { services } = await typed(code, reply);
+        expect(asked()).toEqual(sent);
+        expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
+        expect(dialogTexts(services)).toEqual([
+          ["Invalid qr code", "No detail was found. Please try again.", "Yes"],
+        ]);
+      },
+    );
+
+    it("an inactive member's known machine shows the inactive-account dialog", async () => {
+      const { services } = await typed("VM305", known, false);
+      expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
+      expect(dialogTexts(services)).toEqual([
+        ["Inacitve account", "Unable to proceed as inactive account", "Ok"],
+      ]);
+    });
+
+    it("asks once for two quick Continues, and a scan meanwhile wins", async () => {
+      const { services, scanner } = await openScanner({ isactive: true });
+      server.replyTo(rate, known);
+      scanner.machineCode.setValue("VM305");
+      const first = scanner.enterMachineCode();
+      const second = scanner.enterMachineCode();
+      scanner.report(machineCode);
+      await Promise.all([first, second]);
+      expect(asked()).toEqual(["VM305"]);
+      expect(services.navigator.stack).toEqual([
+        { route: "/mainnavigation" },
+        { route: "/machine", args: { machineId: "VM101" } },
+      ]);
+    });
+  });
+
   it.each(["denied", "unavailable"] as const)(
-    "a camera that is %s shows no picture",
+    "a camera that is %s shows no picture, and the code field at once",
     async (access) => {
       const services = await fakeServices();
       services.platform.camera.access = access;
       const scanner = new MobileScannerController(services, homeOf(services));
+      expect(scanner.showsCodeField).toBe(false);
       scanner.start();
       await waitUntil(() => scanner.access !== "asking");
-      expect([scanner.access, scanner.showsPicture]).toEqual([access, false]);
+      expect([
+        scanner.access,
+        scanner.showsPicture,
+        scanner.showsCodeField,
+      ]).toEqual([access, false, true]);
     },
   );
 

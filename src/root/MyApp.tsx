@@ -113,7 +113,9 @@ export class MyApp {
 export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
   const { app } = props;
   const initialRoute = app.build();
-  const [linking] = useState(() => linkingFor(initialRoute));
+  const [linking] = useState(() =>
+    linkingFor(() => app.services.store.session() !== undefined),
+  );
   if (app.profileController.isLoading) {
     return <FullScreenSpinner />;
   }

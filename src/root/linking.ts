@@ -1,11 +1,9 @@
 import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
 
-import type { InitialRoute } from "../shell/routeNames";
-
 // On Android the route stack is the app's own; app links reach the screens
 // that listen for them, never the navigator.
 export function linkingFor(
-  _initialRoute: InitialRoute,
+  _signedIn: () => boolean,
 ): LinkingOptions<ParamListBase> | undefined {
   return undefined;
 }

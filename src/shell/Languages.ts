@@ -114,6 +114,10 @@ const en_US = {
   error_invalid_mobile_number: "Invalid mobile number.",
   error_invalid_displayname: "Invalid Display Name.",
   msg_payment_success: "Payment is successful.",
+  // Under the result: the balance after a payment, or, after a failed one,
+  // that the backend still holds the balance the sheet showed.
+  title_balance: "Balance",
+  msg_balance_unchanged: "Balance unchanged",
   title_available: "Available",
   title_inused: "In Used",
   title_washing_time: "Washing time",
@@ -137,6 +141,10 @@ const en_US = {
   error_camera_denied:
     "The app may not use the camera. Allow camera access for this app, then try again.",
   error_camera_unavailable: "No camera was found that the app can use.",
+  // Typing the code printed under a machine's QR, when it cannot be scanned.
+  but_enter_machine_code: "Enter machine code",
+  title_machine_code: "Machine code",
+  but_continue: "Continue",
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
   // Asked once, where Android may hold a reminder back until allowed.
@@ -255,6 +263,8 @@ const zh_CN: Table = {
   error_invalid_mobile_number: "手机号码无效。",
   error_invalid_displayname: "显示名称无效。",
   msg_payment_success: "付款成功。",
+  title_balance: "余额",
+  msg_balance_unchanged: "余额不变",
   title_available: "可用",
   title_inused: "已使用",
   title_washing_time: "洗衣时间",
@@ -276,6 +286,9 @@ const zh_CN: Table = {
   but_switch_camera: "切换相机",
   error_camera_denied: "应用无权使用相机。请允许此应用访问相机，然后重试。",
   error_camera_unavailable: "未找到应用可以使用的相机。",
+  but_enter_machine_code: "输入机器编号",
+  title_machine_code: "机器编号",
+  but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
   title_exact_reminders: "准时提醒",
   msg_exact_reminders:
@@ -390,6 +403,8 @@ const ms_MY: Table = {
   error_invalid_mobile_number: "Nombor telefon bimbit tidak sah.",
   error_invalid_displayname: "Nama Paparan tidak sah.",
   msg_payment_success: "Pembayaran berjaya.",
+  title_balance: "Baki",
+  msg_balance_unchanged: "Baki tidak berubah",
   title_available: "Tersedia",
   title_inused: "Digunakan",
   title_washing_time: "Masa cucian",
@@ -414,6 +429,9 @@ const ms_MY: Table = {
     "Aplikasi tidak dibenarkan menggunakan kamera. Benarkan akses kamera untuk aplikasi ini, kemudian cuba lagi.",
   error_camera_unavailable:
     "Tiada kamera yang boleh digunakan oleh aplikasi ditemui.",
+  but_enter_machine_code: "Masukkan kod mesin",
+  title_machine_code: "Kod mesin",
+  but_continue: "Teruskan",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
   title_exact_reminders: "Peringatan tepat pada masanya",
   msg_exact_reminders:

@@ -1,7 +1,10 @@
+import { HomeController } from "../../src/home/HomeController";
 import { KioskApiController } from "../../src/payment/KioskApiController";
 import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
 import { runRemindersOf } from "../../src/orders/runReminders";
 import { MachineController } from "../../src/payment/MachineController";
+import { MobileScannerController } from "../../src/payment/MobileScannerController";
+import { ProfileController } from "../../src/profile/ProfileController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
@@ -27,15 +30,30 @@ const noSheet = (failure: string): Expected => ({
   shows: { loading: false, details: false, cards: [], failed: true, failure },
 });
 
-const paid = (status: string, failure = ""): Expected => ({
+// The result of a cold wash on the Bangsar 10kg washer, with the balance
+// the backend holds afterwards when it took the payment.
+const paid = (status: string, failure = "", balance?: string): Expected => ({
   shows: {
-    status,
+    result: {
+      status,
+      machine: "Washer 1",
+      paid: "5.00 Points",
+      ...(balance === undefined ? {} : { balance }),
+    },
     canPay: false,
     failed: failure !== "",
     failure,
   },
   routes: ["/paymentdetail"],
 });
+
+// Whatever became of the check, the typed code opens the machine's route as
+// a scan would: only the backend's word that there is no such machine stops
+// it, and the machine screen tells a machine it cannot load.
+const opensMachine: Expected = {
+  shows: { dialogs: [], machineId: "VM305", checking: false },
+  routes: ["/mainnavigation", "/machine"],
+};
 
 const kioskPopup = (
   title: string,
@@ -97,6 +115,32 @@ export const paymentCalls: CallRow[] = [
     },
   },
   {
+    call: "machine code",
+    path: "/hq/api/v1/machine/getmachinerate",
+    // The member has typed a machine's printed code on the scanner.
+    arrange: async (app) => {
+      await app.onMainScreen();
+      app.navigator.push("MobileScannerQR");
+      const home = new HomeController(app, new ProfileController(app));
+      const scanner = new MobileScannerController(app, home);
+      scanner.machineCode.setValue("VM305");
+      return {
+        act: () => scanner.enterMachineCode(),
+        shows: () => ({
+          dialogs: app.dialogs.open.map((d) => d.content.title()),
+          machineId:
+            app.navigator.top?.route === "/machine"
+              ? app.navigator.top.args?.machineId
+              : undefined,
+          checking: scanner.isCheckingCode,
+        }),
+      };
+    },
+    healthy: opensMachine,
+    failed: opensMachine,
+    unreadable: opensMachine,
+  },
+  {
     call: "balance",
     path: "/hq/api/v1/User/Balance",
     // The member picks the cold wash; the sheet loads the balance.
@@ -133,9 +177,9 @@ export const paymentCalls: CallRow[] = [
           return controller.tapCard(points);
         },
         shows: () => ({
-          status:
+          result:
             app.navigator.top?.route === "/paymentdetail"
-              ? app.navigator.top.args?.status
+              ? app.navigator.top.args
               : undefined,
           canPay: controller.canPay,
           failed: controller.apiController.hasFailed,
@@ -143,8 +187,9 @@ export const paymentCalls: CallRow[] = [
         }),
       };
     },
-    healthy: paid("success"),
-    // Whatever went wrong, the result screen says the payment failed.
+    healthy: paid("success", "", "Balance 40.50 Points"),
+    // Whatever went wrong, the result screen says the payment failed, and
+    // nothing of the balance: the payment may have been taken, or be yet.
     failed: paid("fail", "Network error."),
     unreadable: paid("fail", "System error, unable to pay."),
   },

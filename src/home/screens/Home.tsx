@@ -16,6 +16,7 @@ import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { ErrorLabelField } from "../../shell/elements/labels";
 import { NetworkImage } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
+import { scanDockHeight } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -49,6 +50,9 @@ const HomePage = observer(function HomePage(props: {
     width: (width - 2 * padding - gap) / 2,
     aspectRatio: (1.1 * width) / height,
   };
+  // Read here, not in the tiles the list draws, so that a change of language
+  // draws them again.
+  const unnamed = tr("title_view_picture");
   const renderItem: ListRenderItem<Respromolist> = ({ item }) => {
     const { imageUrl } = item;
     // A promotion without a picture shows the error picture and opens nothing.
@@ -65,7 +69,7 @@ const HomePage = observer(function HomePage(props: {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name ?? tr("title_view_picture")}
+        accessibilityLabel={item.name ?? unnamed}
         disabled={open === undefined}
         onPress={open}
         style={[styles.tile, tile]}
@@ -142,7 +146,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: "center", justifyContent: "center" },
   error: { paddingHorizontal: padding, paddingBottom: 8 },
-  grid: { paddingHorizontal: padding, paddingBottom: 90, gap },
+  grid: { paddingHorizontal: padding, paddingBottom: scanDockHeight, gap },
   row: { gap },
   tile: { borderRadius: 12, overflow: "hidden" },
   // The tile takes the touches: in the browser a picture would start a drag

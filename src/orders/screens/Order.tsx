@@ -16,7 +16,7 @@ import {
   InfoLabelField,
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
-import { colors } from "../../shell/elements/theme";
+import { colors, scanDockHeight } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -169,7 +169,11 @@ export const Order = observer(function Order() {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
-  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: 16,
+    paddingBottom: scanDockHeight,
+  },
   empty: { flex: 1, alignItems: "center", justifyContent: "center" },
   heading: { paddingTop: 12, paddingBottom: 8, gap: 2 },
   row: { flexDirection: "row", gap: 12, marginBottom: 12 },

@@ -8,6 +8,7 @@ import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
+import { scanDockHeight } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -103,6 +104,7 @@ const OutletList = observer(function OutletList(props: {
       renderRow={renderRow}
       header={header}
       headerHeight={mapHeight}
+      footerHeight={scanDockHeight}
       onRefresh={refresh}
       testID="outlet-list"
     />

@@ -47,17 +47,17 @@ const MachineCard = observer(function MachineCard(props: {
       <View style={styles.machineName}>
         <LargeInfoLabelField
           text={`${machineType ?? ""} ${machineSize ?? ""}`}
-          color={washer ? colors.blue : colors.orange}
+          color={washer ? colors.blue : colors.orangeOnWhite}
         />
       </View>
       <View>
         <BodyLabelField
           text={`${tr("title_available")} : ${available ?? ""}`}
-          color={colors.green}
+          color={colors.greenOnWhite}
         />
         <BodyLabelField
           text={`${tr("title_inused")} : ${inUsed ?? ""}`}
-          color={colors.red}
+          color={colors.redOnWhite}
         />
       </View>
     </View>

@@ -81,27 +81,29 @@ describe("outlet card", () => {
     expect(screen.getByText("3 km")).toBeTruthy();
   });
 
-  it("opens the detail from the arrow only; its star is a switch of its own", async () => {
+  it("opens the detail from the card's button, the picture and the star from their own", async () => {
     const opened: string[] = [];
+    const pictures: (string | undefined)[] = [];
     const services = await fakeServices({ mobileno: "0123456789" });
     const favourites = new FavouriteOutlets(services.store);
     await show(
       services,
       <OutletCard
-        outlet={{ id: "OL7", name: "Seven", distance: 0 }}
+        outlet={{ id: "OL7", name: "Seven", distance: 0, imageUrl: "p7" }}
         favourites={favourites}
         settled
         onOpen={(o) => opened.push(o.id ?? "")}
-        onPicture={() => undefined}
+        onPicture={(url) => pictures.push(url)}
       />,
     );
-    fireEvent.press(screen.getByText("Seven"));
+    fireEvent.press(screen.getByRole("button", { name: "View picture" }));
     const star = screen.getByRole("checkbox", { name: "Favourite" });
     expect(star).not.toBeChecked();
     fireEvent.press(star);
     expect(star).toBeChecked();
     expect(favourites.isFavourite("OL7")).toBe(true);
     expect(opened).toEqual([]);
+    expect(pictures).toEqual(["p7"]);
     fireEvent.press(
       screen.getByRole("button", { name: "Outlet details: Seven" }),
     );
@@ -131,7 +133,7 @@ describe("outlet detail", () => {
     const colour = (text: string) =>
       StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(colour("Washer 10kg")).toBe(colors.blue);
-    expect(colour("washer 15kg")).toBe(colors.orange);
+    expect(colour("washer 15kg")).toBe(colors.orangeOnWhite);
     expect(screen.getByText("Available : 2")).toBeTruthy();
     expect(screen.getByText("In Used : 3")).toBeTruthy();
   });

@@ -76,12 +76,15 @@ export const DryerWidget = observer(function DryerWidget(props: {
 });
 
 const styles = StyleSheet.create({
+  // Wraps rather than running off both edges of a narrow or zoomed page.
   duration: {
     flexDirection: "row",
+    flexWrap: "wrap",
     alignItems: "center",
     justifyContent: "center",
     gap: 16,
     marginTop: 20,
+    paddingHorizontal: 16,
   },
   step: {
     width: 48,

@@ -19,8 +19,9 @@ import { tr } from "../../shell/translate";
 export const MachineLayout = observer(function MachineLayout(props: {
   picture: ImageSourcePropType;
   size: string | undefined;
-  // Drawn over the picture.
-  onPicture?: ReactNode;
+  // Under the picture, at its left: over it, a longer text in some language
+  // or a narrow phone ran into the machine.
+  underPicture?: ReactNode;
   available: boolean;
   heading: string;
   children: ReactNode;
@@ -38,14 +39,15 @@ export const MachineLayout = observer(function MachineLayout(props: {
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
+          testID="machine-picture"
         />
         {props.size !== undefined && (
           <View style={styles.badge}>
             <InfoLabelField text={props.size} />
           </View>
         )}
-        {props.onPicture}
       </View>
+      {props.underPicture}
       <View style={styles.heading}>
         {props.available ? (
           <InfoLabelField text={props.heading} color={colors.orange} />

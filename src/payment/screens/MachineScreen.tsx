@@ -8,13 +8,10 @@ import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { MachineController } from "../MachineController";
+import { machineName } from "../machineRecords";
 import { DryerWidget } from "./DryerWidget";
 import { PaymentTypeBottomSheet } from "./PaymentTypeBottomSheet";
 import { WasherWidget } from "./WasherWidget";
-
-function headerText(type: string | undefined, ordering: number | undefined) {
-  return [type, ordering].filter((part) => part !== undefined).join(" ");
-}
 
 export const MachineScreen = observer(function MachineScreen() {
   const controller = useController(MachineController);
@@ -35,10 +32,7 @@ export const MachineScreen = observer(function MachineScreen() {
   const rate = controller.machineRate;
   return (
     <BackgroundContainer>
-      <AppBar
-        title={headerText(rate.machineType, rate.ordering)}
-        onBack={() => navigator.pop()}
-      />
+      <AppBar title={machineName(rate)} onBack={() => navigator.pop()} />
       {rate.machineType === "Washer" ? (
         <WasherWidget controller={controller} />
       ) : (

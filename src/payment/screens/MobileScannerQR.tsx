@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { Button } from "../../shell/elements/Button";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { MachineCodeEntry } from "../MachineCodeEntry";
 import { MobileScannerController } from "../MobileScannerController";
 import { ScannerPage } from "../ScannerPage";
 
@@ -20,6 +21,7 @@ export const MobileScannerQR = observer(function MobileScannerQR() {
           onPress={() => controller.showMyQr()}
         />
       }
+      codeEntry={<MachineCodeEntry controller={controller} />}
     />
   );
 });

@@ -1,14 +1,10 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import { renderRoute } from "../../../test/renderRoute";
 import type { RouteParams } from "../../shell/routeNames";
-import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
 import { PaymentDetail } from "./PaymentDetail";
-
-const Stack = createNativeStackNavigator();
 
 async function showResult(
   args: RouteParams["/paymentdetail"],
@@ -16,20 +12,7 @@ async function showResult(
 ) {
   translator.setLocale({ languageCode, countryCode: null });
   const services = await fakeServices();
-  render(
-    <ServicesProvider services={services}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="/paymentdetail"
-            component={PaymentDetail}
-            initialParams={args}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  await renderRoute(services, "/paymentdetail", PaymentDetail, args);
   return services;
 }
 
@@ -51,6 +34,27 @@ describe("payment result", () => {
     await showResult(args);
     expect(screen.getByRole("header")).toHaveTextContent(title);
     expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it("shows the machine, what was paid and the balance under the message, in order", async () => {
+    await showResult({
+      status: "success",
+      machine: "Dryer 5",
+      paid: "5.30 Points",
+      balance: "Balance 40.20 Points",
+    });
+    const lines = [
+      "Payment is successful.",
+      "Dryer 5",
+      "5.30 Points",
+      "Balance 40.20 Points",
+    ];
+    // Found in the order they are drawn.
+    const shown = screen
+      .getAllByText(/./)
+      .map((node) => node.props.children)
+      .filter((text) => lines.includes(text));
+    expect(shown).toEqual(lines);
   });
 
   it("keeps the status word English in Malay, and leads back to the main screen", async () => {

@@ -5,15 +5,17 @@ import { StyleSheet, View } from "react-native";
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
-import { InfoLabelField } from "../../shell/elements/labels";
+import { BodyLabelField, InfoLabelField } from "../../shell/elements/labels";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { paymentResultLines } from "../paymentResult";
 
 // The status word stays English in every language.
 export const PaymentDetail = observer(function PaymentDetail() {
   const { navigator } = useServices();
-  const { status } = useRoute<ScreenRoute<"/paymentdetail">>().params;
+  const result = useRoute<ScreenRoute<"/paymentdetail">>().params;
+  const { status } = result;
   return (
     <BackgroundContainer>
       <AppBar title={`${tr("title_payment")} ${status}`} />
@@ -25,6 +27,13 @@ export const PaymentDetail = observer(function PaymentDetail() {
               : tr("msg_payment_not_success")
           }
         />
+        {/* The machine, what was paid with and the balance, as they were
+            when the payment ended. */}
+        <View style={styles.lines}>
+          {paymentResultLines(result).map((line, i) => (
+            <BodyLabelField key={i} text={line} />
+          ))}
+        </View>
         <View style={styles.button}>
           <Button
             preset="wide"
@@ -44,5 +53,6 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     paddingHorizontal: 24,
   },
+  lines: { alignItems: "center", gap: 6, marginTop: 16 },
   button: { alignSelf: "stretch", marginTop: 30 },
 });

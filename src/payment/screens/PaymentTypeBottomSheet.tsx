@@ -27,7 +27,7 @@ const Card = observer(function Card(props: {
     >
       <View style={styles.row}>
         <View style={styles.name}>
-          <LargeInfoLabelField text={card.name} color={colors.orange} />
+          <LargeInfoLabelField text={card.name} color={colors.orangeOnWhite} />
         </View>
         <LargeInfoLabelField text={card.amount} color={colors.black} />
       </View>
@@ -35,7 +35,7 @@ const Card = observer(function Card(props: {
         <View style={styles.name}>
           <BodyLabelField
             text={card.balanceLine}
-            color={card.isShort ? colors.red : colors.grey}
+            color={card.isShort ? colors.redOnWhite : colors.greyOnWhite}
           />
         </View>
         {card.isShort && (

@@ -60,7 +60,7 @@ export const WasherWidget = observer(function WasherWidget(props: {
     <MachineLayout
       picture={washerPicture}
       size={controller.machineRate.machineSize}
-      onPicture={
+      underPicture={
         <View style={styles.washingTime}>
           <InfoLabelField text={`${tr("title_washing_time")} :`} />
           <InfoLabelField
@@ -88,7 +88,7 @@ export const WasherWidget = observer(function WasherWidget(props: {
 });
 
 const styles = StyleSheet.create({
-  washingTime: { position: "absolute", left: 20, bottom: 16 },
+  washingTime: { paddingHorizontal: 20 },
   tiles: {
     flexDirection: "row",
     gap: 10,

@@ -71,7 +71,10 @@ const ActivityCard = observer(function ActivityCard(props: {
       </View>
       <View style={styles.divider} />
       <BodyLabelField text={text(item.outletName)} color={colors.black} />
-      <BodyLabelField text={text(item.outletAddress)} color={colors.grey} />
+      <BodyLabelField
+        text={text(item.outletAddress)}
+        color={colors.greyOnWhite}
+      />
     </View>
   );
 });

@@ -28,7 +28,7 @@ function ActivityHeader() {
 
 // A receipt line: the left text at the left edge, the right one at the right.
 function Line(props: { left: string; right?: string; color?: string }) {
-  const color = props.color ?? colors.grey;
+  const color = props.color ?? colors.greyOnWhite;
   return (
     <View style={styles.line}>
       <View style={styles.left}>

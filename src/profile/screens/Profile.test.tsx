@@ -119,13 +119,18 @@ describe("profile screen", () => {
     expect(screen.getByText("Available Points :65.50")).toBeTruthy();
   });
 
-  it("opens the top-up screen and the activity history, and logs out at once", async () => {
+  it("opens the top-up screen, the activity history and the member's QR code, and logs out at once", async () => {
     server.reply = ok('{"result":true}');
     const { services } = await showProfile();
     fireEvent.press(screen.getByRole("button", { name: "Top Up" }));
     expect(services.navigator.top?.route).toBe("TopUpScreen");
     fireEvent.press(screen.getByRole("button", { name: "Activity history" }));
     expect(services.navigator.top?.route).toBe("/activity");
+    fireEvent.press(screen.getByRole("button", { name: "Show my QR code" }));
+    expect(services.navigator.top).toEqual({
+      route: "ViewMyQRCode",
+      args: { from: "profile" },
+    });
     fireEvent.press(screen.getByRole("button", { name: "Log out" }));
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
     expect(services.store.read("authtoken")).toBeUndefined();

@@ -21,7 +21,7 @@ import {
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { useOnScreen } from "../../shell/elements/OnScreen";
-import { colors } from "../../shell/elements/theme";
+import { colors, scanDockHeight } from "../../shell/elements/theme";
 import { twoDecimals } from "../../shell/points";
 import { languageName, showLanguageChoice } from "../../shell/languageChoice";
 import { useController, useServices } from "../../shell/services";
@@ -131,10 +131,27 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
+// A row that opens a screen on top of the profile.
+function LinkRow(props: { label: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
+    >
+      <View style={styles.fill}>
+        <LargeInfoLabelField text={props.label} />
+      </View>
+      <Icon name="chevronRight" size={26} />
+    </Pressable>
+  );
+}
+
 // The fourth tab: the member's figures, refreshed each time it is shown (its
 // tab chosen, or back from a screen on top such as Top Up or Activity) and
 // when the payment page returns to the app, with top-up, the activity
-// history and log-out.
+// history, the member's QR code and log-out.
 export const Profile = observer(function Profile() {
   const profile = useController(ProfileController);
   const services = useServices();
@@ -227,17 +244,15 @@ export const Profile = observer(function Profile() {
           value={() => profile.freeDryText}
         />
         <Divider />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("title_activity_history")}
+        <LinkRow
+          label={tr("title_activity_history")}
           onPress={() => navigator.push("/activity")}
-          style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
-        >
-          <View style={styles.fill}>
-            <LargeInfoLabelField text={tr("title_activity_history")} />
-          </View>
-          <Icon name="chevronRight" size={26} />
-        </Pressable>
+        />
+        <Divider />
+        <LinkRow
+          label={tr("but_show_my_qr")}
+          onPress={() => navigator.push("ViewMyQRCode", { from: "profile" })}
+        />
         <Divider />
         <Pressable
           accessibilityRole="button"
@@ -267,7 +282,11 @@ export const Profile = observer(function Profile() {
 });
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 100 },
+  body: {
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: scanDockHeight,
+  },
   fill: { flex: 1, minWidth: 0 },
   noInternet: { marginBottom: 8 },
   header: {

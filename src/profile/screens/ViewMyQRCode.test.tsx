@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import { ServicesProvider } from "../../shell/services";
+import { renderRoute } from "../../../test/renderRoute";
+import type { RouteParams } from "../../shell/routeNames";
 import { translator } from "../../shell/translate";
 import { MyQRCodeBinding } from "../MyQRCodeController";
 import { ViewMyQRCode } from "./ViewMyQRCode";
@@ -10,17 +11,16 @@ beforeAll(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
 );
 
-async function show(stored: Record<string, string> = {}) {
+// Opened by the scanner, unless the arguments say otherwise.
+async function show(
+  stored: Record<string, string> = {},
+  args?: RouteParams["ViewMyQRCode"],
+) {
   const services = await fakeServices(stored);
   services.navigator.push("MobileScannerQR");
-  services.navigator.push("ViewMyQRCode");
+  services.navigator.push("ViewMyQRCode", args);
   MyQRCodeBinding.dependencies(services, "route-1");
-  const view = render(
-    <ServicesProvider services={services}>
-      <ViewMyQRCode />
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  const view = await renderRoute(services, "ViewMyQRCode", ViewMyQRCode, args);
   return { services, view, brightness: services.platform.brightness };
 }
 
@@ -52,6 +52,12 @@ describe("ViewMyQRCode", () => {
     const { services } = await show({ userid: "u1" });
     fireEvent.press(screen.getByRole("button", { name: "Show camera" }));
     expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
+  });
+
+  it("opened from the Profile tab, offers no camera to go back to", async () => {
+    await show({ userid: "u1" }, { from: "profile" });
+    expect(codeText()).toEqual(["u1"]);
+    expect(screen.queryByRole("button", { name: "Show camera" })).toBeNull();
   });
 
   it("leaving in any way, the system back included, gives the screen back its own brightness", async () => {

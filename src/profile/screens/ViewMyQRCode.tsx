@@ -1,3 +1,4 @@
+import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import {
@@ -13,6 +14,8 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { LargeInfoLabelField } from "../../shell/elements/labels";
+import { colors } from "../../shell/elements/theme";
+import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { MemberQrCode } from "../MemberQrCode";
@@ -24,6 +27,7 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
   const controller = useController(MyQRCodeController);
   const { navigator } = useServices();
   const { width } = useWindowDimensions();
+  const args = useRoute<ScreenRoute<"ViewMyQRCode">>().params;
   useEffect(() => controller.build(), [controller]);
   useEffect(() => () => controller.leave(), [controller]);
   return (
@@ -42,12 +46,15 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
         <View style={styles.label}>
           <LargeInfoLabelField text={tr("title_member_info")} />
         </View>
-        <Button
-          preset="pill"
-          caption={tr("but_show_camera")}
-          onPress={() => navigator.pop()}
-          style={{ width: Math.min(width, 480) * 0.6 }}
-        />
+        {/* From the Profile tab there is no camera to go back to. */}
+        {args?.from !== "profile" && (
+          <Button
+            preset="pill"
+            caption={tr("but_show_camera")}
+            onPress={() => navigator.pop()}
+            style={{ width: Math.min(width, 480) * 0.6 }}
+          />
+        )}
       </View>
       <Modal
         visible={controller.enlarged}
@@ -57,6 +64,7 @@ export const ViewMyQRCode = observer(function ViewMyQRCode() {
       >
         <Pressable
           style={styles.enlarged}
+          testID="code-backdrop"
           accessibilityRole="button"
           accessibilityLabel={tr("title_back")}
           onPress={() => controller.shrink()}
@@ -77,10 +85,11 @@ const styles = StyleSheet.create({
   },
   logo: { width: 200, height: 80, marginBottom: 20 },
   label: { marginTop: 16, marginBottom: 24 },
+  // Dims the small code and the rest of the screen under the large one.
   enlarged: {
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    backgroundColor: "transparent",
+    backgroundColor: colors.dim,
   },
 });

@@ -1,4 +1,5 @@
-import { useRoute } from "@react-navigation/native";
+import { useNavigation, useRoute } from "@react-navigation/native";
+import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState, type ComponentType } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
@@ -8,10 +9,18 @@ import { FloatScanButton } from "../../payment/FloatScanButton";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Icon, type IconName } from "../../shell/elements/icons";
 import { PageRow, type PageRowHandle } from "../../shell/elements/PageRow";
-import { colors, focusRingOnDark } from "../../shell/elements/theme";
+import {
+  colors,
+  focusRingOnDark,
+  orangeDisc,
+} from "../../shell/elements/theme";
 import type { TranslationKey } from "../../shell/Languages";
 import { NavigationController, Tab } from "../../shell/NavigationController";
-import type { ScreenRoute } from "../../shell/routeNames";
+import type {
+  RouteParams,
+  ScreenRoute,
+  TabIndex,
+} from "../../shell/routeNames";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 
@@ -58,6 +67,8 @@ const TabButton = observer(function TabButton(props: {
 // bindings, in the bar's order.
 export function MainNavigation(props: { pages: readonly ComponentType[] }) {
   const controller = useController(NavigationController);
+  const navigation =
+    useNavigation<NativeStackNavigationProp<RouteParams, "/mainnavigation">>();
   const args = useRoute<ScreenRoute<"/mainnavigation">>().params;
   const [initialIndex] = useState(() => args?.initialindex ?? Tab.Home);
   // Before the first paint, so the bar shows the right tab at once.
@@ -70,8 +81,15 @@ export function MainNavigation(props: { pages: readonly ComponentType[] }) {
     props.pages.map((Page, index) => <Page key={index} />),
   );
 
-  const select = (index: number) => {
+  // The route's arguments follow the tab, so that the browser's address
+  // names it and a reload comes back to it.
+  const show = (index: number) => {
     controller.changeIndex(index);
+    // The bar and the page row hold one page per tab.
+    navigation.setParams({ initialindex: index as TabIndex });
+  };
+  const select = (index: number) => {
+    show(index);
     row.current?.animateTo(index);
   };
   // The bar and the scan button stand above the navigation bar.
@@ -86,7 +104,7 @@ export function MainNavigation(props: { pages: readonly ComponentType[] }) {
         ref={row}
         pages={pages}
         initialPage={initialIndex}
-        onPageChanged={(index) => controller.changeIndex(index)}
+        onPageChanged={show}
       />
       <View
         style={[styles.bar, { marginBottom: bottom }]}
@@ -110,11 +128,16 @@ export function MainNavigation(props: { pages: readonly ComponentType[] }) {
   );
 }
 
+const barHeight = 60;
 // The scan button sits in the middle of the bar, half above it.
-const dockBottom = 28;
+const dockBottom = barHeight - orangeDisc.height / 2;
 
 const styles = StyleSheet.create({
-  bar: { height: 60, flexDirection: "row", backgroundColor: "transparent" },
+  bar: {
+    height: barHeight,
+    flexDirection: "row",
+    backgroundColor: "transparent",
+  },
   tab: { flex: 1, minWidth: 0, alignItems: "center", justifyContent: "center" },
   gap: { width: 50 },
   dock: { position: "absolute", left: 0, right: 0, alignItems: "center" },

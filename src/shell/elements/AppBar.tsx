@@ -21,7 +21,6 @@ export const AppBar = observer(function AppBar(props: {
           accessibilityRole="button"
           accessibilityLabel={tr("title_back")}
           onPress={props.onBack}
-          hitSlop={8}
           style={styles.back}
         >
           <Icon name="back" size={26} color={colors.white} />
@@ -41,6 +40,12 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingHorizontal: 8,
   },
-  back: { padding: 8 },
+  // A finger's width, the least a touch target should be.
+  back: {
+    width: 48,
+    height: 48,
+    alignItems: "center",
+    justifyContent: "center",
+  },
   title: { flex: 1, marginLeft: 8 },
 });

@@ -15,6 +15,8 @@ export interface RowListProps<T> {
   // Above the rows, scrolling with them.
   header: ReactElement;
   headerHeight: number;
+  // Empty room after the last row.
+  footerHeight: number;
   // Pulling the list down on a phone.
   onRefresh(): Promise<unknown>;
   testID?: string;
@@ -47,6 +49,10 @@ export function RowList<T>(props: RowListProps<T>) {
         index,
       });
   }, [rowHeight, headerHeight]);
+  const footer = useMemo(
+    () => ({ paddingBottom: props.footerHeight }),
+    [props.footerHeight],
+  );
   return (
     <FlatList
       data={props.rows}
@@ -54,6 +60,7 @@ export function RowList<T>(props: RowListProps<T>) {
       renderItem={renderItem}
       getItemLayout={layoutOf}
       ListHeaderComponent={props.header}
+      contentContainerStyle={footer}
       // A phone's first screen holds a few rows. Later rows come two at a
       // time, and half a screen's worth is kept above and below: each
       // change of the drawn range renders every kept row's cell again.

@@ -81,7 +81,7 @@ export function RowList<T>(props: RowListProps<T>) {
       <div
         style={{
           position: "relative",
-          height: headerHeight + rows.length * rowHeight,
+          height: headerHeight + rows.length * rowHeight + props.footerHeight,
         }}
       >
         {props.header}

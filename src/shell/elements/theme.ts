@@ -14,8 +14,14 @@ export const colors = {
   black: "#000000",
   grey: "#8E8E93",
   lightGrey: "#E0E0E0",
-  link: "#1E88E5",
-  // Dims the screen under a bottom sheet.
+  // Text on white takes the darker shade of its colour: the bright ones
+  // stand out from white at less than 4.5:1.
+  link: "#1976D2",
+  orangeOnWhite: "#B35C00",
+  greenOnWhite: "#1E7F36",
+  redOnWhite: "#D70015",
+  greyOnWhite: "#6C6C70",
+  // Dims the screen under a bottom sheet or an enlarged code.
   dim: "rgba(0, 0, 0, 0.8)",
   // The ground of a focused text field, over the app's blue.
   focusTint: "rgba(255, 255, 255, 0.12)",
@@ -38,6 +44,11 @@ export const orangeDisc = {
   alignItems: "center",
   justifyContent: "center",
 } as const;
+
+// The scan button docks in the middle of the tab bar, half above it, and
+// this is how far its dock reaches above the bar: a list on a tab page ends
+// with this much room, so that its last row scrolls clear of the button.
+export const scanDockHeight = orangeDisc.height / 2 + 16;
 
 export type Face = 400 | 600 | 700 | "600 italic";
 

@@ -21,6 +21,7 @@ type FieldProps = Pick<
   | "secureTextEntry"
   | "autoCapitalize"
   | "autoComplete"
+  | "autoFocus"
 > & {
   field: FormField;
   // Shown above the field; it also names the input.
