@@ -131,8 +131,9 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-// A row that opens a screen on top of the profile.
-function LinkRow(props: { label: string; onPress(): void }) {
+// A row that opens a screen or a choice on top of the profile, with what is
+// chosen now, if anything, before its arrow.
+function LinkRow(props: { label: string; value?: string; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -143,6 +144,7 @@ function LinkRow(props: { label: string; onPress(): void }) {
       <View style={styles.fill}>
         <LargeInfoLabelField text={props.label} />
       </View>
+      {props.value !== undefined && <InfoLabelField text={props.value} />}
       <Icon name="chevronRight" size={26} />
     </Pressable>
   );
@@ -254,18 +256,11 @@ export const Profile = observer(function Profile() {
           onPress={() => navigator.push("ViewMyQRCode", { from: "profile" })}
         />
         <Divider />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("title_language")}
+        <LinkRow
+          label={tr("title_language")}
+          value={languageName()}
           onPress={() => void showLanguageChoice(services)}
-          style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
-        >
-          <View style={styles.fill}>
-            <LargeInfoLabelField text={tr("title_language")} />
-          </View>
-          <InfoLabelField text={languageName()} />
-          <Icon name="chevronRight" size={26} />
-        </Pressable>
+        />
         <Divider />
         <Pressable
           accessibilityRole="button"
