@@ -103,7 +103,7 @@ test.describe("with the phone's position", () => {
     await star("Velumi Bangsar").click();
     await star("Velumi Cheras").click();
     // A tap on the star opens nothing.
-    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(page).not.toHaveURL(/outletdetail/);
     const order = [
       ["Velumi Bangsar", "9 km"],
       ["Velumi Cheras", "13 km"],

@@ -1,9 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { Pressable } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { Icon } from "../shell/elements/icons";
 import type { FavouriteOutlets } from "./FavouriteOutlets";
-import { starOf } from "./outletCardLook";
+import { starOf, starTarget } from "./outletCardLook";
 
 // A switch of its own: a tap on it stars or unstars the outlet and opens
 // nothing.
@@ -19,10 +19,19 @@ export const FavouriteStar = observer(function FavouriteStar(props: {
       role="checkbox"
       aria-checked={star.checked}
       aria-label={star.label}
-      hitSlop={10}
       onPress={star.toggle}
+      style={styles.target}
     >
       <Icon name={star.icon} size={props.size} color={star.color} />
     </Pressable>
   );
+});
+
+const styles = StyleSheet.create({
+  target: {
+    width: starTarget,
+    height: starTarget,
+    alignItems: "center",
+    justifyContent: "center",
+  },
 });

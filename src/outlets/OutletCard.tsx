@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
   },
-  name: { flex: 1, marginRight: sizes.gap, pointerEvents: "none" },
+  name: { flex: 1, pointerEvents: "none" },
   passThrough: { pointerEvents: "none" },
   infoRow: {
     pointerEvents: "box-none",

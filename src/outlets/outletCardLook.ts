@@ -60,6 +60,9 @@ export function cardTexts(outlet: Resoutletlist) {
   };
 }
 
+// A finger's width: the star is drawn smaller, in the middle of its target.
+export const starTarget = 48;
+
 // What a favourite's star reads and does, on a card and on the detail; an
 // outlet without an id cannot be told apart, so it has none. Read while the
 // star is drawn, so that it follows the member's choice.

@@ -120,11 +120,9 @@ const LocationLine = observer(function LocationLine(props: {
   if (controller.positionUsed || controller.isLoading) return null;
   return (
     <View style={styles.locationLine} testID="location-line">
-      <View style={styles.locationText}>
-        <InfoLabelField text={tr("msg_location_off")} size={14} />
-      </View>
+      <InfoLabelField text={tr("msg_location_off")} size={14} />
       <Button
-        preset="pill"
+        preset="block"
         caption={tr("but_allow_location")}
         onPress={() => void controller._handleLocationPermission()}
       />
@@ -151,14 +149,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
   map: { height: mapHeight, overflow: "hidden" },
-  locationLine: {
-    flexDirection: "row",
-    alignItems: "center",
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingBottom: 12,
-  },
-  locationText: { flex: 1 },
+  locationLine: { gap: 8, paddingHorizontal: 20, paddingBottom: 12 },
   placeholder: {
     flex: 1,
     alignItems: "center",
