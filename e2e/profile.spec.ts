@@ -120,7 +120,9 @@ test.describe("activity history", () => {
     // Newest first: the free wash, then the paid wash at Mont Kiara.
     const arrows = page.getByRole("button", { name: /^Receipt INV/ });
     await expect(arrows).toHaveCount(5);
-    await expect(page.getByText("MemberWasherSale").first()).toBeVisible();
+    // The kinds in the member's words, the dates in the member's language.
+    await expect(page.getByText("Wash", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("MemberWasherSale")).toHaveCount(0);
 
     await arrows.nth(1).click();
     const receipt = page.getByTestId("receipt");
@@ -135,10 +137,10 @@ test.describe("activity history", () => {
     expect(lines[3]).toMatch(/^INV\d{8}-\d{6}$/);
     expect(lines.slice(4)).toEqual([
       "SST: 0.52",
-      expect.stringMatching(/^Date: \d\d \w{3} \d{4} \d\d:\d\d [AP]M$/),
+      expect.stringMatching(/^Date: \d{1,2} \w{3} \d{4}, \d{1,2}:\d\d [ap]m$/),
       "Item",
       "Price",
-      "MemberWasherSale",
+      "Wash",
       "7.00",
       "SST",
       "0.52",
@@ -149,5 +151,33 @@ test.describe("activity history", () => {
     await receipt.click();
     await expect(receipt).toHaveCount(0);
     await expect(arrows).toHaveCount(5);
+  });
+
+  test("opens with a chart of the last six months, its figures read out", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.getByRole("button", { name: "Activity history" }).click();
+    const chart = page.getByRole("img", { name: "Points by month" });
+    await expect(chart).toBeVisible();
+    await expect(chart).toHaveAccessibleDescription(/points topped up\.$/);
+    // The demo member's last weeks: 6.00, 5.00, 7.00 and a free wash spent,
+    // 50.00 topped up, in whichever of the months they fell.
+    const description = await chart.evaluate(
+      (svg) => svg.querySelector("desc")?.textContent ?? "",
+    );
+    const months = [
+      ...description.matchAll(
+        /(\w+ \d{4}): (\d+\.\d\d) points spent, (\d+\.\d\d) points topped up\./g,
+      ),
+    ];
+    expect(months).toHaveLength(6);
+    const sum = (column: number) =>
+      months.reduce((total, m) => total + Number(m[column]), 0).toFixed(2);
+    expect([sum(2), sum(3)]).toEqual(["18.00", "50.00"]);
+    const now = new Date();
+    expect(months[5][1]).toBe(
+      now.toLocaleDateString("en-MY", { month: "long", year: "numeric" }),
+    );
   });
 });

@@ -61,6 +61,34 @@ test.describe("login", () => {
     await expect(page).toHaveURL(/\/mainnavigation$/);
   });
 
+  test("the OTP screen says where the code went and, a minute on, sends it again", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await typeLogin(page, activeMember.mobileNo.slice(1), activeMember.pin);
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(page.getByText("Code sent to +60 12-345 6789")).toBeVisible();
+    const code = await backend.lastCode(page.request, activeMember.mobileNo);
+    const again = page.getByRole("button", { name: "Send again" });
+    await page.clock.fastForward(59_000);
+    await expect(again).toHaveCount(0);
+    await page.clock.fastForward(1_000);
+
+    const sent = page.waitForResponse((r) => r.url().endsWith(loginPath));
+    await again.click();
+    await sent;
+    // The code is on its way again; the offer comes back a minute later.
+    await expect(again).toHaveCount(0);
+    expect(await requestCount(page, loginPath)).toBe(2);
+    // The backend sends the code that is still live.
+    expect(await backend.lastCode(page.request, activeMember.mobileNo)).toBe(
+      code,
+    );
+    await page.getByLabel("OTP").fill(code);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+  });
+
   test("the code field has the focus when the OTP screen opens", async ({
     page,
   }) => {
@@ -190,6 +218,12 @@ test.describe("registration", () => {
       NRIC: newcomer.nric,
     });
     await expect(page).toHaveURL(/\/register$/);
+    // The new member goes straight in, so this is where the PIN is told.
+    await expect(
+      page
+        .getByText("Your PIN is the last 4 digits of your NRIC.")
+        .filter({ visible: true }),
+    ).toBeVisible();
     await page
       .getByLabel("OTP")
       .filter({ visible: true })

@@ -1,34 +1,18 @@
 import type { Receipt } from "../shell/routeNames";
 import type { Data } from "../member/memberRecords";
+import { activityWhen } from "./activityDates";
+import { activityKindText } from "./activityKinds";
 
-const washerPicture = "assets/images/machine/washer.png";
-const dryerPicture = "assets/images/machine/dryer.png";
-const topUpPicture = "assets/images/etc/topup.png";
-
-const pictureByTitle: Record<string, string> = {
-  MemberWasherSale: washerPicture,
-  FreeWash: washerPicture,
-  FreedayWash: washerPicture,
-  MemberDryerSale: dryerPicture,
-  FreeDry: dryerPicture,
-  FreedayDry: dryerPicture,
-};
-
-// By the exact title; a top-up and any title not listed show the top-up
-// picture.
-export function activityPicture(title: string | undefined): string {
-  return (title !== undefined && pictureByTitle[title]) || topUpPicture;
-}
-
-// A field the reply left out reads as empty, not as the word "null".
+// A field the reply left out reads as empty, not as the word "null"; the
+// date and the kind read as the card shows them.
 export function receiptOf(item: Data): Receipt {
   return {
     outletName: item.outletName ?? "",
     outletAddress: item.outletAddress ?? "",
     invoiceNo: item.invoiceNo ?? "",
     sst: item.sst ?? "",
-    date: item.activityDateString ?? "",
-    item: item.activityTitle ?? "",
+    date: activityWhen(item.activityDate, item.activityDateString),
+    item: activityKindText(item.activityTitle),
     amount: item.activitySubTitle ?? "",
   };
 }

@@ -15,7 +15,7 @@ describe("Languages", () => {
 
   it("names every key by its kind of text", () => {
     for (const key of Object.keys(table.en_US)) {
-      expect(key).toMatch(/^(title|but|error|msg|alert|hint)_/);
+      expect(key).toMatch(/^(title|but|error|msg|alert|hint|locale)_/);
     }
   });
 

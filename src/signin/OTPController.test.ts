@@ -1,3 +1,4 @@
+import { sealedPin } from "../../server/testing/testBackend";
 import { fakeServices } from "../../test/fakes";
 import { htmlPage, ok, status, useApiServer } from "../../test/httpServer";
 import {
@@ -7,7 +8,7 @@ import {
   signedInReply,
 } from "../../test/signin/signinBackend";
 import { waitUntil } from "../../test/waitUntil";
-import { OTPController } from "./OTPController";
+import { OTPController, sendAgainAfterMs } from "./OTPController";
 
 const verifyPath = "/hq/api/v1/validate/verifyotp";
 const loggedIn = { mobileno: "0123456789", pin: "5678" };
@@ -126,5 +127,84 @@ describe("OTPController.verifyOTP", () => {
     controller.otpField.setValue("4321");
     await controller.verifyOTP();
     expect(backend.requests(verifyPath)).toHaveLength(2);
+  });
+});
+
+describe("OTPController.sendAgain", () => {
+  const backend = useApiServer();
+  const loginPath = "/hq/api/v1/validate/login";
+
+  let stopWaiting = () => {};
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick"] }));
+  afterEach(() => {
+    stopWaiting();
+    jest.useRealTimers();
+  });
+
+  // The OTP screen as it opens after an accepted login.
+  async function opened(values: Record<string, string> = loggedIn) {
+    const services = await fakeServices(values);
+    const controller = new OTPController(services);
+    stopWaiting = controller.waitToSendAgain();
+    return controller;
+  }
+
+  it("says where the code went, grouped as a mobile number is written", async () => {
+    expect((await opened()).sentTo).toBe("+60 12-345 6789");
+    expect((await opened({ pin: "5678" })).sentTo).toBeUndefined();
+  });
+
+  it("is offered a minute after the screen opened and sends one login per tap", async () => {
+    backend.replyTo(loginPath, ok('{"result":true}'));
+    const controller = await opened();
+    jest.advanceTimersByTime(sendAgainAfterMs - 1);
+    expect(controller.canSendAgain).toBe(false);
+    await controller.sendAgain();
+    expect(backend.requests()).toEqual([]);
+
+    jest.advanceTimersByTime(1);
+    expect(controller.canSendAgain).toBe(true);
+    await Promise.all([controller.sendAgain(), controller.sendAgain()]);
+    const requests = backend.requests(loginPath);
+    expect(requests).toHaveLength(1);
+    expect(requests[0].guid).toBe("device-1");
+    expect(JSON.parse(requests[0].body)).toEqual({
+      MobileNo: "0123456789",
+      Pin: sealedPin("5678"),
+      OTP: 0,
+    });
+    expect(controller.hasError).toBe(false);
+    // The code is on its way again: the next offer is a minute away.
+    expect(controller.canSendAgain).toBe(false);
+    jest.advanceTimersByTime(sendAgainAfterMs);
+    expect(controller.canSendAgain).toBe(true);
+  });
+
+  it.each([
+    ["a refusal", ok('{"result":false}'), "Invalid mobile number / pin number"],
+    ["an unreadable reply", htmlPage, "Invalid mobile number / pin number"],
+    ["a failed call", status(503), "Network error. Unable to proceed"],
+  ])(
+    "%s shows the login's message and still offers it",
+    async (_, reply, text) => {
+      backend.replyTo(loginPath, reply);
+      const controller = await opened();
+      jest.advanceTimersByTime(sendAgainAfterMs);
+      await controller.sendAgain();
+      expect(controller.hasError).toBe(true);
+      expect(controller.errorText).toBe(text);
+      expect(controller.canSendAgain).toBe(true);
+      expect(controller.isSendingAgain).toBe(false);
+    },
+  );
+
+  it("stops waiting when the screen goes, a second wait included", async () => {
+    backend.replyTo(loginPath, ok('{"result":true}'));
+    const controller = await opened();
+    jest.advanceTimersByTime(sendAgainAfterMs);
+    await controller.sendAgain();
+    expect(jest.getTimerCount()).toBe(1);
+    stopWaiting();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

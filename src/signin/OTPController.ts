@@ -1,13 +1,96 @@
+import { action, makeObservable, observable, runInAction } from "mobx";
+
 import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
 import { codeLength, Form, FormField } from "../shell/form/Form";
-import { SignInStepController } from "./SignInStepController";
+import { AuthApiController } from "./AuthApiController";
+import { shownMobileNumber } from "./mobileNumber";
+import { encryption } from "./pinCipher";
+import {
+  SignInStepController,
+  type StepServices,
+} from "./SignInStepController";
 import { stepFailureTexts } from "./StepController";
 import { resotp } from "./signinRecords";
+
+// How long the member waits for the code before the screen offers to send
+// it again.
+export const sendAgainAfterMs = 60_000;
 
 export class OTPController extends SignInStepController {
   readonly otpField = new FormField();
   readonly formKey = new Form([this.otpField]);
+  readonly authApiController = new AuthApiController();
+  // The number the code went to, as the login step typed it; none without one.
+  readonly sentTo: string | undefined;
+  canSendAgain = false;
+  isSendingAgain = false;
+  private sendAgainTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(services: StepServices) {
+    super(services);
+    const mobileNo = services.store.read("mobileno");
+    this.sentTo =
+      mobileNo === undefined ? undefined : shownMobileNumber(mobileNo);
+    makeObservable<OTPController, "restartWait" | "offerSendAgain">(this, {
+      canSendAgain: observable,
+      isSendingAgain: observable,
+      sendAgain: action,
+      restartWait: action,
+      offerSendAgain: action,
+    });
+  }
+
+  // From the screen's opening the offer comes a minute on. Returns the
+  // function that stops the wait, for when the screen goes.
+  waitToSendAgain(): () => void {
+    this.restartWait();
+    return () => clearTimeout(this.sendAgainTimer);
+  }
+
+  // The login call again, with the number and PIN the login step kept: the
+  // backend sends the code that is still live. One tap sends one request.
+  async sendAgain(): Promise<void> {
+    if (!this.canSendAgain || this.isSendingAgain) return;
+    this.isSendingAgain = true;
+    this.clearError();
+    const { store, platform } = this.services;
+    const deviceId = await platform.deviceId.get();
+    const mobileNo = store.read("mobileno");
+    const pin = store.read("pin");
+    const outcome =
+      mobileNo === undefined || pin === undefined
+        ? undefined
+        : await this.authApiController.login(
+            mobileNo,
+            encryption(pin),
+            deviceId,
+          );
+    runInAction(() => {
+      this.isSendingAgain = false;
+      if (outcome === undefined || outcome.kind === "failed") {
+        this.showError("error_network");
+      } else if (outcome.kind === "reply" && outcome.reply.result === true) {
+        this.restartWait();
+      } else {
+        // As at the login: an unreadable reply reads as a refusal.
+        this.showError("error_login_fail");
+      }
+    });
+  }
+
+  private restartWait(): void {
+    clearTimeout(this.sendAgainTimer);
+    this.canSendAgain = false;
+    this.sendAgainTimer = setTimeout(
+      () => this.offerSendAgain(),
+      sendAgainAfterMs,
+    );
+  }
+
+  private offerSendAgain(): void {
+    this.canSendAgain = true;
+  }
 
   // Each tap sends its own request; outcomes apply as they arrive.
   verifyOTP(): Promise<void> {

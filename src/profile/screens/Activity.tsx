@@ -21,8 +21,11 @@ import { colors } from "../../shell/elements/theme";
 import { Spinner } from "../../shell/elements/Spinner";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { activityPicture, receiptOf } from "../activityReceipt";
+import { activityWhen } from "../activityDates";
+import { activityKindText, activityPicture } from "../activityKinds";
+import { receiptOf } from "../activityReceipt";
 import { pictureSource } from "../pictures";
+import { PointsChart } from "../PointsChart";
 import { ProfileController } from "../ProfileController";
 import type { Data } from "../../member/memberRecords";
 
@@ -35,7 +38,7 @@ const ActivityCard = observer(function ActivityCard(props: {
   return (
     <View style={styles.card}>
       <BodyLabelField
-        text={text(item.activityDateString)}
+        text={activityWhen(item.activityDate, item.activityDateString)}
         color={colors.black}
       />
       <View style={styles.row}>
@@ -48,7 +51,7 @@ const ActivityCard = observer(function ActivityCard(props: {
         </View>
         <View style={styles.middle}>
           <LargeInfoLabelField
-            text={text(item.activityTitle)}
+            text={activityKindText(item.activityTitle)}
             color={colors.blue}
           />
           <BodyLabelField
@@ -94,19 +97,36 @@ const ActivityList = observer(function ActivityList(props: {
   const renderItem: ListRenderItem<Data> = ({ item }) => (
     <ActivityCard item={item} onOpen={open} />
   );
+  const items = profile.activity.data;
   return (
     <FlatList
-      data={profile.activity.data ?? []}
+      data={items ?? []}
       keyExtractor={keyOf}
       renderItem={renderItem}
       style={{ marginBottom: bottom }}
       contentContainerStyle={styles.list}
       ListHeaderComponent={
-        profile.activityRequests > 0 ? (
-          <View style={styles.spinner}>
-            <Spinner />
+        <>
+          {profile.activityRequests > 0 && (
+            <View style={styles.spinner}>
+              <Spinner />
+            </View>
+          )}
+          {items !== undefined && items.length > 0 && (
+            <View style={styles.card}>
+              <PointsChart items={items} />
+            </View>
+          )}
+        </>
+      }
+      ListEmptyComponent={
+        // Only a list received says there is nothing: before the first
+        // reply, or after a failed one, there is no list.
+        items === undefined ? null : (
+          <View style={styles.empty}>
+            <LargeInfoLabelField text={tr("title_no_activity")} />
           </View>
-        ) : null
+        )
       }
     />
   );
@@ -134,6 +154,7 @@ export const Activity = observer(function Activity() {
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   spinner: { paddingVertical: 12 },
+  empty: { alignItems: "center", paddingVertical: 48 },
   card: {
     backgroundColor: colors.white,
     borderColor: colors.grey,

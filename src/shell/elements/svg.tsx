@@ -11,6 +11,8 @@ export interface SvgProps {
   viewBox?: string;
   // Read out by screen readers; without one the drawing is decoration.
   label?: string;
+  // Read out after the label: what a chart shows, in words.
+  description?: string;
   children: ReactNode;
 }
 
@@ -23,7 +25,7 @@ export interface PathProps {
 }
 
 export function Svg(props: SvgProps) {
-  const { label, children, ...size } = props;
+  const { label, description, children, ...size } = props;
   const described =
     label === undefined
       ? { "aria-hidden": true }
@@ -31,6 +33,7 @@ export function Svg(props: SvgProps) {
           accessible: true,
           accessibilityRole: "image" as const,
           accessibilityLabel: label,
+          accessibilityHint: description,
         };
   return (
     <NativeSvg {...size} {...described}>

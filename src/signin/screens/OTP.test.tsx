@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { fakeServices } from "../../../test/fakes";
 import { renderScreen } from "../../../test/signin/renderScreen";
 import { ok, useApiServer } from "../../../test/httpServer";
-import { OTPBinding } from "../OTPController";
+import { OTPBinding, sendAgainAfterMs } from "../OTPController";
 import { OTP } from "./OTP";
 
 describe("OTP screen", () => {
@@ -59,5 +59,22 @@ describe("OTP screen", () => {
     expect(await screen.findByText("Invalid OTP number")).toBeTruthy();
     expect(screen.getByLabelText("OTP").props.value).toBe("");
     expect(screen.queryByLabelText("Loading")).toBeNull();
+  });
+
+  it("says where the code went and offers to send it again a minute on", async () => {
+    jest.useFakeTimers({ doNotFake: ["nextTick"] });
+    try {
+      await renderScreen(
+        await fakeServices({ mobileno: "0123456789", pin: "5678" }),
+        OTPBinding,
+        <OTP />,
+      );
+      expect(screen.getByText("Code sent to +60 12-345 6789")).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "Send again" })).toBeNull();
+      act(() => jest.advanceTimersByTime(sendAgainAfterMs));
+      expect(screen.getByRole("button", { name: "Send again" })).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { useController } from "../../shell/services";
+import { tr } from "../../shell/translate";
 import { CodeStep } from "../CodeStep";
 import { RegistrationController } from "../RegistrationController";
 
@@ -7,6 +8,7 @@ export function Register() {
   return (
     <CodeStep
       controller={controller}
+      note={tr("msg_pin_from_nric")}
       onSubmit={() => void controller.registration()}
     />
   );
