@@ -1,14 +1,17 @@
 import type { Locator } from "@playwright/test";
 
-// What each countdown reads out, in the order shown: a running one's
-// accessible name, otherwise its text ("Done", "--:--").
+// What each countdown reads, in the order shown: a running one's accessible
+// name (the text that names its `timer`), otherwise its text ("Done",
+// "--:--").
 export function countdownTexts(timers: Locator): Promise<string[]> {
   return timers.evaluateAll((nodes) =>
-    nodes.map(
-      (node) =>
-        node.querySelector('[role="timer"] > [id]')?.textContent ??
-        (node as HTMLElement).innerText,
-    ),
+    nodes.map((node) => {
+      const by = node
+        .querySelector('[role="timer"]')
+        ?.getAttribute("aria-labelledby");
+      const name = by ? document.getElementById(by)?.textContent : undefined;
+      return name ?? (node as HTMLElement).innerText;
+    }),
   );
 }
 

@@ -22,6 +22,10 @@ async function drawnAsReadOut(page: Page) {
   const drawn = await drawnCountdowns(timers(page));
   const read = await countdowns(page);
   expect(drawn).toHaveLength(read.length);
+  // A screen reader finds each as a timer named by its time.
+  await expect(
+    page.getByRole("timer", { name: /^\d\d:\d\d(:\d\d)?$/ }),
+  ).toHaveCount(read.length);
   drawn.forEach((text, i) => {
     expect(Math.abs(seconds(text) - seconds(read[i]))).toBeLessThanOrEqual(1);
   });

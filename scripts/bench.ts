@@ -1,14 +1,16 @@
 // Prints the app's speed figures in one table: npm run bench
 // Exports the web build against a local backend in test mode, drives Debian's
 // Chromium, and runs every scripts/bench/*.bench.ts module, or with
-// BENCH=word only those whose file name holds the word.
+// BENCH=word only those whose file name holds the word. The backend listens
+// on a free port, or on BENCH_PORT when set.
 import { readdirSync } from "node:fs";
+import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
 import { chromium, type Page } from "@playwright/test";
 
 import { activeMember } from "../e2e/backend";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { startServer } from "../server/app";
+import { listeningUrl, startServer } from "../server/app";
 import { webExportDir } from "./bench/exports";
 import { exportWeb } from "./export-web";
 import type { BenchContext, BenchRow, Measure } from "./bench/types";
@@ -53,9 +55,29 @@ function printTable(rows: BenchRow[]): void {
   for (const row of rows) console.log(line(row));
 }
 
+// A port free on 127.0.0.1 now: the export must name its backend's address
+// before the backend starts, as the backend reads the export once at start.
+async function freePort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
+
 async function main(): Promise<void> {
+  const port = Number(process.env.BENCH_PORT ?? 0) || (await freePort());
+  const url = listeningUrl("127.0.0.1", port);
+  console.error(`Exporting the web build against ${url}`);
+  await exportWeb(webExportDir, {
+    settings: {
+      EXPO_PUBLIC_API_BASE_URL: url,
+      EXPO_PUBLIC_PAYMENT_SITE_URL: url,
+    },
+    quiet: true,
+  });
   const server = await startServer({
-    port: 0,
+    port,
     testMode: true,
     quiet: true,
     webDir: webExportDir,
@@ -67,14 +89,6 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [];
   let failed = false;
   try {
-    console.error(`Exporting the web build against ${server.url}`);
-    await exportWeb(webExportDir, {
-      settings: {
-        EXPO_PUBLIC_API_BASE_URL: server.url,
-        EXPO_PUBLIC_PAYMENT_SITE_URL: server.url,
-      },
-      quiet: true,
-    });
     const ctx: BenchContext = {
       baseUrl: server.url,
       browser,

@@ -11,6 +11,8 @@ const scrollStep = 200;
 // The reply is held back until the tab's slide has ended, so that the figure
 // is the app's handling of the reply alone.
 const replyDelayMs = 1500;
+// No task of the scroll may be longer.
+const longTaskMs = 50;
 
 // The phone stands in the middle of the generated chain.
 const kualaLumpur = { latitude: 3.139, longitude: 101.6869 };
@@ -79,9 +81,9 @@ async function replyToPaint(ctx: BenchContext, page: Page): Promise<number> {
   });
 }
 
-// The longest task of the page's main thread while the list is scrolled from
-// its top to its bottom, from a DevTools trace.
-async function longestScrollTask(page: Page, cdp: CDPSession): Promise<number> {
+// The durations of the page's main-thread tasks while the list is scrolled
+// from its top to its bottom, from a DevTools trace, in milliseconds.
+async function scrollTasks(page: Page, cdp: CDPSession): Promise<number[]> {
   const events: TraceEvent[] = [];
   cdp.on("Tracing.dataCollected", (data) => {
     events.push(...(data.value as unknown as TraceEvent[]));
@@ -125,7 +127,7 @@ async function longestScrollTask(page: Page, cdp: CDPSession): Promise<number> {
   const tasks = onMain.filter(
     (e) => e.name === "RunTask" && e.ph === "X" && e.ts >= from && e.ts <= to,
   );
-  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  return tasks.map((e) => (e.dur ?? 0) / 1000);
 }
 
 function median(values: number[]): number {
@@ -156,7 +158,9 @@ export const measure: Measure = async (ctx) => {
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowDown });
-    const longest = await longestScrollTask(page, cdp);
+    const tasks = await scrollTasks(page, cdp);
+    const longest = Math.max(0, ...tasks);
+    const long = tasks.filter((ms) => ms > longTaskMs).length;
     const outlets = outletCount.toLocaleString("en-US");
     const range = `${Math.round(Math.min(...paints))}–${Math.round(Math.max(...paints))}`;
     const rows: BenchRow[] = [
@@ -166,9 +170,9 @@ export const measure: Measure = async (ctx) => {
         budget: "≤ 150 ms",
       },
       {
-        what: `${outlets} outlets: longest main-thread task, list scrolled top to bottom (${scrollStep} px a frame) at ${cpuSlowDown}x CPU`,
+        what: `${outlets} outlets: longest main-thread task, list scrolled top to bottom (${scrollStep} px a frame) at ${cpuSlowDown}x CPU (${long} of ${tasks.length} tasks over ${longTaskMs} ms)`,
         figure: `${Math.round(longest)} ms`,
-        budget: "≤ 50 ms",
+        budget: `≤ ${longTaskMs} ms`,
       },
     ];
     return rows;

@@ -39,10 +39,11 @@ const Star = observer(function Star(props: {
   );
 });
 
-// In the browser a card is plain page elements: the list hands its cards
-// from outlet to outlet as it scrolls, and drawing a card again through the
-// native components' web layer cost several times what the card draws.
-// It looks and reads as the phone's card does.
+// In the browser a card is plain page elements: the phone's card, drawn
+// through the native components' web layer, paints the list's first cards
+// about a quarter later and runs half again as much script while the list
+// hands its cards from outlet to outlet. It looks and reads as the phone's
+// card does.
 export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet);

@@ -29,7 +29,9 @@ function slotsFor(viewHeight: number, rowHeight: number): number {
 // view, and a row scrolled out hands its slot to the row coming in: the
 // slot's row is drawn again with new texts instead of being torn down and
 // built anew. Building and dropping rows left the garbage collector long
-// pauses in the middle of a scroll. A browser has no pull to refresh.
+// pauses in the middle of a scroll. `onRefresh` is not passed on: a browser
+// has no pull to refresh (react-native-web's RefreshControl ignores it too),
+// and the outlet tab loads its list again each time it is shown.
 export function RowList<T>(props: RowListProps<T>) {
   const { rows, rowHeight, headerHeight } = props;
   const scroller = useRef<HTMLDivElement>(null);
@@ -62,9 +64,13 @@ export function RowList<T>(props: RowListProps<T>) {
   }, [rowHeight, headerHeight]);
 
   // In the order of the rows, for screen readers; keyed by slot, so that a
-  // slot keeps its elements whichever row it holds.
+  // slot keeps its elements whichever row it holds. A slot's key is its
+  // row's index modulo `slots`, so no more rows than slots are drawn at once:
+  // with a stale slot count (the view grown, its new size not yet observed)
+  // two rows would otherwise share one key. The rows beyond are drawn once
+  // the count follows the view's new size.
   const drawn: ReactElement[] = [];
-  const last = Math.min(rows.length, end);
+  const last = Math.min(rows.length, end, first + slots);
   for (let index = first; index < last; index++) {
     drawn.push(
       <Slot
