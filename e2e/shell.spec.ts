@@ -32,6 +32,53 @@ test.describe("start-up, signed out", () => {
   });
 });
 
+test.describe("the page before its scripts", () => {
+  test("draws the login screen's background and logo before any script runs, where the login screen then draws them", async ({
+    browser,
+    page,
+  }) => {
+    const bare = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+    });
+    const still = await bare.newPage();
+    await still.goto("/");
+    const drawn = still.locator("#splash img");
+    await expect(drawn).toBeVisible();
+    await expect
+      .poll(() => drawn.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    const pageLogo = await drawn.boundingBox();
+    // How the picture is laid: its address, the box it fills and how.
+    const laid = (box: Element) => {
+      const style = getComputedStyle(box);
+      const { x, y, width, height } = box.getBoundingClientRect();
+      return {
+        picture: style.backgroundImage,
+        box: [x, y, width, height],
+        size: style.backgroundSize,
+        position: style.backgroundPosition,
+      };
+    };
+    const pageBackground = await still.locator("#splash > div").evaluate(laid);
+    await bare.close();
+
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    const logo = await page.locator('#root img[src*="logo_web"]').boundingBox();
+    for (const side of ["x", "y", "width", "height"] as const) {
+      expect(Math.abs(logo![side] - pageLogo![side])).toBeLessThanOrEqual(1);
+    }
+    // The picture is drawn by the first element inside the background.
+    const background = await page
+      .locator('[data-testid="background"] > div')
+      .first()
+      .evaluate(laid);
+    expect(background.picture).toMatch(/bluebackground\.[0-9a-f]+\.svg/);
+    expect(background).toEqual(pageBackground);
+  });
+});
+
 test.describe("a Malay browser", () => {
   test.use({ locale: "ms-MY" });
 

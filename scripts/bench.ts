@@ -2,7 +2,8 @@
 // Exports the web build against a local backend in test mode, drives Debian's
 // Chromium, and runs every scripts/bench/*.bench.ts module, or with
 // BENCH=word only those whose file name holds the word. The backend listens
-// on a free port, or on BENCH_PORT when set.
+// on BENCH_PORT and the blank app's server on the port after it (free ports
+// when unset).
 import { readdirSync } from "node:fs";
 import { createServer, type AddressInfo } from "node:net";
 import { join } from "node:path";
@@ -10,8 +11,12 @@ import { chromium, type Page } from "@playwright/test";
 
 import { activeMember } from "../e2e/backend";
 import { chromiumArgs, chromiumPath } from "../e2e/chromium";
-import { listeningUrl, startServer } from "../server/app";
-import { webExportDir } from "./bench/exports";
+import { listeningUrl, startServer, type RunningServer } from "../server/app";
+import {
+  blankWebExportDir,
+  exportBlankWeb,
+  webExportDir,
+} from "./bench/exports";
 import { exportWeb } from "./export-web";
 import type { BenchContext, BenchRow, Measure } from "./bench/types";
 
@@ -42,15 +47,20 @@ async function signInOn(baseUrl: string, page: Page): Promise<void> {
 }
 
 function printTable(rows: BenchRow[]): void {
-  const header: BenchRow = { what: "What", figure: "Figure", budget: "Budget" };
+  const header = {
+    what: "What",
+    figure: "Figure",
+    blank: "Blank app",
+    budget: "Budget",
+  };
   const all = [header, ...rows];
-  const width = (key: keyof BenchRow) =>
-    Math.max(...all.map((row) => row[key].length));
+  const width = (key: keyof typeof header) =>
+    Math.max(...all.map((row) => (row[key] ?? "").length));
   const line = (row: BenchRow) =>
-    `| ${row.what.padEnd(width("what"))} | ${row.figure.padStart(width("figure"))} | ${row.budget.padEnd(width("budget"))} |`;
+    `| ${row.what.padEnd(width("what"))} | ${row.figure.padStart(width("figure"))} | ${(row.blank ?? "").padStart(width("blank"))} | ${row.budget.padEnd(width("budget"))} |`;
   console.log(line(header));
   console.log(
-    `|${"-".repeat(width("what") + 2)}|${"-".repeat(width("figure") + 1)}:|${"-".repeat(width("budget") + 2)}|`,
+    `|${"-".repeat(width("what") + 2)}|${"-".repeat(width("figure") + 1)}:|${"-".repeat(width("blank") + 1)}:|${"-".repeat(width("budget") + 2)}|`,
   );
   for (const row of rows) console.log(line(row));
 }
@@ -65,9 +75,23 @@ async function freePort(): Promise<number> {
   return port;
 }
 
+// The ports asked for: BENCH_PORT for the backend, the next one for the
+// blank app; free ones when unset.
+async function benchPorts(): Promise<{ app: number; blank: number }> {
+  const setting = process.env.BENCH_PORT;
+  if (setting === undefined || setting === "") {
+    return { app: await freePort(), blank: 0 };
+  }
+  const port = Number(setting);
+  if (!Number.isInteger(port) || port < 1 || port > 65534) {
+    throw new Error(`BENCH_PORT is not a port: ${setting}`);
+  }
+  return { app: port, blank: port + 1 };
+}
+
 async function main(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? 0) || (await freePort());
-  const url = listeningUrl("127.0.0.1", port);
+  const ports = await benchPorts();
+  const url = listeningUrl("127.0.0.1", ports.app);
   console.error(`Exporting the web build against ${url}`);
   await exportWeb(webExportDir, {
     settings: {
@@ -77,7 +101,7 @@ async function main(): Promise<void> {
     quiet: true,
   });
   const server = await startServer({
-    port,
+    port: ports.app,
     testMode: true,
     quiet: true,
     webDir: webExportDir,
@@ -86,11 +110,24 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: [...chromiumArgs, "--lang=en-US"],
   });
+  let blank: Promise<RunningServer> | undefined;
   const rows: BenchRow[] = [];
   let failed = false;
   try {
     const ctx: BenchContext = {
       baseUrl: server.url,
+      blankUrl: async () => {
+        blank ??= (async () => {
+          console.error("Exporting the blank app");
+          exportBlankWeb();
+          return startServer({
+            port: ports.blank,
+            quiet: true,
+            webDir: blankWebExportDir,
+          });
+        })();
+        return (await blank).url;
+      },
       browser,
       signIn: (page) => signInOn(server.url, page),
     };
@@ -114,6 +151,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    await (await blank?.catch(() => undefined))?.close();
   }
   printTable(rows);
   if (failed) process.exitCode = 1;

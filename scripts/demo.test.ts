@@ -14,7 +14,8 @@ const root = join(__dirname, "..");
 
 // Stands in for `npx expo export`: a minute of bundling becomes a moment,
 // but it prints what Expo prints (a cache warning, then forty lines of
-// listing) and writes a page with the two scripts the install step looks for.
+// listing) and writes a page with the two scripts the install step looks for,
+// the first naming the login screen's pictures that the page draws.
 const fakeNpx = `#!${process.execPath}
 const { mkdirSync, writeFileSync } = require("node:fs");
 const { join } = require("node:path");
@@ -22,7 +23,13 @@ const args = process.argv.slice(2);
 const out = args[args.indexOf("--output-dir") + 1];
 const scripts = join(out, "_expo/static/js/web");
 mkdirSync(scripts, { recursive: true });
-writeFileSync(join(scripts, "index-0.js"), "");
+mkdirSync(join(out, "assets"), { recursive: true });
+writeFileSync(join(out, "assets/bluebackground.0.svg"), "<svg></svg>");
+writeFileSync(join(out, "assets/logo_web.0.png"), "png");
+writeFileSync(
+  join(scripts, "index-0.js"),
+  'var a="/assets/bluebackground.0.svg",b="/assets/logo_web.0.png";',
+);
 writeFileSync(join(scripts, "signedInScreens-0.js"), "");
 writeFileSync(
   join(out, "index.html"),

@@ -3,12 +3,23 @@
 // what the browser tests try is what is served.
 // Run: tsx scripts/export-web.ts <export folder>
 import { spawnSync, type StdioOptions } from "node:child_process";
-import { closeSync, openSync } from "node:fs";
+import {
+  closeSync,
+  openSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from "node:fs";
 import { join, resolve } from "node:path";
+import { brotliCompressSync, constants } from "node:zlib";
 
 import { makeInstallable } from "./web-install";
+import { drawSplash } from "./web-splash";
 
 const root = join(__dirname, "..");
+
+// Where Expo writes the web scripts in an export.
+const scriptDir = "_expo/static/js/web";
 
 // Expo's tree shaking leaves out the exports that nothing imports: about a
 // fifth of the web JavaScript. Its switches still carry Expo's "unstable"
@@ -26,10 +37,13 @@ export interface ExportOptions {
   logFile?: string;
 }
 
-export async function exportWeb(
+// Expo's web export of the project in projectDir, tree-shaken; the bench
+// exports its blank app through here too, so that the two compare.
+export function exportTreeShaken(
+  projectDir: string,
   outputDir: string,
   options: ExportOptions = {},
-): Promise<void> {
+): void {
   const log =
     options.logFile === undefined ? undefined : openSync(options.logFile, "w");
   const stdio: StdioOptions =
@@ -49,7 +63,7 @@ export async function exportWeb(
       "--clear",
     ],
     {
-      cwd: root,
+      cwd: projectDir,
       stdio,
       env: { ...process.env, ...treeShaking, ...options.settings },
     },
@@ -59,9 +73,39 @@ export async function exportWeb(
     const seeLog =
       options.logFile === undefined ? "" : `; see ${options.logFile}`;
     throw new Error(
-      `The web app could not be exported (npx expo export failed${seeLog})`,
+      `The web app in ${projectDir} could not be exported (npx expo export failed${seeLog})`,
     );
   }
+  precompressScripts(resolve(projectDir, outputDir));
+}
+
+// Each script also as Brotli at its best (name.js.br), which the local
+// backend serves to a browser that takes Brotli: about a sixth smaller than
+// the quick compression of a reply made on the fly, which matters on a slow
+// link.
+function precompressScripts(exportDir: string): void {
+  const dir = join(exportDir, scriptDir);
+  for (const name of readdirSync(dir).filter((n) => n.endsWith(".js"))) {
+    const script = readFileSync(join(dir, name));
+    writeFileSync(
+      join(dir, `${name}.br`),
+      brotliCompressSync(script, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+          [constants.BROTLI_PARAM_SIZE_HINT]: script.length,
+        },
+      }),
+    );
+  }
+}
+
+export async function exportWeb(
+  outputDir: string,
+  options: ExportOptions = {},
+): Promise<void> {
+  exportTreeShaken(root, outputDir, options);
+  drawSplash(resolve(root, outputDir));
   await makeInstallable(resolve(root, outputDir));
 }
 

@@ -24,9 +24,14 @@ const root = join(__dirname, "..");
 // older export.
 const offlinePage = "offline.html";
 
+// Once the page has loaded and the app's start has left the main thread
+// idle: the worker's precache then never competes with the first screen.
 const registration = `if ("serviceWorker" in navigator) {
   addEventListener("load", function () {
-    navigator.serviceWorker.register("/sw.js").catch(function () {});
+    var idle = window.requestIdleCallback || setTimeout;
+    idle(function () {
+      navigator.serviceWorker.register("/sw.js").catch(function () {});
+    });
   });
 }
 `;
@@ -75,12 +80,22 @@ const scriptDir = "_expo/static/js/web";
 
 // The exported files a script names by address (Expo writes an asset's
 // require as its address).
-function namedFiles(dir: string, script: string): string[] {
+export function namedFiles(dir: string, script: string): string[] {
   const code = readFileSync(join(dir, script), "utf8");
   const named = [...code.matchAll(/"\/(assets\/[^"?#]+\.[a-z0-9]+)"/gi)].map(
     (match) => match[1],
   );
   return named.filter((path) => existsSync(join(dir, path)));
+}
+
+// The scripts the export's page loads, relative to the export folder.
+export function pageScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return scripts;
 }
 
 // The split-off script that a signed-in member's start fetches at once,
@@ -92,11 +107,7 @@ const startChunk = "signedInScreens";
 // pictures), and the signed-in screens' script. The pictures of the
 // signed-in screens (machines among them) are kept when first shown.
 export function offlineStartFiles(dir: string): string[] {
-  const html = readFileSync(join(dir, "index.html"), "utf8");
-  const scripts = [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map(
-    (match) => match[1],
-  );
-  if (scripts.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  const scripts = pageScripts(dir);
   const chunk = readdirSync(join(dir, scriptDir)).find((name) =>
     name.startsWith(`${startChunk}-`),
   );

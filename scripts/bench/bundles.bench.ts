@@ -2,10 +2,18 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-import { bytes, exportAndroid, repoRoot, webExportDir } from "./exports";
+import {
+  blankProject,
+  blankWebExportDir,
+  bytes,
+  exportAndroid,
+  repoRoot,
+  webExportDir,
+} from "./exports";
 import type { BenchRow, Measure } from "./types";
 
 const androidExportDir = join(repoRoot, "dist-bench-android");
+const blankAndroidExportDir = join(repoRoot, "dist-bench-blank-android");
 const webScriptDir = "_expo/static/js/web";
 
 interface Sizes {
@@ -34,14 +42,14 @@ function filesEnding(dir: string, ending: string): string[] {
 
 // The web scripts a first visit runs (those the page names) and those the
 // app fetches when a screen that needs them first opens.
-function webScripts(): { page: string[]; later: string[] } {
-  const html = readFileSync(join(webExportDir, "index.html"), "utf8");
+function webScripts(exportDir: string): { page: string[]; later: string[] } {
+  const html = readFileSync(join(exportDir, "index.html"), "utf8");
   const named = new Set(
     [...html.matchAll(/<script src="\/(_expo\/[^"]+\.js)"/g)].map((match) =>
-      join(webExportDir, match[1]),
+      join(exportDir, match[1]),
     ),
   );
-  const all = filesEnding(join(webExportDir, webScriptDir), ".js");
+  const all = filesEnding(join(exportDir, webScriptDir), ".js");
   return {
     page: all.filter((path) => named.has(path)),
     later: all.filter((path) => !named.has(path)),
@@ -50,23 +58,31 @@ function webScripts(): { page: string[]; later: string[] } {
 
 const files = (count: number) => `${count} file${count === 1 ? "" : "s"}`;
 
-export const measure: Measure = async () => {
-  const scripts = webScripts();
+function hermesBundle(exportDir: string): Sizes {
+  return sizes(filesEnding(join(exportDir, "_expo/static/js/android"), ".hbc"));
+}
+
+export const measure: Measure = async (ctx) => {
+  const scripts = webScripts(webExportDir);
   const page = sizes(scripts.page);
   const later = sizes(scripts.later);
-  exportAndroid(androidExportDir);
-  const android = sizes(
-    filesEnding(join(androidExportDir, "_expo/static/js/android"), ".hbc"),
-  );
+  await ctx.blankUrl();
+  const blankPage = sizes(webScripts(blankWebExportDir).page);
+  exportAndroid(repoRoot, androidExportDir);
+  const android = hermesBundle(androidExportDir);
+  exportAndroid(blankProject(), blankAndroidExportDir);
+  const blankAndroid = hermesBundle(blankAndroidExportDir);
   const rows: BenchRow[] = [
     {
       what: `Web JavaScript, raw (${files(page.files + later.files)})`,
       figure: bytes(page.raw + later.raw),
+      blank: bytes(blankPage.raw),
       budget: "",
     },
     {
       what: `Web JavaScript a first visit runs, gzipped (${files(page.files)})`,
       figure: bytes(page.gzipped),
+      blank: bytes(blankPage.gzipped),
       budget: "≤ 240,000 B",
     },
     {
@@ -77,11 +93,13 @@ export const measure: Measure = async () => {
     {
       what: "Android Hermes bundle, raw",
       figure: bytes(android.raw),
+      blank: bytes(blankAndroid.raw),
       budget: "≤ 3,600,000 B",
     },
     {
       what: "Android Hermes bundle, gzipped",
       figure: bytes(android.gzipped),
+      blank: bytes(blankAndroid.gzipped),
       budget: "",
     },
   ];

@@ -3,9 +3,11 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
+import { brotliCompressSync } from "node:zlib";
 import { demo, sealedPin } from "../testing/testBackend";
 import { useTestServer } from "../testing/testServer";
 import { appPagePolicy } from "./appPagePolicy";
+import { acceptsBrotli } from "./webStatic";
 
 const FOREVER = "public, max-age=31536000, immutable";
 
@@ -21,6 +23,21 @@ describe("the web app's files", () => {
     bundle,
   );
   writeFileSync(join(web, "assets", "assets", "logo.9a8b.png"), "png");
+  // The export's Brotli copy, told apart from the script by its text: what a
+  // reply carries shows which of the two was sent.
+  const precompressed = join(
+    web,
+    "_expo",
+    "static",
+    "js",
+    "web",
+    "main-3c4d.js",
+  );
+  writeFileSync(precompressed, bundle);
+  writeFileSync(
+    `${precompressed}.br`,
+    brotliCompressSync("export const copy = 'the export';\n"),
+  );
   const server = useTestServer({ webDir: web, testMode: false });
 
   const fetchWith = (path: string, acceptEncoding: string) =>
@@ -106,6 +123,37 @@ describe("the web app's files", () => {
       }
       assert.equal(reply.headers.get("cache-control"), FOREVER, accept);
       assert.equal(await reply.text(), bundle, accept);
+    }
+  });
+  it("sends a script's own Brotli copy to a browser that takes Brotli, and compresses it on the fly for the others", async () => {
+    const path = "/_expo/static/js/web/main-3c4d.js";
+    const cases: [accept: string, encoding: string | null, text: string][] = [
+      ["br, gzip, deflate", "br", "export const copy = 'the export';\n"],
+      ["gzip, br;q=0", "gzip", bundle],
+      ["identity", null, bundle],
+    ];
+    for (const [accept, encoding, text] of cases) {
+      const reply = await fetchWith(path, accept);
+      assert.equal(reply.headers.get("content-encoding"), encoding, accept);
+      assert.match(reply.headers.get("vary") ?? "", /accept-encoding/i, accept);
+      assert.equal(reply.headers.get("cache-control"), FOREVER, accept);
+      assert.equal(await reply.text(), text, accept);
+    }
+  });
+
+  it("reads whether a request takes Brotli", () => {
+    const cases: [header: string | undefined, takes: boolean][] = [
+      ["br", true],
+      ["gzip, deflate, br, zstd", true],
+      ["BR;q=0.5", true],
+      ["br;q=0", false],
+      ["br;q=0.0, gzip", false],
+      ["gzip", false],
+      ["brotli", false],
+      [undefined, false],
+    ];
+    for (const [header, takes] of cases) {
+      assert.equal(acceptsBrotli(header), takes, header);
     }
   });
 });

@@ -38,6 +38,9 @@ export interface WebFile {
   body: Buffer;
   contentType: string;
   cacheControl: string;
+  // The export's own Brotli copy of a content-named file (name.br beside
+  // it), compressed harder than a reply made on the fly can afford.
+  brotli?: Buffer;
 }
 
 /** The exported files by their URL path ("/index.html"), read once. */
@@ -106,12 +109,26 @@ export function webFileFor(files: WebFiles, urlPath: string): WebFile | null {
   const hashed =
     found === target &&
     HASHED_PREFIXES.some((prefix) => urlPath.startsWith(prefix));
+  const brotli = hashed ? files.get(`${file}.br`) : undefined;
   return {
     body,
     contentType:
       CONTENT_TYPES[extname(file).toLowerCase()] ?? "application/octet-stream",
     cacheControl: hashed ? FOREVER : REVALIDATE,
+    ...(brotli === undefined ? {} : { brotli }),
   };
+}
+
+// Whether an Accept-Encoding header takes Brotli (a q of 0 refuses it).
+export function acceptsBrotli(header: string | undefined): boolean {
+  return (header ?? "").split(",").some((entry) => {
+    const [coding, ...params] = entry.split(";").map((part) => part.trim());
+    const q = params.find((param) => param.startsWith("q="));
+    return (
+      coding.toLowerCase() === "br" &&
+      (q === undefined || Number(q.slice(2)) > 0)
+    );
+  });
 }
 
 /**
@@ -131,14 +148,19 @@ export function registerWebApp(
     const path = pathOf(request);
     const file = isReserved(path) ? null : webFileFor(files, path);
     if (file === null) return reply.callNotFound();
-    return (
-      reply
-        .type(file.contentType)
-        .header("Cache-Control", file.cacheControl)
-        // For the page and the service worker; other files ignore it.
-        .header("Content-Security-Policy", contentPolicy())
-        .header("Referrer-Policy", "no-referrer")
-        .send(file.body)
-    );
+    reply
+      .type(file.contentType)
+      .header("Cache-Control", file.cacheControl)
+      // For the page and the service worker; other files ignore it.
+      .header("Content-Security-Policy", contentPolicy())
+      .header("Referrer-Policy", "no-referrer");
+    if (file.brotli === undefined) return reply.send(file.body);
+    // Replies on the fly are compressed by the plugin, which leaves a reply
+    // that already names its encoding alone.
+    reply.header("Vary", "Accept-Encoding");
+    if (!acceptsBrotli(request.headers["accept-encoding"])) {
+      return reply.send(file.body);
+    }
+    return reply.header("Content-Encoding", "br").send(file.brotli);
   });
 }

@@ -3,7 +3,6 @@ import {
   DefaultTheme,
   NavigationContainer,
 } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
@@ -19,6 +18,7 @@ import { Dialogs } from "../shell/Dialogs";
 import { DialogHost } from "../shell/elements/DialogHost";
 import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { colors } from "../shell/elements/theme";
+import { createStack } from "./createStack";
 import { linkingFor } from "./linking";
 import type { LocalStore } from "../shell/LocalStore";
 import type { InitialRoute, RouteParams } from "../shell/routeNames";
@@ -26,7 +26,7 @@ import { routeTable } from "./routes";
 import { ServicesProvider, type AppServices } from "../shell/services";
 import { StackNavigator } from "../shell/StackNavigator";
 
-const Stack = createNativeStackNavigator<RouteParams>();
+const Stack = createStack<RouteParams>();
 
 const theme = {
   ...DefaultTheme,

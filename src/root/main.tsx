@@ -1,5 +1,6 @@
 import { registerRootComponent } from "expo";
 import { useEffect, useState } from "react";
+import { Platform } from "react-native";
 
 import { platformFacilities } from "../platform";
 import { loadFonts } from "../shell/elements/media";
@@ -7,13 +8,18 @@ import { FullScreenSpinner } from "../shell/elements/Spinner";
 import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
 
+// What shows while the app starts. In the browser the page's own drawing of
+// the login screen's background and logo (scripts/web-splash.ts) shows
+// through: drawing a spinner over it would only hold the start back.
+const starting = Platform.select({ web: null, default: <FullScreenSpinner /> });
+
 function Bootstrap(props: { started: Promise<MyApp> }) {
   const [app, setApp] = useState<MyApp>();
   useEffect(() => {
     void props.started.then(setApp);
   }, [props.started]);
   if (!app) {
-    return <FullScreenSpinner />;
+    return starting;
   }
   return <AppRoot app={app} />;
 }

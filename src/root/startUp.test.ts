@@ -1,7 +1,32 @@
-import { fakePlatform } from "../../test/fakes";
+import { render, screen } from "@testing-library/react-native";
+import { createElement } from "react";
+
+import { FakeContainer, fakePlatform } from "../../test/fakes";
 import { waitUntil } from "../../test/waitUntil";
+import * as deviceLocale from "../platform/deviceLocale";
 import type { LocationPermission } from "../platform/Location";
+import { isProtected, storeKeys, type StoreKey } from "../shell/storeKeys";
+import { translator } from "../shell/translate";
+import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
+
+// A protected container whose reads come only when let go, last asked first.
+class HeldContainer extends FakeContainer {
+  readonly asked: string[] = [];
+  private readonly held: (() => void)[] = [];
+
+  async getItem(key: string) {
+    this.asked.push(key);
+    await new Promise<void>((resolve) => this.held.push(resolve));
+    return super.getItem(key);
+  }
+
+  letGo() {
+    for (const resolve of this.held.splice(0).reverse()) resolve();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 // Records each question put to the location service, in order.
 function locationWith(serviceOn: boolean, permission: LocationPermission) {
@@ -34,6 +59,41 @@ describe("start-up", () => {
     const app = await startUp(platform);
     expect(asked).toHaveBeenCalledTimes(1);
     expect(app.services.store.read("authtoken")).toBe("tok");
+  });
+
+  it("asks for every protected key at once and makes the root only once all have come: a stored sign-in opens Home", async () => {
+    const secure = new HeldContainer();
+    secure.items.set("authtoken", '"tok"');
+    let app: MyApp | undefined;
+    const started = startUp(fakePlatform({ secureStorage: secure })).then(
+      (made) => {
+        app = made;
+      },
+    );
+    await settle();
+    expect(secure.asked).toEqual(
+      (Object.keys(storeKeys) as StoreKey[]).filter(isProtected),
+    );
+    expect(app).toBeUndefined();
+    secure.letGo();
+    await started;
+    expect(app?.services.store.read("authtoken")).toBe("tok");
+    expect(app?.build()).toBe("/mainnavigation");
+  });
+
+  it("draws the first screen in the device's language", async () => {
+    const chosen = jest
+      .spyOn(deviceLocale, "deviceLocale")
+      .mockReturnValue({ languageCode: "ms", countryCode: "MY" });
+    try {
+      const app = await startUp(fakePlatform());
+      render(createElement(AppRoot, { app }));
+      expect(await screen.findByText("Nombor Telefon Bimbit")).toBeTruthy();
+      expect(screen.queryByText("Mobile Number")).toBeNull();
+    } finally {
+      chosen.mockRestore();
+      translator.setLocale({ languageCode: "en", countryCode: "US" });
+    }
   });
 
   it("starts even when the notification permission request fails", async () => {

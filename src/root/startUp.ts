@@ -1,6 +1,5 @@
-import { getLocales } from "expo-localization";
-
 import type { PlatformFacilities } from "../platform";
+import { deviceLocale } from "../platform/deviceLocale";
 import { restoreLanguage } from "../shell/languageChoice";
 import { LocalStore } from "../shell/LocalStore";
 import { MyApp } from "./MyApp";
@@ -10,15 +9,13 @@ import { translator } from "../shell/translate";
 export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   // First, so that the wait before the first screen is read out in the
   // member's language too.
-  const locale = getLocales()[0];
-  translator.setLocale({
-    languageCode: locale?.languageCode ?? null,
-    countryCode: locale?.regionCode ?? null,
-  });
+  translator.setLocale(deviceLocale());
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
   // The member's own choice of language, once the store can tell it.
   restoreLanguage(store);
+  // Read by npm run bench, which shows where a start spends its time.
+  globalThis.performance?.mark?.("store ready");
   await platform.push.initialize().catch(() => undefined);
   // The answer is not examined: start-up goes on whatever it is.
   await platform.push.requestPermission().catch(() => undefined);

@@ -41,19 +41,26 @@ export class LocalStore {
     private readonly secure: SecureStorage,
   ) {}
 
+  // Both containers are read at once, every protected key beside the others:
+  // the first screen waits for the slowest read only.
   async initialize(): Promise<void> {
-    const plain = await this.plain.getAll().catch(() => ({}));
+    const [plain, secured] = await Promise.all([
+      this.plain.getAll().catch(() => ({})),
+      Promise.all(
+        protectedKeys.map((key) => this.secure.getItem(key).catch(() => null)),
+      ),
+    ]);
     for (const [key, text] of Object.entries(plain)) {
       // A protected key never belongs in the plain container.
       if (!isStoreKey(key) || isProtected(key)) continue;
       const value = decode(text);
       if (value !== undefined) this.values.set(key, value);
     }
-    for (const key of protectedKeys) {
-      const text = await this.secure.getItem(key).catch(() => null);
+    protectedKeys.forEach((key, index) => {
+      const text = secured[index];
       const value = text === null ? undefined : decode(text);
       if (value !== undefined) this.values.set(key, value);
-    }
+    });
   }
 
   // The value under the key, or nothing when it holds a value of another

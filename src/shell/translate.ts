@@ -6,12 +6,8 @@ import {
   observableRef,
 } from "mobx";
 
+import type { DeviceLocale } from "../platform/deviceLocale";
 import { Languages, type TranslationKey } from "./Languages";
-
-export interface DeviceLocale {
-  languageCode: string | null;
-  countryCode: string | null;
-}
 
 // The table's languages, in its order.
 export const languageTags = ["en_US", "zh_CN", "ms_MY"] as const;

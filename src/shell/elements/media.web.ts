@@ -11,26 +11,20 @@ const faces: Record<string, string> = {
   Roboto_700Bold: require("@fontsource/roboto/files/roboto-latin-700-normal.woff2"),
 };
 
-// A stalled download holds the app back this long at most; it then starts
-// with the system's font.
-const FONT_TIME_LIMIT_MS = 10_000;
-
-// The browser's own font loading, without a font library in the bundle.
+// The browser's own font loading, without a font library in the bundle. The
+// first screen does not wait: it draws in the system's sans-serif and each
+// face swaps in when it has come (font-display: swap), so a slow link or a
+// stalled download never holds the app back.
 export function loadFonts(): Promise<void> {
-  const loading = Promise.all(
-    Object.entries(faces).map(([family, url]) => {
-      const face = new FontFace(family, `url(${JSON.stringify(url)})`);
-      document.fonts.add(face);
-      return face.load();
-    }),
-  );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, FONT_TIME_LIMIT_MS);
-  });
-  return Promise.race([loading.then(() => undefined), limit]).finally(() =>
-    clearTimeout(timer),
-  );
+  for (const [family, url] of Object.entries(faces)) {
+    const face = new FontFace(family, `url(${JSON.stringify(url)})`, {
+      display: "swap",
+    });
+    document.fonts.add(face);
+    // A face that fails to load leaves the system's font.
+    face.load().catch(() => undefined);
+  }
+  return Promise.resolve();
 }
 
 export const backgroundPicture = require("../../../assets/src/bluebackground.svg");
