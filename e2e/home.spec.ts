@@ -31,12 +31,39 @@ test.describe("home", () => {
     const box = await tiles.first().boundingBox();
     expect(box!.height).toBeGreaterThan(box!.width);
 
+    // Under the picture, the promotion's words, on a dimmed page that a tap
+    // beside them closes.
     await tiles.first().click();
     await expect(page).toHaveURL(/\/image/);
-    const viewer = page.getByRole("dialog", { name: "View picture" });
+    const viewer = page.getByRole("dialog", {
+      name: "Top up RM50, get 5 bonus points",
+    });
     await expect(viewer.locator("img")).toHaveAttribute("src", first!);
-    // A tap anywhere on it closes it.
-    await viewer.click();
+    await expect(viewer).toContainText(
+      "Top up 50 points in the app and receive 5 bonus points.",
+    );
+    await expect(viewer).toContainText("Terms and conditions");
+    await expect(viewer).toContainText("One bonus per member per month.");
+    await page.mouse.click(4, 4);
+    await expect(page).toHaveURL(/\/mainnavigation$/);
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test("a promotion's words take the focus and Escape closes them", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByTestId("promotion").nth(1).click();
+    const viewer = page.getByRole("dialog", { name: "Collect 10 stamps" });
+    await expect(viewer).toContainText(
+      "Every paid wash or dry earns a stamp; ten give a free run.",
+    );
+    await expect(viewer).toContainText("One stamp per paid run.");
+    await expect
+      .poll(() => viewer.evaluate((el) => el.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press("Escape");
+    await expect(viewer).toHaveCount(0);
     await expect(page).toHaveURL(/\/mainnavigation$/);
   });
 

@@ -90,6 +90,46 @@ test.describe("with the phone's position", () => {
     await expect(page.getByRole("link", { name: "Waze" })).toBeHidden();
   });
 
+  test("a starred outlet comes first, before nearer ones, and stays so after a reload", async ({
+    page,
+  }) => {
+    await openOutlets(page);
+    await expect(cards(page)).toHaveCount(4);
+    const star = (name: string) =>
+      cards(page)
+        .filter({ hasText: name })
+        .getByRole("checkbox", { name: "Favourite" });
+    await expect(star("Velumi Bangsar")).not.toBeChecked();
+    await star("Velumi Bangsar").click();
+    await star("Velumi Cheras").click();
+    // A tap on the star opens nothing.
+    await expect(page).not.toHaveURL(/outletdetail/);
+    const order = [
+      ["Velumi Bangsar", "9 km"],
+      ["Velumi Cheras", "13 km"],
+      ["Velumi Setapak", "0 km"],
+      ["Velumi Mont Kiara", "8 km"],
+    ];
+    await expect.poll(() => namesAndKm(page)).toEqual(order);
+    await expect(star("Velumi Cheras")).toBeChecked();
+
+    await page.reload();
+    await page.getByRole("tab", { name: "Outlet" }).click();
+    await expect.poll(() => namesAndKm(page)).toEqual(order);
+    await page
+      .getByRole("button", { name: "Outlet details: Velumi Setapak" })
+      .click();
+    const detailStar = page.getByRole("checkbox", { name: "Favourite" });
+    await expect(detailStar).not.toBeChecked();
+    await detailStar.click();
+    await expect(detailStar).toBeChecked();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect
+      .poll(() => namesAndKm(page))
+      .toEqual([order[2], order[0], order[1], order[3]]);
+    await expect(page.getByTestId("location-line")).toHaveCount(0);
+  });
+
   test("draws only the cards on screen of a chain of 2,000, in order down to the farthest", async ({
     page,
     request,
@@ -145,6 +185,35 @@ test.describe("without the phone's position", () => {
     await expect(
       cards(page).nth(0).getByRole("img", { name: "Picture not available" }),
     ).toHaveCount(0);
+  });
+
+  test("says how to see the nearest first, and lists by distance once the position is allowed", async ({
+    page,
+    context,
+  }) => {
+    await openOutlets(page);
+    const line = page.getByTestId("location-line");
+    await expect(line).toHaveText(
+      /Turn on location to see the nearest outlets first/,
+    );
+    expect((await namesAndKm(page)).map(([, km]) => km)).toEqual([
+      "0 km",
+      "0 km",
+      "0 km",
+      "0 km",
+    ]);
+    await context.setGeolocation(atSetapak);
+    await context.grantPermissions(["geolocation"]);
+    await line.getByRole("button", { name: "Allow location" }).click();
+    await expect(line).toHaveCount(0);
+    await expect
+      .poll(() => namesAndKm(page))
+      .toEqual([
+        ["Velumi Setapak", "0 km"],
+        ["Velumi Mont Kiara", "8 km"],
+        ["Velumi Bangsar", "9 km"],
+        ["Velumi Cheras", "13 km"],
+      ]);
   });
 
   test("a failed list shows the map and no cards", async ({ page }) => {

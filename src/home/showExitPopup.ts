@@ -8,9 +8,9 @@ export async function showExitPopup(dialogs: Dialogs): Promise<boolean> {
     title: () => "Exit App",
     message: () => "Do you want to exit an App?",
     buttons: [
-      { label: "No" },
+      { label: () => "No" },
       {
-        label: "Yes",
+        label: () => "Yes",
         onPress: () => {
           leave = true;
         },

@@ -41,7 +41,7 @@ describe("inactive-account prompt", () => {
 
     const answered = showNotActiveAccountPopup(services, 0);
     const [second] = services.dialogs.open;
-    expect(second.content.buttons.map((b) => b.label)).toEqual(["Ok"]);
+    expect(second.content.buttons.map((b) => b.label())).toEqual(["Ok"]);
     services.dialogs.press(second, second.content.buttons[0]);
     await expect(answered).resolves.toBe(false);
     expect(services.navigator.stack).toEqual([

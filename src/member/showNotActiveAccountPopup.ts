@@ -28,7 +28,7 @@ export async function showNotActiveAccountPopup(
     message: () => notActiveMessage(balance),
     buttons: [
       {
-        label: tr("title_ok"),
+        label: () => tr("title_ok"),
         onPress: () =>
           services.navigator.replaceAll("/mainnavigation", {
             initialindex: Tab.Profile,

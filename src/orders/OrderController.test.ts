@@ -192,7 +192,7 @@ describe("OrderController", () => {
       expect(dialog.content.message()).toMatch(/up to an hour late/);
       dialogs.press(
         dialog,
-        dialog.content.buttons.find((b) => b.label === "Open settings")!,
+        dialog.content.buttons.find((b) => b.label() === "Open settings")!,
       );
       expect(setting).toHaveBeenCalledTimes(1);
       await load(orders(["Velumi Bangsar", [run("CTRL-102", 5, 30)]]));
@@ -205,7 +205,7 @@ describe("OrderController", () => {
       await load(running);
       const [dialog] = dialogs.open;
       dialogs.press(dialog, dialog.content.buttons[0]);
-      expect(dialog.content.buttons[0].label).toBe("Not now");
+      expect(dialog.content.buttons[0].label()).toBe("Not now");
       await load(orders(["Velumi Bangsar", [run("CTRL-102", 5, 30)]]));
       expect(dialogs.open).toEqual([]);
       expect(setting).not.toHaveBeenCalled();

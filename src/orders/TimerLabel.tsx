@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import {
   createContext,
   useCallback,
@@ -56,7 +57,10 @@ export function TimerLabel(props: {
   return <Countdown key={end} end={end} machine={props.machine} />;
 }
 
-function Countdown(props: { end: number; machine: string }) {
+const Countdown = observer(function Countdown(props: {
+  end: number;
+  machine: string;
+}) {
   const { end, machine } = props;
   const shown = useContext(CountdownsShown);
   // The moment the label was last laid out: at the start, when the hours go
@@ -107,4 +111,4 @@ function Countdown(props: { end: number; machine: string }) {
       spoken={spoken}
     />
   );
-}
+});

@@ -21,9 +21,9 @@ export function askForExactReminders(
     title: () => tr("title_exact_reminders"),
     message: () => tr("msg_exact_reminders"),
     buttons: [
-      { label: tr("but_not_now") },
+      { label: () => tr("but_not_now") },
       {
-        label: tr("but_open_settings"),
+        label: () => tr("but_open_settings"),
         onPress: () => void open().catch(() => undefined),
       },
     ],

@@ -1,10 +1,11 @@
-import { memo } from "react";
+import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Icon } from "../shell/elements/icons";
 import { LabelField } from "../shell/elements/labels";
 import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors } from "../shell/elements/theme";
+import { FavouriteStar } from "./FavouriteStar";
 import {
   busyColour,
   cardHeight,
@@ -17,9 +18,9 @@ import {
 } from "./outletCardLook";
 
 // The whole card opens the outlet: its button lies under the contents, which
-// let a touch through to it, all but the picture's own button. (A button
-// within a button is no button to a browser or a screen reader.)
-export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
+// let a touch through to it, all but the picture's button and the star.
+// (A button within a button is no button to a browser or a screen reader.)
+export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet);
   return (
@@ -34,7 +35,18 @@ export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
         <View style={styles.name}>
           <LabelField text={texts.name} size={sizes.nameText} lines={1} />
         </View>
-        <Icon name="chevronRight" size={sizes.chevron} color={colors.orange} />
+        <FavouriteStar
+          favourites={props.favourites}
+          outletId={outlet.id}
+          size={sizes.star}
+        />
+        <View style={styles.passThrough}>
+          <Icon
+            name="chevronRight"
+            size={sizes.chevron}
+            color={colors.orange}
+          />
+        </View>
       </View>
       <View style={styles.infoRow}>
         <Pressable
@@ -82,12 +94,13 @@ const styles = StyleSheet.create({
   opener: StyleSheet.absoluteFill,
   pressed: { backgroundColor: cardPressed },
   nameRow: {
-    pointerEvents: "none",
+    pointerEvents: "box-none",
     height: sizes.nameRow,
     flexDirection: "row",
     alignItems: "center",
   },
-  name: { flex: 1 },
+  name: { flex: 1, pointerEvents: "none" },
+  passThrough: { pointerEvents: "none" },
   infoRow: {
     pointerEvents: "box-none",
     height: sizes.infoRow,

@@ -1,24 +1,50 @@
-import { memo, type CSSProperties } from "react";
+import { observer } from "mobx-react-lite";
+import { type CSSProperties } from "react";
 
 import { Icon } from "../shell/elements/icons";
 import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors, roboto } from "../shell/elements/theme";
+import type { FavouriteOutlets } from "./FavouriteOutlets";
 import {
   busyColour,
   cardHeight,
   cardLine,
   cardTexts,
   cardSizes as sizes,
+  starOf,
+  starTarget,
   thumbnail,
   type OutletCardProps,
 } from "./outletCardLook";
+
+// The card's favourite switch, as the phone's star reads; a click on it
+// does not reach the card's own button.
+const Star = observer(function Star(props: {
+  favourites: FavouriteOutlets;
+  outletId: string | undefined;
+}) {
+  const star = starOf(props.favourites, props.outletId);
+  if (star === undefined) return null;
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={star.checked}
+      aria-label={star.label}
+      style={looks.star}
+      onClick={star.toggle}
+    >
+      <Icon name={star.icon} size={sizes.star} color={star.color} />
+    </button>
+  );
+});
 
 // In the browser a card is plain page elements: the phone's card, drawn
 // through the native components' web layer, paints the list's first cards
 // about a quarter later and runs half again as much script while the list
 // hands its cards from outlet to outlet. It looks and reads as the phone's
 // card does.
-export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
+export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet);
   return (
@@ -32,6 +58,7 @@ export const OutletCard = memo(function OutletCard(props: OutletCardProps) {
       />
       <div style={looks.nameRow}>
         <div style={looks.name}>{texts.name}</div>
+        <Star favourites={props.favourites} outletId={outlet.id} />
         <Icon name="chevronRight" size={sizes.chevron} color={colors.orange} />
       </div>
       <div style={looks.infoRow}>
@@ -106,6 +133,16 @@ const looks = {
     ...bareButton,
     display: "flex",
     flexShrink: 0,
+    pointerEvents: "auto",
+  },
+  star: {
+    ...bareButton,
+    display: "flex",
+    flexShrink: 0,
+    alignItems: "center",
+    justifyContent: "center",
+    width: starTarget,
+    height: starTarget,
     pointerEvents: "auto",
   },
   emptyThumbnail: { width: sizes.thumbnail, height: sizes.thumbnail },

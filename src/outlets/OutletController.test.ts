@@ -1,10 +1,12 @@
 import { when } from "mobx";
 
-import { FakeLocation, FakeUrlOpener } from "../../test/fakes";
+import { FakeContainer, FakeLocation, FakeUrlOpener } from "../../test/fakes";
 import { htmlPage, json, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import type { LocationPermission } from "../platform/Location";
+import { LocalStore } from "../shell/LocalStore";
 import { haversineMetres, roundedKilometres } from "./distance";
+import { FavouriteOutlets } from "./FavouriteOutlets";
 import { OutletController } from "./OutletController";
 import { resoutletlist, type Resoutletlist } from "./outletRecords";
 
@@ -23,10 +25,15 @@ const northward = [
 // How long the controller waits for the phone's position or prompt.
 const waitMs = 1000;
 
-function controllerWith(location = new FakeLocation()) {
+// An empty device: the store reads nothing until something is written.
+const emptyStore = () =>
+  new LocalStore(new FakeContainer(), new FakeContainer());
+
+function controllerWith(location = new FakeLocation(), store = emptyStore()) {
   const opener = new FakeUrlOpener();
+  const favourites = new FavouriteOutlets(store);
   return {
-    controller: new OutletController(location, opener, waitMs),
+    controller: new OutletController(location, opener, favourites, waitMs),
     location,
     opener,
   };
@@ -112,6 +119,8 @@ describe("outlet list", () => {
           ? ["here", "near", "mid", "far"]
           : ["far", "near", "here", "mid"],
       );
+      // The tab offers the position where the list is not by distance.
+      expect(controller.positionUsed).toBe(expected);
       if (!expected) {
         expect(controller.outletList.every((o) => o.distance === 0)).toBe(true);
       }
@@ -124,6 +133,20 @@ describe("outlet list", () => {
       expect(req.headers["x-authtoken"]).toBeUndefined();
     },
   );
+
+  it("asked again, loads by distance once the member allows it", async () => {
+    const location = new FakeLocation();
+    Object.assign(location, { permission: "denied", answer: "denied" });
+    const { controller } = controllerWith(location);
+    await controller._handleLocationPermission();
+    await waitUntil(() => controller.outletList.length > 0);
+    expect(controller.positionUsed).toBe(false);
+    location.answer = "whileInUse";
+    expect(await controller._handleLocationPermission()).toBe(true);
+    await waitUntil(() => controller.positionUsed);
+    expect(ids(controller.outletList)).toEqual(["here", "near", "mid", "far"]);
+    expect(location.requests).toBe(2);
+  });
 
   it("keeps the phone's position for the map", async () => {
     const location = new FakeLocation();
@@ -158,6 +181,7 @@ describe("outlet list", () => {
           "mid",
         ]);
         expect([controller.latitude, controller.longitude]).toEqual([0, 0]);
+        expect(controller.positionUsed).toBe(false);
       },
     );
 

@@ -1,5 +1,6 @@
 import {
   action,
+  computed,
   makeObservable,
   observable,
   observableRef,
@@ -11,6 +12,7 @@ import type { Location, Position } from "../platform/Location";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
 import { degreesOf, haversineMetres, roundedKilometres } from "./distance";
+import { FavouriteOutlets, favouritesFirst } from "./FavouriteOutlets";
 import { OutletApiController } from "./OutletApiController";
 import {
   outletListReply,
@@ -35,22 +37,35 @@ export class OutletController {
   isLoading = true;
   latitude = 0;
   longitude = 0;
+  // Whether the list shown was sorted by the phone's position; not yet
+  // known before the first load.
+  positionUsed = true;
 
   constructor(
     private readonly location: Location,
     private readonly urlOpener: UrlOpener,
+    readonly favourites: FavouriteOutlets,
     private readonly waitMs = positionWaitMs,
   ) {
     makeObservable(this, {
+      shownList: computed,
       // Lists and records are replaced whole, never changed in place.
       outletList: observableRef,
       outletDetail: observableRef,
       isLoading: observable,
       latitude: observable,
       longitude: observable,
+      positionUsed: observable,
       getOutletList: action,
       calculateDistance: action,
     });
+  }
+
+  // The list as the tab shows it: the member's favourites first.
+  get shownList(): Resoutletlist[] {
+    return favouritesFirst(this.outletList, (id) =>
+      this.favourites.isFavourite(id),
+    );
   }
 
   // True when the list is loaded with the phone's position. It does not wait
@@ -92,6 +107,7 @@ export class OutletController {
     runInAction(() => {
       if (position !== undefined) this.calculateDistance(list);
       else this.outletList = list;
+      this.positionUsed = position !== undefined;
       this.isLoading = false;
     });
   }
@@ -162,5 +178,10 @@ export class OutletController {
 
 export const OutletBinding = bindingFor(
   OutletController,
-  ({ platform }) => new OutletController(platform.location, platform.urlOpener),
+  ({ platform, store }) =>
+    new OutletController(
+      platform.location,
+      platform.urlOpener,
+      new FavouriteOutlets(store),
+    ),
 );

@@ -1,7 +1,9 @@
 import { StyleSheet } from "react-native";
 
+import type { IconName } from "../shell/elements/icons";
 import { colors } from "../shell/elements/theme";
 import { tr } from "../shell/translate";
+import type { FavouriteOutlets } from "./FavouriteOutlets";
 import type { Resoutletlist } from "./outletRecords";
 
 // What the phone's card and the browser's card share.
@@ -23,6 +25,7 @@ export const cardSizes = {
   addressLines: 4,
   distanceText: 14,
   chevron: 28,
+  star: 26,
 };
 
 export const { thumbnail } = StyleSheet.create({
@@ -62,8 +65,38 @@ export function cardTexts(outlet: Resoutletlist) {
   };
 }
 
+// A finger's width: the star is drawn smaller, in the middle of its target.
+export const starTarget = 48;
+
+// What a favourite's star reads and does, on a card and on the detail; an
+// outlet without an id cannot be told apart, so it has none. Read while the
+// star is drawn, so that it follows the member's choice.
+export function starOf(
+  favourites: FavouriteOutlets,
+  outletId: string | undefined,
+):
+  | {
+      checked: boolean;
+      label: string;
+      icon: IconName;
+      color: string;
+      toggle(): void;
+    }
+  | undefined {
+  if (outletId === undefined || outletId === "") return undefined;
+  const checked = favourites.isFavourite(outletId);
+  return {
+    checked,
+    label: tr("title_favourite"),
+    icon: checked ? "star" : "starOutline",
+    color: checked ? colors.orange : colors.white,
+    toggle: () => favourites.toggle(outletId),
+  };
+}
+
 export interface OutletCardProps {
   outlet: Resoutletlist;
+  favourites: FavouriteOutlets;
   // Before, the picture's place stays empty.
   settled: boolean;
   onOpen(outlet: Resoutletlist): void;

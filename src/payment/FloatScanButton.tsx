@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { Image, Pressable, StyleSheet } from "react-native";
 
 import { colors, orangeDisc } from "../shell/elements/theme";
@@ -6,7 +7,7 @@ import { tr } from "../shell/translate";
 
 const scanIcon = require("../../assets/icons/icoscanqr.png");
 
-export function FloatScanButton() {
+export const FloatScanButton = observer(function FloatScanButton() {
   const { navigator } = useServices();
   return (
     <Pressable
@@ -18,7 +19,7 @@ export function FloatScanButton() {
       <Image source={scanIcon} style={styles.icon} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: orangeDisc,

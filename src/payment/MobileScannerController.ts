@@ -84,7 +84,7 @@ export class MobileScannerController extends ScannerController {
     if (this.isCheckingCode || this.closed) return;
     const code = typedMachineCode(this.machineCode.value);
     if (code === undefined) {
-      void showInvalidPopUp(this.services.dialogs, tr("but_yes"));
+      void showInvalidPopUp(this.services.dialogs, () => tr("but_yes"));
       return;
     }
     this.isCheckingCode = true;
@@ -95,7 +95,7 @@ export class MobileScannerController extends ScannerController {
     // A scan may have closed the scanner meanwhile.
     if (this.closed) return;
     if (isUnknownMachine(outcome)) {
-      void showInvalidPopUp(this.services.dialogs, tr("but_yes"));
+      void showInvalidPopUp(this.services.dialogs, () => tr("but_yes"));
       return;
     }
     this.close();
@@ -111,7 +111,7 @@ export class MobileScannerController extends ScannerController {
     const reading = readMemberQr(text);
     if (reading.kind === "ignored") return;
     if (reading.kind === "invalid") {
-      void showInvalidPopUp(this.services.dialogs, tr("but_yes"));
+      void showInvalidPopUp(this.services.dialogs, () => tr("but_yes"));
       return;
     }
     this.close();
@@ -131,9 +131,9 @@ export class MobileScannerController extends ScannerController {
     }
     void showMessage(
       this.services.dialogs,
-      tr("title_inacitve_account"),
-      tr("title_inactive_account_unable_proceed"),
-      tr("title_ok"),
+      () => tr("title_inacitve_account"),
+      () => tr("title_inactive_account_unable_proceed"),
+      () => tr("title_ok"),
     );
   }
 

@@ -16,7 +16,7 @@ export class NonMemberScannerController extends ScannerController {
     const shape = uriShape(text);
     if (shape === "unparsable") return;
     if (shape === "relative") {
-      void showInvalidPopUp(this.services.dialogs, "Yes");
+      void showInvalidPopUp(this.services.dialogs, () => "Yes");
       return;
     }
     this.close();

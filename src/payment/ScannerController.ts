@@ -9,12 +9,12 @@ import type { Navigator } from "../shell/routeNames";
 // button's caption differs between them.
 export function showInvalidPopUp(
   dialogs: Dialogs,
-  button: string,
+  button: () => string,
 ): Promise<void> {
   return showMessage(
     dialogs,
-    "Invalid qr code",
-    "No detail was found. Please try again.",
+    () => "Invalid qr code",
+    () => "No detail was found. Please try again.",
     button,
   );
 }

@@ -118,7 +118,7 @@ const CameraBody = observer(function CameraBody(props: {
 // between them, and along the top the screen's code entry, if any, which
 // the page without a camera shows too. The camera runs while the page is in
 // view.
-export function ScannerPage(props: {
+export const ScannerPage = observer(function ScannerPage(props: {
   controller: ScannerController;
   middle?: ReactNode;
   codeEntry?: ReactNode;
@@ -144,7 +144,7 @@ export function ScannerPage(props: {
       />
     </BackgroundContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { flex: 1, overflow: "hidden", backgroundColor: "#000" },

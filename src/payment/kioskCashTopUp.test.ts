@@ -136,7 +136,7 @@ describe("kiosk cash top-up", () => {
       done = true;
     });
     expect(dialog.content.busy?.()).toBe(true);
-    expect(dialog.content.buttons.map((b) => b.label)).toEqual(["Ok"]);
+    expect(dialog.content.buttons.map((b) => b.label())).toEqual(["Ok"]);
     await waitUntil(() => held.length > 0);
     json(held[0], 200, "true");
     await waitUntil(() => !dialog.content.busy?.());

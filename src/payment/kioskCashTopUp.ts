@@ -43,7 +43,7 @@ export function showMemberCashTopUpPopup(
     title: () => client.popupTitle,
     message: () => client.popupMessage,
     busy: () => waiting.get(),
-    buttons: [{ label: tr("title_ok") }],
+    buttons: [{ label: () => tr("title_ok") }],
   });
 }
 

@@ -25,7 +25,7 @@ const dialogTexts = (services: Awaited<ReturnType<typeof fakeServices>>) =>
   services.dialogs.open.map((d) => [
     d.content.title(),
     d.content.message(),
-    d.content.buttons.map((b) => b.label).join(),
+    d.content.buttons.map((b) => b.label()).join(),
   ]);
 
 beforeEach(() =>

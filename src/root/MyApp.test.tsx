@@ -112,7 +112,44 @@ describe("main navigation", () => {
         screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel),
       ).toEqual(["Utama", "Pesanan", "Cawangan", "Profil"]);
     } finally {
-      translator.setLocale({ languageCode: "en", countryCode: "US" });
+      // The screen on show redraws in English.
+      act(() =>
+        translator.setLocale({ languageCode: "en", countryCode: "US" }),
+      );
+    }
+  });
+
+  it("redraws the tab bar, the tabs and the open dialog when the member chooses a language", async () => {
+    try {
+      const app = await startApp({ authtoken: "tok" });
+      fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
+      await settleAnimations();
+      fireEvent.press(screen.getByRole("button", { name: "Language" }));
+      fireEvent.press(screen.getByRole("radio", { name: "Bahasa Melayu" }));
+      expect(
+        screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel),
+      ).toEqual(["Utama", "Pesanan", "Cawangan", "Profil"]);
+      // Each tab page, those not on show (out of a screen reader's reach)
+      // included.
+      const hidden = { includeHiddenElements: true };
+      for (const text of ["Berita Terbaru", "Cawangan", "Log Keluar"]) {
+        expect(screen.getByText(text, hidden)).toBeTruthy();
+      }
+      expect(
+        screen.getByRole("button", { name: "Imbas QR Mesin", ...hidden }),
+      ).toBeTruthy();
+      expect(
+        screen.UNSAFE_getByProps({
+          role: "alertdialog",
+          "aria-label": "Bahasa",
+        }),
+      ).toBeTruthy();
+      expect(
+        screen.getByRole("radio", { name: "Bahasa Melayu" }),
+      ).toBeChecked();
+      expect(app.services.store.read("language")).toBe("ms_MY");
+    } finally {
+      act(() => translator.choose(undefined));
     }
   });
 

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { createElement } from "react";
 
 import { FakeContainer, fakePlatform } from "../../test/fakes";
@@ -92,7 +92,10 @@ describe("start-up", () => {
       expect(screen.queryByText("Mobile Number")).toBeNull();
     } finally {
       chosen.mockRestore();
-      translator.setLocale({ languageCode: "en", countryCode: "US" });
+      // The screen on show redraws in English.
+      act(() =>
+        translator.setLocale({ languageCode: "en", countryCode: "US" }),
+      );
     }
   });
 

@@ -1,18 +1,24 @@
+import { autorun } from "mobx";
+
 import type { PlatformFacilities } from "../platform";
 import { deviceLocale } from "../platform/deviceLocale";
+import { restoreLanguage } from "../shell/languageChoice";
 import { LocalStore } from "../shell/LocalStore";
-import { MyApp } from "./MyApp";
 import { showPageLanguage } from "../shell/pageLanguage";
 import { translator } from "../shell/translate";
+import { MyApp } from "./MyApp";
 
 // The start-up sequence, each step awaited before the next.
 export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   // First, so that the wait before the first screen is read out in the
   // member's language too.
   translator.setLocale(deviceLocale());
-  showPageLanguage(translator.pageLanguage());
+  // The page's language follows the app's, a language chosen later too.
+  autorun(() => showPageLanguage(translator.pageLanguage()));
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
+  // The member's own choice of language, once the store can tell it.
+  restoreLanguage(store);
   // Read by npm run bench, which shows where a start spends its time.
   globalThis.performance?.mark?.("store ready");
   await platform.push.initialize().catch(() => undefined);

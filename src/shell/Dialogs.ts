@@ -1,18 +1,28 @@
 import { action, makeObservable, observableRef } from "mobx";
 
 export interface DialogButton {
-  label: string;
+  label(): string;
   // Runs after the dialog has closed.
   onPress?(): void;
 }
 
-// Read while the dialog is drawn, so texts held in observable values follow
-// their changes.
+// One of a set of choices, of which one is checked; choosing one leaves the
+// dialog open.
+export interface DialogChoice {
+  label(): string;
+  checked(): boolean;
+  onChoose(): void;
+}
+
+// Read while the dialog is drawn, so texts held in observable values, and
+// the language they are in, follow their changes.
 export interface DialogContent {
   title(): string;
   message(): string;
   // While true a spinner stands in for the texts.
   busy?(): boolean;
+  // Under the message.
+  choices?: DialogChoice[];
   buttons: DialogButton[];
 }
 
@@ -71,13 +81,9 @@ export class Dialogs {
 // A dialog of a title, a message and one button that closes it.
 export function showMessage(
   dialogs: Dialogs,
-  title: string,
-  message: string,
-  button: string,
+  title: () => string,
+  message: () => string,
+  button: () => string,
 ): Promise<void> {
-  return dialogs.show({
-    title: () => title,
-    message: () => message,
-    buttons: [{ label: button }],
-  });
+  return dialogs.show({ title, message, buttons: [{ label: button }] });
 }

@@ -55,7 +55,13 @@ export type RouteParams = {
   // Opened from the Profile tab, the screen has no camera to go back to.
   ViewMyQRCode: { from: "profile" } | undefined;
   OutletDetail: OutletArgs;
-  ImageScreen: { imageUrl: string };
+  // A promotion's picture comes with its name, description and terms.
+  ImageScreen: {
+    imageUrl: string;
+    title?: string;
+    description?: string;
+    terms?: string;
+  };
   ActivityDetails: Receipt;
 };
 

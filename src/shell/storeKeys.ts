@@ -25,6 +25,11 @@ export const storeKeys = {
   // The member was asked once to allow exact alarms for run reminders; kept
   // across sign-ins, as the setting is the phone's.
   exactalarmsasked: { kind: "flag" },
+  // The language the member chose in the app, over the device's; kept across
+  // sign-ins, as the device's own language would be.
+  language: { kind: "text" },
+  // The outlets each member starred, as JSON: mobile number to outlet ids.
+  favouriteoutlets: { kind: "text" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;
 
 type Kind = "text" | "number" | "integer" | "flag";

@@ -1,4 +1,5 @@
-import { Translator } from "./translate";
+import { Languages } from "./Languages";
+import { languageTags, Translator } from "./translate";
 
 function lookup(
   languageCode: string | null,
@@ -25,6 +26,10 @@ describe("translation lookup", () => {
     expect(lookup(language, country, "title_login")).toBe(text);
   });
 
+  it("chooses among the table's languages", () => {
+    expect(languageTags).toEqual(Object.keys(new Languages().keys()));
+  });
+
   it("shows a key that no language holds as the key itself", () => {
     expect(lookup("ms", "MY", "title_unknown")).toBe("title_unknown");
   });
@@ -44,6 +49,13 @@ describe("translation lookup", () => {
     const translator = new Translator();
     translator.setLocale({ languageCode: language, countryCode: country });
     expect(translator.pageLanguage()).toBe(tag);
+  });
+
+  it("names the page's language of a chosen language over the device's", () => {
+    const translator = new Translator();
+    translator.setLocale({ languageCode: "en", countryCode: "US" });
+    translator.choose("ms_MY");
+    expect(translator.pageLanguage()).toBe("ms");
   });
 
   it("keeps the blanks a text carries", () => {

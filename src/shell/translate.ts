@@ -1,11 +1,27 @@
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  observableRef,
+} from "mobx";
+
 import type { DeviceLocale } from "../platform/deviceLocale";
 import { Languages, type TranslationKey } from "./Languages";
 
-const fallbackTag = "en_US";
+// The table's languages, in its order.
+export const languageTags = ["en_US", "zh_CN", "ms_MY"] as const;
+export type LanguageTag = (typeof languageTags)[number];
+
+const fallbackTag: LanguageTag = "en_US";
+
+export function isLanguageTag(text: string | undefined): text is LanguageTag {
+  return (languageTags as readonly (string | undefined)[]).includes(text);
+}
 
 // Each table's language as a page names it (BCP 47), so that a screen reader
 // reads it by that language's rules.
-const pageLanguages: Record<string, string> = {
+const pageLanguages: Record<LanguageTag, string> = {
   en_US: "en",
   zh_CN: "zh-Hans",
   ms_MY: "ms",
@@ -23,42 +39,64 @@ function canonical(code: string | null): string {
   return canonicalLanguage[lower] ?? lower;
 }
 
+// The table's language for a device locale: the same language and country,
+// else the same language of any country, else English. Every language holds
+// every key, so the language can be settled before any key is looked up.
+function tagFor(locale: DeviceLocale): LanguageTag {
+  const language = canonical(locale.languageCode);
+  const country = (locale.countryCode ?? "").toUpperCase();
+  const exact = `${language}_${country}`;
+  if (isLanguageTag(exact)) return exact;
+  return (
+    languageTags.find((tag) => tag.split("_")[0] === language) ?? fallbackTag
+  );
+}
+
+// The current language is observable: every observer that draws a text
+// draws it again when the member chooses another language.
 export class Translator {
   private readonly table = new Languages().keys();
-  private locale: DeviceLocale | undefined;
+  private deviceLocale: DeviceLocale | undefined = undefined;
+  private chosen: LanguageTag | undefined = undefined;
 
-  // Fixed once at start-up from the device's locale.
-  setLocale(locale: DeviceLocale): void {
-    this.locale = locale;
+  constructor() {
+    makeObservable<Translator, "deviceLocale" | "chosen">(this, {
+      deviceLocale: observableRef,
+      chosen: observable,
+      language: computed,
+      setLocale: action,
+      choose: action,
+    });
   }
 
-  // The table whose texts the screens show, as a page's language tag.
+  // The device's locale, set once at start-up.
+  setLocale(locale: DeviceLocale): void {
+    this.deviceLocale = locale;
+  }
+
+  // The member's own choice, which stands over the device's language;
+  // nothing leaves the device to decide.
+  choose(tag: LanguageTag | undefined): void {
+    this.chosen = tag;
+  }
+
+  // The language the texts are in; nothing before start-up has set a locale.
+  get language(): LanguageTag | undefined {
+    if (this.chosen !== undefined) return this.chosen;
+    return this.deviceLocale === undefined
+      ? undefined
+      : tagFor(this.deviceLocale);
+  }
+
+  // The language the texts are in, as a page names it.
   pageLanguage(): string {
-    const language = canonical(this.locale?.languageCode ?? null);
-    const country = (this.locale?.countryCode ?? "").toUpperCase();
-    const tags = Object.keys(this.table);
-    const tag =
-      tags.find((t) => t === `${language}_${country}`) ??
-      tags.find((t) => t.split("_")[0] === language) ??
-      fallbackTag;
-    return pageLanguages[tag] ?? "en";
+    return pageLanguages[this.language ?? fallbackTag];
   }
 
   translate(key: TranslationKey | string): string {
-    if (!this.locale) return key;
-    const language = canonical(this.locale.languageCode);
-    const country = (this.locale.countryCode ?? "").toUpperCase();
-    const exact = this.table[`${language}_${country}`]?.[key];
-    if (exact !== undefined) return exact;
-    for (const [tag, texts] of Object.entries(this.table)) {
-      if (tag.split("_")[0] === language && texts[key] !== undefined) {
-        return texts[key];
-      }
-    }
-    const fallback =
-      this.table[fallbackTag]?.[key] ??
-      this.table[fallbackTag.split("_")[0]]?.[key];
-    return fallback ?? key;
+    const tag = this.language;
+    if (tag === undefined) return key;
+    return this.table[tag][key] ?? this.table[fallbackTag][key] ?? key;
   }
 }
 

@@ -1,6 +1,7 @@
 import { HomeController } from "../../src/home/HomeController";
 import { OrderApiController } from "../../src/orders/OrderApiController";
 import { OrderController } from "../../src/orders/OrderController";
+import { FavouriteOutlets } from "../../src/outlets/FavouriteOutlets";
 import { OutletController } from "../../src/outlets/OutletController";
 import { RunReminders } from "../../src/orders/runReminders";
 import { ProfileController } from "../../src/profile/ProfileController";
@@ -10,7 +11,11 @@ import type { CallRow, Expected } from "./callRow";
 // The outlet tab; the fake phone has its position on and granted.
 function outletController(app: AppUnderTest) {
   app.navigator.replaceAll("/mainnavigation");
-  return new OutletController(app.platform.location, app.platform.urlOpener);
+  return new OutletController(
+    app.platform.location,
+    app.platform.urlOpener,
+    new FavouriteOutlets(app.store),
+  );
 }
 
 const clientStatus = (controller: OutletController) => ({

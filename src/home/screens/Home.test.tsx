@@ -46,8 +46,11 @@ describe("the back key on the home tab", () => {
         "Exit App",
         "Do you want to exit an App?",
       ]);
-      expect(dialog.content.buttons.map((b) => b.label)).toEqual(["No", "Yes"]);
-      const button = dialog.content.buttons.find((b) => b.label === label);
+      expect(dialog.content.buttons.map((b) => b.label())).toEqual([
+        "No",
+        "Yes",
+      ]);
+      const button = dialog.content.buttons.find((b) => b.label() === label);
       await act(async () => {
         if (button) dialogs.press(dialog, button);
         else dialogs.dismiss(dialog);

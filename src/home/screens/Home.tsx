@@ -50,17 +50,26 @@ const HomePage = observer(function HomePage(props: {
     width: (width - 2 * padding - gap) / 2,
     aspectRatio: (1.1 * width) / height,
   };
+  // Read here, not in the tiles the list draws, so that a change of language
+  // draws them again.
+  const unnamed = tr("title_view_picture");
   const renderItem: ListRenderItem<Respromolist> = ({ item }) => {
     const { imageUrl } = item;
     // A promotion without a picture shows the error picture and opens nothing.
     const open =
       imageUrl === undefined || imageUrl === ""
         ? undefined
-        : () => navigator.push("ImageScreen", { imageUrl });
+        : () =>
+            navigator.push("ImageScreen", {
+              imageUrl,
+              title: item.name,
+              description: item.description,
+              terms: item.termsAndConditions,
+            });
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={item.name ?? tr("title_view_picture")}
+        accessibilityLabel={item.name ?? unnamed}
         disabled={open === undefined}
         onPress={open}
         style={[styles.tile, tile]}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Button } from "../../shell/elements/Button";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
@@ -80,12 +81,13 @@ const OutletList = observer(function OutletList(props: {
     (outlet: Resoutletlist, settled: boolean) => (
       <OutletCard
         outlet={outlet}
+        favourites={controller.favourites}
         settled={settled}
         onOpen={open}
         onPicture={picture}
       />
     ),
-    [open, picture],
+    [open, picture, controller],
   );
 
   // The same element each time, so that a new list leaves the map alone.
@@ -97,7 +99,7 @@ const OutletList = observer(function OutletList(props: {
   if (controller.isLoading) return <FullScreenSpinner />;
   return (
     <RowList
-      rows={controller.outletList}
+      rows={controller.shownList}
       rowHeight={cardHeight}
       renderRow={renderRow}
       header={header}
@@ -109,8 +111,27 @@ const OutletList = observer(function OutletList(props: {
   );
 });
 
+// While the list is not by distance, a way to let the app have the position:
+// the member is asked again where the phone still can ask.
+const LocationLine = observer(function LocationLine(props: {
+  controller: OutletController;
+}) {
+  const { controller } = props;
+  if (controller.positionUsed || controller.isLoading) return null;
+  return (
+    <View style={styles.locationLine} testID="location-line">
+      <InfoLabelField text={tr("msg_location_off")} size={14} />
+      <Button
+        preset="block"
+        caption={tr("but_allow_location")}
+        onPress={() => void controller._handleLocationPermission()}
+      />
+    </View>
+  );
+});
+
 // The outlet tab: a map of where the phone is, then the outlets by distance.
-export function Outlet() {
+export const Outlet = observer(function Outlet() {
   const controller = useController(OutletController);
   const { top } = useSafeAreaInsets();
   return (
@@ -118,15 +139,17 @@ export function Outlet() {
       <View style={[styles.appBar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_outlets")} />
       </View>
+      <LocationLine controller={controller} />
       <OutletList controller={controller} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
   map: { height: mapHeight, overflow: "hidden" },
+  locationLine: { gap: 8, paddingHorizontal: 20, paddingBottom: 12 },
   placeholder: {
     flex: 1,
     alignItems: "center",

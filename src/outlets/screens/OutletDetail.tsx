@@ -24,6 +24,7 @@ import { colors } from "../../shell/elements/theme";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { FavouriteStar } from "../FavouriteStar";
 import { OutletController } from "../OutletController";
 import { pictureButtonName } from "../outletCardLook";
 import type { Machines } from "../outletRecords";
@@ -32,7 +33,9 @@ import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
 const washerPicture = require("../../../assets/images/machine/washer.png");
 const dryerPicture = require("../../../assets/images/machine/dryer.png");
 
-function MachineCard(props: { machine: Machines }) {
+const MachineCard = observer(function MachineCard(props: {
+  machine: Machines;
+}) {
   const { machineType, machineSize, available, inUsed } = props.machine;
   const washer = machineType === "Washer";
   return (
@@ -60,7 +63,7 @@ function MachineCard(props: { machine: Machines }) {
       </View>
     </View>
   );
-}
+});
 
 const MachineList = observer(function MachineList(props: {
   controller: OutletController;
@@ -84,7 +87,7 @@ const MachineList = observer(function MachineList(props: {
 
 // One outlet: its photo, address, a route there, and its free and busy
 // machines.
-export function OutletDetail() {
+export const OutletDetail = observer(function OutletDetail() {
   const controller = useController(OutletController);
   const { navigator } = useServices();
   const outlet = useRoute<ScreenRoute<"OutletDetail">>().params;
@@ -117,8 +120,15 @@ export function OutletDetail() {
             style={[styles.photo, { height: height / 5 }]}
           />
         </Pressable>
-        <View style={styles.gap}>
-          <BodyLabelField text={outlet.fullAddress} />
+        <View style={styles.addressRow}>
+          <View style={styles.address}>
+            <BodyLabelField text={outlet.fullAddress} />
+          </View>
+          <FavouriteStar
+            favourites={controller.favourites}
+            outletId={outlet.id}
+            size={30}
+          />
         </View>
         <Button
           preset="block"
@@ -140,12 +150,18 @@ export function OutletDetail() {
       />
     </BackgroundContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingBottom: 24 },
   photo: { width: "100%", borderRadius: 6 },
-  gap: { marginVertical: 12 },
+  addressRow: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    marginVertical: 12,
+  },
+  address: { flex: 1 },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.white,

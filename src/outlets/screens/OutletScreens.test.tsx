@@ -16,6 +16,7 @@ import type { OutletArgs } from "../../shell/routeNames";
 import { colors } from "../../shell/elements/theme";
 import { ServicesProvider, type AppServices } from "../../shell/services";
 import { translator } from "../../shell/translate";
+import { FavouriteOutlets } from "../FavouriteOutlets";
 import { OutletCard } from "../OutletCard";
 import { OutletBinding, OutletController } from "../OutletController";
 import { OutletDetail as Screen } from "./OutletDetail";
@@ -65,10 +66,12 @@ describe("outlet card", () => {
     ["Available", colors.green],
     [undefined, colors.green],
   ])("a status of %s has a dot of %s", async (status, colour) => {
+    const services = await fakeServices();
     await show(
-      await fakeServices(),
+      services,
       <OutletCard
         outlet={{ name: "A", status, distance: 3 }}
+        favourites={new FavouriteOutlets(services.store)}
         settled
         onOpen={() => undefined}
         onPicture={() => undefined}
@@ -78,13 +81,16 @@ describe("outlet card", () => {
     expect(screen.getByText("3 km")).toBeTruthy();
   });
 
-  it("opens the detail from the card's button and the picture from its own", async () => {
+  it("opens the detail from the card's button, the picture and the star from their own", async () => {
     const opened: string[] = [];
     const pictures: (string | undefined)[] = [];
+    const services = await fakeServices({ mobileno: "0123456789" });
+    const favourites = new FavouriteOutlets(services.store);
     await show(
-      await fakeServices(),
+      services,
       <OutletCard
         outlet={{ id: "OL7", name: "Seven", distance: 0, imageUrl: "p7" }}
+        favourites={favourites}
         settled
         onOpen={(o) => opened.push(o.id ?? "")}
         onPicture={(url) => pictures.push(url)}
@@ -93,6 +99,11 @@ describe("outlet card", () => {
     fireEvent.press(
       screen.getByRole("button", { name: "View picture: Seven" }),
     );
+    const star = screen.getByRole("checkbox", { name: "Favourite" });
+    expect(star).not.toBeChecked();
+    fireEvent.press(star);
+    expect(star).toBeChecked();
+    expect(favourites.isFavourite("OL7")).toBe(true);
     expect(opened).toEqual([]);
     expect(pictures).toEqual(["p7"]);
     fireEvent.press(

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import {
   Image,
@@ -15,7 +16,7 @@ import { tr } from "../../shell/translate";
 // What the washer and dryer panels share: the machine picture (900 by 600)
 // with its size badge, then an orange heading over the choice when the
 // machine can be started, or a red "Not available" and nothing below it.
-export function MachineLayout(props: {
+export const MachineLayout = observer(function MachineLayout(props: {
   picture: ImageSourcePropType;
   size: string | undefined;
   // Under the picture, at its left: over it, a longer text in some language
@@ -62,7 +63,7 @@ export function MachineLayout(props: {
       {props.available && props.children}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { paddingBottom: 30, justifyContent: "space-evenly", flexGrow: 1 },

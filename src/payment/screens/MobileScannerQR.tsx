@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 
 import { Button } from "../../shell/elements/Button";
@@ -7,7 +8,7 @@ import { MachineCodeEntry } from "../MachineCodeEntry";
 import { MobileScannerController } from "../MobileScannerController";
 import { ScannerPage } from "../ScannerPage";
 
-export function MobileScannerQR() {
+export const MobileScannerQR = observer(function MobileScannerQR() {
   const controller = useController(MobileScannerController);
   useEffect(() => controller.readActiveStatus(), [controller]);
   return (
@@ -23,4 +24,4 @@ export function MobileScannerQR() {
       codeEntry={<MachineCodeEntry controller={controller} />}
     />
   );
-}
+});

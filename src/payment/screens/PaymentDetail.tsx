@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useRoute } from "@react-navigation/native";
 import { StyleSheet, View } from "react-native";
 
@@ -11,7 +12,7 @@ import { tr } from "../../shell/translate";
 import { paymentResultLines } from "../paymentResult";
 
 // The status word stays English in every language.
-export function PaymentDetail() {
+export const PaymentDetail = observer(function PaymentDetail() {
   const { navigator } = useServices();
   const result = useRoute<ScreenRoute<"/paymentdetail">>().params;
   const { status } = result;
@@ -43,7 +44,7 @@ export function PaymentDetail() {
       </View>
     </BackgroundContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: {

@@ -29,7 +29,10 @@ import { PointsChart } from "../PointsChart";
 import { ProfileController } from "../ProfileController";
 import type { Data } from "../../member/memberRecords";
 
-function ActivityCard(props: { item: Data; onOpen(item: Data): void }) {
+const ActivityCard = observer(function ActivityCard(props: {
+  item: Data;
+  onOpen(item: Data): void;
+}) {
   const { item } = props;
   const text = (value: string | undefined) => value ?? "";
   return (
@@ -77,7 +80,7 @@ function ActivityCard(props: { item: Data; onOpen(item: Data): void }) {
       />
     </View>
   );
-}
+});
 
 const keyOf = (item: Data, index: number) => `${index}:${item.invoiceNo ?? ""}`;
 
@@ -131,7 +134,7 @@ const ActivityList = observer(function ActivityList(props: {
 
 // The member's past activities, as the backend lists them; the list held so
 // far shows until a newer one arrives.
-export function Activity() {
+export const Activity = observer(function Activity() {
   const profile = useController(ProfileController);
   const { navigator } = useServices();
   useEffect(() => {
@@ -146,7 +149,7 @@ export function Activity() {
       <ActivityList profile={profile} />
     </BackgroundContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },

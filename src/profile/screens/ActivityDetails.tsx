@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useRoute } from "@react-navigation/native";
 import { Image, ScrollView, StyleSheet, View } from "react-native";
 
@@ -46,7 +47,7 @@ function Divider() {
 }
 
 // One activity as a receipt, over the list; a tap anywhere closes it.
-export function ActivityDetails() {
+export const ActivityDetails = observer(function ActivityDetails() {
   const { navigator } = useServices();
   const receipt = useRoute<ScreenRoute<"ActivityDetails">>().params;
   const black = colors.black;
@@ -84,7 +85,7 @@ export function ActivityDetails() {
       </View>
     </OverlayPage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: {

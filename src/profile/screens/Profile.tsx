@@ -23,6 +23,7 @@ import {
 import { useOnScreen } from "../../shell/elements/OnScreen";
 import { colors, scanDockHeight } from "../../shell/elements/theme";
 import { twoDecimals } from "../../shell/points";
+import { languageName, showLanguageChoice } from "../../shell/languageChoice";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { pictureSource } from "../pictures";
@@ -130,8 +131,9 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-// A row that opens a screen on top of the profile.
-function LinkRow(props: { label: string; onPress(): void }) {
+// A row that opens a screen or a choice on top of the profile, with what is
+// chosen now, if anything, before its arrow.
+function LinkRow(props: { label: string; value?: string; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -142,6 +144,7 @@ function LinkRow(props: { label: string; onPress(): void }) {
       <View style={styles.fill}>
         <LargeInfoLabelField text={props.label} />
       </View>
+      {props.value !== undefined && <InfoLabelField text={props.value} />}
       <Icon name="chevronRight" size={26} />
     </Pressable>
   );
@@ -153,7 +156,8 @@ function LinkRow(props: { label: string; onPress(): void }) {
 // history, the member's QR code and log-out.
 export const Profile = observer(function Profile() {
   const profile = useController(ProfileController);
-  const { navigator } = useServices();
+  const services = useServices();
+  const { navigator } = services;
   const shown = useOnScreen();
   useEffect(() => {
     if (!shown) return;
@@ -250,6 +254,12 @@ export const Profile = observer(function Profile() {
         <LinkRow
           label={tr("but_show_my_qr")}
           onPress={() => navigator.push("ViewMyQRCode", { from: "profile" })}
+        />
+        <Divider />
+        <LinkRow
+          label={tr("title_language")}
+          value={languageName()}
+          onPress={() => void showLanguageChoice(services)}
         />
         <Divider />
         <Pressable

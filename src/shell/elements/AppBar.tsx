@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
@@ -8,7 +9,10 @@ import { colors } from "./theme";
 
 // A transparent app bar, 100 high below the status bar, with the title as a
 // header and, when the screen can be left, a back arrow.
-export function AppBar(props: { title: string; onBack?(): void }) {
+export const AppBar = observer(function AppBar(props: {
+  title: string;
+  onBack?(): void;
+}) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { marginTop: top }]} testID="app-bar">
@@ -27,7 +31,7 @@ export function AppBar(props: { title: string; onBack?(): void }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

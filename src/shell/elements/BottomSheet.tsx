@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { useRef, useState, type ReactNode } from "react";
 import {
   Animated,
@@ -18,7 +19,10 @@ const closingDrag = 80;
 const sheetBottom = 24;
 
 // The grip at the top of a sheet, which is also its close button.
-export function SheetHandle(props: { color: string; onClose(): void }) {
+export const SheetHandle = observer(function SheetHandle(props: {
+  color: string;
+  onClose(): void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -29,11 +33,11 @@ export function SheetHandle(props: { color: string; onClose(): void }) {
       <View style={[handle.grip, { backgroundColor: props.color }]} />
     </Pressable>
   );
-}
+});
 
 // A modal sheet along the bottom edge over a dimmed screen. A tap beside it,
 // a drag downwards, its handle, Escape or the system back closes it.
-export function BottomSheet(props: {
+export const BottomSheet = observer(function BottomSheet(props: {
   visible: boolean;
   onClose(): void;
   children: ReactNode;
@@ -80,7 +84,7 @@ export function BottomSheet(props: {
       </View>
     </ModalLayer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.dim, alignItems: "center" },

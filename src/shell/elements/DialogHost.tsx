@@ -1,12 +1,37 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import type { Dialogs, OpenDialog } from "../Dialogs";
+import type { DialogChoice, Dialogs, OpenDialog } from "../Dialogs";
 import { BodyLabelField, LargeInfoLabelField } from "./labels";
 import { ModalLayer } from "./ModalLayer";
 import { Spinner } from "./Spinner";
 import { TapArea } from "./TapArea";
 import { colors, roboto } from "./theme";
+
+// One of them checked, as a set of radio buttons.
+const Choices = observer(function Choices(props: { choices: DialogChoice[] }) {
+  return (
+    <View role="radiogroup" style={styles.choices}>
+      {props.choices.map((choice, i) => {
+        const label = choice.label();
+        const checked = choice.checked();
+        return (
+          <Pressable
+            key={i}
+            role="radio"
+            aria-checked={checked}
+            aria-label={label}
+            onPress={() => choice.onChoose()}
+            style={styles.choice}
+          >
+            <View style={[styles.radio, checked && styles.radioChecked]} />
+            <Text style={styles.choiceText}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
 
 const DialogCard = observer(function DialogCard(props: {
   dialogs: Dialogs;
@@ -15,6 +40,7 @@ const DialogCard = observer(function DialogCard(props: {
   const { dialogs, dialog } = props;
   const { content } = dialog;
   const title = content.title();
+  const message = content.message();
   return (
     <ModalLayer visible onClose={() => dialogs.dismiss(dialog)}>
       {/* Beside the card; screen readers close it with their back gesture. */}
@@ -32,23 +58,31 @@ const DialogCard = observer(function DialogCard(props: {
           ) : (
             <>
               <LargeInfoLabelField text={title} />
-              <View style={styles.message}>
-                <BodyLabelField text={content.message()} />
-              </View>
+              {message !== "" && (
+                <View style={styles.message}>
+                  <BodyLabelField text={message} />
+                </View>
+              )}
             </>
           )}
+          {content.choices !== undefined && (
+            <Choices choices={content.choices} />
+          )}
           <View style={styles.buttons}>
-            {content.buttons.map((button) => (
-              <Pressable
-                key={button.label}
-                accessibilityRole="button"
-                accessibilityLabel={button.label}
-                onPress={() => dialogs.press(dialog, button)}
-                style={styles.button}
-              >
-                <Text style={styles.caption}>{button.label}</Text>
-              </Pressable>
-            ))}
+            {content.buttons.map((button, i) => {
+              const label = button.label();
+              return (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  accessibilityLabel={label}
+                  onPress={() => dialogs.press(dialog, button)}
+                  style={styles.button}
+                >
+                  <Text style={styles.caption}>{label}</Text>
+                </Pressable>
+              );
+            })}
           </View>
         </View>
       </TapArea>
@@ -88,6 +122,22 @@ const styles = StyleSheet.create({
     cursor: "auto",
   },
   message: { marginTop: 12 },
+  choices: { marginTop: 12 },
+  choice: {
+    flexDirection: "row",
+    alignItems: "center",
+    minHeight: 48,
+    gap: 12,
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  radioChecked: { borderColor: colors.orange, borderWidth: 6 },
+  choiceText: { ...roboto(400), color: colors.white, fontSize: 16 },
   buttons: { flexDirection: "row", justifyContent: "flex-end", marginTop: 16 },
   button: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   caption: { ...roboto(700), color: colors.orange, fontSize: 16 },

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { Suspense, useState, type ComponentType } from "react";
 
 import { lazyComponent, LoadBoundary } from "../../base/lazyComponent";
@@ -6,14 +7,14 @@ import { ErrorLabelField } from "./labels";
 import { ProblemPage } from "./ProblemPage";
 import { FullScreenSpinner } from "./Spinner";
 
-function NotLoaded(props: { onRetry(): void }) {
+const NotLoaded = observer(function NotLoaded(props: { onRetry(): void }) {
   return (
     <ProblemPage
       message={<ErrorLabelField text={tr("error_network")} size={16} />}
       onRetry={props.onRetry}
     />
   );
-}
+});
 
 // A screen that comes with its code, behind the full-screen spinner; a
 // download that fails offers another try. One whose code is there already

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -7,7 +8,10 @@ import { tr } from "../translate";
 
 // A screen that cannot show what it is for: why, another try when one can
 // help, and the way back.
-export function ProblemPage(props: { message: ReactNode; onRetry?(): void }) {
+export const ProblemPage = observer(function ProblemPage(props: {
+  message: ReactNode;
+  onRetry?(): void;
+}) {
   const { navigator } = useServices();
   const { onRetry } = props;
   return (
@@ -31,7 +35,7 @@ export function ProblemPage(props: { message: ReactNode; onRetry?(): void }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, justifyContent: "center" },

@@ -1,3 +1,4 @@
+import { observer } from "mobx-react-lite";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { tr } from "../translate";
@@ -7,7 +8,7 @@ import { colors } from "./theme";
 // The one wait indicator: large and orange on a page, small and white inside
 // a button. Out of view (a tab not shown, a screen under another) it stands
 // still and hidden, so that it costs no frames.
-export function Spinner(props: { small?: boolean }) {
+export const Spinner = observer(function Spinner(props: { small?: boolean }) {
   const onScreen = useOnScreen();
   return (
     <ActivityIndicator
@@ -18,16 +19,16 @@ export function Spinner(props: { small?: boolean }) {
       style={props.small ? styles.small : undefined}
     />
   );
-}
+});
 
 // A wait that fills the whole screen, before anything else can be shown.
-export function FullScreenSpinner() {
+export const FullScreenSpinner = observer(function FullScreenSpinner() {
   return (
     <View style={styles.centre}>
       <Spinner />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   small: { marginLeft: 10 },

@@ -14,6 +14,10 @@ const finder = (x: number, y: number) =>
 const pin = "M12 2C8.1 2 5 5.1 5 9c0 5.2 7 13 7 13s7-7.8 7-13c0-3.9-3.1-7-7-7Z";
 const pinHead = circle(12, 9, 2.5);
 const bolt = "M7 2v11h3v9l7-12h-4l4-8Z";
+const star =
+  "M12 2.1 14.59 9.04 21.99 9.36 16.18 13.96 18.17 21.09 12 17 5.83 21.09 7.82 13.96 2.01 9.36 9.41 9.04Z";
+const starInside =
+  "M12 5 13.88 10.01 19.23 10.25 15.04 13.59 16.47 18.75 12 15.8 7.53 18.75 8.96 13.59 4.77 10.25 10.12 10.01Z";
 
 // Each icon is one or more paths; separate paths add up where they overlap.
 const drawings = {
@@ -49,6 +53,9 @@ const drawings = {
     "M3.3 4.7 4.7 3.3l16 16-1.4 1.4Z",
   ],
   minus: rect(5, 11, 14, 2),
+  // A favourite outlet's star, and the outline of one that is not.
+  star,
+  starOutline: star + starInside,
   directions: "M12 2 4.5 20.3l.7.7 6.8-3 6.8 3 .7-.7Z",
   torchOn: bolt,
   torchOff: [bolt, "M3.3 4.7 4.7 3.3l16 16-1.4 1.4Z"],

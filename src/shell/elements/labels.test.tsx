@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react-native";
+import { act, render, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { translator } from "../translate";
@@ -98,7 +98,7 @@ describe("a label made of runs", () => {
 
 describe("the full-screen spinner", () => {
   afterEach(() =>
-    translator.setLocale({ languageCode: "en", countryCode: "US" }),
+    act(() => translator.setLocale({ languageCode: "en", countryCode: "US" })),
   );
 
   it("is read out in the member's language", () => {

@@ -1,9 +1,10 @@
+import { observer } from "mobx-react-lite";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { CodeStep } from "../CodeStep";
 import { RegistrationController } from "../RegistrationController";
 
-export function Register() {
+export const Register = observer(function Register() {
   const controller = useController(RegistrationController);
   return (
     <CodeStep
@@ -12,4 +13,4 @@ export function Register() {
       onSubmit={() => void controller.registration()}
     />
   );
-}
+});

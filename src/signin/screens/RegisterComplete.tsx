@@ -1,10 +1,11 @@
+import { observer } from "mobx-react-lite";
 import { Button } from "../../shell/elements/Button";
 import { useServices } from "../../shell/services";
 import { BodyLabelField } from "../../shell/elements/labels";
 import { tr } from "../../shell/translate";
 import { StepPage } from "../StepPage";
 
-export function RegisterComplete() {
+export const RegisterComplete = observer(function RegisterComplete() {
   const { navigator } = useServices();
   return (
     <StepPage
@@ -20,4 +21,4 @@ export function RegisterComplete() {
       <BodyLabelField text={tr("msg_registration_success")} />
     </StepPage>
   );
-}
+});

@@ -105,7 +105,10 @@ describe("registration screens", () => {
       fireEvent.press(screen.getByRole("button", { name: "返回" }));
       expect(services.navigator.stack).toEqual([]);
     } finally {
-      translator.setLocale({ languageCode: "en", countryCode: "US" });
+      // The screen on show redraws in English.
+      act(() =>
+        translator.setLocale({ languageCode: "en", countryCode: "US" }),
+      );
     }
   });
 

@@ -1,0 +1,103 @@
+import {
+  FakeContainer,
+  fakePlatform,
+  FakeReminders,
+  fakeServices,
+} from "../../test/fakes";
+import { startUp } from "../root/startUp";
+import { chooseLanguage, showLanguageChoice } from "./languageChoice";
+import { LogoutController } from "./LogoutController";
+import { tr, translator, type LanguageTag } from "./translate";
+
+const malayDevice = { languageCode: "ms", countryCode: "MY" };
+
+afterEach(() => {
+  translator.choose(undefined);
+  translator.setLocale({ languageCode: "en", countryCode: "US" });
+});
+
+describe("the language chosen in the app", () => {
+  it.each([
+    [undefined, "ms_MY", "Log Masuk"],
+    ["en_US", "en_US", "Login"],
+    ["zh_CN", "zh_CN", "登入"],
+  ] as const)(
+    "chosen %s over a Malay device reads %s",
+    (chosen, language, text) => {
+      translator.setLocale(malayDevice);
+      translator.choose(chosen);
+      expect(translator.language).toBe(language);
+      expect(tr("title_login")).toBe(text);
+    },
+  );
+
+  it("gives the device its say again when the choice is taken back", () => {
+    translator.setLocale(malayDevice);
+    translator.choose("en_US");
+    translator.choose(undefined);
+    expect(tr("title_login")).toBe("Log Masuk");
+  });
+
+  // The device's plain container as a start-up finds it.
+  async function startOn(plain: FakeContainer) {
+    translator.choose(undefined);
+    return startUp(fakePlatform({ plainStorage: plain }));
+  }
+
+  it.each([
+    ['"ms_MY"', "ms_MY"],
+    // Nothing the table knows, or not a text: the device decides.
+    ['"fr_FR"', "en_US"],
+    ["3", "en_US"],
+  ])("a start with %s stored reads %s", async (stored, language) => {
+    await startOn(new FakeContainer({ language: stored }));
+    expect(translator.language).toBe(language);
+  });
+
+  it("survives a log-out and the next start", async () => {
+    const plain = new FakeContainer();
+    const app = await startOn(plain);
+    chooseLanguage(app.services.store, "ms_MY");
+    new LogoutController(app.services.store, new FakeReminders()).logOutId();
+    await app.services.store.flushed();
+    await startOn(plain);
+    expect(translator.language).toBe("ms_MY");
+  });
+});
+
+describe("the choice of language", () => {
+  it("names each language in its own words and keeps open while the member chooses", async () => {
+    const services = await fakeServices();
+    void showLanguageChoice(services);
+    const [dialog] = services.dialogs.open;
+    const { choices = [] } = dialog.content;
+    const shown = () => ({
+      title: dialog.content.title(),
+      button: dialog.content.buttons.map((b) => b.label()),
+      checked: choices.filter((c) => c.checked()).map((c) => c.label()),
+    });
+    expect(choices.map((c) => c.label())).toEqual([
+      "English",
+      "中文",
+      "Bahasa Melayu",
+    ]);
+    expect(shown()).toEqual({
+      title: "Language",
+      button: ["Ok"],
+      checked: ["English"],
+    });
+
+    choices[2].onChoose();
+    expect(shown()).toEqual({
+      title: "Bahasa",
+      button: ["Ok"],
+      checked: ["Bahasa Melayu"],
+    });
+    expect(services.dialogs.open).toEqual([dialog]);
+    expect(services.store.read("language")).toBe<LanguageTag>("ms_MY");
+
+    choices[1].onChoose();
+    expect(shown().title).toBe("语言");
+    expect(shown().button).toEqual(["好"]);
+  });
+});
