@@ -132,8 +132,11 @@ test.describe("axe-core on every screen", () => {
     await dismissActivationPrompt(page);
     await page.getByTestId("promotion").first().click();
     await expect(
-      page.getByRole("dialog", { name: "View picture" }).locator("img"),
+      page
+        .getByRole("dialog", { name: "Top up RM50, get 5 bonus points" })
+        .locator("img"),
     ).toBeVisible();
+    await layerOpen(page);
     await expectAccessible(page, "a promotion");
   });
 
