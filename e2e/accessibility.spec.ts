@@ -37,6 +37,25 @@ async function expectAccessible(page: Page, screen: string) {
   expect(found, `violations on ${screen}`).toEqual([]);
 }
 
+// The contrast of a text against the ground its parent draws.
+function contrastOnOwnGround(text: Locator): Promise<number> {
+  return text.evaluate((element) => {
+    const luminance = (colour: string) => {
+      const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const ground = getComputedStyle(element.parentElement!).backgroundColor;
+    // A see-through ground is none of its own.
+    if (ground.startsWith("rgba")) return 0;
+    const fore = luminance(getComputedStyle(element).color);
+    const back = luminance(ground);
+    return (Math.max(fore, back) + 0.05) / (Math.min(fore, back) + 0.05);
+  });
+}
+
 // Once the page row has come to rest on the selected tab's page.
 async function tabShown(page: Page, tab: string) {
   await page.getByRole("tab", { name: tab }).click();
@@ -73,6 +92,11 @@ test.describe("axe-core on every screen", () => {
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByRole("alert")).toBeVisible();
     await expectAccessible(page, "Login with its error");
+    // axe-core cannot tell the ground over the background picture: the error
+    // brings its own.
+    expect(await contrastOnOwnGround(page.getByRole("alert"))).toBeGreaterThan(
+      4.5,
+    );
     // The code step, as registering meets it too.
     await typeLogin(page);
     await page.getByRole("button", { name: "Login" }).click();

@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
     paddingBottom: scanDockHeight,
   },
   fill: { flex: 1, minWidth: 0 },
-  noInternet: { marginBottom: 8 },
+  noInternet: { marginBottom: 8, alignItems: "flex-start" },
   header: {
     flexDirection: "row",
     alignItems: "center",

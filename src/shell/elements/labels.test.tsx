@@ -60,7 +60,7 @@ describe("label elements", () => {
     [
       "an error label",
       () => <ErrorLabelField text="t" size={12} />,
-      "#FF3B30",
+      "#D70015",
       12,
       "Roboto_600SemiBold",
     ],

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, type TextStyle } from "react-native";
+import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { colors, roboto, type Face } from "./theme";
 
@@ -97,13 +97,26 @@ export function LargeInfoLabelField(props: PresetProps) {
   return <LabelField {...props} size={18} />;
 }
 
+// On a ground of its own: red on the app's blues reads at under 2:1, the
+// darker red on white at over 5:1, whatever the screen behind it.
 export function ErrorLabelField(props: { text: string; size: number }) {
   return (
-    <LabelField
-      text={props.text}
-      size={props.size}
-      color={colors.red}
-      accessibilityRole="alert"
-    />
+    <View style={styles.errorGround}>
+      <LabelField
+        text={props.text}
+        size={props.size}
+        color={colors.redOnWhite}
+        accessibilityRole="alert"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  errorGround: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+});

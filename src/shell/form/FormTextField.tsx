@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 3,
     marginBottom: -2,
   },
-  error: { marginTop: 4 },
+  error: { marginTop: 4, alignItems: "flex-start" },
   row: { flexDirection: "row", alignItems: "flex-start" },
   prefix: {
     ...roboto(700),

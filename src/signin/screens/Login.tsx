@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   label: { marginTop: 24 },
-  error: { marginTop: 12 },
+  error: { marginTop: 12, alignItems: "flex-start" },
   scan: { marginTop: 16, alignItems: "center" },
   loginArea: {
     height: 100,
