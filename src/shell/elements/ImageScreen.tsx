@@ -1,16 +1,15 @@
 import { useRoute } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, View } from "react-native";
 
 import type { ScreenRoute } from "../routeNames";
 import { useServices } from "../services";
 import { tr } from "../translate";
-import { Icon } from "./icons";
 import { BodyLabelField, LargeInfoLabelField } from "./labels";
 import { ModalLayer } from "./ModalLayer";
 import { NetworkImage } from "./NetworkImage";
-import { OverlayPage } from "./OverlayPage";
+import { CloseButton, OverlayPage } from "./OverlayPage";
 import { TapArea } from "./TapArea";
 import { colors } from "./theme";
 
@@ -105,14 +104,11 @@ const WordedPicture = observer(function WordedPicture(props: {
               </>
             )}
           </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr("title_close")}
-            onPress={props.onClose}
+          <CloseButton
+            label={tr("title_close")}
+            onClose={props.onClose}
             style={styles.close}
-          >
-            <Icon name="close" size={24} color={colors.white} />
-          </Pressable>
+          />
         </View>
       </View>
     </ModalLayer>
@@ -135,15 +131,5 @@ const styles = StyleSheet.create({
     overflow: "hidden",
   },
   words: { padding: sheetPadding, gap: 12 },
-  close: {
-    position: "absolute",
-    top: 4,
-    right: 4,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
-    alignItems: "center",
-    justifyContent: "center",
-  },
+  close: { top: 4, right: 4 },
 });

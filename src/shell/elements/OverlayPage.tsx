@@ -44,15 +44,31 @@ export function OverlayPage(props: {
       >
         {props.children}
       </TapArea>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={props.closeLabel}
-        onPress={props.onClose}
-        style={[styles.close, { top: closeMargin + top }]}
-      >
-        <Icon name="close" size={24} color={colors.white} />
-      </Pressable>
+      <CloseButton
+        label={props.closeLabel}
+        onClose={props.onClose}
+        style={{ top: closeMargin + top, right: closeMargin }}
+      />
     </View>
+  );
+}
+
+// A round close button, drawn over whatever shows under it, so that it shows
+// on any of it; `style` places it.
+export function CloseButton(props: {
+  label: string;
+  onClose(): void;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onClose}
+      style={[styles.close, props.style]}
+    >
+      <Icon name="close" size={24} color={colors.white} />
+    </Pressable>
   );
 }
 
@@ -60,10 +76,8 @@ const closeMargin = 12;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Drawn over whatever the page shows, so that it shows on any of them.
   close: {
     position: "absolute",
-    right: closeMargin,
     width: 48,
     height: 48,
     borderRadius: 24,
