@@ -54,6 +54,12 @@ webPreset.moduleNameMapper = {
   "^react-native$": "react-native-web",
   ...webPreset.moduleNameMapper,
 };
+// The testing library renders with react-test-renderer, which takes itself
+// for deprecated outside React Native's test setup.
+webPreset.globals = {
+  ...webPreset.globals,
+  IS_REACT_NATIVE_TEST_ENVIRONMENT: true,
+};
 
 module.exports = withWatchPlugins({
   // A clean clone transforms every module on first use; the first render in a

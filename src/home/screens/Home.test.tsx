@@ -1,19 +1,15 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import { act, render } from "@testing-library/react-native";
+import { act } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { ok, useApiServer } from "../../../test/httpServer";
+import { renderRoute } from "../../../test/renderRoute";
 import { boundScreen } from "../../shell/Binding";
 import { NavigationController, Tab } from "../../shell/NavigationController";
-import { ServicesProvider } from "../../shell/services";
 import { HomeBinding } from "../HomeController";
 import { Home as Screen } from "./Home";
 
 // As the route table declares it.
 const Home = boundScreen(Screen, HomeBinding);
-
-const Stack = createNativeStackNavigator();
 
 describe("the back key on the home tab", () => {
   useApiServer({ "/hq/api/Info/Json": ok("[]") });
@@ -21,16 +17,7 @@ describe("the back key on the home tab", () => {
   async function showHome(tabs?: NavigationController) {
     const services = await fakeServices({ isactive: true, balance: 20.5 });
     if (tabs) services.registry.put(NavigationController, tabs);
-    render(
-      <ServicesProvider services={services}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen name="/home" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ServicesProvider>,
-    );
-    await act(async () => {});
+    await renderRoute(services, "/home", Home);
     return services;
   }
 

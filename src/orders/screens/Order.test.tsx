@@ -1,8 +1,5 @@
-import { NavigationContainer } from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
 import {
   act,
-  render,
   screen,
   waitForElementToBeRemoved,
 } from "@testing-library/react-native";
@@ -10,15 +7,13 @@ import { Image } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { json, useApiServer, type Reply } from "../../../test/httpServer";
+import { renderRoute } from "../../../test/renderRoute";
 import { waitUntil } from "../../../test/waitUntil";
 import { boundScreen } from "../../shell/Binding";
 import { NavigationController } from "../../shell/NavigationController";
-import { ServicesProvider } from "../../shell/services";
 import { translator } from "../../shell/translate";
 import { OrderBinding, OrderController } from "../OrderController";
 import { Order } from "./Order";
-
-const Stack = createNativeStackNavigator();
 
 const reply =
   (body: unknown): Reply =>
@@ -58,16 +53,7 @@ async function showOrder() {
   const navigation = new NavigationController();
   services.registry.put(NavigationController, navigation);
   const Tab = boundScreen(Order, OrderBinding);
-  render(
-    <ServicesProvider services={services}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/mainnavigation" component={Tab} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  await renderRoute(services, "/mainnavigation", Tab);
   return { navigation, services };
 }
 
