@@ -23,18 +23,28 @@ export class LoadBoundary extends Component<
 
 // A component whose code is fetched when it is first shown, so that a first
 // visit downloads only what it shows (the web build keeps each import() in a
-// file of its own). It suspends while its code comes. After a failed
+// file of its own). It suspends while its code comes. preload() fetches it
+// ahead of its showing, when it is known to come soon. After a failed
 // download, reload() lets the next showing try again.
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): { Component: ComponentType<P>; reload(): void } {
-  const fresh = () => lazy(async () => ({ default: await load() }));
+): { Component: ComponentType<P>; preload(): void; reload(): void } {
+  let loading: Promise<ComponentType<P>> | undefined;
+  const code = () => (loading ??= load());
+  const fresh = () => lazy(async () => ({ default: await code() }));
   let Loaded = fresh();
   return {
     Component: function LazyComponent(props: P) {
       return <Loaded {...props} />;
     },
+    preload: () => {
+      // A failed fetch ahead is tried again when the component shows.
+      code().catch(() => {
+        loading = undefined;
+      });
+    },
     reload: () => {
+      loading = undefined;
       Loaded = fresh();
     },
   };

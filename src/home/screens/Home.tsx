@@ -14,7 +14,10 @@ import { showNotActiveAccountPopup } from "../../member/showNotActiveAccountPopu
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { ErrorLabelField } from "../../shell/elements/labels";
-import { NetworkImage } from "../../shell/elements/NetworkImage";
+import {
+  NetworkImage,
+  preloadPictures,
+} from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
 import { scanDockHeight } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
@@ -118,6 +121,7 @@ export const Home = observer(function Home() {
   useEffect(() => {
     if (!shown) return;
     void controller.getPromoList();
+    preloadPictures();
     if (!controller.isActive) {
       void showNotActiveAccountPopup(services, controller.balance);
     }

@@ -10,6 +10,10 @@ import { Spinner } from "./Spinner";
 const picture = lazyComponent(async () => (await import("expo-image")).Image);
 const Image = picture.Component;
 
+// For a screen about to show pictures from a list it is asking for: their
+// code comes while the list does, not after it.
+export const preloadPictures = picture.preload;
+
 // A picture that comes within this time (from the cache, say) shows no
 // spinner at all: a spinner drawn and dropped for each card coming into a
 // scrolled list costs more than the pictures.
