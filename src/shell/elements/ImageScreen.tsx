@@ -18,8 +18,9 @@ interface Page {
   height: number;
 }
 
-const present = (text: string | undefined): text is string =>
-  text !== undefined && text.trim() !== "";
+// A text of blanks only is no text.
+const filled = (text: string | undefined) =>
+  text !== undefined && text.trim() !== "" ? text : undefined;
 
 // The full-screen picture viewer: the picture in a box of nine tenths of the
 // page, its width filling the box, over a transparent page. A tap anywhere
@@ -32,14 +33,14 @@ export const ImageScreen = observer(function ImageScreen() {
   // The page, not the window: on a wide window the app keeps to a column.
   const [page, setPage] = useState<Page>({ width: 0, height: 0 });
   const close = () => navigator.pop();
-  if (present(description) || present(terms)) {
+  const words = { description: filled(description), terms: filled(terms) };
+  if (words.description !== undefined || words.terms !== undefined) {
     return (
       <View style={styles.page} onLayout={(e) => setPage(e.nativeEvent.layout)}>
         <WordedPicture
           uri={imageUrl}
-          title={present(title) ? title : tr("title_view_picture")}
-          description={present(description) ? description : undefined}
-          terms={present(terms) ? terms : undefined}
+          title={filled(title) ?? tr("title_view_picture")}
+          {...words}
           page={page}
           onClose={close}
         />
@@ -115,8 +116,6 @@ const WordedPicture = observer(function WordedPicture(props: {
   );
 });
 
-const sheetPadding = 16;
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: "center", justifyContent: "center" },
   dimmed: {
@@ -130,6 +129,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.navy,
     overflow: "hidden",
   },
-  words: { padding: sheetPadding, gap: 12 },
+  words: { padding: 16, gap: 12 },
   close: { top: 4, right: 4 },
 });
