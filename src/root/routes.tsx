@@ -63,7 +63,13 @@ function screensFrom<M>(load: () => Promise<M>): Declare<M> {
 // Every screen is declared once, here, by the file that holds it and its
 // binding. A first visit opens the login screen and needs only these.
 const firstVisit = screensIn({ Login, AuthBinding, OTP, OTPBinding });
-const signedIn = screensFrom(() => import("./signedInScreens"));
+const signedIn = screensFrom(() =>
+  import("./signedInScreens").then((screens) => {
+    // Read by npm run bench, which shows where an open spends its time.
+    globalThis.performance?.mark?.("signed-in code ready");
+    return screens;
+  }),
+);
 const registration = screensFrom(
   () => import("../signin/screens/registrationScreens"),
 );

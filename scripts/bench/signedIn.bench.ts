@@ -1,0 +1,231 @@
+// The everyday open: a member signed in earlier opens the app, cold (cache
+// and service worker off) and warm (the installed app's next visit), beside
+// the blank app's start in the same run.
+import type { BrowserContext } from "@playwright/test";
+
+import {
+  blankReady,
+  cpuSlowDown,
+  median,
+  medianSteps,
+  ms,
+  range,
+  sideBySide,
+  signedInContext,
+  timedStart,
+  times,
+} from "./starts";
+import type { BenchContext, BenchRow, Measure } from "./types";
+
+const runs = 5;
+
+// Home's first promotion picture drawn; on the way, the moment Home was
+// first usable (its tab selected, its title and the scan button drawn) is
+// kept in the page for the steps. (Serialized into the page: no named inner
+// functions.)
+function promotionShown(): number | false {
+  const page = window as unknown as { homeUsable?: number };
+  if (page.homeUsable === undefined) {
+    const tab = document.querySelector<HTMLElement>(
+      '[role="tab"][aria-selected="true"]',
+    );
+    const scan = document.querySelector<HTMLElement>(
+      '[role="button"][aria-label="Scan Machine QR"]',
+    );
+    const home = [
+      ...document.querySelectorAll<HTMLElement>('[role="tabpanel"]'),
+    ].some(
+      (panel) =>
+        panel.offsetWidth > 0 && panel.innerText.includes("What's New"),
+    );
+    if (
+      tab !== null &&
+      tab.offsetWidth > 0 &&
+      tab.getAttribute("aria-label") === "Home" &&
+      scan !== null &&
+      scan.offsetWidth > 0 &&
+      home
+    ) {
+      page.homeUsable = performance.now();
+    }
+  }
+  return [
+    ...document.querySelectorAll<HTMLImageElement>(
+      '[data-testid="promotion"] img',
+    ),
+  ].some((img) => img.complete && img.naturalWidth > 0 && img.offsetWidth > 0)
+    ? performance.now()
+    : false;
+}
+
+// The steps of an open, in milliseconds from the start of navigation.
+interface OpenSteps {
+  // The page's own scripts have arrived.
+  scriptsIn: number;
+  // They have run (deferred scripts run before DOMContentLoaded).
+  evaluated: number;
+  // The app's local store has loaded (the app marks it).
+  storeReady?: number;
+  // The signed-in screens' code has arrived, and has run (the app marks it).
+  signedInIn?: number;
+  signedInReady?: number;
+  homeUsable?: number;
+  // The promotions' reply has arrived.
+  promotionsIn?: number;
+}
+
+type Open = OpenSteps & { ready: number };
+
+const steps: [keyof Open, string][] = [
+  ["scriptsIn", "scripts in"],
+  ["evaluated", "first script evaluated"],
+  ["storeReady", "store ready"],
+  ["signedInIn", "signed-in code in"],
+  ["signedInReady", "signed-in code evaluated"],
+  ["homeUsable", "Home usable"],
+  ["promotionsIn", "promotions answered"],
+  ["ready", "first promotion picture drawn"],
+];
+
+// In the page, once the picture is drawn.
+function openSteps(): OpenSteps {
+  const pageScripts = [...document.querySelectorAll("script[defer]")].map(
+    (script) => (script as HTMLScriptElement).src,
+  );
+  let scriptsIn = NaN;
+  let signedInIn: number | undefined;
+  let promotionsIn: number | undefined;
+  for (const entry of performance.getEntriesByType("resource")) {
+    const { name, responseEnd } = entry as PerformanceResourceTiming;
+    if (pageScripts.includes(name)) {
+      scriptsIn = Number.isNaN(scriptsIn)
+        ? responseEnd
+        : Math.max(scriptsIn, responseEnd);
+    } else if (/\/signedIn[A-Za-z]*-[0-9a-f]+\.js$/.test(name)) {
+      signedInIn = Math.max(signedInIn ?? 0, responseEnd);
+    } else if (name.includes("/hq/api/Info/Json")) {
+      promotionsIn ??= responseEnd;
+    }
+  }
+  const navigation = performance.getEntriesByType(
+    "navigation",
+  )[0] as PerformanceNavigationTiming;
+  return {
+    scriptsIn,
+    evaluated: navigation.domContentLoadedEventStart,
+    storeReady: performance.getEntriesByName("store ready")[0]?.startTime,
+    signedInIn,
+    signedInReady: performance.getEntriesByName("signed-in code ready")[0]
+      ?.startTime,
+    homeUsable: (window as unknown as { homeUsable?: number }).homeUsable,
+    promotionsIn,
+  };
+}
+
+const blankSteps = () => ({});
+
+// The service worker of a signed-in context active, and one open done, so
+// that what Home fetches at its first use is kept as a member's second
+// visit finds it.
+async function installed(ctx: BenchContext, context: BrowserContext) {
+  const page = await context.newPage();
+  await page.goto(`${ctx.baseUrl}/`);
+  await page.waitForFunction(promotionShown, undefined, { polling: "raf" });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.close();
+  const again = await context.newPage();
+  await again.goto(`${ctx.baseUrl}/`);
+  await again.waitForFunction(promotionShown, undefined, { polling: "raf" });
+  await again.waitForLoadState("networkidle");
+  await again.close();
+}
+
+// A context that has seen the blank app once.
+async function blankVisited(ctx: BenchContext, url: string) {
+  const context = await ctx.browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(blankReady, undefined, { polling: "raf" });
+  await page.close();
+  return context;
+}
+
+export const measure: Measure = async (ctx) => {
+  const blankUrl = `${await ctx.blankUrl()}/`;
+  const appUrl = `${ctx.baseUrl}/`;
+  const signedIn = await signedInContext(ctx);
+  const blankContext = await blankVisited(ctx, blankUrl);
+  const cpu = cpuSlowDown;
+  try {
+    const cold = await sideBySide(
+      runs,
+      () =>
+        timedStart(ctx, appUrl, promotionShown, openSteps, {
+          cpu,
+          context: signedIn,
+        }),
+      () => timedStart(ctx, blankUrl, blankReady, blankSteps, { cpu }),
+    );
+    await installed(ctx, signedIn);
+    const warm = await sideBySide(
+      runs,
+      () =>
+        timedStart(ctx, appUrl, promotionShown, openSteps, {
+          cpu,
+          context: signedIn,
+          warm: true,
+        }),
+      () =>
+        timedStart(ctx, blankUrl, blankReady, blankSteps, {
+          cpu,
+          context: blankContext,
+          warm: true,
+        }),
+    );
+    const keys = steps.map(([step]) => step);
+    const rowsOf = (
+      name: string,
+      opens: { app: Open[]; blank: { ready: number }[] },
+      budgets: { usable: string; picture: string },
+    ): BenchRow[] => {
+      const blank = median(opens.blank.map((open) => open.ready));
+      const usable = median(
+        opens.app.map((open) => open.homeUsable ?? open.ready),
+      );
+      const picture = median(opens.app.map((open) => open.ready));
+      const app = medianSteps(opens.app, keys);
+      return [
+        {
+          what: `Signed in, ${name}, ${cpu}x CPU: Home usable, median of ${runs} (app ${range(opens.app.map((open) => open.homeUsable ?? open.ready))} ms)`,
+          figure: `${ms(usable)} = ${times(usable, blank)}`,
+          blank: ms(blank),
+          budget: budgets.usable,
+        },
+        {
+          what: `Signed in, ${name}: Home's first promotion picture, median`,
+          figure: `${ms(picture)} = ${times(picture, blank)}`,
+          blank: ms(blank),
+          budget: budgets.picture,
+        },
+        ...steps.map(([step, label]) => ({
+          what: `  ${name} open: ${label} (median)`,
+          figure: ms(app[step]),
+          budget: "",
+        })),
+      ];
+    };
+    return [
+      ...rowsOf("cold (cache off)", cold, {
+        usable: "≤ 2.5× blank",
+        picture: "",
+      }),
+      ...rowsOf("warm (installed)", warm, {
+        usable: "≤ 2.0× blank",
+        picture: "≤ 2.3× blank",
+      }),
+    ];
+  } finally {
+    await signedIn.close();
+    await blankContext.close();
+  }
+};
