@@ -40,12 +40,17 @@ function screensIn<M>(module: M): Declare<M> {
 }
 
 // Screens from a module that comes with its code when one of them is first
-// shown (the web build keeps each import() in a file of its own). Once it is
-// there the others show at once: the main screen's pages, for one, come in
-// the file that brings the main screen.
-function screensFrom<M>(load: () => Promise<M>): Declare<M> {
+// shown (the web build keeps each import() in a file of its own), or ahead
+// of that by preload. Once it is there the others show at once: the main
+// screen's pages, for one, come in the file that brings the main screen.
+function screensFrom<M>(
+  load: () => Promise<M>,
+): Declare<M> & { preload(): Promise<void> } {
   let loaded: M | undefined;
-  return (screen, binding) => {
+  const preload = async () => {
+    loaded = await load();
+  };
+  const declare: Declare<M> = (screen, binding) => {
     let Screen: ComponentType<PropsOf<M[typeof screen]>> | undefined;
     const ready = () => {
       if (Screen === undefined && loaded !== undefined) {
@@ -54,10 +59,11 @@ function screensFrom<M>(load: () => Promise<M>): Declare<M> {
       return Screen;
     };
     return lazyScreen(async () => {
-      loaded = await load();
+      await preload();
       return ready()!;
     }, ready);
   };
+  return Object.assign(declare, { preload });
 }
 
 // Every screen is declared once, here, by the file that holds it and its
@@ -77,6 +83,12 @@ const registration = screensFrom(
 const myQrCode = screensFrom(
   () => import("../profile/screens/myQrCodeScreens"),
 );
+
+// A signed-in member's start fetches the main screen's code while the rest
+// of the start runs, so that the main screen shows at once; a failure is
+// left to the screen, which offers another try.
+export const preloadSignedIn = (): Promise<void> =>
+  signedIn.preload().catch(() => undefined);
 
 // The main screen's pages, in the order of its tab bar.
 const tabPages = [

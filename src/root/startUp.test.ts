@@ -81,6 +81,30 @@ describe("start-up", () => {
     expect(app?.build()).toBe("/mainnavigation");
   });
 
+  // The first frame, before any fetched code could come: nothing awaited
+  // between the start and the drawing.
+  it.each([
+    ["a stored sign-in opens Home", '"tok"', "What's New", "Mobile Number"],
+    ["no sign-in opens Login", undefined, "Mobile Number", "What's New"],
+  ])(
+    "draws its first screen in the first frame: %s",
+    async (_, token, shown, absent) => {
+      const platform = fakePlatform();
+      if (token !== undefined) {
+        await platform.secureStorage.setItem("authtoken", token);
+      }
+      const app = await startUp(platform);
+      render(createElement(AppRoot, { app }));
+      expect(
+        screen.getByText(shown, { includeHiddenElements: true }),
+      ).toBeTruthy();
+      expect(
+        screen.queryByText(absent, { includeHiddenElements: true }),
+      ).toBeNull();
+      await act(async () => {});
+    },
+  );
+
   it("draws the first screen in the device's language", async () => {
     const chosen = jest
       .spyOn(deviceLocale, "deviceLocale")

@@ -7,8 +7,10 @@ import { LocalStore } from "../shell/LocalStore";
 import { showPageLanguage } from "../shell/pageLanguage";
 import { translator } from "../shell/translate";
 import { MyApp } from "./MyApp";
+import { preloadSignedIn } from "./routes";
 
-// The start-up sequence, each step awaited before the next.
+// The start-up sequence, each step awaited before the next but the signed-in
+// screens' code, which comes meanwhile.
 export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   // First, so that the wait before the first screen is read out in the
   // member's language too.
@@ -17,6 +19,8 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   autorun(() => showPageLanguage(translator.pageLanguage()));
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
+  const signedInCode =
+    store.session() === undefined ? undefined : preloadSignedIn();
   // The member's own choice of language, once the store can tell it.
   restoreLanguage(store);
   // Read by npm run bench, which shows where a start spends its time.
@@ -24,5 +28,6 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   await platform.push.initialize().catch(() => undefined);
   // The answer is not examined: start-up goes on whatever it is.
   await platform.push.requestPermission().catch(() => undefined);
+  await signedInCode;
   return new MyApp(store, platform);
 }
