@@ -4,6 +4,7 @@ import { waitUntil } from "../../test/waitUntil";
 import { ProfileController } from "../profile/ProfileController";
 import type { AppServices } from "../shell/services";
 import { HomeBinding, HomeController } from "./HomeController";
+import { askPromotionsAhead } from "./promotionsAhead";
 
 type Stored = Record<string, string | number | boolean>;
 
@@ -108,6 +109,24 @@ describe("promotions", () => {
     const home = await loaded(reply);
     expect(home.promoList.map((p) => p.name)).toEqual(names);
     expect([home.isLoading, home.promoLoadOk]).toEqual([false, ok]);
+  });
+
+  it("takes the answer asked for at the start in its first load, and asks afresh in the next", async () => {
+    server.replyTo("/hq/api/Info/Json", ok(`[${promo("early")}]`));
+    askPromotionsAhead();
+    const home = homeOf(await fakeServices());
+    await waitUntil(() => server.requests("/hq/api/Info/Json").length === 1);
+    server.replyTo("/hq/api/Info/Json", ok(`[${promo("later")}]`));
+    await home.getPromoList();
+    expect(home.promoList.map((p) => p.name)).toEqual(["early"]);
+    expect(server.requests("/hq/api/Info/Json")).toHaveLength(1);
+    await home.getPromoList();
+    expect(home.promoList.map((p) => p.name)).toEqual(["later"]);
+    // Another Home (a member signed in again) asks for its own.
+    const next = homeOf(await fakeServices());
+    await next.getPromoList();
+    expect(next.promoList.map((p) => p.name)).toEqual(["later"]);
+    expect(server.requests("/hq/api/Info/Json")).toHaveLength(3);
   });
 
   it("reads the stored flags before the reply is there", async () => {

@@ -14,6 +14,7 @@ import {
 import { bindingFor } from "../shell/Binding";
 import { OutletApiController } from "../outlets/OutletApiController";
 import { promoListReply, type Respromolist } from "../outlets/promoRecords";
+import { takePromotionsAhead } from "./promotionsAhead";
 
 // The home tab's controller, shared with the member scanner.
 export class HomeController {
@@ -49,11 +50,13 @@ export class HomeController {
     void this.services.platform.brightness.restore();
   }
 
-  // Starts the load and reads the stored flags at once; the promotions follow
-  // when the reply arrives, the last reply handled winning. A failed load
-  // reads as an empty list that is not complete.
+  // Starts the load (the first takes the answer asked for at the start) and
+  // reads the stored flags at once; the promotions follow when the reply
+  // arrives, the last reply handled winning. A failed load reads as an empty
+  // list that is not complete.
   async getPromoList(): Promise<void> {
-    const loading = this.apiController.apiGetPromoList();
+    const loading =
+      takePromotionsAhead() ?? this.apiController.apiGetPromoList();
     this.getUserActiveStatus();
     const list = replyOf(await loading, promoListReply);
     runInAction(() => {

@@ -1,5 +1,6 @@
 import { autorun } from "mobx";
 
+import { askPromotionsAhead } from "../home/promotionsAhead";
 import type { PlatformFacilities } from "../platform";
 import { deviceLocale } from "../platform/deviceLocale";
 import { restoreLanguage } from "../shell/languageChoice";
@@ -19,8 +20,9 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   autorun(() => showPageLanguage(translator.pageLanguage()));
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
-  const signedInCode =
-    store.session() === undefined ? undefined : preloadSignedIn();
+  const signedIn = store.session() !== undefined;
+  if (signedIn) askPromotionsAhead();
+  const signedInCode = signedIn ? preloadSignedIn() : undefined;
   // The member's own choice of language, once the store can tell it.
   restoreLanguage(store);
   // Read by npm run bench, which shows where a start spends its time.
