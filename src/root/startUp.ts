@@ -4,6 +4,7 @@ import { askPromotionsAhead } from "../home/promotionsAhead";
 import type { PlatformFacilities } from "../platform";
 import { deviceLocale } from "../platform/deviceLocale";
 import { restoreLanguage } from "../shell/languageChoice";
+import { preloadPictures } from "../shell/elements/NetworkImage";
 import { LocalStore } from "../shell/LocalStore";
 import { showPageLanguage } from "../shell/pageLanguage";
 import { translator } from "../shell/translate";
@@ -21,7 +22,11 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
   const signedIn = store.session() !== undefined;
-  if (signedIn) askPromotionsAhead();
+  if (signedIn) {
+    askPromotionsAhead();
+    // Home shows the promotions' pictures.
+    preloadPictures();
+  }
   const signedInCode = signedIn ? preloadSignedIn() : undefined;
   // The member's own choice of language, once the store can tell it.
   restoreLanguage(store);
