@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError } from "fastify";
 import { clearAllTables, MEMORY_DB, openDatabase } from "./db/database";
-import { OneTimeCodes } from "./domain/codes";
+import { codeTextBudget, OneTimeCodes } from "./domain/codes";
 import { sealedDemoMembers } from "./domain/demoMembers";
 import { seedDemoWorld, seedIfEmpty } from "./domain/demoWorld";
 import { MemberKeys } from "./domain/memberKeys";
@@ -155,8 +155,9 @@ export async function startServer(
     pinCipherKey: options.pinCipherKey ?? BUILD_PIN_CIPHER_KEY,
     keys,
     lockout: new PinLockout(clock),
-    limits: await installRequestLimits(app),
+    limits: await installRequestLimits(app, clock),
     sms: consoleSms(options.quiet === true),
+    codeTexts: codeTextBudget(clock),
     loginCodes: new OneTimeCodes<string>(clock, LOGIN_CODE_LIFETIME_MS),
     registrationCodes: new OneTimeCodes<PendingRegistration>(
       clock,
@@ -240,6 +241,7 @@ export async function startServer(
       services.registrationCodes.clear();
       services.registrationLogins.clear();
       services.lockout.clear();
+      services.codeTexts.clear();
       services.limits.reset();
     });
   }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "./types/db";
+import type { Budget } from "./domain/budget";
 import type { OneTimeCodes } from "./domain/codes";
 import type { MemberKeys } from "./domain/memberKeys";
 import type { MemberRow } from "./domain/members";
@@ -20,6 +21,8 @@ export interface Services {
   lockout: PinLockout;
   limits: RequestLimits;
   sms: SmsSender;
+  /** The codes texted, login and registration, over all numbers. */
+  codeTexts: Budget;
   /** Login codes; the payload is the member's record id. */
   loginCodes: OneTimeCodes<string>;
   registrationCodes: OneTimeCodes<PendingRegistration>;
