@@ -21,8 +21,8 @@ export interface RouteLimits {
 }
 
 export interface RequestLimits {
-  /** For the sign-in and registration endpoints. */
-  readonly signIn: RouteLimits;
+  /** For the calls that take no token: sign-in, registration, push tokens. */
+  readonly perCaller: RouteLimits;
   /** Forgets every count (test mode's fresh world). */
   reset(): void;
 }
@@ -84,7 +84,7 @@ export async function installRequestLimits(
     MAX_MOBILE_NOS,
   );
   return {
-    signIn: {
+    perCaller: {
       onRequest: (request, reply) => enforce(byAddress, request, reply),
       preHandler: async (request, reply) => {
         const mobileNo = mobileNoOf(request);

@@ -45,7 +45,7 @@ export function registerAuthRoutes(
   app: FastifyInstance,
   services: Services,
 ): void {
-  const { signIn: limits } = services.limits;
+  const { perCaller: limits } = services.limits;
   const plainPin = (encrypted: string) =>
     decryptPin(encrypted, services.pinCipherKey);
 

@@ -35,7 +35,7 @@ export function registerRegistrationRoutes(
   app: FastifyInstance,
   services: Services,
 ): void {
-  const { signIn: limits } = services.limits;
+  const { perCaller: limits } = services.limits;
 
   postApi(
     app,
