@@ -9,8 +9,14 @@ import { WindowCounts } from "./boundedMap";
 import { Budget } from "./budget";
 import { OneTimeCodes, textCode } from "./codes";
 import { MemberKeys } from "./memberKeys";
+import type { MemberRow } from "./members";
 import { LOCKOUT_MS, PinLockout } from "./pinLockout";
-import { memberWithPin } from "./signIn";
+import {
+  checkedDetails,
+  sendRegistrationCode,
+  type PendingRegistration,
+} from "./registration";
+import { memberWithPin, sendLoginCode } from "./signIn";
 
 const HOUR_MS = 60 * 60_000;
 const number = (n: number) => `01000${String(n).padStart(5, "0")}`;
@@ -123,5 +129,42 @@ describe("what sign-in keeps in memory", () => {
     assert.equal(counts.secondsLeft("a"), 60);
     advance(60_000);
     assert.deepEqual([counts.take("a", 2), counts.take("z", 2)], [true, true]);
+  });
+
+  it("texts registration codes from the same budget as login codes", () => {
+    const { clock } = movingClock();
+    const keys = new MemberKeys(randomBytes(32));
+    const texts: string[] = [];
+    const context = {
+      db: openDatabase(":memory:", keys),
+      clock,
+      keys,
+      sms: (mobileNo: string) => texts.push(mobileNo),
+      codeTexts: new Budget(clock, 3, HOUR_MS),
+      loginCodes: new OneTimeCodes<string>(clock, 60_000),
+      registrationCodes: new OneTimeCodes<PendingRegistration>(clock, 60_000),
+      registrationLogins: new OneTimeCodes<string>(clock, 60_000),
+    };
+    const member = { id: "m", mobile_no: number(0) } as MemberRow;
+    assert.equal(sendLoginCode(context, member), true);
+    const asked = Array.from({ length: 4 }, (_, n) => {
+      const details = checkedDetails(
+        {
+          MobileNo: number(n + 1),
+          NRIC: "900101145678",
+          DisplayName: "Nur Aina",
+        },
+        0,
+      );
+      assert.ok(!(details instanceof Error) && "birthday" in details);
+      return sendRegistrationCode(context, details);
+    });
+    assert.deepEqual(
+      asked.map((sent) => (typeof sent === "object" ? "sent" : sent)),
+      ["sent", "sent", "tooMany", "tooMany"],
+    );
+    assert.deepEqual(texts, [number(0), number(1), number(2)]);
+    assert.equal(sendLoginCode(context, member), false, "the budget is spent");
+    context.db.close();
   });
 });

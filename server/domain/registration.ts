@@ -1,9 +1,13 @@
 import type { Db } from "../types/db";
-import { fourDigitNumber, type OneTimeCodes } from "./codes";
+import {
+  fourDigitNumber,
+  textCode,
+  type CodeTexting,
+  type OneTimeCodes,
+} from "./codes";
 import type { MemberKeys } from "./memberKeys";
 import { insertMember, isMobileNumber, memberByMobile } from "./members";
 import { Refused } from "./refused";
-import type { SmsSender } from "./sms";
 import type { Clock } from "./time";
 
 export const REGISTRATION_CODE_LIFETIME_MS = 10 * 60_000;
@@ -15,11 +19,10 @@ export interface PendingRegistration {
 }
 
 /** What registering a member works with. */
-export interface RegistrationContext {
+export interface RegistrationContext extends CodeTexting {
   db: Db;
   clock: Clock;
   keys: MemberKeys;
-  sms: SmsSender;
   registrationCodes: OneTimeCodes<PendingRegistration>;
   /** The code of a completed registration, good for its first sign-in. */
   registrationLogins: OneTimeCodes<string>;
@@ -87,7 +90,8 @@ function isRegistered(
 /**
  * Texts a registration code for new details; the app compares the typed
  * code with the one returned. "registered" when the number or the NRIC
- * already has a member, "tooMany" when the number has had its codes.
+ * already has a member, "tooMany" when the number has had its codes or all
+ * numbers together their texts.
  */
 export function sendRegistrationCode(
   context: RegistrationContext,
@@ -96,17 +100,15 @@ export function sendRegistrationCode(
   if (isRegistered(context, details.mobileNo, details.nric)) {
     return "registered";
   }
-  const code = context.registrationCodes.issue(
+  const code = textCode(
+    context,
+    context.registrationCodes,
     details.mobileNo,
     details,
+    (code) => `Your Velumi Laundry registration code is ${code}.`,
     String(fourDigitNumber()),
   );
-  if (code === null) return "tooMany";
-  context.sms(
-    details.mobileNo,
-    `Your Velumi Laundry registration code is ${code}.`,
-  );
-  return { code };
+  return code === null ? "tooMany" : { code };
 }
 
 /**
