@@ -17,7 +17,7 @@ import { installCors } from "./http/cors";
 import { ApiError, refusal, statusRefusal } from "./http/errors";
 import { FaultBoard, installFaults } from "./http/faults";
 import { installHostCheck, isLoopbackHost } from "./http/hosts";
-import { sendWire } from "./http/reply";
+import { refuseUnreadRequest, sendWire } from "./http/reply";
 import { installRequestLimits } from "./http/requestLimits";
 import {
   installSecurityHeaders,
@@ -144,6 +144,7 @@ export async function startServer(
       setSecurityHeaders(reply);
       return sendWire(request, reply, statusRefusal(status), status);
     },
+    clientErrorHandler: refuseUnreadRequest,
   });
   const closing = new AbortController();
   await installCompression(app);

@@ -1,10 +1,24 @@
 import assert from "node:assert/strict";
 import { mkdtempSync, writeFileSync, mkdirSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 import { demo, paymentBody } from "../testing/testBackend";
 import { useTestServer } from "../testing/testServer";
+
+// Sends bytes as they stand and resolves with all the server wrote back.
+function exchange(url: string, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(bytes));
+    let reply = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => (reply += chunk));
+    socket.on("error", reject);
+    socket.on("close", () => resolve(reply));
+  });
+}
 
 describe("bad input", () => {
   const server = useTestServer();
@@ -132,6 +146,44 @@ describe("bad input", () => {
       assert.equal(JSON.parse(text).result, false, path);
       assert.doesNotMatch(text, /FST_|%E0|xxxx/, path);
     }
+  });
+
+  it("answers a request it cannot read to its end with a refusal and the security headers", async () => {
+    const head = "GET /qr HTTP/1.1\r\nHost: 127.0.0.1\r\n";
+    for (const [what, bytes, status] of [
+      [
+        "over-large headers",
+        `${head}X-Big: ${"a".repeat(20_000)}\r\n\r\n`,
+        431,
+      ],
+      ["a malformed request line", "NOT HTTP AT ALL\r\n\r\n", 400],
+      ["a broken header", `${head}Bad Header\r\n\r\n`, 400],
+    ] as const) {
+      const reply = await exchange(server.url, bytes);
+      const [top, body] = reply.split("\r\n\r\n");
+      const [statusLine, ...lines] = top.split("\r\n");
+      const headers = new Map(
+        lines.map((line) => {
+          const colon = line.indexOf(":");
+          return [
+            line.slice(0, colon).toLowerCase(),
+            line.slice(colon + 1).trim(),
+          ];
+        }),
+      );
+      assert.match(statusLine, new RegExp(`^HTTP/1.1 ${status} `), what);
+      assert.match(headers.get("content-type") ?? "", /^application\/json/);
+      assert.equal(headers.get("x-content-type-options"), "nosniff", what);
+      assert.equal(headers.get("x-frame-options"), "DENY", what);
+      assert.equal(headers.get("cache-control"), "no-store", what);
+      assert.equal(Number(headers.get("content-length")), body.length, what);
+      const refusal = JSON.parse(body);
+      assert.equal(refusal.result, false, what);
+      assert.equal(typeof refusal.errorCode, "string", what);
+      assert.doesNotMatch(body, /statusCode|Client Error/, what);
+    }
+    const outlets = await server.post("/hq/api/v1/outlet/OutletList", {});
+    assert.equal(outlets.status, 200, "the server goes on serving");
   });
 
   it("treats SQL in a member as plain text", async () => {
