@@ -42,15 +42,20 @@ export function headerText(
   return typeof value === "string" ? value : undefined;
 }
 
-/** The member of the "X-AuthToken" header, issued to the "X-ClientGuid" device. */
+/**
+ * The member of the "X-AuthToken" header, issued to the "X-ClientGuid"
+ * device; none without a device id.
+ */
 export function signedInMember(
   services: Services,
   request: FastifyRequest,
 ): MemberRow | null {
+  const clientGuid = headerText(request, "x-clientguid");
+  if (clientGuid === undefined || clientGuid === "") return null;
   return memberForToken(
     services.db,
     headerText(request, "x-authtoken"),
-    headerText(request, "x-clientguid") ?? "",
+    clientGuid,
     services.clock(),
   );
 }
