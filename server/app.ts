@@ -150,6 +150,7 @@ export async function startServer(
   await installCompression(app);
 
   let publicUrl = fixedPublicUrl ?? "";
+  let ownUrl = "";
   const services: Services = {
     db,
     clock,
@@ -176,7 +177,7 @@ export async function startServer(
     new URL(fixedPublicUrl ?? listeningUrl(host, 0)).hostname,
   );
   installSecurityHeaders(app);
-  installCors(app);
+  installCors(app, () => [ownUrl, publicUrl]);
   const board = new FaultBoard();
   if (testMode) installFaults(app, board, closing.signal);
 
@@ -251,7 +252,8 @@ export async function startServer(
   const address = app.server.address();
   const port =
     typeof address === "object" && address !== null ? address.port : 0;
-  publicUrl = fixedPublicUrl ?? listeningUrl(host, port);
+  ownUrl = listeningUrl(host, port);
+  publicUrl = fixedPublicUrl ?? ownUrl;
   const stopPruning = startPruning(services);
 
   return {

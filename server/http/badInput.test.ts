@@ -193,7 +193,8 @@ describe("bad input", () => {
     assert.equal(reply.status, 404);
   });
 
-  it("answers preflights from loopback origins only", async () => {
+  it("answers cross-origin calls from the backend's own origins only", async () => {
+    const own = new URL(server.url);
     const preflight = (origin: string) =>
       fetch(`${server.url}/hq/api/v2/Info/Info`, {
         method: "OPTIONS",
@@ -204,35 +205,43 @@ describe("bad input", () => {
             "content-type,x-clientguid,x-authtoken",
         },
       });
-    for (const origin of [
-      "http://localhost:8081",
-      "http://127.0.0.1:4173",
-      "http://[::1]:3000",
-    ]) {
-      const reply = await preflight(origin);
-      assert.equal(reply.status, 204, origin);
-      assert.equal(reply.headers.get("access-control-allow-origin"), origin);
-      assert.match(
-        reply.headers.get("access-control-allow-headers") ?? "",
-        /X-AuthToken/,
-      );
-    }
-    const foreign = await preflight("https://evil.example");
-    assert.equal(foreign.status, 403);
-    assert.equal(foreign.headers.get("access-control-allow-origin"), null);
-
-    const call = await fetch(`${server.url}/hq/api/v1/outlet/OutletList`, {
-      method: "POST",
-      headers: {
-        origin: "http://localhost:8081",
-        "content-type": "application/json",
-      },
-      body: "{}",
-    });
+    const allowed = await preflight(own.origin);
+    assert.equal(allowed.status, 204);
     assert.equal(
-      call.headers.get("access-control-allow-origin"),
-      "http://localhost:8081",
+      allowed.headers.get("access-control-allow-origin"),
+      own.origin,
     );
+    assert.match(
+      allowed.headers.get("access-control-allow-headers") ?? "",
+      /X-AuthToken/,
+    );
+    const call = (origin: string) =>
+      fetch(`${server.url}/hq/api/v1/outlet/OutletList`, {
+        method: "POST",
+        headers: { origin, "content-type": "application/json" },
+        body: "{}",
+      });
+    assert.equal(
+      (await call(own.origin)).headers.get("access-control-allow-origin"),
+      own.origin,
+    );
+    for (const origin of [
+      "https://evil.example",
+      "http://localhost:8081",
+      `http://localhost:${own.port}`,
+      `https://127.0.0.1:${own.port}`,
+      `http://127.0.0.1:${Number(own.port) + 1}`,
+      "https://localhost",
+      "http://127.1",
+      "http://[::1]:3000",
+      "null",
+    ]) {
+      const refused = await preflight(origin);
+      assert.equal(refused.status, 403, origin);
+      assert.equal(refused.headers.get("access-control-allow-origin"), null);
+      const answered = await call(origin);
+      assert.equal(answered.headers.get("access-control-allow-origin"), null);
+    }
   });
 });
 
