@@ -63,8 +63,8 @@ export function checkedDetails(
   if (birthday === null) {
     return new Refused("InvalidNric", "Invalid NRIC number");
   }
-  const displayName = fields.DisplayName.trim();
-  if (displayName.length < 4 || displayName.length > 60) {
+  const displayName = fields.DisplayName;
+  if (!isDisplayName(displayName)) {
     return new Refused("InvalidDisplayName", "Invalid display name");
   }
   return {
@@ -73,6 +73,28 @@ export function checkedDetails(
     displayName,
     birthday,
   };
+}
+
+// Control characters, lone surrogates, and the marks that turn the text
+// after them around: a name is shown to the staff and in receipts as sent.
+const FORBIDDEN_IN_NAME =
+  /[\p{Cc}\p{Cs}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+/** A letter, digit, mark, punctuation or symbol: something one sees. */
+const VISIBLE = /[\p{L}\p{N}\p{M}\p{P}\p{S}]/u;
+
+/**
+ * A display name is refused rather than mended, so that the stored name is
+ * the one sent: 4 to 60 characters between its outer spaces, one of them at
+ * least visible, none forbidden.
+ */
+function isDisplayName(name: string): boolean {
+  const length = name.trim().length;
+  return (
+    length >= 4 &&
+    length <= 60 &&
+    VISIBLE.test(name) &&
+    !FORBIDDEN_IN_NAME.test(name)
+  );
 }
 
 function isRegistered(
