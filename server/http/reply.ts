@@ -42,7 +42,7 @@ export function refuseUnreadRequest(
   error: Error & { code?: string },
   socket: Duplex,
 ): void {
-  if (!socket.writable) {
+  if (error.code === "ECONNRESET" || !socket.writable) {
     socket.destroy();
     return;
   }
@@ -58,7 +58,9 @@ export function refuseUnreadRequest(
   const head = Object.entries(headers)
     .map(([name, value]) => `${name}: ${value}\r\n`)
     .join("");
+  // Closed once written: a client still sending would keep it open otherwise.
   socket.end(
     `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head}\r\n${body}`,
+    () => socket.destroy(),
   );
 }
