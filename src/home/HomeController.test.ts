@@ -129,6 +129,45 @@ describe("promotions", () => {
     expect(server.requests("/hq/api/Info/Json")).toHaveLength(3);
   });
 
+  it("shows the list kept by the last open at once, then the new answer in its place, and keeps that", async () => {
+    const services = await fakeServices({
+      lastpromotions: `[${promo("old")}]`,
+    });
+    server.replyTo("/hq/api/Info/Json", ok(`[${promo("new")},${promo("b")}]`));
+    const home = homeOf(services);
+    expect(home.promoList.map((p) => p.name)).toEqual(["old"]);
+    expect(home.isLoading).toBe(false);
+    await home.getPromoList();
+    expect(home.promoList.map((p) => p.name)).toEqual(["new", "b"]);
+    expect(homeOf(services).promoList.map((p) => p.name)).toEqual(["new", "b"]);
+  });
+
+  it.each([
+    ["a failed load", status(500), []],
+    ["a list cut short", ok(`[${promo("new")},{"name":5}]`), ["new"]],
+  ])(
+    "keeps the last complete list after %s, and shows the answer",
+    async (_case, reply, names) => {
+      const services = await fakeServices({
+        lastpromotions: `[${promo("old")}]`,
+      });
+      server.replyTo("/hq/api/Info/Json", reply);
+      const home = homeOf(services);
+      await home.getPromoList();
+      expect(home.promoList.map((p) => p.name)).toEqual(names);
+      expect(home.promoLoadOk).toBe(false);
+      expect(homeOf(services).promoList.map((p) => p.name)).toEqual(["old"]);
+    },
+  );
+
+  it.each(["not json", '{"name":"a"}', `[${promo("a")},{"name":5}]`])(
+    "shows no kept list that does not read whole: %s",
+    async (kept) => {
+      const home = homeOf(await fakeServices({ lastpromotions: kept }));
+      expect([home.promoList, home.isLoading]).toEqual([[], true]);
+    },
+  );
+
   it("reads the stored flags before the reply is there", async () => {
     server.replyTo("/hq/api/Info/Json", () => undefined);
     const home = homeOf(await fakeServices({ isactive: false, balance: 3.5 }));

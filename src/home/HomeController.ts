@@ -16,6 +16,17 @@ import { OutletApiController } from "../outlets/OutletApiController";
 import { promoListReply, type Respromolist } from "../outlets/promoRecords";
 import { takePromotionsAhead } from "./promotionsAhead";
 
+// The promotions list kept by an earlier open; none unless it reads whole.
+function keptPromotions(kept: string | undefined): Respromolist[] | undefined {
+  if (kept === undefined) return undefined;
+  try {
+    const list = promoListReply.fromJson(JSON.parse(kept));
+    return list?.complete ? list.items : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 // The home tab's controller, shared with the member scanner.
 export class HomeController {
   readonly apiController = new OutletApiController();
@@ -31,6 +42,11 @@ export class HomeController {
     // matters for the flags it writes to the local store.
     readonly profileController: ProfileController,
   ) {
+    const kept = keptPromotions(services.store.read("lastpromotions"));
+    if (kept !== undefined) {
+      this.promoList = kept;
+      this.isLoading = false;
+    }
     makeObservable(this, {
       promoList: observableRef,
       isLoading: observable,
@@ -52,8 +68,8 @@ export class HomeController {
 
   // Starts the load (the first takes the answer asked for at the start) and
   // reads the stored flags at once; the promotions follow when the reply
-  // arrives, the last reply handled winning. A failed load reads as an empty
-  // list that is not complete.
+  // arrives, the last reply handled winning, and a complete list is kept for
+  // the next open. A failed load reads as an empty list that is not complete.
   async getPromoList(): Promise<void> {
     const loading =
       takePromotionsAhead() ?? this.apiController.apiGetPromoList();
@@ -64,6 +80,9 @@ export class HomeController {
       this.isLoading = false;
       this.promoLoadOk = list.complete;
     });
+    if (list.complete) {
+      this.services.store.write("lastpromotions", JSON.stringify(list.items));
+    }
   }
 
   // The stored active flag, then the balance. A missing or mistyped key

@@ -30,6 +30,9 @@ export const storeKeys = {
   language: { kind: "text" },
   // The outlets each member starred, as JSON: mobile number to outlet ids.
   favouriteoutlets: { kind: "text" },
+  // The last complete promotions list Home had, as JSON: the next open shows
+  // it at once while it asks for a new one.
+  lastpromotions: { kind: "text" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;
 
 type Kind = "text" | "number" | "integer" | "flag";
