@@ -30,6 +30,19 @@ describe("a component whose code comes later", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("once its code has come, draws in the first frame, without suspending", async () => {
+    const lazy = lazyComponent(async () => Loaded);
+    lazy.preload();
+    await act(async () => {});
+    render(
+      <Suspense fallback={<Text>waiting</Text>}>
+        <lazy.Component />
+      </Suspense>,
+    );
+    expect(screen.getByText("loaded")).toBeTruthy();
+    expect(screen.queryByText("waiting")).toBeNull();
+  });
+
   it("fetched ahead in vain, is fetched again when it shows", async () => {
     const load = jest
       .fn<Promise<typeof Loaded>, []>()

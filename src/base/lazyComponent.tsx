@@ -1,4 +1,10 @@
-import { Component, lazy, type ComponentType, type ReactNode } from "react";
+import {
+  Component,
+  lazy,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 
 // Catches a part of the app whose code could not be downloaded: it shows
 // the fallback, and tells onFailure.
@@ -24,18 +30,24 @@ export class LoadBoundary extends Component<
 // A component whose code is fetched when it is first shown, so that a first
 // visit downloads only what it shows (the web build keeps each import() in a
 // file of its own). It suspends while its code comes. preload() fetches it
-// ahead of its showing, when it is known to come soon. After a failed
-// download, reload() lets the next showing try again.
+// ahead of its showing, when it is known to come soon; once it has come, a
+// showing draws it at once, without suspending (React holds a suspended
+// part back for a while after its code is there). After a failed download,
+// reload() lets the next showing try again.
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): { Component: ComponentType<P>; preload(): void; reload(): void } {
   let loading: Promise<ComponentType<P>> | undefined;
-  const code = () => (loading ??= load());
+  let came: ComponentType<P> | undefined;
+  const code = () =>
+    (loading ??= load().then((component) => (came = component)));
   const fresh = () => lazy(async () => ({ default: await code() }));
   let Loaded = fresh();
   return {
     Component: function LazyComponent(props: P) {
-      return <Loaded {...props} />;
+      // Once per showing: a part shown never swaps for another copy.
+      const [Shown] = useState(() => came ?? Loaded);
+      return <Shown {...props} />;
     },
     preload: () => {
       // A failed fetch ahead is tried again when the component shows.
