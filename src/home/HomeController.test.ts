@@ -168,6 +168,26 @@ describe("promotions", () => {
     },
   );
 
+  it("keeps no member figures for the next open: they show only from its own answer", async () => {
+    const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
+    const figures = (home: HomeController) => {
+      const { stampText, freeWashText, balance } = home.profileController;
+      return [stampText, freeWashText, balance];
+    };
+    server.replyTo(
+      "/hq/api/v2/Info/Info",
+      ok('{"result":true,"stamp":7,"freeWash":2,"balance":9.5}'),
+    );
+    const first = homeOf(services);
+    first.onInit();
+    await waitUntil(() => first.profileController.stampText !== "");
+    expect(figures(first)).toEqual(["7", "2", 9.5]);
+    server.replyTo("/hq/api/v2/Info/Info", () => undefined);
+    const next = homeOf(services);
+    next.onInit();
+    expect(figures(next)).toEqual(["", "", 0]);
+  });
+
   it("reads the stored flags before the reply is there", async () => {
     server.replyTo("/hq/api/Info/Json", () => undefined);
     const home = homeOf(await fakeServices({ isactive: false, balance: 3.5 }));
