@@ -122,8 +122,6 @@ describe("main navigation", () => {
   it("redraws the tab bar, the tabs and the open dialog when the member chooses a language", async () => {
     try {
       const app = await startApp({ authtoken: "tok" });
-      fireEvent.press(screen.getByRole("tab", { name: "Outlet" }));
-      await settleAnimations();
       fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
       await settleAnimations();
       fireEvent.press(screen.getByRole("button", { name: "Language" }));
@@ -131,8 +129,8 @@ describe("main navigation", () => {
       expect(
         screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel),
       ).toEqual(["Utama", "Pesanan", "Cawangan", "Profil"]);
-      // Each tab page shown so far, those not on show now (out of a screen
-      // reader's reach) included.
+      // Each tab page, those not on show (out of a screen reader's reach)
+      // included.
       const hidden = { includeHiddenElements: true };
       for (const text of ["Berita Terbaru", "Cawangan", "Log Keluar"]) {
         expect(screen.getByText(text, hidden)).toBeTruthy();
