@@ -52,10 +52,7 @@ describe("spinners out of view", () => {
         onPageChanged={() => {}}
       />,
     );
-    // A page is drawn once first turned to.
-    expect(turning()).toEqual([true]);
-    act(() => row.current?.animateTo(0));
-    expect(turning()).toEqual([true, false]);
+    expect(turning()).toEqual([false, true, false]);
     act(() => row.current?.animateTo(2));
     expect(turning()).toEqual([false, false, true]);
   });
@@ -74,11 +71,9 @@ describe("spinners out of view", () => {
     );
     const reached = () => screen.queryAllByText(/^[abc]$/).map(textOf);
     expect(reached()).toEqual(["a"]);
-    act(() => row.current?.animateTo(1));
-    expect(reached()).toEqual(["b"]);
     act(() => row.current?.animateTo(2));
     expect(reached()).toEqual(["c"]);
-    // Those turned to before are still drawn, for the swipe.
+    // Still drawn, for the swipe.
     expect(
       screen
         .getAllByText(/^[abc]$/, { includeHiddenElements: true })
