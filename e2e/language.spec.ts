@@ -30,8 +30,10 @@ test("Malay chosen on Profile redraws the app at once, and stays after a reload 
   // A screen reader reads the page by Malay's rules from now on.
   await expect(page.locator("html")).toHaveAttribute("lang", "ms");
 
+  // The reload comes back to Profile; Home is drawn once turned to.
   await page.reload();
-  await expect(page.getByRole("tab", { name: "Utama" })).toBeVisible();
+  await expect(page.getByText("Log Keluar")).toBeVisible();
+  await page.getByRole("tab", { name: "Utama" }).click();
   await expect(page.getByText("Berita Terbaru")).toBeVisible();
 
   await page.getByRole("tab", { name: "Profil" }).click();

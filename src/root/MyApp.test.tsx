@@ -23,6 +23,32 @@ describe("start-up", () => {
     expect(screen.getAllByText("Login").length).toBeGreaterThan(0);
   });
 
+  // As the browser's Back and Forward bring back a stack recorded earlier.
+  it.each([
+    ["without a session gives way to Login", {}, ["/login"]],
+    ["with a session stands", { authtoken: "tok" }, ["/login", "/activity"]],
+  ])("a member's stack brought back %s", async (_, stored, expected) => {
+    const app = await startApp(stored);
+    await act(async () =>
+      app.navigationRef.resetRoot({
+        index: 1,
+        routes: [{ name: "/login" }, { name: "/activity" }],
+      }),
+    );
+    expect(routeNames(app)).toEqual(expected);
+  });
+
+  it("keeps the signed-out routes without a session", async () => {
+    const app = await startApp();
+    await act(async () =>
+      app.navigationRef.resetRoot({
+        index: 1,
+        routes: [{ name: "/login" }, { name: "NonMemberMobileScannerQR" }],
+      }),
+    );
+    expect(routeNames(app)).toEqual(["/login", "NonMemberMobileScannerQR"]);
+  });
+
   it("opens the main screen on Home with a stored auth token", async () => {
     const app = await startApp({ authtoken: "tok" });
     expect(routeNames(app)).toEqual(["/mainnavigation"]);
@@ -122,6 +148,8 @@ describe("main navigation", () => {
   it("redraws the tab bar, the tabs and the open dialog when the member chooses a language", async () => {
     try {
       const app = await startApp({ authtoken: "tok" });
+      fireEvent.press(screen.getByRole("tab", { name: "Outlet" }));
+      await settleAnimations();
       fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
       await settleAnimations();
       fireEvent.press(screen.getByRole("button", { name: "Language" }));
@@ -129,8 +157,8 @@ describe("main navigation", () => {
       expect(
         screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel),
       ).toEqual(["Utama", "Pesanan", "Cawangan", "Profil"]);
-      // Each tab page, those not on show (out of a screen reader's reach)
-      // included.
+      // Each tab page shown so far, those not on show now (out of a screen
+      // reader's reach) included.
       const hidden = { includeHiddenElements: true };
       for (const text of ["Berita Terbaru", "Cawangan", "Log Keluar"]) {
         expect(screen.getByText(text, hidden)).toBeTruthy();

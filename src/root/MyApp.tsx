@@ -103,12 +103,19 @@ export class MyApp {
     }
   }
 
-  // Controllers whose route has left the stack are disposed.
+  // Controllers whose route has left the stack are disposed. Without a
+  // session a member's route gives way to Login: the browser's Back and
+  // Forward bring back whole stacks recorded while signed in.
   onStackChanged(): void {
-    const state = this.navigationRef.getRootState();
-    this.services.registry.retainRoutes(
-      new Set(state?.routes.map((r) => r.key) ?? []),
-    );
+    const routes = this.navigationRef.getRootState()?.routes ?? [];
+    if (
+      this.services.store.session() === undefined &&
+      routes.some((r) => !routeTable[r.name as keyof RouteParams].signedOut)
+    ) {
+      this.services.navigator.replaceAll("/login");
+      return;
+    }
+    this.services.registry.retainRoutes(new Set(routes.map((r) => r.key)));
   }
 }
 

@@ -15,6 +15,8 @@ interface RouteEntry {
   // The address of the route in the browser.
   path: string;
   options?: NativeStackNavigationOptions;
+  // Shown without a session too.
+  signedOut?: true;
 }
 
 // The names of a module's exports that are of type T.
@@ -106,19 +108,30 @@ function MainScreen() {
 }
 
 export const routeTable: Record<RouteName, RouteEntry> = {
-  "/login": { screen: firstVisit("Login", "AuthBinding"), path: "login" },
-  "/otp": { screen: firstVisit("OTP", "OTPBinding"), path: "otp" },
+  "/login": {
+    screen: firstVisit("Login", "AuthBinding"),
+    path: "login",
+    signedOut: true,
+  },
+  "/otp": {
+    screen: firstVisit("OTP", "OTPBinding"),
+    path: "otp",
+    signedOut: true,
+  },
   "/register": {
     screen: registration("Register", "RegistrationBinding"),
     path: "register",
+    signedOut: true,
   },
   "/registerotp": {
     screen: registration("RegisterVerification", "RegistrationOTPBinding"),
     path: "registerotp",
+    signedOut: true,
   },
   "/registercomplete": {
     screen: registration("RegisterComplete"),
     path: "registercomplete",
+    signedOut: true,
   },
   "/mainnavigation": { screen: MainScreen, path: "mainnavigation" },
   "/home": { screen: signedIn("Home", "HomeBinding"), path: "home" },
@@ -143,6 +156,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
   NonMemberMobileScannerQR: {
     screen: signedIn("NonMemberMobileScannerQR", "NonMemberScannerBinding"),
     path: "scan-to-pay",
+    signedOut: true,
   },
   TopUpScreen: {
     screen: signedIn("TopUpScreen", "TopUpBinding"),

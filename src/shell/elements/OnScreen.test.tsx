@@ -52,7 +52,10 @@ describe("spinners out of view", () => {
         onPageChanged={() => {}}
       />,
     );
-    expect(turning()).toEqual([false, true, false]);
+    // A page is drawn once first turned to.
+    expect(turning()).toEqual([true]);
+    act(() => row.current?.animateTo(0));
+    expect(turning()).toEqual([true, false]);
     act(() => row.current?.animateTo(2));
     expect(turning()).toEqual([false, false, true]);
   });
@@ -71,9 +74,11 @@ describe("spinners out of view", () => {
     );
     const reached = () => screen.queryAllByText(/^[abc]$/).map(textOf);
     expect(reached()).toEqual(["a"]);
+    act(() => row.current?.animateTo(1));
+    expect(reached()).toEqual(["b"]);
     act(() => row.current?.animateTo(2));
     expect(reached()).toEqual(["c"]);
-    // Still drawn, for the swipe.
+    // Those turned to before are still drawn, for the swipe.
     expect(
       screen
         .getAllByText(/^[abc]$/, { includeHiddenElements: true })

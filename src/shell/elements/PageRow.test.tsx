@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text, View } from "react-native";
 
-import { OwnDrags, PageRow } from "./PageRow";
+import { OwnDrags, PageRow, type PageRowHandle } from "./PageRow";
 
 const width = 400;
 
@@ -73,5 +73,46 @@ describe("the page row beside a map", () => {
     expect(pageRowTakesDrag()).toBe(false);
     startOn(screen.getByTestId("card"));
     expect(pageRowTakesDrag()).toBe(true);
+  });
+});
+
+describe("the pages' first drawing", () => {
+  const names = ["Home", "Order", "Outlet", "Profile"];
+  function row(initialPage: number) {
+    const ref = { current: null as PageRowHandle | null };
+    render(
+      <PageRow
+        ref={ref}
+        initialPage={initialPage}
+        onPageChanged={() => undefined}
+        pages={names.map((name) => (
+          <Text key={name}>{name}</Text>
+        ))}
+      />,
+    );
+    fireEvent(screen.getByTestId("page-row"), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+    });
+    return ref;
+  }
+  const drawnPages = () =>
+    names.filter(
+      (name) =>
+        screen.queryByText(name, { includeHiddenElements: true }) !== null,
+    );
+
+  it("draws only the page it opens on, then each page turned to, and keeps them", () => {
+    const ref = row(1);
+    expect(drawnPages()).toEqual(["Order"]);
+    act(() => ref.current?.animateTo(3));
+    expect(drawnPages()).toEqual(["Order", "Profile"]);
+    act(() => ref.current?.animateTo(0));
+    expect(drawnPages()).toEqual(["Home", "Order", "Profile"]);
+  });
+
+  it("draws both neighbours once a drag is taken, before it settles", () => {
+    row(1);
+    fireEvent(screen.getByTestId("page-row"), "responderGrant", touch(300, 0));
+    expect(drawnPages()).toEqual(["Home", "Order", "Outlet"]);
   });
 });

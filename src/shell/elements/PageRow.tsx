@@ -89,6 +89,15 @@ export const PageRow = forwardRef<
   const page = useRef(props.initialPage);
   // The page turned to, whose content is on screen; the others are not.
   const [shownPage, setShownPage] = useState(props.initialPage);
+  // A page is first drawn when it is turned to, or when a drag may bring it
+  // in: until then it costs the start nothing.
+  const [drawn, setDrawn] = useState(() => new Set([props.initialPage]));
+  const draw = (...pages: number[]) =>
+    setDrawn((before) =>
+      pages.every((p) => before.has(p))
+        ? before
+        : new Set([...before, ...pages]),
+    );
   const [offset] = useState(() => new Animated.Value(0));
   const start = useRef<DragStart | undefined>(undefined);
   const markOwned = useCallback(() => {
@@ -98,6 +107,7 @@ export const PageRow = forwardRef<
   const moveTo = (target: number, duration: number) => {
     page.current = target;
     setShownPage(target);
+    draw(target);
     Animated.timing(offset, {
       toValue: -target * width,
       duration,
@@ -158,6 +168,7 @@ export const PageRow = forwardRef<
         const { dx, dy } = drag(e);
         return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy) * 1.5;
       }}
+      onResponderGrant={() => draw(page.current - 1, page.current + 1)}
       onResponderMove={(e) =>
         offset.setValue(-page.current * width + drag(e).dx)
       }
@@ -180,7 +191,9 @@ export const PageRow = forwardRef<
               style={[styles.page, { width }]}
               {...outOfReach(i !== shownPage)}
             >
-              <OnScreenArea shown={i === shownPage}>{content}</OnScreenArea>
+              <OnScreenArea shown={i === shownPage}>
+                {drawn.has(i) && content}
+              </OnScreenArea>
             </View>
           ))}
         </TouchOwned.Provider>
