@@ -59,6 +59,7 @@ export async function post(
       signal: abort.signal,
     });
   } catch {
+    // No reply: the outcome says so, and the caller the member.
     return { kind: "transport" };
   } finally {
     clearTimeout(timer);
@@ -70,6 +71,7 @@ export async function post(
   try {
     text = await response.text();
   } catch {
+    // Cut off mid-reply: no reply.
     return { kind: "transport" };
   }
   const contentType = response.headers.get("content-type") ?? "";
@@ -79,6 +81,7 @@ export async function post(
   try {
     return { kind: "ok", json: readJson(text), text, contentType };
   } catch {
+    // The body is kept for the readers of plain text.
     return { kind: "unreadable", text, contentType };
   }
 }

@@ -1,3 +1,4 @@
+import { logError } from "../base/log";
 import type { Reminders } from "../platform/Reminders";
 import type { Dialogs } from "../shell/Dialogs";
 import type { LocalStore } from "../shell/LocalStore";
@@ -24,7 +25,10 @@ export function askForExactReminders(
       { label: () => tr("but_not_now") },
       {
         label: () => tr("but_open_settings"),
-        onPress: () => void open().catch(() => undefined),
+        onPress: () =>
+          void open().catch((error: unknown) =>
+            logError("alarm settings", error),
+          ),
       },
     ],
   });

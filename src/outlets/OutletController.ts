@@ -7,6 +7,7 @@ import {
   runInAction,
 } from "mobx";
 
+import { logError } from "../base/log";
 import { replyOf } from "../backend/ApiClient";
 import type { Location, Position } from "../platform/Location";
 import type { UrlOpener } from "../platform/UrlOpener";
@@ -84,8 +85,9 @@ export class OutletController {
         }
         withLocation = permission === "whileInUse";
       }
-    } catch {
+    } catch (error) {
       // A location service that fails counts as switched off.
+      logError("location", error);
     }
     void this.getOutletList(withLocation);
     return withLocation;
@@ -152,8 +154,9 @@ export class OutletController {
     if (!absoluteUri.test(link.trim())) return;
     try {
       await this.urlOpener.open(link.trim());
-    } catch {
+    } catch (error) {
       // Nothing is shown.
+      logError("open directions", error);
     }
   }
 
@@ -162,6 +165,7 @@ export class OutletController {
     try {
       return await this.within(this.location.currentPosition(), undefined);
     } catch {
+      // No fix: the outlets come without distances, as when it is late.
       return undefined;
     }
   }

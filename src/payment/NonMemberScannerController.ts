@@ -1,3 +1,4 @@
+import { logError } from "../base/log";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
 import type { AppServices } from "../shell/services";
@@ -22,7 +23,7 @@ export class NonMemberScannerController extends ScannerController {
     this.close();
     // Nobody is told when the phone cannot open it; the app carries on.
     launchInWebViewOrVC(this.services.platform.urlOpener, text).catch(
-      () => undefined,
+      (error: unknown) => logError("open scanned link", error),
     );
   }
 }

@@ -1,6 +1,7 @@
 import { Camera as ExpoCamera } from "expo-camera";
 import type { ComponentType } from "react";
 
+import { logError } from "../base/log";
 import { CameraPreview, type CameraPreviewProps } from "./CameraPreview";
 
 // "unavailable": no camera, or none that the app may reach.
@@ -18,7 +19,8 @@ export const camera: Camera = {
     try {
       const answer = await ExpoCamera.requestCameraPermissionsAsync();
       return answer.granted ? "granted" : "denied";
-    } catch {
+    } catch (error) {
+      logError("camera permission", error);
       return "unavailable";
     }
   },

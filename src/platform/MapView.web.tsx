@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { logError } from "../base/log";
 import { settings } from "../base/settings";
 import type { MapView, MapViewProps } from "./MapView";
 
@@ -77,8 +78,9 @@ function Centred(props: MapViewProps) {
             heading: 0,
           });
           setShown(true);
-        } catch {
+        } catch (error) {
           // The strip stays.
+          logError("map", error);
         }
       },
       () => undefined,

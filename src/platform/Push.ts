@@ -47,6 +47,7 @@ export const push: Push = {
       handedOut = String(given.data);
       return handedOut;
     });
+    // The caller hears of a failure; the renewals only wait for the answer.
     asking = token.catch(() => undefined);
     return token;
   },

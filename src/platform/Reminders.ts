@@ -1,5 +1,6 @@
 import * as Notifications from "expo-notifications";
 import { Linking, Platform } from "react-native";
+import { logError } from "../base/log";
 
 // A local notification at a moment, identified by the caller.
 export interface Reminder {
@@ -58,7 +59,9 @@ let queue: Promise<void> = Promise.resolve();
 
 export const reminders: Reminders = {
   set(list) {
-    queue = queue.then(() => apply(list)).catch(() => undefined);
+    queue = queue
+      .then(() => apply(list))
+      .catch((error: unknown) => logError("reminders", error));
     return queue;
   },
   // Android 12 and 13 grant exact alarms to an app that declares them; from

@@ -6,6 +6,7 @@ import {
   runInAction,
 } from "mobx";
 
+import { logError } from "../base/log";
 import { replyOf } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
 import { LogoutController } from "../shell/LogoutController";
@@ -94,8 +95,9 @@ export class ProfileController {
       const deviceType = store.read("devicetype");
       if (id === undefined || deviceType === undefined) return;
       this.setupFirebaseToken();
-    } catch {
+    } catch (error) {
       // The member lands on whichever screen the check reached.
+      logError("sign-in check", error);
     }
   }
 
@@ -122,8 +124,9 @@ export class ProfileController {
           deviceType,
         );
       });
-    } catch {
-      // An event source that fails is ignored.
+    } catch (error) {
+      // The app runs on without renewals.
+      logError("push renewals", error);
     }
   }
 
@@ -149,8 +152,9 @@ export class ProfileController {
       return this.services.platform.appLinks.listen(() => {
         void this.getUserInfo2();
       });
-    } catch {
+    } catch (error) {
       // Without app links the figures come at the next showing.
+      logError("app links", error);
       return () => {};
     }
   }

@@ -11,6 +11,7 @@ import {
   SafeAreaProvider,
 } from "react-native-safe-area-context";
 
+import { logError } from "../base/log";
 import type { PlatformFacilities } from "../platform";
 import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
@@ -98,8 +99,9 @@ export class MyApp {
       if ((await location.checkPermission()) === "denied") {
         await location.requestPermission();
       }
-    } catch {
-      // A refused or failed request changes nothing at start-up.
+    } catch (error) {
+      // A failed request changes nothing at start-up.
+      logError("location permission", error);
     }
   }
 

@@ -1,5 +1,6 @@
 import { autorun } from "mobx";
 
+import { logError } from "../base/log";
 import type { PlatformFacilities } from "../platform";
 import { deviceLocale } from "../platform/deviceLocale";
 import { restoreLanguage } from "../shell/languageChoice";
@@ -21,8 +22,12 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   restoreLanguage(store);
   // Read by npm run bench, which shows where a start spends its time.
   globalThis.performance?.mark?.("store ready");
-  await platform.push.initialize().catch(() => undefined);
+  await platform.push
+    .initialize()
+    .catch((error: unknown) => logError("push start", error));
   // The answer is not examined: start-up goes on whatever it is.
-  await platform.push.requestPermission().catch(() => undefined);
+  await platform.push
+    .requestPermission()
+    .catch((error: unknown) => logError("push permission", error));
   return new MyApp(store, platform);
 }

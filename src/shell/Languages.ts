@@ -169,6 +169,8 @@ const en_US = {
   title_pleasetopup_activate1: "Please top up another ",
   title_pleasetopup_activate2: " points to activate your account.",
   but_try_again: "Try again",
+  msg_something_went_wrong: "Something went wrong",
+  but_back_home: "Back to Home",
   but_torch: "Torch",
   but_switch_camera: "Switch camera",
   error_camera_denied:
@@ -337,6 +339,8 @@ const zh_CN: Table = {
   title_pleasetopup_activate1: "請再充值",
   title_pleasetopup_activate2: "积分激活帳戶",
   but_try_again: "重试",
+  msg_something_went_wrong: "出了点问题",
+  but_back_home: "返回首页",
   but_torch: "手电筒",
   but_switch_camera: "切换相机",
   error_camera_denied: "应用无权使用相机。请允许此应用访问相机，然后重试。",
@@ -502,6 +506,8 @@ const ms_MY: Table = {
   title_pleasetopup_activate1: "Sila tambah ",
   title_pleasetopup_activate2: " mata untuk mengaktifkan akaun anda",
   but_try_again: "Cuba lagi",
+  msg_something_went_wrong: "Ada yang tidak kena",
+  but_back_home: "Kembali ke Utama",
   but_torch: "Lampu suluh",
   but_switch_camera: "Tukar kamera",
   error_camera_denied:

@@ -1,3 +1,4 @@
+import { logError } from "../base/log";
 import type { Push } from "../platform/Push";
 import type { ProfileAPIController } from "../member/ProfileAPIController";
 import type { LocalStore } from "../shell/LocalStore";
@@ -56,8 +57,9 @@ export async function completeSignIn(
         "Android",
       );
     }
-  } catch {
+  } catch (error) {
     // The next renewal or sign-in sends a token again.
+    logError("push token", error);
   }
   services.navigator.replaceAll("/mainnavigation");
 }
