@@ -14,9 +14,8 @@ export type Body = { readonly [key: string]: JsonValue | undefined };
 
 // fetch gives no separate hook for the connection, so one deadline covers
 // opening the connection, sending the request and the arrival of the reply's
-// status and headers. Reading the body afterwards has no limit. The app never
-// changes it; tests of late replies shorten it to keep their run short.
-export const timeLimit = { replyHeadersMs: 5000 };
+// status and headers. Reading the body afterwards has no limit.
+export const timeLimit = { replyHeadersMs: 5000 } as const;
 
 const jsonContentType = /[/+]json\b/i;
 
