@@ -67,9 +67,13 @@ describe("start-up sign-in check", () => {
     services.store.write("authtoken", "tok-b");
     services.store.write("id", "9");
     services.platform.push.renew("renewed-for-b");
-    await waitUntil(() => server.received.length === 1);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.received.map((r) => r.body.toString())).toEqual([
+    // A later renewal marks the end: one sent while signed out would have
+    // gone before it.
+    services.platform.push.renew("last");
+    await waitUntil(() => server.received.length === 2);
+    // Two connections: either may arrive first.
+    expect(server.received.map((r) => r.body.toString()).sort()).toEqual([
+      '{"ID":"9","Token":"last","Type":"Android"}',
       '{"ID":"9","Token":"renewed-for-b","Type":"Android"}',
     ]);
   });
