@@ -130,7 +130,10 @@ describe("Order tab", () => {
           screen.getByText("15kg", { includeHiddenElements: true }),
         ).toBeTruthy();
       } finally {
-        translator.setLocale({ languageCode: "en", countryCode: "US" });
+        // The tiles on show redraw in English.
+        act(() =>
+          translator.setLocale({ languageCode: "en", countryCode: "US" }),
+        );
       }
     },
   );
