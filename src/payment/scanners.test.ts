@@ -11,7 +11,6 @@ import { HomeController } from "../home/HomeController";
 import { ProfileController } from "../profile/ProfileController";
 import type { AppServices } from "../shell/services";
 import { translator } from "../shell/translate";
-import { KioskApiController } from "./KioskApiController";
 import { MobileScannerController } from "./MobileScannerController";
 import {
   launchInWebViewOrVC,
@@ -90,13 +89,13 @@ describe("the member scanner", () => {
   it("an inactive member's kiosk code still links the kiosk", async () => {
     const { services, scanner } = await openScanner({ isactive: false });
     scanner.report(kioskCode);
-    const client = services.registry.find(KioskApiController);
-    await waitUntil(() => client.popupTitle !== "");
+    const [popup] = services.dialogs.open;
+    await waitUntil(() => !popup.content.busy?.());
     expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
     expect(server.received.map((r) => r.body.toString())).toEqual([
       '{"Qr":"KSK101","TokenId":"tok-1"}',
     ]);
-    expect(client.popupTitle).toBe("QR code scan successfully");
+    expect(popup.content.title()).toBe("QR code scan successfully");
   });
 
   it("a text that is no absolute URI keeps the scanner open under the invalid-code dialog, once per text", async () => {

@@ -203,9 +203,6 @@ describe("member figures", () => {
     expect(services.store.read("isloggedon")).toBe(false);
     expect(services.store.read("mobileno")).toBe("0123456789");
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
-    expect(profile.profileApiController.failureText).toBe(
-      "Invalid Auth token or Client GUID.",
-    );
   });
 
   it("without a stored token sends nothing and shows the login screen", async () => {

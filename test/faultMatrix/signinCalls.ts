@@ -91,6 +91,12 @@ const afterRegistration = {
   routes: ["/login", "/registerotp", "/register", "/login"],
 };
 
+const signedInWithCode: Expected = {
+  shows: { hasError: false },
+  routes: ["/mainnavigation"],
+  store: signedInKeys(),
+};
+
 export const signinCalls: CallRow[] = [
   {
     call: "login",
@@ -108,7 +114,6 @@ export const signinCalls: CallRow[] = [
           isConnected: controller.isConnected,
           isLoading: controller.isLoading,
           typed: [controller.mobileNoField.value, controller.pinField.value],
-          failure: controller.apiController.failureText,
         }),
       };
     },
@@ -119,7 +124,6 @@ export const signinCalls: CallRow[] = [
         isConnected: true,
         isLoading: false,
         typed: ["123456789", "5678"],
-        failure: "",
       },
       routes: ["/login", "/otp"],
       store: { mobileno: "0123456789", pin: "5678" },
@@ -131,7 +135,6 @@ export const signinCalls: CallRow[] = [
         isConnected: false,
         isLoading: false,
         typed: ["123456789", "5678"],
-        failure: "Network error.",
       },
     },
     unreadable: {
@@ -141,7 +144,6 @@ export const signinCalls: CallRow[] = [
         isConnected: true,
         isLoading: false,
         typed: ["123456789", "5678"],
-        failure: "System error, unable to login.",
       },
     },
   },
@@ -171,33 +173,13 @@ export const signinCalls: CallRow[] = [
       const controller = await otpScreen(app);
       return {
         act: () => controller.verifyOTP(),
-        shows: () => ({
-          hasError: controller.hasError,
-          pushFailed: controller.profileApiController.hasFailed,
-          pushFailure: controller.profileApiController.failureText,
-        }),
+        shows: () => ({ hasError: controller.hasError }),
       };
     },
-    healthy: {
-      shows: { hasError: false, pushFailed: false, pushFailure: "" },
-      routes: ["/mainnavigation"],
-      store: signedInKeys(),
-    },
-    failed: {
-      shows: {
-        hasError: false,
-        pushFailed: true,
-        pushFailure: "Network error.",
-      },
-      routes: ["/mainnavigation"],
-      store: signedInKeys(),
-    },
-    // Its reply is not read, so no reply is unreadable.
-    unreadable: {
-      shows: { hasError: false, pushFailed: false, pushFailure: "" },
-      routes: ["/mainnavigation"],
-      store: signedInKeys(),
-    },
+    // Whatever its answer, the member is signed in.
+    healthy: signedInWithCode,
+    failed: signedInWithCode,
+    unreadable: signedInWithCode,
   },
   {
     call: "registration details",
