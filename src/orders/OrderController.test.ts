@@ -130,7 +130,7 @@ describe("OrderController", () => {
       ["OL002/CTRL-301", 24],
     ]);
 
-    new LogoutController(store, reminders).logOutId();
+    new LogoutController(store, reminders).logOut();
     await Promise.resolve();
     expect(reminders.pending.size).toBe(0);
   });
@@ -164,7 +164,7 @@ describe("OrderController", () => {
     };
     controller.getMyOrderInfo();
     await waitFor(() => expect(server.received).toHaveLength(1));
-    new LogoutController(store, reminders).logOutId();
+    new LogoutController(store, reminders).logOut();
     const before = controller.orderInfo;
     answer();
     await when(() => controller.orderInfo !== before);

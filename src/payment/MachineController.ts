@@ -322,7 +322,7 @@ export class MachineController {
   private sessionOrSignOut(): Session | undefined {
     const session = this.services.store.session();
     if (session === undefined) {
-      this.logoutController.logOutId();
+      this.logoutController.logOut();
       this.services.navigator.replaceAll("/login");
     }
     return session;

@@ -268,7 +268,7 @@ describe("activity history", () => {
 });
 
 describe("log-out from the profile screen", () => {
-  it("removes the signed-in keys and isactive, leaves isloggedon absent, and shows the login screen", async () => {
+  it("removes the signed-in keys and isactive, writes isloggedon false, and shows the login screen", async () => {
     const signedIn = {
       authtoken: "tok",
       tokenexpirydate: "2030-01-01",
@@ -295,7 +295,10 @@ describe("log-out from the profile screen", () => {
     services.navigator.push("TopUpScreen");
     new ProfileController(services).logOut();
     for (const key of Object.keys(signedIn) as StoreKey[]) {
-      expect([key, services.store.read(key)]).toEqual([key, undefined]);
+      expect([key, services.store.read(key)]).toEqual([
+        key,
+        key === "isloggedon" ? false : undefined,
+      ]);
     }
     for (const key of Object.keys(kept) as StoreKey[]) {
       expect(services.store.read(key)).toBe(kept[key]);

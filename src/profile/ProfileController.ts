@@ -86,7 +86,7 @@ export class ProfileController {
       const session = store.session();
       this.authToken = session?.token ?? "";
       if (session === undefined) {
-        this.logoutController.logOutId();
+        this.logoutController.logOut();
         return;
       }
       this.isLoggedOn = true;
@@ -174,7 +174,7 @@ export class ProfileController {
 
   // The profile screen's log-out, at once and without asking.
   logOut(): void {
-    this.logoutController.logOutProfile();
+    this.logoutController.logOut();
     this.services.navigator.replaceAll("/login");
   }
 
@@ -210,7 +210,7 @@ export class ProfileController {
   }
 
   private signOut(): void {
-    this.logoutController.logOutId();
+    this.logoutController.logOut();
     this.services.navigator.replaceAll("/login");
   }
 }

@@ -12,17 +12,11 @@ export class LogoutController {
     private readonly reminders: Reminders,
   ) {}
 
-  logOutId(): void {
-    this.logOutProfile();
-    this.store.write("isloggedon", false);
-  }
-
-  // The profile screen's log-out: the same keys, but "isloggedon" is left
-  // absent rather than written false.
-  logOutProfile(): void {
+  logOut(): void {
     for (const key of signedInKeys) {
       if (!deviceKeys.includes(key)) this.store.remove(key);
     }
+    this.store.write("isloggedon", false);
     void this.reminders.set([]);
   }
 }

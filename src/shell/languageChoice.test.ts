@@ -58,7 +58,7 @@ describe("the language chosen in the app", () => {
     const plain = new FakeContainer();
     const app = await startOn(plain);
     chooseLanguage(app.services.store, "ms_MY");
-    new LogoutController(app.services.store, new FakeReminders()).logOutId();
+    new LogoutController(app.services.store, new FakeReminders()).logOut();
     await app.services.store.flushed();
     await startOn(plain);
     expect(translator.language).toBe("ms_MY");

@@ -104,6 +104,6 @@ describe("profile screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Log out" }));
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
     expect(services.store.read("authtoken")).toBeUndefined();
-    expect(services.store.read("isloggedon")).toBeUndefined();
+    expect(services.store.read("isloggedon")).toBe(false);
   });
 });
