@@ -1,4 +1,3 @@
-import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import {
@@ -20,7 +19,7 @@ import {
 } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
 import { scanDockHeight } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { HomeController } from "../HomeController";
@@ -115,8 +114,9 @@ const HomePage = observer(function HomePage(props: {
 export const Home = observer(function Home() {
   const controller = useController(HomeController);
   const services = useServices();
-  const shown = useTabShown(Tab.Home);
-  const focused = useIsFocused();
+  // A picture closing brings no new list and no second reminder.
+  const shown = usePageShown(Tab.Home, { shownWhileCovered: true });
+  const onTop = usePageShown(Tab.Home);
 
   useEffect(() => {
     if (!shown) return;
@@ -128,7 +128,7 @@ export const Home = observer(function Home() {
   }, [shown, controller, services]);
 
   useEffect(() => {
-    if (!shown || !focused) return;
+    if (!onTop) return;
     const { backKey } = services.platform;
     return backKey.listen(() => {
       void showExitPopup(services.dialogs).then((leave) => {
@@ -136,7 +136,7 @@ export const Home = observer(function Home() {
       });
       return true;
     });
-  }, [shown, focused, services]);
+  }, [onTop, services]);
 
   return (
     <BackgroundContainer>

@@ -1,4 +1,3 @@
-import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import {
@@ -17,7 +16,7 @@ import {
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { colors, scanDockHeight } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OrderController } from "../OrderController";
@@ -154,8 +153,7 @@ export const Order = observer(function Order() {
   const controller = useController(OrderController);
   // The tab loads each time it comes into view, and its countdowns run only
   // while it is in view, not under a page pushed on top either.
-  const focused = useIsFocused();
-  const shown = useTabShown(Tab.Order) && focused;
+  const shown = usePageShown(Tab.Order);
   useEffect(() => {
     if (shown) controller.getMyOrderInfo();
   }, [shown, controller]);

@@ -9,7 +9,7 @@ import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import { scanDockHeight } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletCard } from "../OutletCard";
@@ -48,7 +48,8 @@ const OutletList = observer(function OutletList(props: {
 }) {
   const { controller } = props;
   const { navigator } = useServices();
-  const shown = useTabShown(Tab.Outlet);
+  // An outlet's detail closing brings no new list.
+  const shown = usePageShown(Tab.Outlet, { shownWhileCovered: true });
 
   // Loaded each time the tab comes into view.
   useEffect(() => {
