@@ -6,7 +6,7 @@ import {
   type Reply,
 } from "../../test/httpServer";
 import { ProfileAPIController } from "../member/ProfileAPIController";
-import { AuthApiController } from "../signin/AuthApiController";
+import { SignInClient } from "../signin/SignInClient";
 import { ApiClient, replyOf, type CallOutcome } from "./ApiClient";
 import { bodyText, record, truth, whole } from "./records";
 
@@ -87,7 +87,7 @@ describe("backend clients", () => {
     "the login client hands %s login on as such",
     async (_case, answer, outcome) => {
       server.reply = answer;
-      const client = new AuthApiController();
+      const client = new SignInClient();
       expect(await client.login("0123456789", "x==", "device-1")).toEqual(
         outcome,
       );

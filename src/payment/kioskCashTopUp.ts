@@ -4,7 +4,7 @@ import { replyOf } from "../backend/ApiClient";
 import { textReply } from "../backend/records";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
-import { KioskApiController } from "./KioskApiController";
+import { KioskClient } from "./KioskClient";
 
 type Services = Pick<AppServices, "store" | "navigator" | "dialogs">;
 
@@ -47,7 +47,7 @@ async function linkKiosk(services: Services, kioskCode: string) {
     services.navigator.replaceAll("/login");
     return "";
   }
-  const outcome = await new KioskApiController().apiSyncKioskCashTopUp(
+  const outcome = await new KioskClient().apiSyncKioskCashTopUp(
     kioskCode,
     session.token,
   );

@@ -56,11 +56,7 @@ export class OTPController extends SignInStepController {
     const outcome =
       mobileNo === undefined || pin === undefined
         ? undefined
-        : await this.authApiController.login(
-            mobileNo,
-            encryption(pin),
-            deviceId,
-          );
+        : await this.signInClient.login(mobileNo, encryption(pin), deviceId);
     runInAction(() => {
       this.isSendingAgain = false;
       if (outcome === undefined || outcome.kind === "failed") {
@@ -108,7 +104,7 @@ export class OTPController extends SignInStepController {
         this.showError("error_network");
         return;
       }
-      const outcome = await this.authApiController.verifyOtp(
+      const outcome = await this.signInClient.verifyOtp(
         mobileNo,
         pin,
         code,

@@ -45,7 +45,7 @@ export class RegistrationController extends SignInStepController {
       return;
     }
     try {
-      const registered = await this.authApiController.register(
+      const registered = await this.signInClient.register(
         mobileNo,
         nric,
         displayName,
@@ -66,7 +66,7 @@ export class RegistrationController extends SignInStepController {
       // The new member signs in with the last four digits of the NRIC.
       const loginMobileNo = withLeadingZero(mobileNo);
       const pin = nric.slice(-4);
-      const signedIn = await this.authApiController.registrationLogin(
+      const signedIn = await this.signInClient.registrationLogin(
         loginMobileNo,
         this.encryption(pin),
         code,

@@ -87,7 +87,7 @@ export class RegistrationOTPController extends StepController {
       this.fields[invalid.field].showError(tr(invalid.key));
       return;
     }
-    const outcome = await this.authApiController.registrationOtp(
+    const outcome = await this.signInClient.registrationOtp(
       details.mobileNo,
       details.nric,
       details.displayName,

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable } from "mobx";
 
-import { AuthApiController } from "./AuthApiController";
+import { SignInClient } from "./SignInClient";
 import type { Form } from "../shell/form/Form";
 import type { TranslationKey } from "../shell/Languages";
 import { tr } from "../shell/translate";
@@ -11,7 +11,7 @@ import { tr } from "../shell/translate";
 // sends nothing: a second code request would void the first code, and a
 // second verification would count as a wrong guess.
 export abstract class StepController {
-  readonly authApiController = new AuthApiController();
+  readonly signInClient = new SignInClient();
   hasError = false;
   errorText = "";
   inFlight = 0;

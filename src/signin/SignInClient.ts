@@ -10,7 +10,7 @@ import {
 } from "./signinRecords";
 
 // The sign-in and registration calls; each carries the device id alone.
-export class AuthApiController extends ApiClient {
+export class SignInClient extends ApiClient {
   login(
     mobileNo: string,
     encryptedPin: string,

@@ -2,7 +2,7 @@ import { ApiClient, type CallOutcome } from "../backend/ApiClient";
 import { textReply } from "../backend/records";
 
 // Tells the backend which member stands at a cash kiosk.
-export class KioskApiController extends ApiClient {
+export class KioskClient extends ApiClient {
   // The token travels in the body; the call carries neither the device nor
   // the token header.
   apiSyncKioskCashTopUp(
