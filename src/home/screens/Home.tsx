@@ -1,6 +1,5 @@
-import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
   FlatList,
   Pressable,
@@ -23,6 +22,7 @@ import { scanDockHeight } from "../../shell/elements/theme";
 import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { useBackKey } from "../../shell/useBackKey";
 import { HomeController } from "../HomeController";
 import type { Respromolist } from "../../outlets/promoRecords";
 import { showExitPopup } from "../showExitPopup";
@@ -116,7 +116,6 @@ export const Home = observer(function Home() {
   const controller = useController(HomeController);
   const services = useServices();
   const shown = useTabShown(Tab.Home);
-  const focused = useIsFocused();
 
   useEffect(() => {
     if (!shown) return;
@@ -127,16 +126,13 @@ export const Home = observer(function Home() {
     }
   }, [shown, controller, services]);
 
-  useEffect(() => {
-    if (!shown || !focused) return;
-    const { backKey } = services.platform;
-    return backKey.listen(() => {
-      void showExitPopup(services.dialogs).then((leave) => {
-        if (leave) backKey.exit();
-      });
-      return true;
+  const askToLeave = useCallback(() => {
+    void showExitPopup(services.dialogs).then((leave) => {
+      if (leave) services.platform.backKey.exit();
     });
-  }, [shown, focused, services]);
+    return true;
+  }, [services]);
+  useBackKey(shown, askToLeave);
 
   return (
     <BackgroundContainer>
