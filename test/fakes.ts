@@ -164,9 +164,15 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
-// Tests send links to the app with arrive.
+// Tests send links to the app with arrive; startedBy is the link that
+// started it.
 export class FakeAppLinks implements AppLinks {
   private listeners: ((url: string) => void)[] = [];
+  startedBy: string | undefined;
+
+  async initial() {
+    return this.startedBy;
+  }
 
   listen(onLink: (url: string) => void) {
     this.listeners.push(onLink);

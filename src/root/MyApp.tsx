@@ -11,6 +11,7 @@ import {
   SafeAreaProvider,
 } from "react-native-safe-area-context";
 
+import { resumeTopUp } from "../payment/topUpReturn";
 import type { PlatformFacilities } from "../platform";
 import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
@@ -63,6 +64,7 @@ export class MyApp {
   readonly profileController: ProfileController;
   readonly navigationRef = createNavigationContainerRef<RouteParams>();
   private initialRoute: InitialRoute | undefined;
+  private startLinkRead = false;
 
   constructor(store: LocalStore, platform: PlatformFacilities) {
     this.services = {
@@ -103,6 +105,17 @@ export class MyApp {
     }
   }
 
+  // Once the stack is ready, the link that started the app, read once: the
+  // payment page's return after Android ended the app during a top-up.
+  async onReady(): Promise<void> {
+    if (this.startLinkRead) return;
+    this.startLinkRead = true;
+    const link = await this.services.platform.appLinks
+      .initial()
+      .catch(() => undefined);
+    resumeTopUp(this.services, link !== undefined);
+  }
+
   // Controllers whose route has left the stack are disposed.
   onStackChanged(): void {
     const state = this.navigationRef.getRootState();
@@ -134,6 +147,7 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
                 formatter: (options, route) =>
                   pageTitle(options?.title, route?.name),
               }}
+              onReady={() => void app.onReady()}
               onStateChange={() => app.onStackChanged()}
             >
               <Stack.Navigator
