@@ -86,9 +86,11 @@ const registered: Expected = {
   store: signedInKeys({ mobileno: newcomer.mobileNo, pin: "5555" }),
 };
 
+// A registration that cannot go on leaves the login screen alone: the back
+// key does not return to a finished step.
 const afterRegistration = {
   ...codeRefused,
-  routes: ["/login", "/registerotp", "/register", "/login"],
+  routes: ["/login"],
 };
 
 export const signinCalls: CallRow[] = [
