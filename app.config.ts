@@ -116,6 +116,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // Google Play leaves it to alarm clocks and calendars.
       "android.permission.USE_EXACT_ALARM",
     ],
+    // No backup to restore on another phone: it would carry expo's record of
+    // the permissions already asked (so location would count as refused for
+    // good and never be asked), the phone's own client id, and secure-store
+    // values whose key stays in the old phone's keystore. The member loses
+    // only the language and the starred outlets.
+    allowBackup: false,
     ...(pushEnabled ? { googleServicesFile } : {}),
   },
   // Also the installed web app's manifest (scripts/web-install.ts).

@@ -15,6 +15,7 @@ function manifestXml(
     schemes?: string[];
     cleartext?: boolean;
     icon?: boolean;
+    backup?: boolean;
   } = {},
 ): string {
   const {
@@ -39,11 +40,12 @@ function manifestXml(
     schemes = ["velumi", "exp+velumi-laundry"],
     cleartext = true,
     icon = true,
+    backup = false,
   } = options;
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${granted.map((name) => uses(name)).join("")}
   ${removed.map((name) => uses(name, true)).join("")}
-  <application android:name=".MainApplication"${cleartext ? ' android:usesCleartextTraffic="true"' : ""}>
+  <application android:name=".MainApplication" android:allowBackup="${backup}"${cleartext ? ' android:usesCleartextTraffic="true"' : ""}>
     ${icon ? '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>' : ""}
     <activity android:name=".MainActivity">
       <intent-filter>
@@ -160,6 +162,12 @@ describe("the prebuilt AndroidManifest", () => {
       "no notification icon",
       manifestXml({ icon: false }),
       ["has no notification icon of its own"],
+    ],
+    [
+      // A restored backup carries expo's record of the permissions asked.
+      "a backup allowed",
+      manifestXml({ backup: true }),
+      ["lets Android back the app's data up"],
     ],
     [
       "no filter for the app's links",

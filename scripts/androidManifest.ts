@@ -41,8 +41,8 @@ const notificationIcon = "expo.modules.notifications.default_notification_icon";
 /**
  * What is wrong with a prebuilt AndroidManifest: a used permission missing,
  * one the app does not use, a removal entry gone, no intent filter for the
- * app's links, no notification icon of its own, or cleartext traffic other
- * than expected.
+ * app's links, no notification icon of its own, a backup allowed, or
+ * cleartext traffic other than expected.
  */
 export function manifestProblems(
   manifest: AndroidManifest,
@@ -89,6 +89,10 @@ export function manifestProblems(
   );
   if (icon?.$["android:resource"] !== "@drawable/notification_icon") {
     problems.push("has no notification icon of its own");
+  }
+
+  if (application?.$["android:allowBackup"] !== "false") {
+    problems.push("lets Android back the app's data up");
   }
 
   const cleartext =

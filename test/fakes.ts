@@ -17,6 +17,10 @@ import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
 import type { Reminder, Reminders } from "../src/platform/Reminders";
 import type { SecureStorage } from "../src/platform/SecureStorage";
+import type {
+  SettingsPage,
+  SystemSettings,
+} from "../src/platform/SystemSettings";
 import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
 import { Dialogs } from "../src/shell/Dialogs";
@@ -154,6 +158,19 @@ export class FakeCamera implements Camera {
   }
 }
 
+// The settings pages opened, in order; the member comes back from each at
+// once, after `whileAway` (what they changed there) has run.
+export class FakeSystemSettings implements SystemSettings {
+  readonly opened: SettingsPage[] = [];
+  whileAway: (page: SettingsPage) => void = () => undefined;
+
+  async open(page: SettingsPage) {
+    this.opened.push(page);
+    this.whileAway(page);
+    return true;
+  }
+}
+
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
   works = true;
@@ -247,6 +264,7 @@ export type FakePlatform = PlatformFacilities & {
   appLinks: FakeAppLinks;
   backKey: FakeBackKey;
   reminders: FakeReminders;
+  systemSettings: FakeSystemSettings;
 };
 
 export function fakePlatform(
@@ -269,6 +287,7 @@ export function fakePlatform(
     secureStorage: new FakeContainer(),
     push: new FakePush(),
     reminders: new FakeReminders(),
+    systemSettings: new FakeSystemSettings(),
     urlOpener: new FakeUrlOpener(),
     ...overrides,
   } as FakePlatform;

@@ -9,6 +9,7 @@ import {
 
 import { replyOf } from "../backend/ApiClient";
 import type { Location, Position } from "../platform/Location";
+import type { SettingsPage, SystemSettings } from "../platform/SystemSettings";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
 import { degreesOf, haversineMetres, roundedKilometres } from "./distance";
@@ -25,6 +26,14 @@ import {
 // answer the permission prompt, before it loads without the position.
 export const positionWaitMs = 15_000;
 
+export type LocationBlock = "none" | "serviceOff" | "denied" | "deniedForever";
+
+// The settings page that lifts a block the system's own prompt cannot.
+const settingsFor: Partial<Record<LocationBlock, SettingsPage>> = {
+  serviceOff: "location",
+  deniedForever: "app",
+};
+
 const absoluteUri = /^[a-z][a-z0-9+.-]*:\S+$/i;
 
 // The model of the outlet tab, the outlet detail and the navigator sheet,
@@ -40,10 +49,14 @@ export class OutletController {
   // Whether the list shown was sorted by the phone's position; not yet
   // known before the first load.
   positionUsed = true;
+  // What stood in the way of the position at the last try: the phone's
+  // location switched off, or the permission refused, for now or for good.
+  locationBlock: LocationBlock = "none";
 
   constructor(
     private readonly location: Location,
     private readonly urlOpener: UrlOpener,
+    private readonly settings: SystemSettings,
     readonly favourites: FavouriteOutlets,
     private readonly waitMs = positionWaitMs,
   ) {
@@ -56,6 +69,7 @@ export class OutletController {
       latitude: observable,
       longitude: observable,
       positionUsed: observable,
+      locationBlock: observable,
       getOutletList: action,
       calculateDistance: action,
     });
@@ -71,7 +85,7 @@ export class OutletController {
   // True when the list is loaded with the phone's position. It does not wait
   // for the list.
   async _handleLocationPermission(): Promise<boolean> {
-    let withLocation = false;
+    let block: LocationBlock = "serviceOff";
     try {
       if (await this.location.isServiceEnabled()) {
         let permission = await this.location.checkPermission();
@@ -82,13 +96,26 @@ export class OutletController {
             "denied",
           );
         }
-        withLocation = permission === "whileInUse";
+        block = permission === "whileInUse" ? "none" : permission;
       }
     } catch {
       // A location service that fails counts as switched off.
     }
+    runInAction(() => {
+      this.locationBlock = block;
+    });
+    const withLocation = block === "none";
     void this.getOutletList(withLocation);
     return withLocation;
+  }
+
+  // "Allow location": where the system will not ask (the switch off, or the
+  // permission refused for good) the member puts it right in the phone's
+  // settings, and on the way back the app asks again.
+  async allowLocation(): Promise<boolean> {
+    const page = settingsFor[this.locationBlock];
+    if (page !== undefined) await this.settings.open(page);
+    return this._handleLocationPermission();
   }
 
   // Completes when the reply is handled; the screens do not wait for it.
@@ -182,6 +209,7 @@ export const OutletBinding = bindingFor(
     new OutletController(
       platform.location,
       platform.urlOpener,
+      platform.systemSettings,
       new FavouriteOutlets(store),
     ),
 );

@@ -222,4 +222,23 @@ describe("the member scanner in the app", () => {
     expect(camera.preview).toBeDefined();
     expect(camera.requests).toBe(1);
   });
+
+  it("offers the settings page, beside the typed code, once the camera is refused for good", async () => {
+    const platform = fakePlatform();
+    platform.camera.access = "deniedForever";
+    platform.systemSettings.whileAway = () => {
+      platform.camera.access = "granted";
+    };
+    await startApp({ authtoken: "tok", isactive: true }, platform);
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Scan Machine QR" }));
+    });
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByLabelText("Machine code")).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    });
+    expect(platform.systemSettings.opened).toEqual(["app"]);
+    expect(platform.camera.preview).toBeDefined();
+  });
 });

@@ -14,6 +14,7 @@ function outletController(app: AppUnderTest) {
   return new OutletController(
     app.platform.location,
     app.platform.urlOpener,
+    app.platform.systemSettings,
     new FavouriteOutlets(app.store),
   );
 }

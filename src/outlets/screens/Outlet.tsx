@@ -123,8 +123,12 @@ const LocationLine = observer(function LocationLine(props: {
       <InfoLabelField text={tr("msg_location_off")} size={14} />
       <Button
         preset="block"
-        caption={tr("but_allow_location")}
-        onPress={() => void controller._handleLocationPermission()}
+        caption={
+          controller.locationBlock === "serviceOff"
+            ? tr("but_turn_on_location")
+            : tr("but_allow_location")
+        }
+        onPress={() => void controller.allowLocation()}
       />
     </View>
   );

@@ -11,6 +11,8 @@ import { tr } from "../translate";
 export const ProblemPage = observer(function ProblemPage(props: {
   message: ReactNode;
   onRetry?(): void;
+  // What the other try does, where it is not "Try again".
+  retryCaption?: string;
 }) {
   const { navigator } = useServices();
   const { onRetry } = props;
@@ -21,7 +23,7 @@ export const ProblemPage = observer(function ProblemPage(props: {
         <View style={styles.action}>
           <Button
             preset="wide"
-            caption={tr("but_try_again")}
+            caption={props.retryCaption ?? tr("but_try_again")}
             onPress={onRetry}
           />
         </View>
