@@ -173,10 +173,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The reminders are local notifications, with or without push. Android
     // draws the small icon from its alpha alone: the launcher icon, opaque
-    // to the edges, would be a white square.
+    // to the edges, would be a white square. A push without a channel goes
+    // to the reminders' own (reminderChannel in src/platform/Reminders.ts).
     [
       "expo-notifications",
-      { icon: "./assets/icons/app/notification.png", color: blue },
+      {
+        icon: "./assets/icons/app/notification.png",
+        color: blue,
+        defaultChannel: "run-reminders",
+      },
     ],
     // The outlet map on Android reads its key from the manifest.
     ["react-native-maps", { androidGoogleMapsApiKey: settings.mapKey }],

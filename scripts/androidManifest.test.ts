@@ -15,6 +15,7 @@ function manifestXml(
     schemes?: string[];
     cleartext?: boolean;
     icon?: boolean;
+    channel?: string;
     backup?: boolean;
   } = {},
 ): string {
@@ -40,6 +41,7 @@ function manifestXml(
     schemes = ["velumi", "exp+velumi-laundry"],
     cleartext = true,
     icon = true,
+    channel = "run-reminders",
     backup = false,
   } = options;
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -47,6 +49,7 @@ function manifestXml(
   ${removed.map((name) => uses(name, true)).join("")}
   <application android:name=".MainApplication" android:allowBackup="${backup}"${cleartext ? ' android:usesCleartextTraffic="true"' : ""}>
     ${icon ? '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>' : ""}
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${channel}"/>
     <activity android:name=".MainActivity">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -162,6 +165,14 @@ describe("the prebuilt AndroidManifest", () => {
       "no notification icon",
       manifestXml({ icon: false }),
       ["has no notification icon of its own"],
+    ],
+    [
+      // Android's "Miscellaneous" channel, beside the reminders' own.
+      "pushes going to another channel",
+      manifestXml({
+        channel: "expo_notifications_fallback_notification_channel",
+      }),
+      ["sends a push without a channel elsewhere than run-reminders"],
     ],
     [
       // A restored backup carries expo's record of the permissions asked.

@@ -38,10 +38,16 @@ export const appScheme = "velumi";
 // push, through Firebase's twin entry).
 const notificationIcon = "expo.modules.notifications.default_notification_icon";
 
+// Where a push without a channel of its own goes: the reminders' channel.
+const defaultChannel =
+  "com.google.firebase.messaging.default_notification_channel_id";
+export const reminderChannel = "run-reminders";
+
 /**
  * What is wrong with a prebuilt AndroidManifest: a used permission missing,
  * one the app does not use, a removal entry gone, no intent filter for the
- * app's links, no notification icon of its own, a backup allowed, or
+ * app's links, no notification icon of its own, pushes without a channel
+ * going elsewhere than the reminders' channel, a backup allowed, or
  * cleartext traffic other than expected.
  */
 export function manifestProblems(
@@ -84,11 +90,20 @@ export function manifestProblems(
     problems.push(`has no intent filter for ${appScheme}: links`);
   }
 
-  const icon = (application?.["meta-data"] ?? []).find(
-    (entry) => entry.$["android:name"] === notificationIcon,
-  );
-  if (icon?.$["android:resource"] !== "@drawable/notification_icon") {
+  const metaData = (name: string) =>
+    (application?.["meta-data"] ?? []).find(
+      (entry) => entry.$["android:name"] === name,
+    )?.$;
+  if (
+    metaData(notificationIcon)?.["android:resource"] !==
+    "@drawable/notification_icon"
+  ) {
     problems.push("has no notification icon of its own");
+  }
+  if (metaData(defaultChannel)?.["android:value"] !== reminderChannel) {
+    problems.push(
+      `sends a push without a channel elsewhere than ${reminderChannel}`,
+    );
   }
 
   if (application?.$["android:allowBackup"] !== "false") {

@@ -85,13 +85,33 @@ export class FakePush implements Push {
 
 // The reminders now pending, by id. A test sets openExactAlarmSetting to
 // stand for a phone where exact alarms wait for the member's consent.
+// notificationsAllowed false stands for notifications refused; open() taps
+// a reminder.
 export class FakeReminders implements Reminders {
   readonly pending = new Map<string, Reminder>();
   openExactAlarmSetting: (() => Promise<void>) | undefined;
+  notificationsAllowed = true;
+  channelName: string | undefined;
+  private listeners: (() => void)[] = [];
 
   async set(list: readonly Reminder[]) {
     this.pending.clear();
     for (const r of list) this.pending.set(r.id, r);
+  }
+  async allowed() {
+    return this.notificationsAllowed;
+  }
+  async nameChannel(name: string) {
+    this.channelName = name;
+  }
+  onOpened(listener: () => void) {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  open() {
+    for (const listener of this.listeners) listener();
   }
 }
 

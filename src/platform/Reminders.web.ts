@@ -62,6 +62,16 @@ export const reminders: Reminders = {
     queue = queue.then(() => apply(list)).catch(() => undefined);
     return queue;
   },
+  // Not asked yet counts as allowed: the first running machine asks.
+  async allowed() {
+    return (
+      typeof Notification !== "undefined" &&
+      Notification.permission !== "denied"
+    );
+  },
   // A timer in the page has no alarm to allow.
   openExactAlarmSetting: undefined,
+  // A page's notifications have no channels.
+  nameChannel: async () => undefined,
+  onOpened: () => () => undefined,
 };

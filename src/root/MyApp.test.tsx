@@ -242,3 +242,40 @@ describe("the member scanner in the app", () => {
     expect(platform.camera.preview).toBeDefined();
   });
 });
+
+describe("run reminders in the app", () => {
+  it("names their channel in the member's language, a language chosen later too", async () => {
+    const platform = fakePlatform();
+    await startApp({ authtoken: "tok", isactive: true }, platform);
+    expect(platform.reminders.channelName).toBe("Run reminders");
+    try {
+      act(() => translator.choose("ms_MY"));
+      expect(platform.reminders.channelName).toBe("Peringatan cucian siap");
+    } finally {
+      act(() => translator.choose(undefined));
+    }
+  });
+
+  it.each<[string, Record<string, string | boolean>, string[], string[]]>([
+    [
+      "opens the Order tab from a page over the main screen",
+      { authtoken: "tok", isactive: true },
+      ["/mainnavigation"],
+      ["Order"],
+    ],
+    ["opens nothing for a member signed out", {}, ["/login"], []],
+  ])("a tap on one %s", async (_, stored, routes, tab) => {
+    const platform = fakePlatform();
+    const app = await startApp(stored, platform);
+    if (stored.authtoken) {
+      await act(async () => app.services.navigator.push("/activity"));
+    }
+    await act(async () => platform.reminders.open());
+    expect(routeNames(app)).toEqual(routes);
+    expect(
+      screen
+        .queryAllByRole("tab", { selected: true })
+        .map((t) => t.props.accessibilityLabel),
+    ).toEqual(tab);
+  });
+});

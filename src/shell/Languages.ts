@@ -182,6 +182,8 @@ const en_US = {
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
   // Asked once, where Android may hold a reminder back until allowed.
+  title_run_reminders: "Run reminders",
+  msg_reminders_off: "Run reminders are off",
   title_exact_reminders: "Reminders on time",
   msg_exact_reminders:
     'To be told the moment your machine is done, allow "Alarms & reminders" for Velumi Laundry in its settings. Without it Android may send a reminder up to an hour late.',
@@ -347,6 +349,8 @@ const zh_CN: Table = {
   title_machine_code: "机器编号",
   but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
+  title_run_reminders: "洗衣完成提醒",
+  msg_reminders_off: "洗衣完成提醒已关闭",
   title_exact_reminders: "准时提醒",
   msg_exact_reminders:
     "若要在机器完成时立即收到提醒，请在设置中允许 Velumi Laundry 使用“闹钟和提醒”。否则 Android 可能最多延迟一小时才发送提醒。",
@@ -515,6 +519,8 @@ const ms_MY: Table = {
   title_machine_code: "Kod mesin",
   but_continue: "Teruskan",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
+  title_run_reminders: "Peringatan cucian siap",
+  msg_reminders_off: "Peringatan cucian siap dimatikan",
   title_exact_reminders: "Peringatan tepat pada masanya",
   msg_exact_reminders:
     'Untuk dimaklumkan sebaik sahaja mesin anda selesai, benarkan "Penggera & peringatan" untuk Velumi Laundry dalam tetapannya. Tanpanya, Android mungkin menghantar peringatan sehingga sejam lewat.',

@@ -191,6 +191,7 @@ export const outletCalls: CallRow[] = [
           app.platform.reminders,
           app.dialogs,
         ),
+        app.platform,
       );
       controller.getMyOrderInfo();
       return {
