@@ -75,6 +75,12 @@ export class FakePush implements Push {
       this.listeners = this.listeners.filter((l) => l !== listener);
     };
   }
+  // A released token is replaced by the next one the service gives.
+  releases = 0;
+  async release() {
+    this.releases += 1;
+    this.token = `push-token-${this.releases + 1}`;
+  }
   renew(token: string) {
     for (const listener of this.listeners) listener(token);
   }

@@ -3,6 +3,7 @@ import { when } from "mobx";
 import type { ServerResponse } from "node:http";
 
 import {
+  FakePush,
   FakeReminders,
   FakeSystemSettings,
   fakeServices,
@@ -138,7 +139,7 @@ describe("OrderController", () => {
       ["OL002/CTRL-301", 24],
     ]);
 
-    new LogoutController(store, reminders).logOutId();
+    new LogoutController(store, { reminders, push: new FakePush() }).logOutId();
     await Promise.resolve();
     expect(reminders.pending.size).toBe(0);
   });
@@ -172,7 +173,7 @@ describe("OrderController", () => {
     };
     controller.getMyOrderInfo();
     await waitFor(() => expect(server.received).toHaveLength(1));
-    new LogoutController(store, reminders).logOutId();
+    new LogoutController(store, { reminders, push: new FakePush() }).logOutId();
     const before = controller.orderInfo;
     answer();
     await when(() => controller.orderInfo !== before);

@@ -111,7 +111,7 @@ export class MachineController {
   ) {
     this.logoutController = new LogoutController(
       services.store,
-      services.platform.reminders,
+      services.platform,
     );
     makeObservable(this, {
       machineId: observable,

@@ -192,7 +192,8 @@ export const signinCalls: CallRow[] = [
         pushFailure: "Network error.",
       },
       routes: ["/mainnavigation"],
-      store: signedInKeys(),
+      // Not taken: the next start sends it again.
+      store: signedInKeys({ pushtoken: undefined }),
     },
     // Its reply is not read, so no reply is unreadable.
     unreadable: {
