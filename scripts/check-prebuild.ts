@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { AndroidConfig } from "expo/config-plugins";
 
 import { manifestProblems } from "./androidManifest";
+import { resourceProblems } from "./androidResources";
 
 const root = join(__dirname, "..");
 const notCopied = new Set([
@@ -94,9 +95,19 @@ async function check(scratch: string, apiBaseUrl: string): Promise<string[]> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(scratch, "android/app/src/main/AndroidManifest.xml"),
   );
-  return manifestProblems(manifest, apiBaseUrl.startsWith("http:")).map(
-    (problem) => `the AndroidManifest ${problem}`,
-  );
+  const valuesXml = (name: string) =>
+    AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(scratch, `android/app/src/main/res/values/${name}.xml`),
+    });
+  return [
+    ...manifestProblems(manifest, apiBaseUrl.startsWith("http:")).map(
+      (problem) => `the AndroidManifest ${problem}`,
+    ),
+    ...resourceProblems(
+      await valuesXml("styles"),
+      await valuesXml("strings"),
+    ).map((problem) => `the app's values ${problem}`),
+  ];
 }
 
 async function main(): Promise<number> {

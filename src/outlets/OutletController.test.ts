@@ -210,6 +210,55 @@ describe("outlet list", () => {
     expect(location.requests).toBe(0);
   });
 
+  // Never the open sea at 0°, 0°.
+  it.each<
+    [string, boolean, string | undefined, boolean, [number, number, number]]
+  >([
+    [
+      "on the phone where it gave its position",
+      true,
+      undefined,
+      true,
+      [0.2, 0.1, 15],
+    ],
+    [
+      "on the first favourite without a position",
+      false,
+      "mid",
+      true,
+      [0.5, 0, 15],
+    ],
+    [
+      "on the first listed outlet without a favourite",
+      false,
+      undefined,
+      true,
+      [1, 0, 15],
+    ],
+    [
+      "on Kuala Lumpur without an outlet",
+      false,
+      undefined,
+      false,
+      [3.139, 101.6869, 11],
+    ],
+  ])("centres the map %s", async (_, granted, favourite, listed, centre) => {
+    if (!listed) server.reply = (res) => json(res, 200, "[]");
+    const location = new FakeLocation();
+    location.position = { latitude: 0.2, longitude: 0.1 };
+    if (!granted)
+      Object.assign(location, { permission: "denied", answer: "denied" });
+    const store = emptyStore();
+    store.write("mobileno", "0123456789");
+    const { controller } = controllerWith(location, store);
+    if (favourite !== undefined) controller.favourites.toggle(favourite);
+    await controller._handleLocationPermission();
+    await waitUntil(() => server.received.length > 0 && !controller.isLoading);
+    await when(() => controller.outletList.length > 0 || !listed);
+    const { latitude, longitude, zoom } = controller.mapCentre;
+    expect([latitude, longitude, zoom]).toEqual(centre);
+  });
+
   it("keeps the phone's position for the map", async () => {
     const location = new FakeLocation();
     location.position = { latitude: 3.1326, longitude: 101.6712 };

@@ -26,6 +26,19 @@ import {
 // answer the permission prompt, before it loads without the position.
 export const positionWaitMs = 15_000;
 
+export interface MapCentre {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+}
+
+// The chain's home city, at a zoom that shows all of it.
+const kualaLumpur: MapCentre = {
+  latitude: 3.139,
+  longitude: 101.6869,
+  zoom: 11,
+};
+
 export type LocationBlock = "none" | "serviceOff" | "denied" | "deniedForever";
 
 // The settings page that lifts a block the system's own prompt cannot.
@@ -49,6 +62,8 @@ export class OutletController {
   // Whether the list shown was sorted by the phone's position; not yet
   // known before the first load.
   positionUsed = true;
+  // Whether latitude and longitude hold a position the phone gave.
+  hasPosition = false;
   // What stood in the way of the position at the last try: the phone's
   // location switched off, or the permission refused, for now or for good.
   locationBlock: LocationBlock = "none";
@@ -62,6 +77,8 @@ export class OutletController {
   ) {
     makeObservable(this, {
       shownList: computed,
+      mapCentre: computed,
+      hasPosition: observable,
       // Lists and records are replaced whole, never changed in place.
       outletList: observableRef,
       outletDetail: observableRef,
@@ -73,6 +90,22 @@ export class OutletController {
       getOutletList: action,
       calculateDistance: action,
     });
+  }
+
+  // Where the map is centred: on the phone, else on the first outlet of the
+  // list as shown (a favourite, where the member has one), else on the city.
+  get mapCentre(): MapCentre {
+    if (this.positionUsed && !this.isLoading && this.hasPosition) {
+      return { latitude: this.latitude, longitude: this.longitude, zoom: 15 };
+    }
+    for (const outlet of this.shownList) {
+      const latitude = degreesOf(outlet.latitude);
+      const longitude = degreesOf(outlet.longitude);
+      if (latitude !== undefined && longitude !== undefined) {
+        return { latitude, longitude, zoom: 15 };
+      }
+    }
+    return kualaLumpur;
   }
 
   // The list as the tab shows it: the member's favourites first.
@@ -127,6 +160,7 @@ export class OutletController {
       if (position !== undefined) {
         this.latitude = position.latitude;
         this.longitude = position.longitude;
+        this.hasPosition = true;
       }
       this.isLoading = false;
     });

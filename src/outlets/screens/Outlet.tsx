@@ -23,13 +23,14 @@ const MapStrip = observer(function MapStrip(props: {
   controller: OutletController;
 }) {
   const { Centred } = useServices().platform.mapView;
-  const { latitude, longitude } = props.controller;
+  const { latitude, longitude, zoom } = props.controller.mapCentre;
   // The map pans under the finger; its drags never turn the tab.
   return (
     <OwnDrags style={styles.map}>
       <Centred
         latitude={latitude}
         longitude={longitude}
+        zoom={zoom}
         placeholder={
           <View style={styles.placeholder} testID="map-placeholder">
             <InfoLabelField
