@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "../../shell/elements/Button";
@@ -13,7 +13,7 @@ import { Tab, useTabShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletCard } from "../OutletCard";
-import { cardHeight } from "../outletCardLook";
+import { cardLayout } from "../outletCardLook";
 import { OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
@@ -92,6 +92,8 @@ const OutletList = observer(function OutletList(props: {
   );
 
   // The same element each time, so that a new list leaves the map alone.
+  // The cards grow with the phone's font size, all alike.
+  const rowHeight = cardLayout(useWindowDimensions().fontScale).height;
   const header = useMemo(
     () => <MapStrip controller={controller} />,
     [controller],
@@ -101,7 +103,7 @@ const OutletList = observer(function OutletList(props: {
   return (
     <RowList
       rows={controller.shownList}
-      rowHeight={cardHeight}
+      rowHeight={rowHeight}
       renderRow={renderRow}
       header={header}
       headerHeight={mapHeight}
