@@ -17,6 +17,8 @@ function manifestXml(
     icon?: boolean;
     channel?: string;
     backup?: boolean;
+    cameraRequired?: boolean;
+    locationService?: boolean;
   } = {},
 ): string {
   const {
@@ -43,13 +45,17 @@ function manifestXml(
     icon = true,
     channel = "run-reminders",
     backup = false,
+    cameraRequired = false,
+    locationService = false,
   } = options;
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${granted.map((name) => uses(name)).join("")}
   ${removed.map((name) => uses(name, true)).join("")}
+  <uses-feature android:name="android.hardware.camera" android:required="${cameraRequired}"/>
   <application android:name=".MainApplication" android:allowBackup="${backup}"${cleartext ? ' android:usesCleartextTraffic="true"' : ""}>
     ${icon ? '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>' : ""}
     <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${channel}"/>
+    <service android:name="expo.modules.location.services.LocationTaskService"${locationService ? "" : ' tools:node="remove"'}/>
     <activity android:name=".MainActivity">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -173,6 +179,19 @@ describe("the prebuilt AndroidManifest", () => {
         channel: "expo_notifications_fallback_notification_channel",
       }),
       ["sends a push without a channel elsewhere than run-reminders"],
+    ],
+    [
+      "a camera required",
+      manifestXml({ cameraRequired: true }),
+      ["requires a camera, which the typed machine code does without"],
+    ],
+    [
+      // Merged in from expo-location unless removed.
+      "the background location service left in",
+      manifestXml({ locationService: true }),
+      [
+        "does not remove the service expo.modules.location.services.LocationTaskService",
+      ],
     ],
     [
       // A restored backup carries expo's record of the permissions asked.

@@ -34,6 +34,9 @@ export const removedPermissions = [
 
 export const appScheme = "velumi";
 
+// expo-location's background location service, never started by the app.
+const removedServices = ["expo.modules.location.services.LocationTaskService"];
+
 // Where expo-notifications finds the small icon of the reminders (and of
 // push, through Firebase's twin entry).
 const notificationIcon = "expo.modules.notifications.default_notification_icon";
@@ -47,7 +50,8 @@ export const reminderChannel = "run-reminders";
  * What is wrong with a prebuilt AndroidManifest: a used permission missing,
  * one the app does not use, a removal entry gone, no intent filter for the
  * app's links, no notification icon of its own, pushes without a channel
- * going elsewhere than the reminders' channel, a backup allowed, or
+ * going elsewhere than the reminders' channel, a camera required, a
+ * library's unused service left in, a backup allowed, or
  * cleartext traffic other than expected.
  */
 export function manifestProblems(
@@ -104,6 +108,26 @@ export function manifestProblems(
     problems.push(
       `sends a push without a channel elsewhere than ${reminderChannel}`,
     );
+  }
+
+  const features = manifest.manifest["uses-feature"] ?? [];
+  const camera = features.find(
+    (f) => f.$["android:name"] === "android.hardware.camera",
+  );
+  if (camera?.$["android:required"] !== "false") {
+    problems.push(
+      "requires a camera, which the typed machine code does without",
+    );
+  }
+  const services = application?.service ?? [];
+  for (const name of removedServices) {
+    const entry = services.find((s) => s.$["android:name"] === name);
+    if (
+      (entry?.$ as Record<string, string> | undefined)?.["tools:node"] !==
+      "remove"
+    ) {
+      problems.push(`does not remove the service ${name}`);
+    }
   }
 
   if (application?.$["android:allowBackup"] !== "false") {

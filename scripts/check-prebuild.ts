@@ -5,11 +5,18 @@
 // Any warning on the way fails the check.
 // Run: npm run check:android
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AndroidConfig } from "expo/config-plugins";
 
+import { buildProblems } from "./androidBuild";
 import { manifestProblems } from "./androidManifest";
 import { resourceProblems } from "./androidResources";
 
@@ -107,6 +114,10 @@ async function check(scratch: string, apiBaseUrl: string): Promise<string[]> {
       await valuesXml("styles"),
       await valuesXml("strings"),
     ).map((problem) => `the app's values ${problem}`),
+    ...buildProblems(
+      readFileSync(join(scratch, "android/gradle.properties"), "utf8"),
+      JSON.parse(readFileSync(join(scratch, "eas.json"), "utf8")),
+    ),
   ];
 }
 
