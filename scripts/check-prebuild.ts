@@ -149,7 +149,7 @@ async function main(): Promise<number> {
     }
     if (!failed) {
       console.log(
-        "Android prebuild checked: manifest as intended, release profiles refuse missing settings",
+        "Android prebuild checked: manifest, values and build as intended, release profiles refuse missing settings",
       );
     }
     return failed ? 1 : 0;
