@@ -15,6 +15,14 @@ const answer =
 
 describe("start-up sign-in check", () => {
   const server = useApiServer(answer("{}"));
+  // A member signed in on this phone, with what else it stores.
+  const signedIn = (values: Stored = {}) =>
+    fakeServices({
+      authtoken: "tok",
+      id: "7",
+      devicetype: "Android",
+      ...values,
+    });
 
   it("on a first start signs out and leaves isloggedon false", async () => {
     const services = await fakeServices();
@@ -30,12 +38,7 @@ describe("start-up sign-in check", () => {
   });
 
   it("with a stored token signs in and sends a renewed push token only", async () => {
-    const services = await fakeServices({
-      authtoken: "tok",
-      id: "7",
-      devicetype: "Android",
-      pushtoken: "push-token-1",
-    });
+    const services = await signedIn({ pushtoken: "push-token-1" });
     const profile = new ProfileController(services);
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn, profile.authToken]).toEqual([
@@ -65,12 +68,9 @@ describe("start-up sign-in check", () => {
   ])(
     "at a signed-in start sends the current token when the last one sent is %s",
     async (_, lastSent, sent) => {
-      const services = await fakeServices({
-        authtoken: "tok",
-        id: "7",
-        devicetype: "Android",
-        ...(lastSent === undefined ? {} : { pushtoken: lastSent }),
-      });
+      const services = await signedIn(
+        lastSent === undefined ? {} : { pushtoken: lastSent },
+      );
       new ProfileController(services).getUserInfo();
       // Kept once the backend took it.
       await waitUntil(
@@ -86,12 +86,7 @@ describe("start-up sign-in check", () => {
   );
 
   it("signing out gives the phone's token up, and forgets the one sent", async () => {
-    const services = await fakeServices({
-      authtoken: "tok",
-      id: "7",
-      devicetype: "Android",
-      pushtoken: "push-token-1",
-    });
+    const services = await signedIn({ pushtoken: "push-token-1" });
     const profile = new ProfileController(services);
     profile.getUserInfo();
     profile.logOut();
@@ -102,11 +97,7 @@ describe("start-up sign-in check", () => {
   });
 
   it("sends no token a renewal overtook at start", async () => {
-    const services = await fakeServices({
-      authtoken: "tok",
-      id: "7",
-      devicetype: "Android",
-    });
+    const services = await signedIn();
     new ProfileController(services).getUserInfo();
     services.platform.push.renew("renewed");
     await waitUntil(() => services.store.read("pushtoken") === "renewed");
@@ -117,10 +108,8 @@ describe("start-up sign-in check", () => {
   });
 
   it("sends a renewal under the member signed in when it arrives, and none while nobody is", async () => {
-    const services = await fakeServices({
+    const services = await signedIn({
       authtoken: "tok-a",
-      id: "7",
-      devicetype: "Android",
       pushtoken: "push-token-1",
     });
     const profile = new ProfileController(services);
