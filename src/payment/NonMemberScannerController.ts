@@ -10,7 +10,11 @@ type Services = Pick<AppServices, "navigator" | "dialogs" | "platform">;
 // The login screen's scanner: the scanned address opens outside the app.
 export class NonMemberScannerController extends ScannerController {
   constructor(private readonly services: Services) {
-    super(services.platform.camera, services.navigator);
+    super(
+      services.platform.camera,
+      services.navigator,
+      services.platform.systemSettings,
+    );
   }
 
   protected handle(text: string): void {

@@ -10,6 +10,7 @@ export type { MapView, MapViewProps } from "./MapView";
 // The few parts of the Google Maps JavaScript API used here.
 interface GoogleMap {
   setCenter(centre: { lat: number; lng: number }): void;
+  setZoom(zoom: number): void;
 }
 interface GoogleMaps {
   Map: new (element: HTMLElement, options: object) => GoogleMap;
@@ -60,6 +61,7 @@ function Centred(props: MapViewProps) {
   const map = useRef<GoogleMap | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const centre = useRef({ lat: props.latitude, lng: props.longitude });
+  const zoom = useRef(props.zoom);
 
   useEffect(() => {
     if (settings.mapKey === "") return;
@@ -72,7 +74,7 @@ function Centred(props: MapViewProps) {
         try {
           map.current = new maps.Map(box.current as unknown as HTMLElement, {
             center: centre.current,
-            zoom: 15,
+            zoom: zoom.current,
             mapTypeId: "hybrid",
             tilt: 0,
             heading: 0,
@@ -93,8 +95,10 @@ function Centred(props: MapViewProps) {
 
   useEffect(() => {
     centre.current = { lat: props.latitude, lng: props.longitude };
+    zoom.current = props.zoom;
     map.current?.setCenter(centre.current);
-  }, [props.latitude, props.longitude]);
+    map.current?.setZoom(zoom.current);
+  }, [props.latitude, props.longitude, props.zoom]);
 
   return (
     <View style={StyleSheet.absoluteFill}>

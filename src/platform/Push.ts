@@ -9,6 +9,9 @@ export interface Push {
   currentToken(): Promise<string>;
   // Tokens the service renews by itself; a token currentToken gave is not one.
   onTokenRenewed(listener: (token: string) => void): () => void;
+  // Gives the phone's token up, so that pushes sent to it stop; the next
+  // currentToken is a new one. Never rejects.
+  release(): Promise<void>;
 }
 
 // Android's module reports every token it hands out as if renewed, right
@@ -59,5 +62,11 @@ export const push: Push = {
       });
     });
     return () => subscription.remove();
+  },
+  async release() {
+    handedOut = undefined;
+    await Notifications.unregisterForNotificationsAsync().catch(
+      () => undefined,
+    );
   },
 };

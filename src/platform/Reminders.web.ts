@@ -65,6 +65,16 @@ export const reminders: Reminders = {
       .catch((error: unknown) => logError("reminders", error));
     return queue;
   },
+  // Not asked yet counts as allowed: the first running machine asks.
+  async allowed() {
+    return (
+      typeof Notification !== "undefined" &&
+      Notification.permission !== "denied"
+    );
+  },
   // A timer in the page has no alarm to allow.
   openExactAlarmSetting: undefined,
+  // A page's notifications have no channels.
+  nameChannel: async () => undefined,
+  onOpened: () => () => undefined,
 };

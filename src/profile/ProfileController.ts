@@ -11,6 +11,7 @@ import { replyOf } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
 import { LogoutController } from "../shell/LogoutController";
 import { ProfileAPIController } from "../member/ProfileAPIController";
+import { sendPushToken } from "../member/pushToken";
 import {
   resuseractivity,
   resuserinfo,
@@ -51,11 +52,12 @@ export class ProfileController {
 
   readonly logoutController: LogoutController;
   readonly profileApiController = new ProfileAPIController();
+  private tokenRenewed = false;
 
   constructor(private readonly services: ProfileServices) {
     this.logoutController = new LogoutController(
       services.store,
-      services.platform.reminders,
+      services.platform,
     );
     makeObservable(this, {
       authToken: observable,
@@ -82,6 +84,8 @@ export class ProfileController {
   getUserInfo(): void {
     const { store } = this.services;
     this.isLoading = false;
+    // Whoever is signed in: a renewal waits for a member to send it under.
+    this.setupFirebaseToken();
     try {
       const session = store.session();
       this.authToken = session?.token ?? "";
@@ -91,43 +95,61 @@ export class ProfileController {
       }
       this.isLoggedOn = true;
       store.write("isloggedon", true);
-      const id = store.read("id");
-      const deviceType = store.read("devicetype");
-      if (id === undefined || deviceType === undefined) return;
-      this.setupFirebaseToken();
+      void this.sendChangedToken();
     } catch (error) {
       // The member lands on whichever screen the check reached.
       logError("sign-in check", error);
     }
   }
 
-  // Only tokens the push service renews during the run are sent from here;
-  // a sign-in sends the current one itself. Each goes out under the member
-  // signed in when it arrives, who may not be the one of the launch, and
-  // none while nobody is.
+  // A token the push service renewed while the app was closed: the one it
+  // gives now, when it is not the one the backend last took.
+  private async sendChangedToken(): Promise<void> {
+    try {
+      const token = await this.services.platform.push.currentToken();
+      // A renewal while it was asked for is newer, and went out itself.
+      if (this.tokenRenewed) return;
+      if (token !== this.services.store.read("pushtoken")) {
+        await this.sendToken(token);
+      }
+    } catch (error) {
+      // Without a token the next renewal or sign-in sends one.
+      logError("push token", error);
+    }
+  }
+
+  // Tokens the push service renews during the run; a sign-in sends the
+  // current one itself. Each goes out under the member signed in when it
+  // arrives, who may not be the one of the launch, and none while nobody is.
   setupFirebaseToken(): void {
-    const { store } = this.services;
     try {
       this.services.platform.push.onTokenRenewed((token) => {
-        const id = store.read("id");
-        const deviceType = store.read("devicetype");
-        if (
-          store.session() === undefined ||
-          id === undefined ||
-          deviceType === undefined
-        ) {
-          return;
-        }
-        void this.profileApiController.apiUpdatePushNotification(
-          id,
-          token,
-          deviceType,
-        );
+        this.tokenRenewed = true;
+        void this.sendToken(token);
       });
     } catch (error) {
       // The app runs on without renewals.
       logError("push renewals", error);
     }
+  }
+
+  private async sendToken(token: string): Promise<void> {
+    const { store } = this.services;
+    const id = store.read("id");
+    const deviceType = store.read("devicetype");
+    if (
+      store.session() === undefined ||
+      id === undefined ||
+      deviceType === undefined
+    ) {
+      return;
+    }
+    await sendPushToken(
+      store,
+      this.profileApiController,
+      { id, deviceType },
+      token,
+    );
   }
 
   // Returns at once; the figures change when the reply arrives. Overlapping

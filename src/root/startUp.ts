@@ -2,7 +2,7 @@ import { autorun } from "mobx";
 
 import { logError } from "../base/log";
 import type { PlatformFacilities } from "../platform";
-import { deviceLocale } from "../platform/deviceLocale";
+import { deviceLocale, onDeviceLocaleChange } from "../platform/deviceLocale";
 import { restoreLanguage } from "../shell/languageChoice";
 import { LocalStore } from "../shell/LocalStore";
 import { showPageLanguage } from "../shell/pageLanguage";
@@ -14,6 +14,8 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   // First, so that the wait before the first screen is read out in the
   // member's language too.
   translator.setLocale(deviceLocale());
+  // A language chosen on the phone while the app runs is followed too.
+  onDeviceLocaleChange(() => translator.setLocale(deviceLocale()));
   // The page's language follows the app's, a language chosen later too.
   autorun(() => showPageLanguage(translator.pageLanguage()));
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);

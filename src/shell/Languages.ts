@@ -77,6 +77,7 @@ const en_US = {
   title_favourite: "Favourite",
   msg_location_off: "Turn on location to see the nearest outlets first",
   but_allow_location: "Allow location",
+  but_turn_on_location: "Turn on location",
   title_profile: "Profile",
   title_vip_member: "VIP Member",
   title_available_points: "Available Points",
@@ -183,6 +184,8 @@ const en_US = {
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
   // Asked once, where Android may hold a reminder back until allowed.
+  title_run_reminders: "Run reminders",
+  msg_reminders_off: "Run reminders are off",
   title_exact_reminders: "Reminders on time",
   msg_exact_reminders:
     'To be told the moment your machine is done, allow "Alarms & reminders" for Velumi Laundry in its settings. Without it Android may send a reminder up to an hour late.',
@@ -258,6 +261,7 @@ const zh_CN: Table = {
   title_favourite: "收藏",
   msg_location_off: "开启定位，优先查看最近的门店",
   but_allow_location: "允许定位",
+  but_turn_on_location: "开启定位",
   title_profile: "个人资料",
   title_vip_member: "VIP会员",
   title_available_points: "可用积分",
@@ -349,6 +353,8 @@ const zh_CN: Table = {
   title_machine_code: "机器编号",
   but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
+  title_run_reminders: "洗衣完成提醒",
+  msg_reminders_off: "洗衣完成提醒已关闭",
   title_exact_reminders: "准时提醒",
   msg_exact_reminders:
     "若要在机器完成时立即收到提醒，请在设置中允许 Velumi Laundry 使用“闹钟和提醒”。否则 Android 可能最多延迟一小时才发送提醒。",
@@ -419,6 +425,7 @@ const ms_MY: Table = {
   title_favourite: "Kegemaran",
   msg_location_off: "Hidupkan lokasi untuk melihat kedai terdekat dahulu",
   but_allow_location: "Benarkan lokasi",
+  but_turn_on_location: "Hidupkan lokasi",
   title_profile: "Profil",
   title_vip_member: "Ahli VIP",
   title_available_points: "Mata Tersedia",
@@ -518,6 +525,8 @@ const ms_MY: Table = {
   title_machine_code: "Kod mesin",
   but_continue: "Teruskan",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
+  title_run_reminders: "Peringatan cucian siap",
+  msg_reminders_off: "Peringatan cucian siap dimatikan",
   title_exact_reminders: "Peringatan tepat pada masanya",
   msg_exact_reminders:
     'Untuk dimaklumkan sebaik sahaja mesin anda selesai, benarkan "Penggera & peringatan" untuk Velumi Laundry dalam tetapannya. Tanpanya, Android mungkin menghantar peringatan sehingga sejam lewat.',

@@ -31,6 +31,11 @@ export const storeKeys = {
   // The language the member chose in the app, over the device's; kept across
   // sign-ins, as the device's own language would be.
   language: { kind: "text" },
+  // The push token the backend last took from this phone.
+  pushtoken: { kind: "text" },
+  // The machine whose payment sheet sent the member to top up in the
+  // phone's browser, until the app is back.
+  topupmachine: { kind: "text" },
   // The outlets each member starred, as JSON: mobile number to outlet ids.
   favouriteoutlets: { kind: "text" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;

@@ -55,7 +55,7 @@ export class RegistrationController extends SignInStepController {
       if (registered.kind !== "reply") {
         this.showError("error_network");
         // Only a call that got no reply leads back to the login screen.
-        if (registered.kind === "failed") navigator.push("/login");
+        if (registered.kind === "failed") navigator.replaceAll("/login");
         return;
       }
       if (registered.reply.result !== true) {
@@ -74,7 +74,7 @@ export class RegistrationController extends SignInStepController {
       );
       if (signedIn.kind === "failed") {
         this.showError("error_network");
-        navigator.push("/login");
+        navigator.replaceAll("/login");
         return;
       }
       // The membership exists now: the login screen can use these.

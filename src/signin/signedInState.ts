@@ -1,6 +1,7 @@
 import { logError } from "../base/log";
 import type { Push } from "../platform/Push";
 import type { ProfileAPIController } from "../member/ProfileAPIController";
+import { sendPushToken } from "../member/pushToken";
 import type { LocalStore } from "../shell/LocalStore";
 import { signedInKeys, type SignedInState } from "../shell/storeKeys";
 import type { Navigator } from "../shell/routeNames";
@@ -51,10 +52,11 @@ export async function completeSignIn(
   try {
     const token = await services.push.currentToken();
     if (reply.id !== undefined) {
-      void services.profileApiController.apiUpdatePushNotification(
-        reply.id,
+      void sendPushToken(
+        services.store,
+        services.profileApiController,
+        { id: reply.id, deviceType: "Android" },
         token,
-        "Android",
       );
     }
   } catch (error) {

@@ -14,6 +14,7 @@ function outletController(app: AppUnderTest) {
   return new OutletController(
     app.platform.location,
     app.platform.urlOpener,
+    app.platform.systemSettings,
     new FavouriteOutlets(app.store),
   );
 }
@@ -161,6 +162,7 @@ export const outletCalls: CallRow[] = [
           app.platform.reminders,
           app.dialogs,
         ),
+        app.platform,
       );
       controller.getMyOrderInfo();
       return {

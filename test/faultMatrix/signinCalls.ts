@@ -86,9 +86,11 @@ const registered: Expected = {
   store: signedInKeys({ mobileno: newcomer.mobileNo, pin: "5555" }),
 };
 
+// A registration that cannot go on leaves the login screen alone: the back
+// key does not return to a finished step.
 const afterRegistration = {
   ...codeRefused,
-  routes: ["/login", "/registerotp", "/register", "/login"],
+  routes: ["/login"],
 };
 
 const signedInWithCode: Expected = {
@@ -176,9 +178,14 @@ export const signinCalls: CallRow[] = [
         shows: () => ({ hasError: controller.hasError }),
       };
     },
-    // Whatever its answer, the member is signed in.
+    // Whatever its answer, the member is signed in; a token not taken is
+    // sent again at the next start.
     healthy: signedInWithCode,
-    failed: signedInWithCode,
+    failed: {
+      ...signedInWithCode,
+      store: signedInKeys({ pushtoken: undefined }),
+    },
+    // Its reply is not read, so no reply is unreadable.
     unreadable: signedInWithCode,
   },
   {

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
   FlatList,
   Pressable,
@@ -22,6 +22,7 @@ import { scanDockHeight } from "../../shell/elements/theme";
 import { Tab, usePageShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { useBackKey } from "../../shell/useBackKey";
 import { HomeController } from "../HomeController";
 import type { Respromolist } from "../../outlets/promoRecords";
 import { showExitPopup } from "../showExitPopup";
@@ -116,7 +117,6 @@ export const Home = observer(function Home() {
   const services = useServices();
   // A picture closing brings no new list and no second reminder.
   const shown = usePageShown(Tab.Home, { shownWhileCovered: true });
-  const onTop = usePageShown(Tab.Home);
 
   useEffect(() => {
     if (!shown) return;
@@ -127,16 +127,13 @@ export const Home = observer(function Home() {
     }
   }, [shown, controller, services]);
 
-  useEffect(() => {
-    if (!onTop) return;
-    const { backKey } = services.platform;
-    return backKey.listen(() => {
-      void showExitPopup(services.dialogs).then((leave) => {
-        if (leave) backKey.exit();
-      });
-      return true;
+  const askToLeave = useCallback(() => {
+    void showExitPopup(services.dialogs).then((leave) => {
+      if (leave) services.platform.backKey.exit();
     });
-  }, [onTop, services]);
+    return true;
+  }, [services]);
+  useBackKey(shown, askToLeave);
 
   return (
     <BackgroundContainer>

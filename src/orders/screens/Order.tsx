@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { Button } from "../../shell/elements/Button";
 import {
   HeaderLabelField,
   InfoLabelField,
@@ -147,6 +148,26 @@ function OrderList(props: {
   );
 }
 
+// With notifications refused, one line says so, and leads to the settings.
+const RemindersOff = observer(function RemindersOff(props: {
+  controller: OrderController;
+}) {
+  const { controller } = props;
+  if (!controller.remindersOff) return null;
+  return (
+    <View style={styles.remindersOff} testID="reminders-off">
+      <View style={styles.fill}>
+        <InfoLabelField text={tr("msg_reminders_off")} size={14} />
+      </View>
+      <Button
+        preset="pill"
+        caption={tr("but_open_settings")}
+        onPress={() => void controller.openReminderSettings()}
+      />
+    </View>
+  );
+});
+
 // The second tab: the member's running machines by outlet, each with its
 // countdown.
 export const Order = observer(function Order() {
@@ -164,6 +185,7 @@ export const Order = observer(function Order() {
       <View style={[styles.bar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_active_orders")} />
       </View>
+      <RemindersOff controller={controller} />
       <OrderList
         info={controller.orderInfo}
         shown={shown}
@@ -175,6 +197,14 @@ export const Order = observer(function Order() {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
+  remindersOff: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  fill: { flex: 1 },
   content: {
     flexGrow: 1,
     paddingHorizontal: 16,

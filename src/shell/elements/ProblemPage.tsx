@@ -13,6 +13,8 @@ export const ProblemPage = observer(function ProblemPage(props: {
   message: ReactNode;
   onRetry?(): void;
   way?: "back" | "home";
+  // What the other try does, where it is not "Try again".
+  retryCaption?: string;
 }) {
   const { navigator, store } = useServices();
   const { onRetry } = props;
@@ -28,7 +30,7 @@ export const ProblemPage = observer(function ProblemPage(props: {
         <View style={styles.action}>
           <Button
             preset="wide"
-            caption={tr("but_try_again")}
+            caption={props.retryCaption ?? tr("but_try_again")}
             onPress={onRetry}
           />
         </View>
