@@ -77,6 +77,7 @@ const en_US = {
   title_favourite: "Favourite",
   msg_location_off: "Turn on location to see the nearest outlets first",
   but_allow_location: "Allow location",
+  but_turn_on_location: "Turn on location",
   title_profile: "Profile",
   title_vip_member: "VIP Member",
   title_available_points: "Available Points",
@@ -169,6 +170,8 @@ const en_US = {
   title_pleasetopup_activate1: "Please top up another ",
   title_pleasetopup_activate2: " points to activate your account.",
   but_try_again: "Try again",
+  msg_something_went_wrong: "Something went wrong",
+  but_back_home: "Back to Home",
   but_torch: "Torch",
   but_switch_camera: "Switch camera",
   error_camera_denied:
@@ -181,6 +184,8 @@ const en_US = {
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
   // Asked once, where Android may hold a reminder back until allowed.
+  title_run_reminders: "Run reminders",
+  msg_reminders_off: "Run reminders are off",
   title_exact_reminders: "Reminders on time",
   msg_exact_reminders:
     'To be told the moment your machine is done, allow "Alarms & reminders" for Velumi Laundry in its settings. Without it Android may send a reminder up to an hour late.',
@@ -256,6 +261,7 @@ const zh_CN: Table = {
   title_favourite: "收藏",
   msg_location_off: "开启定位，优先查看最近的门店",
   but_allow_location: "允许定位",
+  but_turn_on_location: "开启定位",
   title_profile: "个人资料",
   title_vip_member: "VIP会员",
   title_available_points: "可用积分",
@@ -337,6 +343,8 @@ const zh_CN: Table = {
   title_pleasetopup_activate1: "請再充值",
   title_pleasetopup_activate2: "积分激活帳戶",
   but_try_again: "重试",
+  msg_something_went_wrong: "出了点问题",
+  but_back_home: "返回首页",
   but_torch: "手电筒",
   but_switch_camera: "切换相机",
   error_camera_denied: "应用无权使用相机。请允许此应用访问相机，然后重试。",
@@ -345,6 +353,8 @@ const zh_CN: Table = {
   title_machine_code: "机器编号",
   but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
+  title_run_reminders: "洗衣完成提醒",
+  msg_reminders_off: "洗衣完成提醒已关闭",
   title_exact_reminders: "准时提醒",
   msg_exact_reminders:
     "若要在机器完成时立即收到提醒，请在设置中允许 Velumi Laundry 使用“闹钟和提醒”。否则 Android 可能最多延迟一小时才发送提醒。",
@@ -415,6 +425,7 @@ const ms_MY: Table = {
   title_favourite: "Kegemaran",
   msg_location_off: "Hidupkan lokasi untuk melihat kedai terdekat dahulu",
   but_allow_location: "Benarkan lokasi",
+  but_turn_on_location: "Hidupkan lokasi",
   title_profile: "Profil",
   title_vip_member: "Ahli VIP",
   title_available_points: "Mata Tersedia",
@@ -502,6 +513,8 @@ const ms_MY: Table = {
   title_pleasetopup_activate1: "Sila tambah ",
   title_pleasetopup_activate2: " mata untuk mengaktifkan akaun anda",
   but_try_again: "Cuba lagi",
+  msg_something_went_wrong: "Ada yang tidak kena",
+  but_back_home: "Kembali ke Utama",
   but_torch: "Lampu suluh",
   but_switch_camera: "Tukar kamera",
   error_camera_denied:
@@ -512,6 +525,8 @@ const ms_MY: Table = {
   title_machine_code: "Kod mesin",
   but_continue: "Teruskan",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
+  title_run_reminders: "Peringatan cucian siap",
+  msg_reminders_off: "Peringatan cucian siap dimatikan",
   title_exact_reminders: "Peringatan tepat pada masanya",
   msg_exact_reminders:
     'Untuk dimaklumkan sebaik sahaja mesin anda selesai, benarkan "Penggera & peringatan" untuk Velumi Laundry dalam tetapannya. Tanpanya, Android mungkin menghantar peringatan sehingga sejam lewat.',
