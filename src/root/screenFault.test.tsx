@@ -48,10 +48,13 @@ describe("a screen that fails while it draws", () => {
   });
 
   it("leads a member who is not signed in back to the login screen", async () => {
-    const app = await startApp();
+    const app = await startApp({ authtoken: "tok" });
     await act(async () =>
       app.services.navigator.push("/paymentdetail", { status: "fail" }),
     );
+    // The session ends while the fault shows (a member's screen is never
+    // shown without one).
+    app.services.store.remove("authtoken");
     await act(async () =>
       fireEvent.press(screen.getByRole("button", { name: "Back to Home" })),
     );
