@@ -15,6 +15,7 @@ import {
   timedStart,
   times,
   type Moment,
+  type PageSteps,
   type StartOptions,
 } from "./starts";
 import type { BenchContext, BenchRow, Measure } from "./types";
@@ -96,19 +97,11 @@ async function homeBytes(ctx: BenchContext, context: BrowserContext) {
 }
 
 // The steps of a start, in milliseconds from the start of navigation.
-type Start = StartSteps & { ready: number };
+type Start = PageSteps & FontSteps & { ready: number };
 
-interface StartSteps {
-  // The page's own scripts have arrived.
-  scriptsIn: number;
-  // They have run (the page's scripts are deferred: they run before
-  // DOMContentLoaded).
-  evaluated: number;
-  // The app's local store has loaded (the app marks it).
-  storeReady?: number;
+interface FontSteps {
   // The last font file has arrived.
   fontsIn?: number;
-  firstPaint: number;
 }
 
 const steps: [keyof Start, string][] = [
@@ -120,36 +113,16 @@ const steps: [keyof Start, string][] = [
   ["ready", "interactive"],
 ];
 
-// In the page, once it has started. (Serialized into the page: no named
-// inner functions, which tsx would wrap in a helper the page lacks.)
-function startSteps(): StartSteps {
-  const pageScripts = [...document.querySelectorAll("script[defer]")].map(
-    (script) => (script as HTMLScriptElement).src,
-  );
-  let scriptsIn = NaN;
+// In the page, once it has started.
+function fontSteps(): FontSteps {
   let fontsIn: number | undefined;
   for (const entry of performance.getEntriesByType("resource")) {
     const { name, responseEnd } = entry as PerformanceResourceTiming;
-    if (pageScripts.includes(name)) {
-      scriptsIn = Number.isNaN(scriptsIn)
-        ? responseEnd
-        : Math.max(scriptsIn, responseEnd);
-    } else if (/\.(woff2?|ttf)(\?|$)/.test(name)) {
+    if (/\.(woff2?|ttf)(\?|$)/.test(name)) {
       fontsIn = Math.max(fontsIn ?? 0, responseEnd);
     }
   }
-  const navigation = performance.getEntriesByType(
-    "navigation",
-  )[0] as PerformanceNavigationTiming;
-  return {
-    scriptsIn,
-    evaluated: navigation.domContentLoadedEventStart,
-    storeReady: performance.getEntriesByName("store ready")[0]?.startTime,
-    fontsIn,
-    firstPaint:
-      performance.getEntriesByName("first-contentful-paint")[0]?.startTime ??
-      NaN,
-  };
+  return { fontsIn };
 }
 
 // One cold start of url, cache off, until the test holds.
@@ -158,7 +131,7 @@ const coldStart = (
   url: string,
   test: Moment,
   options: StartOptions,
-): Promise<Start> => timedStart(ctx, url, test, startSteps, options);
+): Promise<Start> => timedStart(ctx, url, test, fontSteps, options);
 
 export const measure: Measure = async (ctx) => {
   const blankUrl = `${await ctx.blankUrl()}/`;

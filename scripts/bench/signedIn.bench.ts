@@ -14,6 +14,7 @@ import {
   signedInContext,
   timedStart,
   times,
+  type PageSteps,
 } from "./starts";
 import type { BenchContext, BenchRow, Measure } from "./types";
 
@@ -58,14 +59,9 @@ function promotionShown(): number | false {
     : false;
 }
 
-// The steps of an open, in milliseconds from the start of navigation.
+// The steps of an open besides the page's, in milliseconds from the start
+// of navigation.
 interface OpenSteps {
-  // The page's own scripts have arrived.
-  scriptsIn: number;
-  // They have run (deferred scripts run before DOMContentLoaded).
-  evaluated: number;
-  // The app's local store has loaded (the app marks it).
-  storeReady?: number;
   // The signed-in screens' code has arrived, and has run (the app marks it).
   signedInIn?: number;
   signedInReady?: number;
@@ -74,7 +70,7 @@ interface OpenSteps {
   promotionsIn?: number;
 }
 
-type Open = OpenSteps & { ready: number };
+type Open = PageSteps & OpenSteps & { ready: number };
 
 const steps: [keyof Open, string][] = [
   ["scriptsIn", "scripts in"],
@@ -89,31 +85,17 @@ const steps: [keyof Open, string][] = [
 
 // In the page, once the picture is drawn.
 function openSteps(): OpenSteps {
-  const pageScripts = [...document.querySelectorAll("script[defer]")].map(
-    (script) => (script as HTMLScriptElement).src,
-  );
-  let scriptsIn = NaN;
   let signedInIn: number | undefined;
   let promotionsIn: number | undefined;
   for (const entry of performance.getEntriesByType("resource")) {
     const { name, responseEnd } = entry as PerformanceResourceTiming;
-    if (pageScripts.includes(name)) {
-      scriptsIn = Number.isNaN(scriptsIn)
-        ? responseEnd
-        : Math.max(scriptsIn, responseEnd);
-    } else if (/\/signedIn[A-Za-z]*-[0-9a-f]+\.js$/.test(name)) {
+    if (/\/signedIn[A-Za-z]*-[0-9a-f]+\.js$/.test(name)) {
       signedInIn = Math.max(signedInIn ?? 0, responseEnd);
     } else if (name.includes("/hq/api/Info/Json")) {
       promotionsIn ??= responseEnd;
     }
   }
-  const navigation = performance.getEntriesByType(
-    "navigation",
-  )[0] as PerformanceNavigationTiming;
   return {
-    scriptsIn,
-    evaluated: navigation.domContentLoadedEventStart,
-    storeReady: performance.getEntriesByName("store ready")[0]?.startTime,
     signedInIn,
     signedInReady: performance.getEntriesByName("signed-in code ready")[0]
       ?.startTime,

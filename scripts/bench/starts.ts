@@ -94,6 +94,48 @@ export async function painted(page: Page): Promise<void> {
   );
 }
 
+// What every start reads in the page, in milliseconds from the start of
+// navigation.
+export interface PageSteps {
+  // The page's own scripts have arrived.
+  scriptsIn: number;
+  // They have run (the page's scripts are deferred: they run before
+  // DOMContentLoaded).
+  evaluated: number;
+  // The app's local store has loaded (the app marks it).
+  storeReady?: number;
+  firstPaint: number;
+}
+
+// In the page, once it has started. (Serialized into the page, as are the
+// steps given to timedStart: no named inner functions, which tsx would wrap
+// in a helper the page lacks.)
+function pageSteps(): PageSteps {
+  const pageScripts = [...document.querySelectorAll("script[defer]")].map(
+    (script) => (script as HTMLScriptElement).src,
+  );
+  let scriptsIn = NaN;
+  for (const entry of performance.getEntriesByType("resource")) {
+    const { name, responseEnd } = entry as PerformanceResourceTiming;
+    if (pageScripts.includes(name)) {
+      scriptsIn = Number.isNaN(scriptsIn)
+        ? responseEnd
+        : Math.max(scriptsIn, responseEnd);
+    }
+  }
+  const navigation = performance.getEntriesByType(
+    "navigation",
+  )[0] as PerformanceNavigationTiming;
+  return {
+    scriptsIn,
+    evaluated: navigation.domContentLoadedEventStart,
+    storeReady: performance.getEntriesByName("store ready")[0]?.startTime,
+    firstPaint:
+      performance.getEntriesByName("first-contentful-paint")[0]?.startTime ??
+      NaN,
+  };
+}
+
 export interface StartOptions {
   cpu?: number;
   network?: {
@@ -107,14 +149,15 @@ export interface StartOptions {
   warm?: boolean;
 }
 
-// One start of url until the test holds, then what steps reads in the page.
+// One start of url until the test holds, then the page's steps and what
+// steps reads in the page besides.
 export async function timedStart<T>(
   ctx: BenchContext,
   url: string,
   test: Moment,
   steps: (this: void) => T,
   options: StartOptions,
-): Promise<T & { ready: number }> {
+): Promise<PageSteps & T & { ready: number }> {
   const visit = await openPage(ctx.browser, options.context, options.warm);
   if (options.cpu !== undefined) {
     await visit.cdp.send("Emulation.setCPUThrottlingRate", {
@@ -127,7 +170,11 @@ export async function timedStart<T>(
   await visit.page.goto(url, { waitUntil: "commit" });
   const ready = await firstMoment(visit.page, test);
   await painted(visit.page);
-  const start = { ...(await visit.page.evaluate(steps)), ready };
+  const start = {
+    ...(await visit.page.evaluate(pageSteps)),
+    ...(await visit.page.evaluate(steps)),
+    ready,
+  };
   if (options.context === undefined) await visit.page.context().close();
   else await visit.page.close();
   return start;
