@@ -196,11 +196,13 @@ test.describe("without the phone's position", () => {
     await expect(line).toHaveText(
       /Turn on location to see the nearest outlets first/,
     );
+    // No distance is shown before the position is known.
+    await expect(cards(page)).toHaveCount(4);
     expect((await namesAndKm(page)).map(([, km]) => km)).toEqual([
-      "0 km",
-      "0 km",
-      "0 km",
-      "0 km",
+      undefined,
+      undefined,
+      undefined,
+      undefined,
     ]);
     await context.setGeolocation(atSetapak);
     await context.grantPermissions(["geolocation"]);

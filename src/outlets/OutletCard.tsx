@@ -22,7 +22,7 @@ import {
 // (A button within a button is no button to a browser or a screen reader.)
 export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
-  const texts = cardTexts(outlet);
+  const texts = cardTexts(outlet, props.located);
   return (
     <View style={styles.card} testID="outlet-card">
       <Pressable

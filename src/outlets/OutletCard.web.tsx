@@ -46,7 +46,7 @@ const Star = observer(function Star(props: {
 // card does.
 export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
-  const texts = cardTexts(outlet);
+  const texts = cardTexts(outlet, props.located);
   return (
     <div style={looks.card} data-testid="outlet-card">
       {/* The whole card opens the outlet, as on the phone. */}

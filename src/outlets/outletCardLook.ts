@@ -53,15 +53,15 @@ export function pictureButtonName(outletName: string): string {
   return `${tr("title_view_picture")}: ${outletName}`;
 }
 
-// What a card reads.
-export function cardTexts(outlet: Resoutletlist) {
+// What a card reads; no distance before the phone's position is known.
+export function cardTexts(outlet: Resoutletlist, located: boolean) {
   const name = outlet.name ?? "";
   return {
     name,
     details: `${tr("title_outlet_details")}: ${name}`,
     picture: pictureButtonName(name),
     address: outlet.fullAddress ?? "",
-    distance: `${outlet.distance} km`,
+    distance: located ? `${outlet.distance} km` : "",
   };
 }
 
@@ -99,6 +99,8 @@ export interface OutletCardProps {
   favourites: FavouriteOutlets;
   // Before, the picture's place stays empty.
   settled: boolean;
+  // Whether the list was measured from the phone's position.
+  located: boolean;
   onOpen(outlet: Resoutletlist): void;
   onPicture(imageUrl: string | undefined): void;
 }

@@ -77,17 +77,19 @@ const OutletList = observer(function OutletList(props: {
       navigator.push("ImageScreen", { imageUrl: imageUrl ?? "" }),
     [navigator],
   );
+  const located = controller.positionUsed;
   const renderRow = useCallback(
     (outlet: Resoutletlist, settled: boolean) => (
       <OutletCard
         outlet={outlet}
         favourites={controller.favourites}
         settled={settled}
+        located={located}
         onOpen={open}
         onPicture={picture}
       />
     ),
-    [open, picture, controller],
+    [open, picture, controller, located],
   );
 
   // The same element each time, so that a new list leaves the map alone.

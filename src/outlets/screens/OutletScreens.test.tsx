@@ -73,12 +73,30 @@ describe("outlet card", () => {
         outlet={{ name: "A", status, distance: 3 }}
         favourites={new FavouriteOutlets(services.store)}
         settled
+        located
         onOpen={() => undefined}
         onPicture={() => undefined}
       />,
     );
     expect(colourOf("busy-dot")).toBe(colour);
     expect(screen.getByText("3 km")).toBeTruthy();
+  });
+
+  it("shows no distance before the phone's position is known", async () => {
+    const services = await fakeServices();
+    await show(
+      services,
+      <OutletCard
+        outlet={{ name: "A", distance: 0 }}
+        favourites={new FavouriteOutlets(services.store)}
+        settled
+        located={false}
+        onOpen={() => undefined}
+        onPicture={() => undefined}
+      />,
+    );
+    expect(screen.getByText("A")).toBeTruthy();
+    expect(screen.queryByText(/km/)).toBeNull();
   });
 
   it("opens the detail from the card's button, the picture and the star from their own", async () => {
@@ -92,6 +110,7 @@ describe("outlet card", () => {
         outlet={{ id: "OL7", name: "Seven", distance: 0, imageUrl: "p7" }}
         favourites={favourites}
         settled
+        located
         onOpen={(o) => opened.push(o.id ?? "")}
         onPicture={(url) => pictures.push(url)}
       />,

@@ -49,8 +49,8 @@ export const TopUpScreen = observer(function TopUpScreen() {
               <FieldInput
                 field={controller.amountField}
                 label={tr("title_amount")}
-                // The digit pad with no decimal point: the field keeps digits
-                // alone, so "10.00" would read 1000.
+                // The digit pad with no decimal point: top-ups are whole
+                // points.
                 inputMode="numeric"
                 large
               />
