@@ -167,17 +167,17 @@ test.describe("with the phone's position", () => {
 });
 
 test.describe("without the phone's position", () => {
-  test("lists the outlets in the chain's order at 0 km, and a broken picture shows the error picture", async ({
+  test("lists the outlets in the chain's order with no distance, and a broken picture shows the error picture", async ({
     page,
   }) => {
     await page.route("**/pictures/outlet-cheras.png", (route) => route.abort());
     await openOutlets(page);
     await expect(cards(page)).toHaveCount(4);
     expect(await namesAndKm(page)).toEqual([
-      ["Velumi Bangsar", "0 km"],
-      ["Velumi Mont Kiara", "0 km"],
-      ["Velumi Cheras", "0 km"],
-      ["Velumi Setapak", "0 km"],
+      ["Velumi Bangsar", undefined],
+      ["Velumi Mont Kiara", undefined],
+      ["Velumi Cheras", undefined],
+      ["Velumi Setapak", undefined],
     ]);
     await expect(
       cards(page).nth(2).getByRole("img", { name: "Picture not available" }),
@@ -196,7 +196,6 @@ test.describe("without the phone's position", () => {
     await expect(line).toHaveText(
       /Turn on location to see the nearest outlets first/,
     );
-    // No distance is shown before the position is known.
     await expect(cards(page)).toHaveCount(4);
     expect((await namesAndKm(page)).map(([, km]) => km)).toEqual([
       undefined,

@@ -179,6 +179,8 @@ const en_US = {
   // Typing the code printed under a machine's QR, when it cannot be scanned.
   but_enter_machine_code: "Enter machine code",
   title_machine_code: "Machine code",
+  msg_machine_code_shape:
+    "A machine code is the capital letters and digits printed under the machine's QR code, such as VM101.",
   but_continue: "Continue",
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
@@ -346,6 +348,8 @@ const zh_CN: Table = {
   error_camera_unavailable: "未找到应用可以使用的相机。",
   but_enter_machine_code: "输入机器编号",
   title_machine_code: "机器编号",
+  msg_machine_code_shape:
+    "机器代码是印在机器二维码下方的大写字母和数字，例如 VM101。",
   but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
   title_exact_reminders: "准时提醒",
@@ -514,6 +518,8 @@ const ms_MY: Table = {
     "Tiada kamera yang boleh digunakan oleh aplikasi ditemui.",
   but_enter_machine_code: "Masukkan kod mesin",
   title_machine_code: "Kod mesin",
+  msg_machine_code_shape:
+    "Kod mesin ialah huruf besar dan digit yang dicetak di bawah kod QR mesin, contohnya VM101.",
   but_continue: "Teruskan",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
   title_exact_reminders: "Peringatan tepat pada masanya",
