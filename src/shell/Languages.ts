@@ -349,7 +349,7 @@ const zh_CN: Table = {
   but_enter_machine_code: "输入机器编号",
   title_machine_code: "机器编号",
   msg_machine_code_shape:
-    "机器代码是印在机器二维码下方的大写字母和数字，例如 VM101。",
+    "机器编号是印在机器二维码下方的大写字母和数字，例如 VM101。",
   but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
   title_exact_reminders: "准时提醒",

@@ -6,7 +6,7 @@ import { useLayerOnTop } from "./layerFocus";
 // A layer over the whole app, transparent, for a sheet, a dialog or an
 // enlarged picture. The focus moves into it when it opens and back to where
 // it was when it closes; what is under it is out of reach meanwhile; Escape
-// or the back key closes it.
+// the back key or the browser's Back closes it.
 export function ModalLayer(props: {
   visible: boolean;
   onClose(): void;
@@ -14,7 +14,7 @@ export function ModalLayer(props: {
   children: ReactNode;
 }) {
   const layer = useRef<View>(null);
-  useLayerOnTop(layer, props.visible);
+  useLayerOnTop(layer, props.visible, props.onClose);
   return (
     <Modal
       transparent

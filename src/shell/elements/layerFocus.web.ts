@@ -69,12 +69,12 @@ export function useEscape(active: boolean, onEscape: () => void): void {
   }, [active, onEscape]);
 }
 
-// The open modal layers, the latest last. Each is a child of the page's
-// body, as react-native-web draws a modal.
-const layers: HTMLElement[] = [];
+// The open modal layers, the latest last, each with the way it closes. Each
+// is a child of the page's body, as react-native-web draws a modal.
+const layers: { element: HTMLElement; close(): void }[] = [];
 
 function reachOnlyTheTopLayer(): void {
-  const top = layers[layers.length - 1];
+  const top = layers[layers.length - 1]?.element;
   for (const child of Array.from(document.body.children)) {
     if (child instanceof HTMLElement) {
       child.inert = top !== undefined && child !== top;
@@ -87,14 +87,19 @@ function reachOnlyTheTopLayer(): void {
 export function useLayerOnTop(
   layer: RefObject<View | null>,
   active: boolean,
+  onClose: () => void,
 ): void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
   useEffect(() => {
     let top = element(layer);
     if (!active || top === null) return;
     while (top.parentElement !== null && top.parentElement !== document.body) {
       top = top.parentElement;
     }
-    const opened = top;
+    const opened = { element: top, close: () => close.current() };
     layers.push(opened);
     reachOnlyTheTopLayer();
     return () => {
@@ -102,4 +107,12 @@ export function useLayerOnTop(
       reachOnlyTheTopLayer();
     };
   }, [layer, active]);
+}
+
+// The browser's Back with a layer open closes the top one, as the phone's
+// back key does. Returns whether there was one.
+export function closeTopLayer(): boolean {
+  const top = layers[layers.length - 1];
+  top?.close();
+  return top !== undefined;
 }
