@@ -343,6 +343,43 @@ async function pressUntil(page: Page, key: string, target: Locator) {
   throw new Error(`${key} never reached ${target.toString()}`);
 }
 
+test.describe("stars and busy dots", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("each favourite names its outlet and Space toggles it; a busy dot reads as a word", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await tabShown(page, "Outlet");
+    const star = page.getByRole("checkbox", {
+      name: "Favourite: Velumi Bangsar",
+      exact: true,
+    });
+    await star.focus();
+    await page.keyboard.press("Space");
+    await expect(star).toBeChecked();
+    const cards = page.getByTestId("outlet-card");
+    await expect(cards).toHaveCount(4);
+    for (const card of await cards.all()) {
+      await expect(
+        card.getByRole("img", { name: /^(Busy|Moderate|Free)$/ }),
+      ).toHaveCount(1);
+    }
+    await page
+      .getByRole("button", { name: "Outlet details: Velumi Mont Kiara" })
+      .click();
+    const detailStar = page.getByRole("checkbox", {
+      name: "Favourite: Velumi Mont Kiara",
+      exact: true,
+    });
+    await detailStar.focus();
+    await page.keyboard.press("Space");
+    await expect(detailStar).toBeChecked();
+    await page.keyboard.press("Space");
+    await expect(detailStar).not.toBeChecked();
+  });
+});
+
 test.describe("by keyboard alone", () => {
   test.beforeEach(({ request }) => backend.reset(request));
 
@@ -401,13 +438,23 @@ test.describe("by keyboard alone", () => {
     const direction = page.getByRole("button", { name: "Direction" });
     await pressUntil(page, "Tab", direction);
     await page.keyboard.press("Enter");
-    const sheet = page.getByRole("dialog");
+    const sheet = page.getByRole("dialog", { name: "Direction" });
     await expect(sheet.getByRole("button", { name: "Close" })).toBeFocused();
     // What is under it is out of reach.
     expect(await inReach(page, directionButton)).toBe(false);
-    for (const link of ["Waze", "Google Maps"]) {
+    // Enter and Space each hand the route over; nothing leaves 127.0.0.1.
+    await page.context().route(/^https:/, (route) => route.abort());
+    for (const [name, key, address] of [
+      ["Waze", "Enter", "https://waze.com/ul?"],
+      ["Google Maps", "Space", "https://www.google.com/maps/dir/?"],
+    ] as const) {
       await page.keyboard.press("Tab");
-      await expect(sheet.getByRole("link", { name: link })).toBeFocused();
+      await expect(sheet.getByRole("button", { name })).toBeFocused();
+      const opened = page
+        .context()
+        .waitForEvent("request", (r) => r.url().startsWith(address));
+      await page.keyboard.press(key);
+      await opened;
     }
     await page.keyboard.press("Tab");
     await expect(sheet.getByRole("button", { name: "Close" })).toBeFocused();

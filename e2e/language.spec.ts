@@ -5,23 +5,28 @@ import { signIn } from "./signIn";
 
 test.beforeEach(({ request }) => backend.reset(request));
 
-test("Malay chosen on Profile redraws the app at once, and stays after a reload and a log-out", async ({
+test("Malay chosen on Profile is applied on Ok, and stays after a reload and a log-out", async ({
   page,
 }) => {
   await signIn(page);
   await page.getByRole("tab", { name: "Profile" }).click();
-  await page.getByRole("button", { name: "Language" }).click();
+  // The row's name carries its value.
+  await page.getByRole("button", { name: "Language, English" }).click();
   const choice = page.getByRole("alertdialog", { name: "Language" });
   await expect(choice.getByRole("radio", { name: "English" })).toBeChecked();
+  // Each language is read by its own rules.
+  await expect(choice.getByRole("radio", { name: "中文" })).toHaveAttribute(
+    "lang",
+    "zh-Hans",
+  );
   await choice.getByRole("radio", { name: "Bahasa Melayu" }).click();
-
-  // The open dialog, the tab bar and the page under it, at once.
-  const chosen = page.getByRole("alertdialog", { name: "Bahasa" });
   await expect(
-    chosen.getByRole("radio", { name: "Bahasa Melayu" }),
+    choice.getByRole("radio", { name: "Bahasa Melayu" }),
   ).toBeChecked();
-  await expect(chosen.getByRole("radio", { name: "中文" })).not.toBeChecked();
-  await chosen.getByRole("button", { name: "Ok" }).click();
+  await expect(choice.getByRole("radio", { name: "中文" })).not.toBeChecked();
+  // Nothing changes before Ok.
+  await expect(page.getByRole("tab", { name: "Home" })).toBeAttached();
+  await choice.getByRole("button", { name: "Ok" }).click();
   await expect(page.getByRole("alertdialog")).toHaveCount(0);
   for (const tab of ["Utama", "Pesanan", "Cawangan", "Profil"]) {
     await expect(page.getByRole("tab", { name: tab })).toBeVisible();
@@ -38,4 +43,35 @@ test("Malay chosen on Profile redraws the app at once, and stays after a reload 
   await page.getByRole("button", { name: "Log Keluar" }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole("button", { name: "Log Masuk" })).toBeVisible();
+});
+
+test("by keyboard the arrows move the check, Space checks, Escape changes nothing and Ok applies", async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await page.getByRole("button", { name: "Language, English" }).click();
+  const choice = page.getByRole("alertdialog", { name: "Language" });
+  const radio = (name: string) => choice.getByRole("radio", { name });
+  await radio("English").focus();
+  await page.keyboard.press("ArrowDown");
+  await expect(radio("中文")).toBeFocused();
+  await expect(radio("中文")).toBeChecked();
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("ArrowUp");
+  await expect(radio("Bahasa Melayu")).toBeFocused();
+  await expect(radio("Bahasa Melayu")).toBeChecked();
+  await page.keyboard.press("Escape");
+  await expect(choice).toHaveCount(0);
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await expect(page.getByRole("tab", { name: "Home" })).toBeAttached();
+
+  await page.getByRole("button", { name: "Language, English" }).click();
+  await expect(radio("English")).toBeChecked();
+  await radio("中文").focus();
+  await page.keyboard.press("Space");
+  await expect(radio("中文")).toBeChecked();
+  await choice.getByRole("button", { name: "Ok" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "zh-Hans");
+  await expect(page.getByRole("button", { name: "语言, 中文" })).toBeVisible();
 });

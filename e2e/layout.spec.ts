@@ -191,7 +191,7 @@ test("a tap anywhere on an outlet's card opens it, its picture the picture, and 
   await expect(page.getByTestId("machine-card")).toHaveCount(5);
   expect(await smallControls(page)).toEqual([]);
   await page.getByRole("button", { name: "Direction" }).click();
-  await expect(page.getByRole("link", { name: "Waze" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Waze" })).toBeVisible();
   expect(await smallControls(page)).toEqual([]);
 });
 

@@ -78,16 +78,16 @@ test.describe("with the phone's position", () => {
     await page.getByRole("button", { name: "Direction" }).click();
     const [tab] = await Promise.all([
       context.waitForEvent("page"),
-      page.getByRole("link", { name: "Google Maps" }).click(),
+      page.getByRole("button", { name: "Google Maps" }).click(),
     ]);
     await tab.waitForLoadState();
     expect(tab.url()).toBe(
       "https://www.google.com/maps/dir/?api=1&destination=3.1656,101.6526",
     );
     // The sheet stays open until the member closes it.
-    await expect(page.getByRole("link", { name: "Waze" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Waze" })).toBeVisible();
     await page.keyboard.press("Escape");
-    await expect(page.getByRole("link", { name: "Waze" })).toBeHidden();
+    await expect(page.getByRole("button", { name: "Waze" })).toBeHidden();
   });
 
   test("a starred outlet comes first, before nearer ones, and stays so after a reload", async ({

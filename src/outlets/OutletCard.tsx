@@ -7,7 +7,7 @@ import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors } from "../shell/elements/theme";
 import { FavouriteStar } from "./FavouriteStar";
 import {
-  busyColour,
+  busyDot,
   cardHeight,
   cardLine,
   cardPressed,
@@ -23,6 +23,7 @@ import {
 export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet, props.located);
+  const dot = busyDot(outlet.status);
   return (
     <View style={styles.card} testID="outlet-card">
       <Pressable
@@ -38,6 +39,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
         <FavouriteStar
           favourites={props.favourites}
           outletId={outlet.id}
+          outletName={outlet.name}
           size={sizes.star}
         />
         <View style={styles.passThrough}>
@@ -75,7 +77,10 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
           />
         </View>
         <View
-          style={[styles.dot, { backgroundColor: busyColour(outlet.status) }]}
+          style={[styles.dot, { backgroundColor: dot.colour }]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={dot.word}
           testID="busy-dot"
         />
       </View>

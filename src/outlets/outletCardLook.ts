@@ -42,10 +42,16 @@ export const cardLine = "rgba(255, 255, 255, 0.4)";
 // A card lights up under the finger that opens it.
 export const cardPressed = "rgba(255, 255, 255, 0.1)";
 
-export function busyColour(status: string | undefined): string {
-  if (status === "Full") return colors.red;
-  if (status === "Moderate") return colors.yellow;
-  return colors.green;
+// An outlet's busy dot: its colour and the word that stands for it.
+export function busyDot(status: string | undefined): {
+  colour: string;
+  word: string;
+} {
+  if (status === "Full") return { colour: colors.red, word: tr("title_busy") };
+  if (status === "Moderate") {
+    return { colour: colors.yellow, word: tr("title_moderate") };
+  }
+  return { colour: colors.green, word: tr("title_free") };
 }
 
 // The outlet photo's button, named by whose photo it is.
@@ -74,6 +80,7 @@ export const starTarget = 48;
 export function starOf(
   favourites: FavouriteOutlets,
   outletId: string | undefined,
+  outletName: string | undefined,
 ):
   | {
       checked: boolean;
@@ -87,7 +94,7 @@ export function starOf(
   const checked = favourites.isFavourite(outletId);
   return {
     checked,
-    label: tr("title_favourite"),
+    label: `${tr("title_favourite")}: ${outletName ?? ""}`,
     icon: checked ? "star" : "starOutline",
     color: checked ? colors.orange : colors.white,
     toggle: () => favourites.toggle(outletId),

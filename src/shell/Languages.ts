@@ -75,6 +75,10 @@ const en_US = {
   // The star of a favourite outlet, and the line over a list that is not
   // by distance.
   title_favourite: "Favourite",
+  // An outlet's busy dot, read out.
+  title_busy: "Busy",
+  title_moderate: "Moderate",
+  title_free: "Free",
   msg_location_off: "Turn on location to see the nearest outlets first",
   but_allow_location: "Allow location",
   title_profile: "Profile",
@@ -258,6 +262,9 @@ const zh_CN: Table = {
   title_view_picture: "查看图片",
   error_picture: "图片无法显示",
   title_favourite: "收藏",
+  title_busy: "繁忙",
+  title_moderate: "一般",
+  title_free: "空闲",
   msg_location_off: "开启定位，优先查看最近的门店",
   but_allow_location: "允许定位",
   title_profile: "个人资料",
@@ -420,6 +427,9 @@ const ms_MY: Table = {
   title_view_picture: "Lihat gambar",
   error_picture: "Gambar tidak tersedia",
   title_favourite: "Kegemaran",
+  title_busy: "Sibuk",
+  title_moderate: "Sederhana",
+  title_free: "Lapang",
   msg_location_off: "Hidupkan lokasi untuk melihat kedai terdekat dahulu",
   but_allow_location: "Benarkan lokasi",
   title_profile: "Profil",

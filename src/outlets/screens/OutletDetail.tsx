@@ -127,6 +127,7 @@ export const OutletDetail = observer(function OutletDetail() {
           <FavouriteStar
             favourites={controller.favourites}
             outletId={outlet.id}
+            outletName={outlet.name}
             size={30}
           />
         </View>

@@ -137,7 +137,12 @@ function LinkRow(props: { label: string; value?: string; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      // The value is read with the name: "Language, English".
+      accessibilityLabel={
+        props.value === undefined
+          ? props.label
+          : `${props.label}, ${props.value}`
+      }
       onPress={props.onPress}
       style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
     >

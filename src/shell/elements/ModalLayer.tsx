@@ -11,6 +11,8 @@ export function ModalLayer(props: {
   visible: boolean;
   onClose(): void;
   animation?: "fade" | "slide";
+  // The layer's name, where no dialog inside it carries one.
+  label?: string;
   children: ReactNode;
 }) {
   const layer = useRef<View>(null);
@@ -21,6 +23,7 @@ export function ModalLayer(props: {
       visible={props.visible}
       animationType={props.animation ?? "fade"}
       onRequestClose={props.onClose}
+      aria-label={props.label}
     >
       <View ref={layer} style={styles.fill}>
         {props.children}
