@@ -53,6 +53,8 @@ test("by keyboard the arrows move the check, Space checks, Escape changes nothin
   await page.getByRole("button", { name: "Language, English" }).click();
   const choice = page.getByRole("alertdialog", { name: "Language" });
   const radio = (name: string) => choice.getByRole("radio", { name });
+  // Once the dialog has taken the focus, its opening has ended.
+  await expect(page.locator('[role="dialog"] :focus')).toHaveCount(1);
   await radio("English").focus();
   await page.keyboard.press("ArrowDown");
   await expect(radio("中文")).toBeFocused();

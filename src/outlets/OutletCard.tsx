@@ -54,7 +54,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.picture}
-          onPress={() => props.onPicture(outlet.imageUrl)}
+          onPress={() => props.onPicture(outlet)}
         >
           {props.settled ? (
             <NetworkImage uri={outlet.imageUrl} style={thumbnail} />

@@ -72,7 +72,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
           type="button"
           style={looks.picture}
           aria-label={texts.picture}
-          onClick={() => props.onPicture(outlet.imageUrl)}
+          onClick={() => props.onPicture(outlet)}
         >
           {props.settled ? (
             <NetworkImage uri={outlet.imageUrl} style={thumbnail} />
@@ -113,12 +113,17 @@ const oneLine = (size: number): CSSProperties => ({
 // but the picture's button.
 const row: CSSProperties = { position: "relative", pointerEvents: "none" };
 
+// The browser's keyboard focus ring, drawn white: its own dark ring cannot
+// be seen on the navy.
 const bareButton: CSSProperties = {
   padding: 0,
   margin: 0,
   border: 0,
   background: "none",
   cursor: "pointer",
+  outlineColor: colors.white,
+  outlineWidth: 2,
+  outlineOffset: -4,
 };
 
 const looks = {

@@ -109,5 +109,5 @@ export interface OutletCardProps {
   // Whether the list was measured from the phone's position.
   located: boolean;
   onOpen(outlet: Resoutletlist): void;
-  onPicture(imageUrl: string | undefined): void;
+  onPicture(outlet: Resoutletlist): void;
 }

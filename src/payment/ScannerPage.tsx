@@ -64,12 +64,16 @@ const CameraBody = observer(function CameraBody(props: {
   return (
     <View style={styles.body}>
       {controller.showsPicture ? (
-        <Preview
-          facing={controller.facing}
-          torchOn={controller.torchOn}
-          onCode={(text) => controller.report(text)}
-          onUnavailable={() => controller.cameraFailed()}
-        />
+        // The picture is the camera's view alone: the page's title says what
+        // it is for.
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <Preview
+            facing={controller.facing}
+            torchOn={controller.torchOn}
+            onCode={(text) => controller.report(text)}
+            onUnavailable={() => controller.cameraFailed()}
+          />
+        </View>
       ) : (
         controller.access === "asking" && (
           <View style={styles.centre}>

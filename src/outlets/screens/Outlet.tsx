@@ -73,8 +73,11 @@ const OutletList = observer(function OutletList(props: {
     [navigator],
   );
   const picture = useCallback(
-    (imageUrl: string | undefined) =>
-      navigator.push("ImageScreen", { imageUrl: imageUrl ?? "" }),
+    (outlet: Resoutletlist) =>
+      navigator.push("ImageScreen", {
+        imageUrl: outlet.imageUrl ?? "",
+        title: outlet.name,
+      }),
     [navigator],
   );
   const located = controller.positionUsed;

@@ -116,7 +116,7 @@ describe("outlet card", () => {
         settled
         located
         onOpen={(o) => opened.push(o.id ?? "")}
-        onPicture={(url) => pictures.push(url)}
+        onPicture={(o) => pictures.push(o.imageUrl)}
       />,
     );
     fireEvent.press(

@@ -17,12 +17,15 @@ function StepButton(props: {
   sign: "-" | "+";
   label: string;
   color: string;
+  // At its end of the range it does nothing, and says so.
+  enabled: boolean;
   onPress(): void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      disabled={!props.enabled}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.step,
@@ -52,6 +55,7 @@ export const DryerWidget = observer(function DryerWidget(props: {
           sign="-"
           label={tr("but_shorter_dry")}
           color={colors.red}
+          enabled={controller.canReduceMinutes}
           onPress={() => controller.reduceMinutes()}
         />
         {/* A screen reader says each new duration. */}
@@ -66,6 +70,7 @@ export const DryerWidget = observer(function DryerWidget(props: {
           sign="+"
           label={tr("but_longer_dry")}
           color={colors.green}
+          enabled={controller.canAddMinutes}
           onPress={() => controller.addMinutes()}
         />
       </View>

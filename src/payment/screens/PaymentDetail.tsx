@@ -18,7 +18,12 @@ export const PaymentDetail = observer(function PaymentDetail() {
   const { status } = result;
   return (
     <BackgroundContainer>
-      <AppBar title={`${tr("title_payment")} ${status}`} />
+      <AppBar
+        title={[
+          { text: `${tr("title_payment")} ` },
+          { text: status, lang: "en" },
+        ]}
+      />
       <View style={styles.body}>
         <InfoLabelField
           text={

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
 import { useLayerOnTop } from "./layerFocus";
+import { useReducedMotion } from "./reducedMotion";
 
 // A layer over the whole app, transparent, for a sheet, a dialog or an
 // enlarged picture. The focus moves into it when it opens and back to where
@@ -16,12 +17,13 @@ export function ModalLayer(props: {
   children: ReactNode;
 }) {
   const layer = useRef<View>(null);
+  const still = useReducedMotion();
   useLayerOnTop(layer, props.visible, props.onClose);
   return (
     <Modal
       transparent
       visible={props.visible}
-      animationType={props.animation ?? "fade"}
+      animationType={still ? "none" : (props.animation ?? "fade")}
       onRequestClose={props.onClose}
       aria-label={props.label}
     >

@@ -78,6 +78,9 @@ export function RowList<T>(props: RowListProps<T>) {
         top={headerHeight + index * rowHeight}
         height={rowHeight}
         row={rows[index]}
+        // Of all the rows, not only those drawn.
+        position={index + 1}
+        count={rows.length}
         renderRow={props.renderRow}
       />,
     );
@@ -91,7 +94,7 @@ export function RowList<T>(props: RowListProps<T>) {
         }}
       >
         {props.header}
-        {drawn}
+        <div role="list">{drawn}</div>
       </div>
     </div>
   );
@@ -100,6 +103,8 @@ export function RowList<T>(props: RowListProps<T>) {
 interface SlotProps<T> {
   top: number;
   height: number;
+  position: number;
+  count: number;
   row: T;
   renderRow: RowListProps<T>["renderRow"];
 }
@@ -115,6 +120,9 @@ const Slot = memo(function Slot<T>(props: SlotProps<T>) {
   }, [row]);
   return (
     <div
+      role="listitem"
+      aria-posinset={props.position}
+      aria-setsize={props.count}
       style={{
         ...styles.slot,
         height: props.height,

@@ -19,11 +19,20 @@ function look(face: Face, color: string, size: number): TextStyle {
   return style;
 }
 
-// A piece of a label in its own colour or weight.
+// A piece of a label in its own colour, weight or language.
 export interface LabelRun {
   text: string;
   color?: string;
   weight?: 600 | 700;
+  // The language the piece is in (as a page names it), where it is not the
+  // app's: a word that stays English in every language.
+  lang?: string;
+}
+
+// In the browser a text's language and a heading's level; not in React
+// Native's types.
+function webText(lang: string | undefined, level?: 1 | 2) {
+  return { lang, "aria-level": level } as object;
 }
 
 // The one text element of the screens: a text in Roboto, in a size and a
@@ -38,12 +47,16 @@ export function LabelField(props: {
   // In the semi-bold italic face, whatever the weight.
   italic?: boolean;
   accessibilityRole?: "header" | "alert";
+  // A header's level: 1 the screen's title, 2 a section's.
+  level?: 1 | 2;
+  lang?: string;
   // At most this many lines, the last one cut with an ellipsis.
   lines?: number;
 }) {
   return (
     <Text
       accessibilityRole={props.accessibilityRole}
+      {...webText(props.lang, props.level)}
       numberOfLines={props.lines}
       style={look(
         props.italic ? "600 italic" : (props.weight ?? 600),
@@ -56,6 +69,7 @@ export function LabelField(props: {
         : props.text.map((run, i) => (
             <Text
               key={i}
+              {...webText(run.lang)}
               style={[
                 run.color !== undefined && { color: run.color },
                 run.weight !== undefined && roboto(run.weight),
@@ -71,9 +85,11 @@ export function LabelField(props: {
 interface PresetProps {
   text: string;
   color?: string;
+  lang?: string;
 }
 
-export function HeaderLabelField(props: { text: string }) {
+// A screen's title.
+export function HeaderLabelField(props: { text: string | LabelRun[] }) {
   return (
     <LabelField
       text={props.text}
@@ -81,6 +97,19 @@ export function HeaderLabelField(props: { text: string }) {
       color={colors.amber}
       weight={700}
       accessibilityRole="header"
+      level={1}
+    />
+  );
+}
+
+// A section's title within a screen.
+export function SectionLabelField(props: PresetProps & { size?: number }) {
+  return (
+    <LabelField
+      {...props}
+      size={props.size ?? 18}
+      accessibilityRole="header"
+      level={2}
     />
   );
 }
