@@ -196,6 +196,10 @@ test.describe("without the phone's position", () => {
     await expect(line).toHaveText(
       /Turn on location to see the nearest outlets first/,
     );
+    // And said once to a screen reader.
+    await expect(page.locator('[aria-live="polite"]')).toHaveText(
+      "Turn on location to see the nearest outlets first",
+    );
     await expect(cards(page)).toHaveCount(4);
     expect((await namesAndKm(page)).map(([, km]) => km)).toEqual([
       undefined,

@@ -12,6 +12,8 @@ const en_US = {
   // The OTP screen: where the code went, and asking for it again.
   msg_code_sent: "Code sent to {number}",
   but_send_again: "Send again",
+  // Said to a screen reader once the code can be sent again.
+  msg_can_send_again: "You can have the code sent again.",
   // The registration's code step, which signs the new member in.
   msg_pin_from_nric: "Your PIN is the last 4 digits of your NRIC.",
   // Read out by screen readers: the tab bar, the back arrow, a wait, the
@@ -211,6 +213,7 @@ const zh_CN: Table = {
   title_otp: "OTP",
   msg_code_sent: "验证码已发送至 {number}",
   but_send_again: "重新发送",
+  msg_can_send_again: "现在可以重新发送验证码。",
   msg_pin_from_nric: "您的PIN码是身份证号码的最后4位数字。",
   title_tab_home: "首页",
   title_tab_order: "订单",
@@ -375,6 +378,7 @@ const ms_MY: Table = {
   title_otp: "OTP",
   msg_code_sent: "Kod telah dihantar ke {number}",
   but_send_again: "Hantar semula",
+  msg_can_send_again: "Anda boleh meminta kod dihantar semula.",
   msg_pin_from_nric:
     "PIN anda ialah 4 digit terakhir nombor Kad Pengenalan anda.",
   title_tab_home: "Utama",

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Announcement } from "../../shell/elements/Announcement";
 import { Button } from "../../shell/elements/Button";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
@@ -122,7 +123,7 @@ const LocationLine = observer(function LocationLine(props: {
   controller: OutletController;
 }) {
   const { controller } = props;
-  if (controller.positionUsed || controller.isLoading) return null;
+  if (!controller.withoutPosition) return null;
   return (
     <View style={styles.locationLine} testID="location-line">
       <InfoLabelField text={tr("msg_location_off")} size={14} />
@@ -145,6 +146,9 @@ export const Outlet = observer(function Outlet() {
         <HeaderLabelField text={tr("title_outlets")} />
       </View>
       <LocationLine controller={controller} />
+      <Announcement
+        text={controller.withoutPosition ? tr("msg_location_off") : ""}
+      />
       <OutletList controller={controller} />
     </View>
   );

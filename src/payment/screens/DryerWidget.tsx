@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Announcement } from "../../shell/elements/Announcement";
 import { Button } from "../../shell/elements/Button";
 import { LabelField, LargeInfoLabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
@@ -43,6 +44,7 @@ export const DryerWidget = observer(function DryerWidget(props: {
 }) {
   const { controller } = props;
   const minutes = tr("title_minutes");
+  const price = `${twoDecimals(controller.price)} ${tr("title_points")}`;
   return (
     <MachineLayout
       picture={dryerPicture}
@@ -58,8 +60,7 @@ export const DryerWidget = observer(function DryerWidget(props: {
           enabled={controller.canReduceMinutes}
           onPress={() => controller.reduceMinutes()}
         />
-        {/* A screen reader says each new duration. */}
-        <View style={styles.pill} aria-live="polite">
+        <View style={styles.pill}>
           <LabelField
             text={`${controller.totalMinutes} ${minutes}`}
             color={colors.black}
@@ -74,10 +75,12 @@ export const DryerWidget = observer(function DryerWidget(props: {
           onPress={() => controller.addMinutes()}
         />
       </View>
+      {/* A screen reader says each new duration with its price. */}
+      <Announcement text={`${controller.totalMinutes} ${minutes}, ${price}`} />
       <View style={styles.pay}>
         <Button
           preset="wide"
-          caption={`${tr("but_proceed_to_pay")} ${twoDecimals(controller.price)} ${tr("title_points")}`}
+          caption={`${tr("but_proceed_to_pay")} ${price}`}
           onPress={() => controller.openDryerSheet()}
         />
       </View>
