@@ -86,7 +86,13 @@ export function RowList<T>(props: RowListProps<T>) {
     );
   }
   return (
-    <div ref={scroller} data-testid={props.testID} style={styles.scroller}>
+    <div
+      ref={scroller}
+      data-testid={props.testID}
+      // A control given the focus by keyboard scrolls clear of what lies
+      // over the list's end (the scan button).
+      style={{ ...styles.scroller, scrollPaddingBottom: props.footerHeight }}
+    >
       <div
         style={{
           position: "relative",
