@@ -1,18 +1,23 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 
 import { backend } from "./backend";
 import { signIn } from "./signIn";
 
 test.beforeEach(({ request }) => backend.reset(request));
 
-test("Malay chosen on Profile is applied on Ok, and stays after a reload and a log-out", async ({
-  page,
-}) => {
+// Signed in, on Profile, the choice of language open.
+async function openLanguageChoice(page: Page) {
   await signIn(page);
   await page.getByRole("tab", { name: "Profile" }).click();
   // The row's name carries its value.
   await page.getByRole("button", { name: "Language, English" }).click();
-  const choice = page.getByRole("alertdialog", { name: "Language" });
+  return page.getByRole("alertdialog", { name: "Language" });
+}
+
+test("Malay chosen on Profile is applied on Ok, and stays after a reload and a log-out", async ({
+  page,
+}) => {
+  const choice = await openLanguageChoice(page);
   await expect(choice.getByRole("radio", { name: "English" })).toBeChecked();
   // Each language is read by its own rules.
   await expect(choice.getByRole("radio", { name: "中文" })).toHaveAttribute(
@@ -48,10 +53,7 @@ test("Malay chosen on Profile is applied on Ok, and stays after a reload and a l
 test("by keyboard the arrows move the check, Space checks, Escape changes nothing and Ok applies", async ({
   page,
 }) => {
-  await signIn(page);
-  await page.getByRole("tab", { name: "Profile" }).click();
-  await page.getByRole("button", { name: "Language, English" }).click();
-  const choice = page.getByRole("alertdialog", { name: "Language" });
+  const choice = await openLanguageChoice(page);
   const radio = (name: string) => choice.getByRole("radio", { name });
   // Once the dialog has taken the focus, its opening has ended.
   await expect(page.locator('[role="dialog"] :focus')).toHaveCount(1);
