@@ -294,8 +294,11 @@ test.describe("names that carry the information", () => {
     );
     const longer = page.getByRole("button", { name: "Longer drying time" });
     const shorter = page.getByRole("button", { name: "Shorter drying time" });
-    // The new duration is said as it changes.
-    const duration = page.locator('[aria-live="polite"]');
+    // The new duration is said with its price as it changes: the machine
+    // screen's announcement, not the one of the Outlet tab beneath it.
+    const duration = page
+      .locator('[aria-live="polite"]')
+      .filter({ hasText: "minutes" });
     const start = await duration.innerText();
     // "−" at the base time can do nothing, and says so.
     await expect(shorter).toBeDisabled();
