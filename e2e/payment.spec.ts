@@ -51,10 +51,10 @@ test.describe("paying for a machine", () => {
     const stepped = dryerRate!.baseRate + 3 * dryerRate!.ratePerMinute;
     const before = await backend.wallet(request, activeMember.mobileNo);
     const page = await scanMachine(cameraPage, request, "VM305");
-    await expect(page.getByText("24 minutes")).toBeVisible();
+    await expect(page.getByText("24 minutes", { exact: true })).toBeVisible();
     const plus = page.getByRole("button", { name: "Longer drying time" });
     for (let i = 0; i < 3; i++) await plus.click();
-    await expect(page.getByText("42 minutes")).toBeVisible();
+    await expect(page.getByText("42 minutes", { exact: true })).toBeVisible();
     const proceed = page.getByRole("button", {
       name: `Proceed to Pay ${stepped.toFixed(2)} Points`,
     });
