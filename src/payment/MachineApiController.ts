@@ -36,7 +36,6 @@ export class MachineApiController extends ApiClient {
       { ID: machineId },
       {},
       resMachineRate,
-      { unreadable: "System error, unable to get machine rate." },
     );
   }
 
@@ -69,7 +68,6 @@ export class MachineApiController extends ApiClient {
       },
       memberHeaders(session),
       resMachinePayment,
-      { unreadable: "System error, unable to pay." },
     );
   }
 }

@@ -111,7 +111,7 @@ export class MachineController {
   ) {
     this.logoutController = new LogoutController(
       services.store,
-      services.platform.reminders,
+      services.platform,
     );
     makeObservable(this, {
       machineId: observable,
@@ -301,6 +301,7 @@ export class MachineController {
   // the member comes back from it.
   openTopUp(): void {
     this.isTopUpOpen = true;
+    this.services.store.write("topupmachine", this.machineId);
     this.services.navigator.push("TopUpScreen");
   }
 
@@ -308,6 +309,7 @@ export class MachineController {
     const order = this.sheetOrder;
     if (!this.isTopUpOpen || order === undefined) return;
     this.isTopUpOpen = false;
+    this.services.store.remove("topupmachine");
     void this.getUserPaymentBalance(order.outletId);
   }
 
@@ -330,7 +332,7 @@ export class MachineController {
   private sessionOrSignOut(): Session | undefined {
     const session = this.services.store.session();
     if (session === undefined) {
-      this.logoutController.logOutId();
+      this.logoutController.logOut();
       this.services.navigator.replaceAll("/login");
     }
     return session;

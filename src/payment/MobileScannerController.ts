@@ -25,7 +25,12 @@ export class MobileScannerController extends ScannerController {
     private readonly services: Services,
     private readonly member: MemberStatus,
   ) {
-    super(services.platform.camera, services.navigator, services.dialogs);
+    super(
+      services.platform.camera,
+      services.navigator,
+      services.platform.systemSettings,
+      services.dialogs,
+    );
   }
 
   // Once each time the scanner is shown.

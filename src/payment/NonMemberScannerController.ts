@@ -1,3 +1,4 @@
+import { logError } from "../base/log";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
 import type { AppServices } from "../shell/services";
@@ -10,7 +11,12 @@ type Services = Pick<AppServices, "navigator" | "dialogs" | "platform">;
 // machine code, opens outside the app.
 export class NonMemberScannerController extends ScannerController {
   constructor(private readonly services: Services) {
-    super(services.platform.camera, services.navigator, services.dialogs);
+    super(
+      services.platform.camera,
+      services.navigator,
+      services.platform.systemSettings,
+      services.dialogs,
+    );
   }
 
   protected handle(text: string): void {
@@ -32,7 +38,7 @@ export class NonMemberScannerController extends ScannerController {
   private launch(uri: string): void {
     // Nobody is told when the phone cannot open it; the app carries on.
     launchInWebViewOrVC(this.services.platform.urlOpener, uri).catch(
-      () => undefined,
+      (error: unknown) => logError("open scanned link", error),
     );
   }
 }

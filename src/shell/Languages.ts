@@ -83,6 +83,7 @@ const en_US = {
   title_free: "Free",
   msg_location_off: "Turn on location to see the nearest outlets first",
   but_allow_location: "Allow location",
+  but_turn_on_location: "Turn on location",
   title_profile: "Profile",
   title_vip_member: "VIP Member",
   title_available_points: "Available Points",
@@ -177,6 +178,8 @@ const en_US = {
   title_pleasetopup_activate1: "Please top up another ",
   title_pleasetopup_activate2: " points to activate your account.",
   but_try_again: "Try again",
+  msg_something_went_wrong: "Something went wrong",
+  but_back_home: "Back to Home",
   but_torch: "Torch",
   but_switch_camera: "Switch camera",
   error_camera_denied:
@@ -191,6 +194,8 @@ const en_US = {
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
   // Asked once, where Android may hold a reminder back until allowed.
+  title_run_reminders: "Run reminders",
+  msg_reminders_off: "Run reminders are off",
   title_exact_reminders: "Reminders on time",
   msg_exact_reminders:
     'To be told the moment your machine is done, allow "Alarms & reminders" for Velumi Laundry in its settings. Without it Android may send a reminder up to an hour late.',
@@ -270,6 +275,7 @@ const zh_CN: Table = {
   title_free: "空闲",
   msg_location_off: "开启定位，优先查看最近的门店",
   but_allow_location: "允许定位",
+  but_turn_on_location: "开启定位",
   title_profile: "个人资料",
   title_vip_member: "VIP会员",
   title_available_points: "可用积分",
@@ -352,6 +358,8 @@ const zh_CN: Table = {
   title_pleasetopup_activate1: "請再充值",
   title_pleasetopup_activate2: "积分激活帳戶",
   but_try_again: "重试",
+  msg_something_went_wrong: "出了点问题",
+  but_back_home: "返回首页",
   but_torch: "手电筒",
   but_switch_camera: "切换相机",
   error_camera_denied: "应用无权使用相机。请允许此应用访问相机，然后重试。",
@@ -362,6 +370,8 @@ const zh_CN: Table = {
     "机器编号是印在机器二维码下方的大写字母和数字，例如 VM101。",
   but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
+  title_run_reminders: "洗衣完成提醒",
+  msg_reminders_off: "洗衣完成提醒已关闭",
   title_exact_reminders: "准时提醒",
   msg_exact_reminders:
     "若要在机器完成时立即收到提醒，请在设置中允许 Velumi Laundry 使用“闹钟和提醒”。否则 Android 可能最多延迟一小时才发送提醒。",
@@ -436,6 +446,7 @@ const ms_MY: Table = {
   title_free: "Lapang",
   msg_location_off: "Hidupkan lokasi untuk melihat kedai terdekat dahulu",
   but_allow_location: "Benarkan lokasi",
+  but_turn_on_location: "Hidupkan lokasi",
   title_profile: "Profil",
   title_vip_member: "Ahli VIP",
   title_available_points: "Mata Tersedia",
@@ -524,6 +535,8 @@ const ms_MY: Table = {
   title_pleasetopup_activate1: "Sila tambah ",
   title_pleasetopup_activate2: " mata untuk mengaktifkan akaun anda",
   but_try_again: "Cuba lagi",
+  msg_something_went_wrong: "Ada yang tidak kena",
+  but_back_home: "Kembali ke Utama",
   but_torch: "Lampu suluh",
   but_switch_camera: "Tukar kamera",
   error_camera_denied:
@@ -536,6 +549,8 @@ const ms_MY: Table = {
     "Kod mesin ialah huruf besar dan digit yang dicetak di bawah kod QR mesin, contohnya VM101.",
   but_continue: "Teruskan",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
+  title_run_reminders: "Peringatan cucian siap",
+  msg_reminders_off: "Peringatan cucian siap dimatikan",
   title_exact_reminders: "Peringatan tepat pada masanya",
   msg_exact_reminders:
     'Untuk dimaklumkan sebaik sahaja mesin anda selesai, benarkan "Penggera & peringatan" untuk Velumi Laundry dalam tetapannya. Tanpanya, Android mungkin menghantar peringatan sehingga sejam lewat.',

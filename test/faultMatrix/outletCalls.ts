@@ -14,21 +14,15 @@ function outletController(app: AppUnderTest) {
   return new OutletController(
     app.platform.location,
     app.platform.urlOpener,
+    app.platform.systemSettings,
     new FavouriteOutlets(app.store),
   );
 }
-
-const clientStatus = (controller: OutletController) => ({
-  failed: controller.apiController.hasFailed,
-  failure: controller.apiController.failureText,
-});
 
 const failedList: Expected = {
   shows: {
     outlets: [],
     isLoading: false,
-    failed: true,
-    failure: "Network error.",
   },
 };
 
@@ -45,7 +39,6 @@ export const outletCalls: CallRow[] = [
         shows: () => ({
           outlets: controller.outletList.map((outlet) => outlet.id),
           isLoading: controller.isLoading,
-          ...clientStatus(controller),
         }),
       };
     },
@@ -53,8 +46,6 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlets: expect.arrayContaining(["OL001", "OL002", "OL003", "OL004"]),
         isLoading: false,
-        failed: false,
-        failure: "",
       },
     },
     failed: failedList,
@@ -62,14 +53,12 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlets: [],
         isLoading: false,
-        failed: true,
-        failure: "System error.",
       },
     },
     except: {
       // A list whose first outlet cannot be read ends there: no outlets.
       "a mistyped reply": {
-        shows: { outlets: [], isLoading: false, failed: false, failure: "" },
+        shows: { outlets: [], isLoading: false },
       },
     },
   },
@@ -85,7 +74,6 @@ export const outletCalls: CallRow[] = [
         shows: () => ({
           outlet: controller.outletDetail.outletId,
           machines: controller.outletDetail.machines?.length,
-          ...clientStatus(controller),
         }),
       };
     },
@@ -93,8 +81,6 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlet: "OL001",
         machines: expect.any(Number),
-        failed: false,
-        failure: "",
       },
     },
     // An empty record: no machine list at all.
@@ -102,16 +88,12 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlet: undefined,
         machines: undefined,
-        failed: true,
-        failure: "Network error.",
       },
     },
     unreadable: {
       shows: {
         outlet: undefined,
         machines: undefined,
-        failed: true,
-        failure: "System error.",
       },
     },
   },
@@ -130,8 +112,6 @@ export const outletCalls: CallRow[] = [
           // False: "There are no internet connectivity." above the grid.
           loadOk: controller.promoLoadOk,
           isLoading: controller.isLoading,
-          failed: controller.apiController.hasFailed,
-          failure: controller.apiController.failureText,
         }),
       };
     },
@@ -140,8 +120,6 @@ export const outletCalls: CallRow[] = [
         promotions: expect.any(Number),
         loadOk: true,
         isLoading: false,
-        failed: false,
-        failure: "",
       },
     },
     failed: {
@@ -149,8 +127,6 @@ export const outletCalls: CallRow[] = [
         promotions: 0,
         loadOk: false,
         isLoading: false,
-        failed: true,
-        failure: "Network error.",
       },
     },
     unreadable: {
@@ -158,8 +134,6 @@ export const outletCalls: CallRow[] = [
         promotions: 0,
         loadOk: false,
         isLoading: false,
-        failed: true,
-        failure: "System error.",
       },
     },
     except: {
@@ -169,8 +143,6 @@ export const outletCalls: CallRow[] = [
           promotions: 0,
           loadOk: false,
           isLoading: false,
-          failed: false,
-          failure: "",
         },
       },
     },
@@ -190,6 +162,7 @@ export const outletCalls: CallRow[] = [
           app.platform.reminders,
           app.dialogs,
         ),
+        app.platform,
       );
       controller.getMyOrderInfo();
       return {
@@ -199,8 +172,6 @@ export const outletCalls: CallRow[] = [
           result: controller.orderInfo.result,
           outlets: controller.orderInfo.orderInfoOutlets?.length,
           reminders: app.platform.reminders.pending.size,
-          failed: client.hasFailed,
-          failure: client.failureText,
         }),
       };
     },
@@ -209,8 +180,6 @@ export const outletCalls: CallRow[] = [
         result: true,
         outlets: 1,
         reminders: 1,
-        failed: false,
-        failure: "",
       },
     },
     // A failed load keeps the reminders as they were.
@@ -219,8 +188,6 @@ export const outletCalls: CallRow[] = [
         result: undefined,
         outlets: undefined,
         reminders: 1,
-        failed: true,
-        failure: "Network error.",
       },
     },
     unreadable: {
@@ -228,8 +195,6 @@ export const outletCalls: CallRow[] = [
         result: undefined,
         outlets: undefined,
         reminders: 1,
-        failed: true,
-        failure: "System error.",
       },
     },
   },

@@ -1,5 +1,4 @@
 import { HomeController } from "../../src/home/HomeController";
-import { KioskApiController } from "../../src/payment/KioskApiController";
 import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
 import { runRemindersOf } from "../../src/orders/runReminders";
 import { MachineController } from "../../src/payment/MachineController";
@@ -22,17 +21,15 @@ const sheet = (controller: MachineController) => ({
   // Without them the sheet reads "Unable to load payment details".
   details: controller.hasPaymentDetails,
   cards: controller.paymentCards.map((card) => card.name),
-  failed: controller.profileApiController.hasFailed,
-  failure: controller.profileApiController.failureText,
 });
 
-const noSheet = (failure: string): Expected => ({
-  shows: { loading: false, details: false, cards: [], failed: true, failure },
-});
+const noSheet: Expected = {
+  shows: { loading: false, details: false, cards: [] },
+};
 
 // The result of a cold wash on the Bangsar 10kg washer, with the balance
 // the backend holds afterwards when it took the payment.
-const paid = (status: string, failure = "", balance?: string): Expected => ({
+const paid = (status: string, balance?: string): Expected => ({
   shows: {
     result: {
       status,
@@ -41,8 +38,6 @@ const paid = (status: string, failure = "", balance?: string): Expected => ({
       ...(balance === undefined ? {} : { balance }),
     },
     canPay: false,
-    failed: failure !== "",
-    failure,
   },
   routes: ["/paymentdetail"],
 });
@@ -55,17 +50,8 @@ const opensMachine: Expected = {
   routes: ["/mainnavigation", "/machine"],
 };
 
-const kioskPopup = (
-  title: string,
-  message: string,
-  failure = "",
-): Expected => ({
-  shows: {
-    popup: [title, message],
-    busy: false,
-    failed: failure !== "",
-    failure,
-  },
+const kioskPopup = (title: string, message: string): Expected => ({
+  shows: { popup: [title, message], busy: false },
 });
 
 export const paymentCalls: CallRow[] = [
@@ -80,8 +66,6 @@ export const paymentCalls: CallRow[] = [
           loading: controller.isLoading,
           available: controller.isAvailable,
           type: controller.machineRate.machineType,
-          failed: controller.apiController.hasFailed,
-          failure: controller.apiController.failureText,
         }),
       };
     },
@@ -90,8 +74,6 @@ export const paymentCalls: CallRow[] = [
         loading: false,
         available: true,
         type: "Washer",
-        failed: false,
-        failure: "",
       },
     },
     // The screen shows a machine that is not available.
@@ -100,8 +82,6 @@ export const paymentCalls: CallRow[] = [
         loading: false,
         available: false,
         type: undefined,
-        failed: true,
-        failure: "Network error.",
       },
     },
     unreadable: {
@@ -109,8 +89,6 @@ export const paymentCalls: CallRow[] = [
         loading: false,
         available: false,
         type: undefined,
-        failed: true,
-        failure: "System error, unable to get machine rate.",
       },
     },
   },
@@ -156,12 +134,10 @@ export const paymentCalls: CallRow[] = [
         loading: false,
         details: true,
         cards: expect.arrayContaining(["Velumi Points"]),
-        failed: false,
-        failure: "",
       },
     },
-    failed: noSheet("Network error."),
-    unreadable: noSheet("System error."),
+    failed: noSheet,
+    unreadable: noSheet,
   },
   {
     call: "machine payment",
@@ -182,16 +158,14 @@ export const paymentCalls: CallRow[] = [
               ? app.navigator.top.args
               : undefined,
           canPay: controller.canPay,
-          failed: controller.apiController.hasFailed,
-          failure: controller.apiController.failureText,
         }),
       };
     },
-    healthy: paid("success", "", "Balance 40.50 Points"),
+    healthy: paid("success", "Balance 40.50 Points"),
     // Whatever went wrong, the result screen says the payment failed, and
     // nothing of the balance: the payment may have been taken, or be yet.
-    failed: paid("fail", "Network error."),
-    unreadable: paid("fail", "System error, unable to pay."),
+    failed: paid("fail"),
+    unreadable: paid("fail"),
   },
   {
     call: "kiosk",
@@ -205,12 +179,9 @@ export const paymentCalls: CallRow[] = [
         },
         shows: () => {
           const [dialog] = app.dialogs.open;
-          const client = app.registry.find(KioskApiController);
           return {
             popup: [dialog?.content.title(), dialog?.content.message()],
             busy: dialog?.content.busy?.(),
-            failed: client.hasFailed,
-            failure: client.failureText,
           };
         },
       };
@@ -222,14 +193,12 @@ export const paymentCalls: CallRow[] = [
     failed: kioskPopup(
       "System invalid QR code",
       "Please try again or restart your app.",
-      "Network error.",
     ),
     // A page that is no reply of the backend links no kiosk: telling the
     // member to feed it cash would lose the cash.
     unreadable: kioskPopup(
       "System invalid QR code",
       "Please try again or restart your app.",
-      "System error.",
     ),
     except: {
       // The true written as the text "true": only the text counts.

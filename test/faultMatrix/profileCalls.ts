@@ -8,25 +8,16 @@ async function profile(app: AppUnderTest) {
   return new ProfileController(app);
 }
 
-const clientStatus = (controller: ProfileController) => ({
-  failed: controller.profileApiController.hasFailed,
-  failure: controller.profileApiController.failureText,
-});
-
 // The profile tab then says "There are no internet connectivity.".
-const offline = (failure: string): Expected => ({
+const offline: Expected = {
   shows: {
     isOnline: false,
     isLoggedOn: false,
     fullName: "",
-    failed: true,
-    failure,
   },
-});
+};
 
-const keptActivity = (failure: string): Expected => ({
-  shows: { entries: 5, failed: true, failure },
-});
+const keptActivity: Expected = { shows: { entries: 5 } };
 
 export const profileCalls: CallRow[] = [
   {
@@ -40,7 +31,6 @@ export const profileCalls: CallRow[] = [
           isOnline: controller.isOnline,
           isLoggedOn: controller.isLoggedOn,
           fullName: controller.fullName,
-          ...clientStatus(controller),
         }),
       };
     },
@@ -49,13 +39,11 @@ export const profileCalls: CallRow[] = [
         isOnline: true,
         isLoggedOn: true,
         fullName: "Aisyah Rahman",
-        failed: false,
-        failure: "",
       },
     },
     // No sign-out: only a refusal of the token signs the member out.
-    failed: offline("Network error."),
-    unreadable: offline("System error."),
+    failed: offline,
+    unreadable: offline,
   },
   {
     call: "activity",
@@ -68,12 +56,11 @@ export const profileCalls: CallRow[] = [
         act: () => controller.getUserActivity(),
         shows: () => ({
           entries: controller.activity.data?.length,
-          ...clientStatus(controller),
         }),
       };
     },
-    healthy: { shows: { entries: 5, failed: false, failure: "" } },
-    failed: keptActivity("Network error."),
-    unreadable: keptActivity("System error, unable to get user activity."),
+    healthy: { shows: { entries: 5 } },
+    failed: keptActivity,
+    unreadable: keptActivity,
   },
 ];

@@ -10,11 +10,11 @@ import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import { scanDockHeight } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletCard } from "../OutletCard";
-import { cardHeight } from "../outletCardLook";
+import { cardLayout } from "../outletCardLook";
 import { OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
@@ -29,13 +29,14 @@ const MapStrip = observer(function MapStrip(props: {
   controller: OutletController;
 }) {
   const { Centred } = useServices().platform.mapView;
-  const { latitude, longitude } = props.controller;
+  const { latitude, longitude, zoom } = props.controller.mapCentre;
   // The map pans under the finger; its drags never turn the tab.
   return (
     <OwnDrags style={styles.map}>
       <Centred
         latitude={latitude}
         longitude={longitude}
+        zoom={zoom}
         placeholder={
           <View style={styles.placeholder} testID="map-placeholder">
             <InfoLabelField
@@ -55,7 +56,8 @@ const OutletList = observer(function OutletList(props: {
 }) {
   const { controller } = props;
   const { navigator } = useServices();
-  const shown = useTabShown(Tab.Outlet);
+  // An outlet's detail closing brings no new list.
+  const shown = usePageShown(Tab.Outlet, { shownWhileCovered: true });
 
   // Loaded each time the tab comes into view.
   useEffect(() => {
@@ -110,12 +112,14 @@ const OutletList = observer(function OutletList(props: {
       <LocationLine controller={controller} />
     </View>
   );
+  // The cards grow with the phone's font size, all alike.
+  const rowHeight = cardLayout(useWindowDimensions().fontScale).height;
 
   if (controller.isLoading) return <FullScreenSpinner />;
   return (
     <RowList
       rows={controller.shownList}
-      rowHeight={cardHeight}
+      rowHeight={rowHeight}
       renderRow={renderRow}
       header={props.short ? line : map}
       headerHeight={props.short ? lineHeight : mapHeight}
@@ -138,8 +142,12 @@ const LocationLine = observer(function LocationLine(props: {
       <InfoLabelField text={tr("msg_location_off")} size={14} />
       <Button
         preset="block"
-        caption={tr("but_allow_location")}
-        onPress={() => void controller._handleLocationPermission()}
+        caption={
+          controller.locationBlock === "serviceOff"
+            ? tr("but_turn_on_location")
+            : tr("but_allow_location")
+        }
+        onPress={() => void controller.allowLocation()}
       />
     </View>
   );

@@ -1,5 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useRoute } from "@react-navigation/native";
+import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
@@ -9,6 +10,7 @@ import { BodyLabelField, InfoLabelField } from "../../shell/elements/labels";
 import type { ScreenRoute } from "../../shell/routeNames";
 import { useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { useBackKey } from "../../shell/useBackKey";
 import { paymentResultLines } from "../paymentResult";
 
 // The status word stays English in every language.
@@ -16,6 +18,13 @@ export const PaymentDetail = observer(function PaymentDetail() {
   const { navigator } = useServices();
   const result = useRoute<ScreenRoute<"/paymentdetail">>().params;
   const { status } = result;
+  // The result stands alone on the stack: the back key leads where the
+  // button does, not out of the app.
+  const backToMain = useCallback(() => {
+    navigator.replaceAll("/mainnavigation");
+    return true;
+  }, [navigator]);
+  useBackKey(true, backToMain);
   return (
     <BackgroundContainer>
       <AppBar
@@ -43,7 +52,7 @@ export const PaymentDetail = observer(function PaymentDetail() {
           <Button
             preset="wide"
             caption={tr("but_back_to_main")}
-            onPress={() => navigator.replaceAll("/mainnavigation")}
+            onPress={backToMain}
           />
         </View>
       </View>

@@ -1,8 +1,8 @@
-import { render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { ok, useApiServer } from "../../../test/httpServer";
-import { ServicesProvider } from "../../shell/services";
+import { renderRoute } from "../../../test/renderRoute";
 import { translator } from "../../shell/translate";
 import { ProfileController } from "../ProfileController";
 import { Activity } from "./Activity";
@@ -21,11 +21,7 @@ describe("activity history screen", () => {
     );
     const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
     services.registry.put(ProfileController, new ProfileController(services));
-    render(
-      <ServicesProvider services={services}>
-        <Activity />
-      </ServicesProvider>,
-    );
+    await renderRoute(services, "/activity", Activity);
   }
 
   it("says so when the history is empty", async () => {

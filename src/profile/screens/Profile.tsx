@@ -21,8 +21,8 @@ import {
   LargeInfoLabelField,
   SectionLabelField,
 } from "../../shell/elements/labels";
-import { useOnScreen } from "../../shell/elements/OnScreen";
 import { colors, scanDockHeight } from "../../shell/elements/theme";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { twoDecimals } from "../../shell/points";
 import { languageName, showLanguageChoice } from "../../shell/languageChoice";
 import { useController, useServices } from "../../shell/services";
@@ -164,7 +164,7 @@ export const Profile = observer(function Profile() {
   const profile = useController(ProfileController);
   const services = useServices();
   const { navigator } = services;
-  const shown = useOnScreen();
+  const shown = usePageShown(Tab.Profile);
   useEffect(() => {
     if (!shown) return;
     void profile.getUserInfo2();

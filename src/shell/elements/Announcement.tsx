@@ -8,6 +8,7 @@ export function Announcement(props: { text: string }) {
   return (
     <View
       style={styles.hidden}
+      pointerEvents="none"
       aria-live="polite"
       accessibilityLiveRegion="polite"
     >
@@ -16,13 +17,8 @@ export function Announcement(props: { text: string }) {
   );
 }
 
-// Out of sight but not out of a screen reader's reach.
+// Out of sight and out of the layout, but not out of a screen reader's
+// reach; as large as its text, so that no text spills at a large font.
 const styles = StyleSheet.create({
-  hidden: {
-    position: "absolute",
-    width: 1,
-    height: 1,
-    overflow: "hidden",
-    opacity: 0,
-  },
+  hidden: { position: "absolute", left: 0, right: 0, opacity: 0 },
 });

@@ -22,6 +22,7 @@ import {
 
 import { OnScreenArea } from "./OnScreen";
 import { outOfReach } from "./outOfReach";
+import { nativeDriver } from "./animation";
 import { useReducedMotion } from "./reducedMotion";
 
 export interface PageRowHandle {
@@ -103,7 +104,7 @@ export const PageRow = forwardRef<
       toValue: -target * width,
       duration,
       easing: Easing.ease,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start();
   };
 
