@@ -46,13 +46,13 @@ test.describe("the Order tab", () => {
     await page.getByRole("tab", { name: "Order" }).click();
     await expect(page.getByText("Velumi Bangsar").last()).toBeVisible();
     await expect(page.getByText("10kg", { exact: true })).toBeVisible();
-    // The seeded 15kg wash and the 10kg one just paid for, 30 minutes long.
+    // The seeded 15kg wash and the 10kg one just paid for, 25 minutes long.
     await expect.poll(() => countdowns(page)).toHaveLength(2);
     const [, paid] = await countdowns(page);
     // A tile reads as its machine and the time left.
     expect(paid).toMatch(/^Washer 10kg, \d\d:\d\d left$/);
-    expect(seconds(paid)).toBeGreaterThan(29 * 60);
-    expect(seconds(paid)).toBeLessThanOrEqual(30 * 60);
+    expect(seconds(paid)).toBeGreaterThan(24 * 60);
+    expect(seconds(paid)).toBeLessThanOrEqual(25 * 60);
     await expect
       .poll(async () => seconds((await countdowns(page))[1]))
       .toBeLessThan(seconds(paid));

@@ -126,6 +126,8 @@ export class MachineController {
       isDryerReady: observable,
       sheetOrder: observableRef,
       isAvailable: computed,
+      canAddMinutes: computed,
+      canReduceMinutes: computed,
       paymentCards: computed,
       hasPaymentDetails: computed,
       loadMachineInfo: action,
@@ -156,18 +158,24 @@ export class MachineController {
   // The price moves by one addition per step and keeps its floating-point
   // remainder: the payment sends exactly this sum.
   addMinutes(): void {
-    if (
-      this.totalMinutes + this.perMinuteValue >
-      this.baseMinute + maxExtraMinutes
-    ) {
-      return;
-    }
+    if (!this.canAddMinutes) return;
     this.totalMinutes += this.perMinuteValue;
     this.price += this.ratePerMinute;
   }
 
+  get canAddMinutes(): boolean {
+    return (
+      this.totalMinutes + this.perMinuteValue <=
+      this.baseMinute + maxExtraMinutes
+    );
+  }
+
+  get canReduceMinutes(): boolean {
+    return this.totalMinutes - this.perMinuteValue >= this.baseMinute;
+  }
+
   reduceMinutes(): void {
-    if (this.totalMinutes - this.perMinuteValue < this.baseMinute) return;
+    if (!this.canReduceMinutes) return;
     this.totalMinutes -= this.perMinuteValue;
     this.price -= this.ratePerMinute;
   }

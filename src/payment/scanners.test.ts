@@ -173,17 +173,22 @@ describe("the member scanner", () => {
 
     it.each<[string, string, Reply, string[]]>([
       ["an unknown machine", "VM999", status(404), ["VM999"]],
+      ["a lower-case code", "vm305", status(404), ["vm305"]],
       ["a reply without a machine", "VM999", ok('{"id":""}'), ["VM999"]],
       ["an empty field, asking nothing", "  ", known, []],
       ["a slash, asking nothing", "qr/VM305", known, []],
     ])(
-      "%s: the invalid-code dialog over the open scanner",
+      "%s: the invalid-code dialog, with what a code looks like, over the open scanner",
       async (_case, code, reply, sent) => {
         const { services } = await typed(code, reply);
         expect(asked()).toEqual(sent);
         expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
         expect(dialogTexts(services)).toEqual([
-          ["Invalid qr code", "No detail was found. Please try again.", "Yes"],
+          [
+            "Invalid qr code",
+            "No detail was found. Please try again.\nA machine code is the capital letters and digits printed under the machine's QR code, such as VM101.",
+            "Close",
+          ],
         ]);
       },
     );
@@ -272,6 +277,9 @@ describe("the member scanner", () => {
 });
 
 describe("the non-member scanner", () => {
+  const server = useApiServer((res) => json(res, 200, "true"));
+  const rate = "/hq/api/v1/machine/getmachinerate";
+
   async function openScanner() {
     const services = await fakeServices();
     services.navigator.push("/login");
@@ -311,5 +319,39 @@ describe("the non-member scanner", () => {
     await expect(
       launchInWebViewOrVC(services.platform.urlOpener, "velumi-pay:VM101"),
     ).rejects.toThrow("Could not launch velumi-pay:VM101");
+  });
+
+  it("a typed machine code opens the page its QR would have opened", async () => {
+    const { services, scanner } = await openScanner();
+    server.replyTo(rate, ok('{"id":"VM101","machineType":"Washer"}'));
+    scanner.openCodeEntry();
+    scanner.machineCode.setValue(" VM101 ");
+    await scanner.enterMachineCode();
+    expect(server.requests(rate).map((r) => JSON.parse(r.body).ID)).toEqual([
+      "VM101",
+    ]);
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.platform.urlOpener.opened).toEqual([
+      `${server.url}/qr/machine/VM101`,
+    ]);
+  });
+
+  it("an unknown typed code shows the invalid-code dialog and opens nothing", async () => {
+    translator.setLocale({ languageCode: "ms", countryCode: "MY" });
+    const { services, scanner } = await openScanner();
+    server.replyTo(rate, status(404));
+    scanner.machineCode.setValue("vm101");
+    await scanner.enterMachineCode();
+    expect(dialogTexts(services)).toEqual([
+      [
+        "Invalid qr code",
+        "No detail was found. Please try again.\nKod mesin ialah huruf besar dan digit yang dicetak di bawah kod QR mesin, contohnya VM101.",
+        "Tutup",
+      ],
+    ]);
+    expect(services.navigator.top).toEqual({
+      route: "NonMemberMobileScannerQR",
+    });
+    expect(services.platform.urlOpener.opened).toEqual([]);
   });
 });

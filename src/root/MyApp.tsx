@@ -153,7 +153,7 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
     <ServicesProvider services={app.services}>
       <SafeAreaProvider initialMetrics={firstMetrics}>
         <View style={styles.page}>
-          <View style={styles.column} testID="app-column">
+          <View style={styles.column} role="main" testID="app-column">
             <NavigationContainer
               ref={app.navigationRef}
               theme={theme}

@@ -12,6 +12,8 @@ const en_US = {
   // The OTP screen: where the code went, and asking for it again.
   msg_code_sent: "Code sent to {number}",
   but_send_again: "Send again",
+  // Said to a screen reader once the code can be sent again.
+  msg_can_send_again: "You can have the code sent again.",
   // The registration's code step, which signs the new member in.
   msg_pin_from_nric: "Your PIN is the last 4 digits of your NRIC.",
   // Read out by screen readers: the tab bar, the back arrow, a wait, the
@@ -75,6 +77,10 @@ const en_US = {
   // The star of a favourite outlet, and the line over a list that is not
   // by distance.
   title_favourite: "Favourite",
+  // An outlet's busy dot, read out.
+  title_busy: "Busy",
+  title_moderate: "Moderate",
+  title_free: "Free",
   msg_location_off: "Turn on location to see the nearest outlets first",
   but_allow_location: "Allow location",
   but_turn_on_location: "Turn on location",
@@ -108,6 +114,8 @@ const en_US = {
   title_no_activity: "No activity yet",
   title_choose_top_up_amount: "Choose your top up amount",
   title_amount: "Amount",
+  // Under an amount with a decimal point, a sign or an exponent.
+  msg_whole_points: "Top-ups are whole points.",
   title_item: "Item",
   title_price: "Price",
   title_total: "Total",
@@ -180,6 +188,8 @@ const en_US = {
   // Typing the code printed under a machine's QR, when it cannot be scanned.
   but_enter_machine_code: "Enter machine code",
   title_machine_code: "Machine code",
+  msg_machine_code_shape:
+    "A machine code is the capital letters and digits printed under the machine's QR code, such as VM101.",
   but_continue: "Continue",
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
@@ -208,6 +218,7 @@ const zh_CN: Table = {
   title_otp: "OTP",
   msg_code_sent: "验证码已发送至 {number}",
   but_send_again: "重新发送",
+  msg_can_send_again: "现在可以重新发送验证码。",
   msg_pin_from_nric: "您的PIN码是身份证号码的最后4位数字。",
   title_tab_home: "首页",
   title_tab_order: "订单",
@@ -259,6 +270,9 @@ const zh_CN: Table = {
   title_view_picture: "查看图片",
   error_picture: "图片无法显示",
   title_favourite: "收藏",
+  title_busy: "繁忙",
+  title_moderate: "一般",
+  title_free: "空闲",
   msg_location_off: "开启定位，优先查看最近的门店",
   but_allow_location: "允许定位",
   but_turn_on_location: "开启定位",
@@ -287,6 +301,7 @@ const zh_CN: Table = {
   title_no_activity: "暂无活动记录",
   title_choose_top_up_amount: "选择您的充值金额",
   title_amount: "数额",
+  msg_whole_points: "充值只限整数积分。",
   title_item: "项目",
   title_price: "价格",
   title_total: "总数",
@@ -351,6 +366,8 @@ const zh_CN: Table = {
   error_camera_unavailable: "未找到应用可以使用的相机。",
   but_enter_machine_code: "输入机器编号",
   title_machine_code: "机器编号",
+  msg_machine_code_shape:
+    "机器编号是印在机器二维码下方的大写字母和数字，例如 VM101。",
   but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
   title_run_reminders: "洗衣完成提醒",
@@ -371,6 +388,7 @@ const ms_MY: Table = {
   title_otp: "OTP",
   msg_code_sent: "Kod telah dihantar ke {number}",
   but_send_again: "Hantar semula",
+  msg_can_send_again: "Anda boleh meminta kod dihantar semula.",
   msg_pin_from_nric:
     "PIN anda ialah 4 digit terakhir nombor Kad Pengenalan anda.",
   title_tab_home: "Utama",
@@ -423,6 +441,9 @@ const ms_MY: Table = {
   title_view_picture: "Lihat gambar",
   error_picture: "Gambar tidak tersedia",
   title_favourite: "Kegemaran",
+  title_busy: "Sibuk",
+  title_moderate: "Sederhana",
+  title_free: "Lapang",
   msg_location_off: "Hidupkan lokasi untuk melihat kedai terdekat dahulu",
   but_allow_location: "Benarkan lokasi",
   but_turn_on_location: "Hidupkan lokasi",
@@ -452,6 +473,7 @@ const ms_MY: Table = {
   title_no_activity: "Belum ada aktiviti",
   title_choose_top_up_amount: "Pilih jumlah tambah nilai anda",
   title_amount: "Jumlah",
+  msg_whole_points: "Tambah nilai hanya dalam mata bulat.",
   title_item: "Item",
   title_price: "Harga",
   title_total: "Jumlah",
@@ -523,6 +545,8 @@ const ms_MY: Table = {
     "Tiada kamera yang boleh digunakan oleh aplikasi ditemui.",
   but_enter_machine_code: "Masukkan kod mesin",
   title_machine_code: "Kod mesin",
+  msg_machine_code_shape:
+    "Kod mesin ialah huruf besar dan digit yang dicetak di bawah kod QR mesin, contohnya VM101.",
   but_continue: "Teruskan",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
   title_run_reminders: "Peringatan cucian siap",

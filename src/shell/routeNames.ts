@@ -55,7 +55,8 @@ export type RouteParams = {
   // Opened from the Profile tab, the screen has no camera to go back to.
   ViewMyQRCode: { from: "profile" } | undefined;
   OutletDetail: OutletArgs;
-  // A promotion's picture comes with its name, description and terms.
+  // A promotion's picture comes with its name, description and terms; an
+  // outlet's with the outlet's name.
   ImageScreen: {
     imageUrl: string;
     title?: string;

@@ -27,7 +27,12 @@ export const PaymentDetail = observer(function PaymentDetail() {
   useBackKey(true, backToMain);
   return (
     <BackgroundContainer>
-      <AppBar title={`${tr("title_payment")} ${status}`} />
+      <AppBar
+        title={[
+          { text: `${tr("title_payment")} ` },
+          { text: status, lang: "en" },
+        ]}
+      />
       <View style={styles.body}>
         <InfoLabelField
           text={

@@ -19,6 +19,7 @@ import {
   InfoLabelField,
   LabelField,
   LargeInfoLabelField,
+  SectionLabelField,
 } from "../../shell/elements/labels";
 import { colors, scanDockHeight } from "../../shell/elements/theme";
 import { Tab, usePageShown } from "../../shell/NavigationController";
@@ -58,7 +59,7 @@ const Balance = observer(function Balance({ profile }: Props) {
         { text: `${tr("title_available_points")} :` },
         {
           text: twoDecimals(profile.balance),
-          color: colors.orange,
+          color: colors.amber,
           weight: 700,
         },
       ]}
@@ -71,7 +72,7 @@ const StampCount = observer(function StampCount({ profile }: Props) {
     <LabelField
       size={18}
       text={[
-        { text: profile.stampText, color: colors.orange },
+        { text: profile.stampText, color: colors.amber },
         { text: `/${stampsPerFreeRun}` },
       ]}
     />
@@ -122,7 +123,7 @@ const Count = observer(function Count(props: {
       <View style={styles.fill}>
         <LargeInfoLabelField text={props.label} />
       </View>
-      <LargeInfoLabelField text={props.value()} color={colors.orange} />
+      <LargeInfoLabelField text={props.value()} color={colors.amber} />
     </View>
   );
 });
@@ -137,7 +138,12 @@ function LinkRow(props: { label: string; value?: string; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={props.label}
+      // The value is read with the name: "Language, English".
+      accessibilityLabel={
+        props.value === undefined
+          ? props.label
+          : `${props.label}, ${props.value}`
+      }
       onPress={props.onPress}
       style={({ pressed }) => [styles.countRow, pressed && styles.pressed]}
     >
@@ -216,7 +222,7 @@ export const Profile = observer(function Profile() {
         <Divider />
         <View style={styles.countRow}>
           <View style={styles.fill}>
-            <LargeInfoLabelField text={tr("title_stamps")} />
+            <SectionLabelField text={tr("title_stamps")} />
           </View>
           <StampCount profile={profile} />
         </View>
@@ -227,7 +233,7 @@ export const Profile = observer(function Profile() {
             size={14}
             text={[
               { text: tr("title_enjoyfreewas1") },
-              { text: tr("title_enjoyfreewas2"), color: colors.orange },
+              { text: tr("title_enjoyfreewas2"), color: colors.amber },
               { text: tr("title_enjoyfreewas3") },
             ]}
           />
@@ -268,7 +274,7 @@ export const Profile = observer(function Profile() {
           onPress={() => profile.logOut()}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
-          <LargeInfoLabelField text={tr("but_logout")} color={colors.orange} />
+          <LargeInfoLabelField text={tr("but_logout")} color={colors.amber} />
         </Pressable>
         <Divider />
       </ScrollView>
