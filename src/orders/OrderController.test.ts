@@ -234,4 +234,50 @@ describe("OrderController", () => {
     ]);
     expect(server.received).toHaveLength(1);
   });
+
+  // The first look at a payment whose answer was lost: a run of that
+  // machine, started since the given moment, is the payment taken.
+  it.each<[string, Reply, boolean | undefined]>([
+    [
+      "the machine running since",
+      orders([
+        "Velumi Bangsar",
+        [run("CTRL-102", 20, 30), run("CTRL-101", 1, 30)],
+      ]),
+      true,
+    ],
+    [
+      "the machine running from before",
+      orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]),
+      false,
+    ],
+    [
+      "the same controller at another outlet",
+      orders(
+        ["Velumi Bangsar", []],
+        ["Velumi Cheras", [run("CTRL-101", 1, 30)]],
+      ),
+      false,
+    ],
+    [
+      "a start that cannot be read",
+      orders([
+        "Velumi Bangsar",
+        [{ controlId: "CTRL-101", startTime: "soon", totalMinutes: 30 }],
+      ]),
+      false,
+    ],
+    ["nothing running", orders(), false],
+    ["a failed load", (res) => json(res, 500, "{}"), undefined],
+  ])("a payment's check finds %s", async (_case, reply, found) => {
+    server.reply = reply;
+    const services = await fakeServices({ id: "M1" });
+    const runs = runRemindersOf(services);
+    expect(
+      await runs.runsSince(
+        { outletId: "OL001", controlId: "CTRL-101" },
+        Date.now() - 3 * minute,
+      ),
+    ).toBe(found);
+  });
 });

@@ -4,7 +4,7 @@ import type { Dialogs } from "../shell/Dialogs";
 import type { LocalStore } from "../shell/LocalStore";
 import type { AppServices } from "../shell/services";
 import { trFilled } from "../shell/translate";
-import { endMoment, isOver, secondsLeft } from "./countdown";
+import { endMoment, isOver, parseStartTime, secondsLeft } from "./countdown";
 import { askForExactReminders } from "./exactReminders";
 import { OrderApiController } from "./OrderApiController";
 import { resorderinfo, type Resorderinfo } from "./orderRecords";
@@ -56,6 +56,29 @@ export class RunReminders {
       }
     }
     return reply;
+  }
+
+  // Whether a fresh load has the machine running for the member, started at
+  // `since` or later; undefined when the load failed. A payment whose answer
+  // was lost asks it.
+  async runsSince(
+    machine: { outletId: string; controlId: string },
+    since: number,
+  ): Promise<boolean | undefined> {
+    const reply = await this.refresh();
+    if (reply.result !== true) return undefined;
+    return (reply.orderInfoOutlets ?? []).some(
+      (outlet) =>
+        outlet.outletID === machine.outletId &&
+        (outlet.orderInfoDetails ?? []).some((run) => {
+          const start = parseStartTime(run.startTime ?? "");
+          return (
+            run.controlId === machine.controlId &&
+            start !== undefined &&
+            start >= since
+          );
+        }),
+    );
   }
 }
 

@@ -4,8 +4,13 @@ import { waitUntil } from "../../test/waitUntil";
 import { HomeBinding, HomeController } from "../home/HomeController";
 import { MachineController } from "../payment/MachineController";
 import { MobileScannerController } from "../payment/MobileScannerController";
+import { PaymentResultController } from "../payment/PaymentResultController";
 import { translator } from "../shell/translate";
-import { MachineBinding, MobileScannerBinding } from "./bindings";
+import {
+  MachineBinding,
+  MobileScannerBinding,
+  PaymentResultBinding,
+} from "./bindings";
 
 const runningWash = JSON.stringify({
   result: true,
@@ -64,6 +69,23 @@ describe("the bindings the root composes", () => {
         guid: undefined,
       },
     ]);
+  });
+
+  it("the payment's result outlives the machine screen, for the result screen to show", async () => {
+    const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
+    const { registry } = services;
+    MachineBinding.dependencies(services, "machine");
+    const machine = registry.find(MachineController);
+    await machine.loadMachineInfo("VM101");
+    machine.openWasherSheet("Cold");
+    await waitUntil(() => !machine.isBalanceLoading);
+    await machine.tapCard(machine.paymentCards[0]);
+    registry.retainRoutes(new Set(["result"]));
+    expect(registry.isRegistered(MachineController)).toBe(false);
+    PaymentResultBinding.dependencies(services, "result");
+    expect(registry.find(PaymentResultController).shown?.status).toBe(
+      "success",
+    );
   });
 
   it("the member scanner reads the home tab's controller and leaves it to the tab", async () => {

@@ -115,7 +115,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     path: "machine",
   },
   "/paymentdetail": {
-    screen: signedIn("PaymentDetail"),
+    screen: signedIn("PaymentDetail", "PaymentResultBinding"),
     path: "paymentdetail",
   },
   MobileScannerQR: {

@@ -22,5 +22,9 @@ export { TopUpScreen } from "../profile/screens/TopUpScreen";
 export { TopUpBinding } from "../profile/TopUpController";
 export { ImageScreen } from "../shell/elements/ImageScreen";
 export { NavigationBinding } from "../shell/NavigationController";
-export { MachineBinding, MobileScannerBinding } from "./bindings";
+export {
+  MachineBinding,
+  MobileScannerBinding,
+  PaymentResultBinding,
+} from "./bindings";
 export { MainNavigation } from "./screens/MainNavigation";

@@ -147,6 +147,21 @@ const en_US = {
   error_invalid_mobile_number: "Invalid mobile number.",
   error_invalid_displayname: "Invalid Display Name.",
   msg_payment_success: "Payment is successful.",
+  // After a payment whose answer was lost: while the app finds out, and
+  // what it found.
+  msg_payment_checking: "Checking your payment…",
+  msg_payment_not_charged:
+    "Your payment did not go through. You were not charged.",
+  msg_payment_unconfirmed:
+    "We could not confirm your payment. Check Orders before you pay again.",
+  but_back_to_machine: "Back to the machine",
+  but_check_orders: "Check Orders",
+  // Before a second payment on a machine whose last one is unconfirmed.
+  title_payment_being_checked: "Payment still being checked",
+  msg_payment_being_checked:
+    "Your last payment on this machine is still being checked. Check Orders before you pay again.",
+  but_pay_again: "Pay again",
+  but_cancel_payment: "Cancel",
   // Under the result: the balance after a payment, or, after a failed one,
   // that the backend still holds the balance the sheet showed.
   title_balance: "Balance",
@@ -318,6 +333,16 @@ const zh_CN: Table = {
   error_invalid_mobile_number: "手机号码无效。",
   error_invalid_displayname: "显示名称无效。",
   msg_payment_success: "付款成功。",
+  msg_payment_checking: "正在确认您的付款…",
+  msg_payment_not_charged: "您的付款未成功，未被扣款。",
+  msg_payment_unconfirmed: "我们无法确认您的付款。再次付款前请先查看订单。",
+  but_back_to_machine: "返回机器",
+  but_check_orders: "查看订单",
+  title_payment_being_checked: "付款仍在确认中",
+  msg_payment_being_checked:
+    "您在这台机器上的上一笔付款仍在确认中。再次付款前请先查看订单。",
+  but_pay_again: "再次付款",
+  but_cancel_payment: "取消",
   title_balance: "余额",
   msg_balance_unchanged: "余额不变",
   title_available: "可用",
@@ -482,6 +507,17 @@ const ms_MY: Table = {
   error_invalid_mobile_number: "Nombor telefon bimbit tidak sah.",
   error_invalid_displayname: "Nama Paparan tidak sah.",
   msg_payment_success: "Pembayaran berjaya.",
+  msg_payment_checking: "Menyemak pembayaran anda…",
+  msg_payment_not_charged: "Pembayaran anda tidak berjaya. Anda tidak dicaj.",
+  msg_payment_unconfirmed:
+    "Kami tidak dapat mengesahkan pembayaran anda. Semak Pesanan sebelum anda membayar lagi.",
+  but_back_to_machine: "Kembali ke mesin",
+  but_check_orders: "Semak Pesanan",
+  title_payment_being_checked: "Pembayaran masih disemak",
+  msg_payment_being_checked:
+    "Pembayaran terakhir anda untuk mesin ini masih disemak. Semak Pesanan sebelum anda membayar lagi.",
+  but_pay_again: "Bayar lagi",
+  but_cancel_payment: "Batal",
   title_balance: "Baki",
   msg_balance_unchanged: "Baki tidak berubah",
   title_available: "Tersedia",

@@ -1,44 +1,62 @@
 import { observer } from "mobx-react-lite";
-import { useRoute } from "@react-navigation/native";
 import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { BodyLabelField, InfoLabelField } from "../../shell/elements/labels";
-import type { ScreenRoute } from "../../shell/routeNames";
-import { useServices } from "../../shell/services";
+import { Spinner } from "../../shell/elements/Spinner";
+import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
-import { paymentResultLines } from "../paymentResult";
+import {
+  paymentResultLines,
+  resultMessage,
+  resultTitle,
+} from "../paymentResult";
+import { PaymentResultController } from "../PaymentResultController";
 
-// The status word stays English in every language.
+// The result of the last payment. A screen without one (no payment was made
+// in this run) cannot say the payment failed: it says it is not confirmed.
 export const PaymentDetail = observer(function PaymentDetail() {
-  const { navigator } = useServices();
-  const result = useRoute<ScreenRoute<"/paymentdetail">>().params;
-  const { status } = result;
+  const controller = useController(PaymentResultController);
+  const result = controller.shown;
+  const status = result?.status ?? "unknown";
   return (
     <BackgroundContainer>
-      <AppBar title={`${tr("title_payment")} ${status}`} />
+      <AppBar title={resultTitle(status)} />
       <View style={styles.body}>
-        <InfoLabelField
-          text={
-            status === "success"
-              ? tr("msg_payment_success")
-              : tr("msg_payment_not_success")
-          }
-        />
+        <InfoLabelField text={resultMessage(status)} />
+        {status === "checking" ? <Spinner /> : null}
         {/* The machine, what was paid with and the balance, as they were
             when the payment ended. */}
         <View style={styles.lines}>
-          {paymentResultLines(result).map((line, i) => (
+          {paymentResultLines(result ?? {}).map((line, i) => (
             <BodyLabelField key={i} text={line} />
           ))}
         </View>
+        {status === "notCharged" ? (
+          <View style={styles.button}>
+            <Button
+              preset="wide"
+              caption={tr("but_back_to_machine")}
+              onPress={() => controller.backToMachine()}
+            />
+          </View>
+        ) : null}
+        {status === "unknown" ? (
+          <View style={styles.button}>
+            <Button
+              preset="wide"
+              caption={tr("but_check_orders")}
+              onPress={() => controller.checkOrders()}
+            />
+          </View>
+        ) : null}
         <View style={styles.button}>
           <Button
             preset="wide"
             caption={tr("but_back_to_main")}
-            onPress={() => navigator.replaceAll("/mainnavigation")}
+            onPress={() => controller.backToMain()}
           />
         </View>
       </View>
