@@ -235,6 +235,16 @@ describe("OrderController", () => {
     expect(server.received).toHaveLength(1);
   });
 
+  it.each([
+    ["fiveBefore", ["OL001/CTRL-101/5min", "OL001/CTRL-101"]],
+    ["off", []],
+  ])("with %s chosen on the device sets %j", async (choice, keys) => {
+    server.reply = orders(["Velumi Bangsar", [run("CTRL-101", 0, 30)]]);
+    const services = await fakeServices({ id: "M1", runreminders: choice });
+    await runRemindersOf(services).refresh();
+    expect([...services.platform.reminders.pending.keys()]).toEqual(keys);
+  });
+
   // The first look at a payment whose answer was lost: a run of that
   // machine, started since the given moment, is the payment taken.
   it.each<[string, Reply, boolean | undefined]>([

@@ -2,6 +2,7 @@ import { replyOf } from "../backend/ApiClient";
 import type { Reminder, Reminders } from "../platform/Reminders";
 import type { Dialogs } from "../shell/Dialogs";
 import type { LocalStore } from "../shell/LocalStore";
+import { reminderChoice, type ReminderChoice } from "../shell/reminderChoice";
 import type { AppServices } from "../shell/services";
 import { trFilled } from "../shell/translate";
 import { endMoment, isOver, parseStartTime, secondsLeft } from "./countdown";
@@ -9,24 +10,59 @@ import { askForExactReminders } from "./exactReminders";
 import { OrderApiController } from "./OrderApiController";
 import { resorderinfo, type Resorderinfo } from "./orderRecords";
 
-// One reminder per run still going in the reply, at its end moment. A run
-// is known by its outlet and machine, so a later reply with another end
-// moves its reminder instead of adding one.
-export function runReminders(info: Resorderinfo, now: number): Reminder[] {
-  const byRun = new Map<string, Reminder>();
+const fiveMinutesMs = 5 * 60_000;
+
+// The reminders of the runs still going in the reply, as the member chose
+// them: at each run's end, and five minutes before it for a run of five
+// minutes or more whose moment has not passed. A run is known by its outlet
+// and machine, so a later reply with another end moves its reminders
+// instead of adding some.
+export function runReminders(
+  info: Resorderinfo,
+  now: number,
+  choice: ReminderChoice = "done",
+): Reminder[] {
+  if (choice === "off") return [];
+  const byRun = new Map<string, Reminder[]>();
   (info.orderInfoOutlets ?? []).forEach((outlet, g) => {
     (outlet.orderInfoDetails ?? []).forEach((run, d) => {
       const end = endMoment(run.startTime, run.totalMinutes);
       if (end === undefined || isOver(secondsLeft(end, now))) return;
       const id = `${outlet.outletID ?? g}/${run.controlId ?? run.machineSn ?? d}`;
-      const text = trFilled("msg_run_done", {
-        size: run.machineSize ?? run.machineType ?? "",
-        outlet: outlet.outletName ?? "",
-      });
-      byRun.set(id, { id, at: end, text });
+      const outletName = outlet.outletName ?? "";
+      const done: Reminder = {
+        id,
+        at: end,
+        text: trFilled("msg_run_done", {
+          size: run.machineSize ?? run.machineType ?? "",
+          outlet: outletName,
+        }),
+      };
+      const before = end - fiveMinutesMs;
+      const warns =
+        choice === "fiveBefore" && (run.totalMinutes ?? 0) >= 5 && before > now;
+      const machine = [run.machineType, run.machineSize]
+        .filter((part) => part !== undefined && part !== "")
+        .join(" ");
+      byRun.set(
+        id,
+        warns
+          ? [
+              {
+                id: `${id}/5min`,
+                at: before,
+                text: trFilled("msg_run_five_minutes", {
+                  machine,
+                  outlet: outletName,
+                }),
+              },
+              done,
+            ]
+          : [done],
+      );
     });
   });
-  return [...byRun.values()];
+  return [...byRun.values()].flat();
 }
 
 // Loads the member's running machines and keeps a reminder at the end of
@@ -49,7 +85,7 @@ export class RunReminders {
     const reply = replyOf(outcome, resorderinfo);
     if (reply.result !== true) return resorderinfo.empty();
     if (id !== "" && this.store.read("id") === id) {
-      const list = runReminders(reply, Date.now());
+      const list = runReminders(reply, Date.now(), reminderChoice(this.store));
       void this.reminders.set(list);
       if (list.length > 0) {
         askForExactReminders(this.store, this.reminders, this.dialogs);

@@ -8,6 +8,7 @@ import {
 
 import { replyOf } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
+import { reminderChoice, type ReminderChoice } from "../shell/reminderChoice";
 import { LogoutController } from "../shell/LogoutController";
 import { ProfileAPIController } from "../member/ProfileAPIController";
 import {
@@ -51,12 +52,18 @@ export class ProfileController {
   readonly logoutController: LogoutController;
   readonly profileApiController = new ProfileAPIController();
 
+  // When running machines are reminded of, as chosen on this device.
+  reminderChoice: ReminderChoice;
+
   constructor(private readonly services: ProfileServices) {
     this.logoutController = new LogoutController(
       services.store,
       services.platform.reminders,
     );
+    this.reminderChoice = reminderChoice(services.store);
     makeObservable(this, {
+      reminderChoice: observable,
+      chooseReminders: action,
       authToken: observable,
       fullName: observable,
       balance: observable,
@@ -169,6 +176,14 @@ export class ProfileController {
   }
 
   // The profile screen's log-out, at once and without asking.
+  // Kept on the device over a sign-out. The reminders already set follow at
+  // the next load of the running machines; "Off" cancels them at once.
+  chooseReminders(choice: ReminderChoice): void {
+    this.reminderChoice = choice;
+    this.services.store.write("runreminders", choice);
+    if (choice === "off") void this.services.platform.reminders.set([]);
+  }
+
   logOut(): void {
     this.logoutController.logOutProfile();
     this.services.navigator.replaceAll("/login");

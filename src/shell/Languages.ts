@@ -201,6 +201,13 @@ const en_US = {
     'To be told the moment your machine is done, allow "Alarms & reminders" for Velumi Laundry in its settings. Without it Android may send a reminder up to an hour late.',
   but_open_settings: "Open settings",
   but_not_now: "Not now",
+  // The Profile tab's choice of run reminders.
+  title_run_reminders: "Run reminders",
+  title_reminder_when_done: "When done",
+  title_reminder_five_before: "5 minutes before and when done",
+  title_reminder_off: "Off",
+  // {machine} is the machine's type and size, {outlet} its outlet.
+  msg_run_five_minutes: "{machine} at {outlet}: 5 minutes left",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -375,6 +382,11 @@ const zh_CN: Table = {
     "若要在机器完成时立即收到提醒，请在设置中允许 Velumi Laundry 使用“闹钟和提醒”。否则 Android 可能最多延迟一小时才发送提醒。",
   but_open_settings: "打开设置",
   but_not_now: "以后再说",
+  title_run_reminders: "运行提醒",
+  title_reminder_when_done: "完成时",
+  title_reminder_five_before: "结束前5分钟及完成时",
+  title_reminder_off: "关闭",
+  msg_run_five_minutes: "{outlet}的{machine}：剩余5分钟",
 };
 
 const ms_MY: Table = {
@@ -553,6 +565,11 @@ const ms_MY: Table = {
     'Untuk dimaklumkan sebaik sahaja mesin anda selesai, benarkan "Penggera & peringatan" untuk Velumi Laundry dalam tetapannya. Tanpanya, Android mungkin menghantar peringatan sehingga sejam lewat.',
   but_open_settings: "Buka tetapan",
   but_not_now: "Bukan sekarang",
+  title_run_reminders: "Peringatan mesin",
+  title_reminder_when_done: "Apabila selesai",
+  title_reminder_five_before: "5 minit sebelum dan apabila selesai",
+  title_reminder_off: "Tutup",
+  msg_run_five_minutes: "{machine} di {outlet}: tinggal 5 minit",
 };
 
 export class Languages {

@@ -28,6 +28,9 @@ export const storeKeys = {
   // The language the member chose in the app, over the device's; kept across
   // sign-ins, as the device's own language would be.
   language: { kind: "text" },
+  // When running machines are reminded of (done, fiveBefore or off); kept
+  // across sign-ins, as the language is.
+  runreminders: { kind: "text" },
   // The outlets each member starred, as JSON: mobile number to outlet ids.
   favouriteoutlets: { kind: "text" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;

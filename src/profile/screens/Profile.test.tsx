@@ -136,4 +136,38 @@ describe("profile screen", () => {
     expect(services.store.read("authtoken")).toBeUndefined();
     expect(services.store.read("isloggedon")).toBeUndefined();
   });
+
+  it("chooses the run reminders, kept over a log-out; Off cancels those set", async () => {
+    server.reply = ok('{"result":true}');
+    const { services } = await showProfile();
+    const { reminders } = services.platform;
+    await reminders.set([
+      { id: "OL001/CTRL-101", at: Date.now() + 60_000, text: "x" },
+    ]);
+    const row = screen.getByRole("button", { name: "Run reminders" });
+    expect(within(row).getByText("When done")).toBeTruthy();
+    fireEvent.press(row);
+    const [dialog] = services.dialogs.open;
+    expect(dialog.content.title()).toBe("Run reminders");
+    const choices = dialog.content.choices ?? [];
+    expect(choices.map((c) => [c.label(), c.checked()])).toEqual([
+      ["When done", true],
+      ["5 minutes before and when done", false],
+      ["Off", false],
+    ]);
+    act(() => choices[1].onChoose());
+    expect(choices.map((c) => c.checked())).toEqual([false, true, false]);
+    expect(
+      within(row).getByText("5 minutes before and when done"),
+    ).toBeTruthy();
+    expect(reminders.pending.size).toBe(1);
+    act(() => choices[2].onChoose());
+    await act(async () => {});
+    expect(reminders.pending.size).toBe(0);
+
+    fireEvent.press(screen.getByRole("button", { name: "Log out" }));
+    expect(services.store.read("runreminders")).toBe("off");
+    // The next member on this phone finds the choice made.
+    expect(new ProfileController(services).reminderChoice).toBe("off");
+  });
 });

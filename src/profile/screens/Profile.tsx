@@ -24,6 +24,10 @@ import { useOnScreen } from "../../shell/elements/OnScreen";
 import { colors, scanDockHeight } from "../../shell/elements/theme";
 import { twoDecimals } from "../../shell/points";
 import { languageName, showLanguageChoice } from "../../shell/languageChoice";
+import {
+  reminderChoiceName,
+  showReminderChoice,
+} from "../../shell/reminderChoice";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { pictureSource } from "../pictures";
@@ -260,6 +264,12 @@ export const Profile = observer(function Profile() {
           label={tr("title_language")}
           value={languageName()}
           onPress={() => void showLanguageChoice(services)}
+        />
+        <Divider />
+        <LinkRow
+          label={tr("title_run_reminders")}
+          value={reminderChoiceName(profile.reminderChoice)}
+          onPress={() => void showReminderChoice(services.dialogs, profile)}
         />
         <Divider />
         <Pressable
