@@ -246,7 +246,7 @@ test.describe("the order tab", () => {
   const orders = "/hq/api/v2/outlet/mymachinestatus";
 
   for (const { name, fault } of someFaults) {
-    test(`answered with ${name}, the tab reads No active orders until the next load`, async ({
+    test(`answered with ${name}, the tab shows the runs before it as such until Try again`, async ({
       page,
     }) => {
       // The seeded member has a wash running at Bangsar.
@@ -257,12 +257,15 @@ test.describe("the order tab", () => {
       await spoil(page, orders, fault);
       await page.getByRole("tab", { name: "Home" }).click();
       await page.getByRole("tab", { name: "Order" }).click();
-      await expect(page.getByText("No active orders")).toBeVisible();
-      await expect(page.getByTestId("order-timer")).toHaveCount(0);
+      await expect(
+        page.getByText(/^No connection — shown as of \d\d:\d\d$/),
+      ).toBeVisible();
+      await expect(page.getByTestId("order-timer")).toHaveCount(1);
+      await expect(page.getByText("No active orders")).toHaveCount(0);
 
       await backend.clearFaults(page.request);
-      await page.getByRole("tab", { name: "Home" }).click();
-      await page.getByRole("tab", { name: "Order" }).click();
+      await page.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByText(/^No connection/)).toHaveCount(0);
       await expect(page.getByTestId("order-timer")).toHaveCount(1);
     });
   }

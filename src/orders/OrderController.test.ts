@@ -56,12 +56,11 @@ describe("OrderController", () => {
     const dialogs = new Dialogs();
     const controller = new OrderController(
       new RunReminders(new OrderApiController(), store, reminders, dialogs),
+      store,
     );
     const load = async (reply: Reply) => {
       server.reply = reply;
-      const before = controller.orderInfo;
-      controller.getMyOrderInfo();
-      await when(() => controller.orderInfo !== before);
+      await controller.getMyOrderInfo();
       await Promise.resolve();
     };
     const pending = () =>
@@ -143,15 +142,68 @@ describe("OrderController", () => {
       (res: ServerResponse) => json(res, 200, '{"result":false}'),
     ],
   ])(
-    "after %s shows no orders and keeps the reminders",
+    "after %s shows the answer before it and keeps the reminders",
     async (_what, reply) => {
       const { controller, load, pending } = await setUp();
       await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
       await load(reply);
-      expect(controller.orderInfo).toEqual({});
+      expect(controller.hasFailed).toBe(true);
+      expect(controller.orderInfo.orderInfoOutlets).toHaveLength(1);
       expect(pending().map((r) => r.id)).toEqual(["OL001/CTRL-101"]);
     },
   );
+
+  it("after a failed load shows the last good answer as earlier, on the next start too, until a fresh one", async () => {
+    const { store, controller, load, pending } = await setUp();
+    const wash = orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]);
+    await load(wash);
+    const firstAt = controller.kept.at;
+    await load((res) => json(res, 503, "{}"));
+    expect(controller.hasFailed).toBe(true);
+    expect(controller.kept.isEarlier).toBe(true);
+    expect(controller.kept.at).toBe(firstAt);
+    expect(controller.orderInfo.orderInfoOutlets?.[0].outletName).toBe(
+      "Velumi Bangsar",
+    );
+    // Its reminder stays set.
+    expect(pending()).toHaveLength(1);
+
+    // An app opened without a signal.
+    const reopened = new OrderController(
+      new RunReminders(
+        new OrderApiController(),
+        store,
+        new FakeReminders(),
+        new Dialogs(),
+      ),
+      store,
+    );
+    server.reply = (res) => json(res, 503, "{}");
+    await reopened.getMyOrderInfo();
+    expect(reopened.kept.at).toBe(firstAt);
+    expect(reopened.orderInfo.orderInfoOutlets).toHaveLength(1);
+
+    await load(orders());
+    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
+      false,
+      false,
+    ]);
+    expect(controller.orderInfo.orderInfoOutlets).toEqual([]);
+  });
+
+  it("keeps nothing over a log-out", async () => {
+    const { store, controller, load } = await setUp();
+    await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
+    expect(store.read("keptorders")).toBeDefined();
+    new LogoutController(store, new FakeReminders()).logOutId();
+    expect(store.read("keptorders")).toBeUndefined();
+    store.write("authtoken", "tok");
+    store.write("id", "M2");
+    await load((res) => json(res, 503, "{}"));
+    // Nothing of the member before.
+    expect(controller.kept.isEarlier).toBe(false);
+    expect(controller.orderInfo.orderInfoOutlets).toBeUndefined();
+  });
 
   it("sets no reminder from a reply that arrives after logout", async () => {
     const { store, reminders, controller } = await setUp();

@@ -208,6 +208,9 @@ const en_US = {
   title_reminder_off: "Off",
   // {machine} is the machine's type and size, {outlet} its outlet.
   msg_run_five_minutes: "{machine} at {outlet}: 5 minutes left",
+  // Over a screen whose call failed: {time} is when the answer shown came.
+  msg_no_connection_as_of: "No connection — shown as of {time}",
+  msg_no_connection: "No connection",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -387,6 +390,8 @@ const zh_CN: Table = {
   title_reminder_five_before: "结束前5分钟及完成时",
   title_reminder_off: "关闭",
   msg_run_five_minutes: "{outlet}的{machine}：剩余5分钟",
+  msg_no_connection_as_of: "无网络连接 — 显示的是{time}的信息",
+  msg_no_connection: "无网络连接",
 };
 
 const ms_MY: Table = {
@@ -570,6 +575,8 @@ const ms_MY: Table = {
   title_reminder_five_before: "5 minit sebelum dan apabila selesai",
   title_reminder_off: "Tutup",
   msg_run_five_minutes: "{machine} di {outlet}: tinggal 5 minit",
+  msg_no_connection_as_of: "Tiada sambungan — dipaparkan setakat {time}",
+  msg_no_connection: "Tiada sambungan",
 };
 
 export class Languages {

@@ -31,6 +31,9 @@ export const storeKeys = {
   // When running machines are reminded of (done, fiveBefore or off); kept
   // across sign-ins, as the language is.
   runreminders: { kind: "text" },
+  // The last good answers kept for a call that fails: the time, a space
+  // and the reply's JSON. Removed with the signed-in state.
+  keptorders: { kind: "text" },
   // The outlets each member starred, as JSON: mobile number to outlet ids.
   favouriteoutlets: { kind: "text" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;
@@ -95,6 +98,13 @@ export const signedInKeys = [
 ] as const satisfies readonly StoreKey[];
 
 export type SignedInKey = (typeof signedInKeys)[number];
+
+// The kept answers, which a sign-out removes with the signed-in state.
+export const keptAnswerKeys = [
+  "keptorders",
+] as const satisfies readonly StoreKey[];
+
+export type KeptAnswerKey = (typeof keptAnswerKeys)[number];
 
 export const deviceKeys: readonly SignedInKey[] = ["clientguid", "devicetype"];
 

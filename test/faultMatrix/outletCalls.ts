@@ -190,14 +190,16 @@ export const outletCalls: CallRow[] = [
           app.platform.reminders,
           app.dialogs,
         ),
+        app.store,
       );
-      controller.getMyOrderInfo();
+      await controller.getMyOrderInfo();
       return {
         act: () => controller.getMyOrderInfo(),
         shows: () => ({
-          // Not true: the tab reads "No active orders".
           result: controller.orderInfo.result,
           outlets: controller.orderInfo.orderInfoOutlets?.length,
+          // The tab's "No connection — shown as of" line.
+          earlier: controller.hasFailed && controller.kept.isEarlier,
           reminders: app.platform.reminders.pending.size,
           failed: client.hasFailed,
           failure: client.failureText,
@@ -208,16 +210,20 @@ export const outletCalls: CallRow[] = [
       shows: {
         result: true,
         outlets: 1,
+        earlier: false,
         reminders: 1,
         failed: false,
         failure: "",
       },
+      store: { keptorders: expect.any(String) },
     },
-    // A failed load keeps the reminders as they were.
+    // A failed load shows the answer before it, and keeps the reminders as
+    // they were.
     failed: {
       shows: {
-        result: undefined,
-        outlets: undefined,
+        result: true,
+        outlets: 1,
+        earlier: true,
         reminders: 1,
         failed: true,
         failure: "Network error.",
@@ -225,8 +231,9 @@ export const outletCalls: CallRow[] = [
     },
     unreadable: {
       shows: {
-        result: undefined,
-        outlets: undefined,
+        result: true,
+        outlets: 1,
+        earlier: true,
         reminders: 1,
         failed: true,
         failure: "System error.",
