@@ -144,4 +144,34 @@ test.describe("the Order tab", () => {
       "Your 15kg at Velumi Bangsar is done",
     ]);
   });
+
+  test("opened again without a connection to the backend, shows the runs kept with their time, and a log-out keeps none", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+
+    // Every call of the app fails from now on, as in a basement.
+    await page.route("**/hq/api/**", (route) =>
+      route.abort("internetdisconnected"),
+    );
+    await page.reload();
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect(
+      page.getByText(/^No connection — shown as of \d\d:\d\d$/),
+    ).toBeVisible();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+    await expect(page.getByText("No active orders")).toHaveCount(0);
+
+    const kept = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => key.startsWith("kept")),
+      );
+    expect(await kept()).toEqual(["keptorders"]);
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await page.getByRole("button", { name: "Log out" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await kept()).toEqual([]);
+  });
 });
