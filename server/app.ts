@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError } from "fastify";
 import { clearAllTables, MEMORY_DB, openDatabase } from "./db/database";
-import { OneTimeCodes } from "./domain/codes";
+import { codeTextBudget, OneTimeCodes } from "./domain/codes";
 import { sealedDemoMembers } from "./domain/demoMembers";
 import { seedDemoWorld, seedIfEmpty } from "./domain/demoWorld";
 import { MemberKeys } from "./domain/memberKeys";
@@ -17,7 +17,7 @@ import { installCors } from "./http/cors";
 import { ApiError, refusal, statusRefusal } from "./http/errors";
 import { FaultBoard, installFaults } from "./http/faults";
 import { installHostCheck, isLoopbackHost } from "./http/hosts";
-import { sendWire } from "./http/reply";
+import { refuseUnreadRequest, sendWire } from "./http/reply";
 import { installRequestLimits } from "./http/requestLimits";
 import {
   installSecurityHeaders,
@@ -144,19 +144,22 @@ export async function startServer(
       setSecurityHeaders(reply);
       return sendWire(request, reply, statusRefusal(status), status);
     },
+    clientErrorHandler: refuseUnreadRequest,
   });
   const closing = new AbortController();
   await installCompression(app);
 
   let publicUrl = fixedPublicUrl ?? "";
+  let ownUrl = "";
   const services: Services = {
     db,
     clock,
     pinCipherKey: options.pinCipherKey ?? BUILD_PIN_CIPHER_KEY,
     keys,
     lockout: new PinLockout(clock),
-    limits: await installRequestLimits(app),
+    limits: await installRequestLimits(app, clock),
     sms: consoleSms(options.quiet === true),
+    codeTexts: codeTextBudget(clock),
     loginCodes: new OneTimeCodes<string>(clock, LOGIN_CODE_LIFETIME_MS),
     registrationCodes: new OneTimeCodes<PendingRegistration>(
       clock,
@@ -174,7 +177,7 @@ export async function startServer(
     new URL(fixedPublicUrl ?? listeningUrl(host, 0)).hostname,
   );
   installSecurityHeaders(app);
-  installCors(app);
+  installCors(app, () => [ownUrl, publicUrl]);
   const board = new FaultBoard();
   if (testMode) installFaults(app, board, closing.signal);
 
@@ -240,6 +243,7 @@ export async function startServer(
       services.registrationCodes.clear();
       services.registrationLogins.clear();
       services.lockout.clear();
+      services.codeTexts.clear();
       services.limits.reset();
     });
   }
@@ -248,7 +252,8 @@ export async function startServer(
   const address = app.server.address();
   const port =
     typeof address === "object" && address !== null ? address.port : 0;
-  publicUrl = fixedPublicUrl ?? listeningUrl(host, port);
+  ownUrl = listeningUrl(host, port);
+  publicUrl = fixedPublicUrl ?? ownUrl;
   const stopPruning = startPruning(services);
 
   return {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "./types/db";
+import type { Budget } from "./domain/budget";
 import type { OneTimeCodes } from "./domain/codes";
 import type { MemberKeys } from "./domain/memberKeys";
 import type { MemberRow } from "./domain/members";
@@ -20,6 +21,8 @@ export interface Services {
   lockout: PinLockout;
   limits: RequestLimits;
   sms: SmsSender;
+  /** The codes texted, login and registration, over all numbers. */
+  codeTexts: Budget;
   /** Login codes; the payload is the member's record id. */
   loginCodes: OneTimeCodes<string>;
   registrationCodes: OneTimeCodes<PendingRegistration>;
@@ -39,15 +42,20 @@ export function headerText(
   return typeof value === "string" ? value : undefined;
 }
 
-/** The member of the "X-AuthToken" header, issued to the "X-ClientGuid" device. */
+/**
+ * The member of the "X-AuthToken" header, issued to the "X-ClientGuid"
+ * device; none without a device id.
+ */
 export function signedInMember(
   services: Services,
   request: FastifyRequest,
 ): MemberRow | null {
+  const clientGuid = headerText(request, "x-clientguid");
+  if (clientGuid === undefined || clientGuid === "") return null;
   return memberForToken(
     services.db,
     headerText(request, "x-authtoken"),
-    headerText(request, "x-clientguid") ?? "",
+    clientGuid,
     services.clock(),
   );
 }

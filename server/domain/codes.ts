@@ -1,13 +1,17 @@
 import { randomInt } from "node:crypto";
-import { forgetOldest } from "./boundedMap";
+import { roomForOneMore } from "./boundedMap";
+import { Budget } from "./budget";
+import type { SmsSender } from "./sms";
 import type { Clock } from "./time";
 
 const MAX_FAILED_ATTEMPTS = 5;
 const HOUR_MS = 60 * 60_000;
 /** New codes per key and hour: with five guesses each, 25 of 10,000 an hour. */
 export const MAX_CODES_PER_HOUR = 5;
-/** Keys kept at most; the one given a code longest ago goes first. */
+/** Keys kept at most; while full, a new key gets no code. */
 const MAX_KEYS = 100_000;
+/** Codes texted an hour over all numbers together: texts cost money. */
+export const MAX_CODE_TEXTS_PER_HOUR = 1_000;
 
 interface IssuedCode<T> {
   code: string;
@@ -38,7 +42,8 @@ export class OneTimeCodes<T> {
   /**
    * The key's live code, sent again with its payload replaced and its wrong
    * guesses kept, so that asking again gives no fresh guesses; else a new
-   * code. Null when the key has had its new codes for the hour.
+   * code. Null when the key has had its new codes for the hour, or when it
+   * is new and the keys of the last hour fill the map.
    */
   issue(key: string, payload: T, code = fourDigitCode()): string | null {
     const now = this.clock();
@@ -47,17 +52,26 @@ export class OneTimeCodes<T> {
       live.payload = payload;
       return live.code;
     }
-    const recent = (this.issuedAt.get(key) ?? []).filter(
-      (at) => at > now - HOUR_MS,
-    );
+    const known = this.issuedAt.get(key);
+    const recent = (known ?? []).filter((at) => at > now - HOUR_MS);
     if (recent.length >= MAX_CODES_PER_HOUR) return null;
+    if (
+      known === undefined &&
+      !roomForOneMore(
+        this.issuedAt,
+        this.maxKeys,
+        (times) => times.every((at) => at <= now - HOUR_MS),
+        (oldest) => this.forget(oldest),
+      )
+    ) {
+      return null;
+    }
     // Set anew, so that the map runs from the key given a code longest ago.
     this.issuedAt.delete(key);
     this.issuedAt.set(key, [...recent, now]);
     const expiresAt = now + this.lifetimeMs;
     this.codes.set(key, { code, payload, expiresAt, failures: 0 });
     this.lastIssued.set(key, { code, expiresAt });
-    forgetOldest(this.issuedAt, this.maxKeys, (oldest) => this.forget(oldest));
     return code;
   }
 
@@ -142,6 +156,39 @@ export class OneTimeCodes<T> {
     this.lastIssued.clear();
     this.issuedAt.clear();
   }
+}
+
+/** What texting a code works with: one budget of texts over all numbers. */
+export interface CodeTexting {
+  sms: SmsSender;
+  codeTexts: Budget;
+}
+
+export function codeTextBudget(clock: Clock): Budget {
+  return new Budget(clock, MAX_CODE_TEXTS_PER_HOUR, HOUR_MS);
+}
+
+/**
+ * Issues the number's code (its live one again, else a new one) and texts
+ * it. Null, with nothing sent, when the number has had its codes or all
+ * numbers together have had their texts.
+ */
+export function textCode<T>(
+  context: CodeTexting,
+  codes: OneTimeCodes<T>,
+  mobileNo: string,
+  payload: T,
+  message: (code: string) => string,
+  newCode?: string,
+): string | null {
+  if (!context.codeTexts.take()) return null;
+  const code = codes.issue(mobileNo, payload, newCode);
+  if (code === null) {
+    context.codeTexts.giveBack();
+    return null;
+  }
+  context.sms(mobileNo, message(code));
+  return code;
 }
 
 export function fourDigitCode(): string {

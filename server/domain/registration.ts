@@ -1,9 +1,13 @@
 import type { Db } from "../types/db";
-import { fourDigitNumber, type OneTimeCodes } from "./codes";
+import {
+  fourDigitNumber,
+  textCode,
+  type CodeTexting,
+  type OneTimeCodes,
+} from "./codes";
 import type { MemberKeys } from "./memberKeys";
 import { insertMember, isMobileNumber, memberByMobile } from "./members";
 import { Refused } from "./refused";
-import type { SmsSender } from "./sms";
 import type { Clock } from "./time";
 
 export const REGISTRATION_CODE_LIFETIME_MS = 10 * 60_000;
@@ -15,11 +19,10 @@ export interface PendingRegistration {
 }
 
 /** What registering a member works with. */
-export interface RegistrationContext {
+export interface RegistrationContext extends CodeTexting {
   db: Db;
   clock: Clock;
   keys: MemberKeys;
-  sms: SmsSender;
   registrationCodes: OneTimeCodes<PendingRegistration>;
   /** The code of a completed registration, good for its first sign-in. */
   registrationLogins: OneTimeCodes<string>;
@@ -60,8 +63,8 @@ export function checkedDetails(
   if (birthday === null) {
     return new Refused("InvalidNric", "Invalid NRIC number");
   }
-  const displayName = fields.DisplayName.trim();
-  if (displayName.length < 4 || displayName.length > 60) {
+  const displayName = fields.DisplayName;
+  if (!isDisplayName(displayName)) {
     return new Refused("InvalidDisplayName", "Invalid display name");
   }
   return {
@@ -70,6 +73,28 @@ export function checkedDetails(
     displayName,
     birthday,
   };
+}
+
+// Control characters, lone surrogates, and the marks that turn the text
+// after them around: a name is shown to the staff and in receipts as sent.
+const FORBIDDEN_IN_NAME =
+  /[\p{Cc}\p{Cs}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/u;
+/** A letter, digit, mark, punctuation or symbol: something one sees. */
+const VISIBLE = /[\p{L}\p{N}\p{M}\p{P}\p{S}]/u;
+
+/**
+ * A display name is refused rather than mended, so that the stored name is
+ * the one sent: 4 to 60 characters between its outer spaces, one of them at
+ * least visible, none forbidden.
+ */
+function isDisplayName(name: string): boolean {
+  const length = name.trim().length;
+  return (
+    length >= 4 &&
+    length <= 60 &&
+    VISIBLE.test(name) &&
+    !FORBIDDEN_IN_NAME.test(name)
+  );
 }
 
 function isRegistered(
@@ -87,7 +112,8 @@ function isRegistered(
 /**
  * Texts a registration code for new details; the app compares the typed
  * code with the one returned. "registered" when the number or the NRIC
- * already has a member, "tooMany" when the number has had its codes.
+ * already has a member, "tooMany" when the number has had its codes or all
+ * numbers together their texts.
  */
 export function sendRegistrationCode(
   context: RegistrationContext,
@@ -96,17 +122,15 @@ export function sendRegistrationCode(
   if (isRegistered(context, details.mobileNo, details.nric)) {
     return "registered";
   }
-  const code = context.registrationCodes.issue(
+  const code = textCode(
+    context,
+    context.registrationCodes,
     details.mobileNo,
     details,
+    (code) => `Your Velumi Laundry registration code is ${code}.`,
     String(fourDigitNumber()),
   );
-  if (code === null) return "tooMany";
-  context.sms(
-    details.mobileNo,
-    `Your Velumi Laundry registration code is ${code}.`,
-  );
-  return { code };
+  return code === null ? "tooMany" : { code };
 }
 
 /**

@@ -1,21 +1,19 @@
 import type { Db } from "../types/db";
-import type { OneTimeCodes } from "./codes";
+import { textCode, type CodeTexting, type OneTimeCodes } from "./codes";
 import type { MemberKeys } from "./memberKeys";
 import { isMobileNumber, memberByMobile, type MemberRow } from "./members";
 import type { PinLockout } from "./pinLockout";
 import { issueToken } from "./sessions";
-import type { SmsSender } from "./sms";
 import type { Clock } from "./time";
 
 export const LOGIN_CODE_LIFETIME_MS = 5 * 60_000;
 
 /** What signing a member in works with. */
-export interface SignInContext {
+export interface SignInContext extends CodeTexting {
   db: Db;
   clock: Clock;
   keys: MemberKeys;
   lockout: PinLockout;
-  sms: SmsSender;
   /** Login codes; the payload is the member's record id. */
   loginCodes: OneTimeCodes<string>;
 }
@@ -47,21 +45,23 @@ export async function memberWithPin(
 
 /**
  * Texts the member a login code. False when the number has had its codes
- * for the hour, which the caller refuses like a wrong PIN, so that the
- * reply tells nothing of the PIN.
+ * for the hour or all numbers their texts, which the caller refuses like a
+ * wrong PIN, so that the reply tells nothing of the PIN.
  */
 export function sendLoginCode(
-  context: Pick<SignInContext, "loginCodes" | "sms">,
+  context: Pick<SignInContext, "loginCodes" | "sms" | "codeTexts">,
   member: MemberRow,
 ): boolean {
   const { loginCodes } = context;
-  const code = loginCodes.issue(member.mobile_no, member.id);
-  if (code === null) return false;
-  context.sms(
+  const code = textCode(
+    context,
+    loginCodes,
     member.mobile_no,
-    `Your Velumi Laundry login code is ${code}. It expires in ${loginCodes.minutesLeft(member.mobile_no)} minutes.`,
+    member.id,
+    (code) =>
+      `Your Velumi Laundry login code is ${code}. It expires in ${loginCodes.minutesLeft(member.mobile_no)} minutes.`,
   );
-  return true;
+  return code !== null;
 }
 
 export interface SignedIn {

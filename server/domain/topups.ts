@@ -3,9 +3,11 @@ import type { Db } from "../types/db";
 import { addActivity } from "./activity";
 
 export const MAX_TOPUP_POINTS = 1000;
+/** How long a payment page may be paid after it was shown. */
 export const PENDING_LIFETIME_MS = 30 * 60_000;
-/** Payment pages a member may open per minute; each one keeps a row. */
-const MAX_PENDING_PER_MINUTE = 5;
+/** Top-ups a member may pay per minute; each one keeps a row. */
+const MAX_PAID_PER_MINUTE = 5;
+const PAYMENT_ID = /^[\w-]{24}$/;
 
 export interface TopupRow {
   id: string;
@@ -15,36 +17,80 @@ export interface TopupRow {
   created_at: number;
 }
 
+/** A fresh id for a payment page's form: it makes a second submit pay nothing. */
+export function newPaymentId(): string {
+  return randomBytes(18).toString("base64url");
+}
+
+export function isTopupAmount(points: number): boolean {
+  return (
+    Number.isSafeInteger(points) && points >= 1 && points <= MAX_TOPUP_POINTS
+  );
+}
+
+export interface TopupPayment {
+  /** The id the payment page's form was given. */
+  id: string;
+  memberId: string;
+  points: number;
+  /** When the page was shown, as its form says. */
+  shownAt: number;
+}
+
 /**
- * A pending top-up of whole points, to be paid on the payment page; its id
- * is the page's secret. Refused for an amount out of range, or when the
- * member has opened too many pages in the last minute.
+ * Credits a payment page's top-up, once per page: a second submit of the
+ * same form finds it paid. Nothing is kept before the member pays, so a
+ * look at the page leaves no row. Refused for an id that is not a page's
+ * (or is another member's), a page shown too long ago, an amount out of
+ * range, or when the member has paid too many in the last minute.
  */
-export function openTopup(
+export function payTopup(
   db: Db,
-  memberId: string,
-  points: number,
+  payment: TopupPayment,
   now: number,
-): { id: string } | "badAmount" | "tooMany" {
-  if (!(
-    Number.isSafeInteger(points) &&
-    points >= 1 &&
-    points <= MAX_TOPUP_POINTS
-  )) {
-    return "badAmount";
-  }
-  const opened = db
-    .prepare(
-      "SELECT COUNT(*) AS n FROM topups WHERE member_id = ? AND status = 'pending' AND created_at > ?",
-    )
-    .get(memberId, now - 60_000) as { n: number };
-  if (opened.n >= MAX_PENDING_PER_MINUTE) return "tooMany";
-  const id = randomBytes(18).toString("base64url");
-  db.prepare(
-    `INSERT INTO topups (id, member_id, amount_cents, status, created_at)
-     VALUES (?, ?, ?, 'pending', ?)`,
-  ).run(id, memberId, points * 100, now);
-  return { id };
+): "paid" | "unknown" | "expired" | "badAmount" | "tooMany" {
+  const { id, memberId, points, shownAt } = payment;
+  return db.transaction(() => {
+    const known = db.prepare("SELECT * FROM topups WHERE id = ?").get(id) as
+      TopupRow | undefined;
+    if (known !== undefined) {
+      return known.member_id === memberId && known.status === "paid"
+        ? "paid"
+        : "unknown";
+    }
+    if (
+      !PAYMENT_ID.test(id) ||
+      !Number.isSafeInteger(shownAt) ||
+      shownAt > now
+    ) {
+      return "unknown";
+    }
+    if (shownAt + PENDING_LIFETIME_MS <= now) return "expired";
+    if (!isTopupAmount(points)) return "badAmount";
+    const recent = db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM topups WHERE member_id = ? AND created_at > ?",
+      )
+      .get(memberId, now - 60_000) as { n: number };
+    if (recent.n >= MAX_PAID_PER_MINUTE) return "tooMany";
+    db.prepare(
+      `INSERT INTO topups (id, member_id, amount_cents, status, created_at, paid_at)
+       VALUES (?, ?, ?, 'paid', ?, ?)`,
+    ).run(id, memberId, points * 100, now, now);
+    // A top-up also activates a new member's account.
+    db.prepare(
+      "UPDATE members SET balance_cents = balance_cents + ?, is_active = 1 WHERE id = ?",
+    ).run(points * 100, memberId);
+    addActivity(db, {
+      memberId,
+      title: "TopUp",
+      amountCents: points * 100,
+      sstCents: 0,
+      outletId: null,
+      at: now,
+    });
+    return "paid";
+  })();
 }
 
 /** The member's own top-up of that id. */
@@ -56,40 +102,6 @@ export function topupOf(
   const topup = db.prepare("SELECT * FROM topups WHERE id = ?").get(id) as
     TopupRow | undefined;
   return topup?.member_id === memberId ? topup : undefined;
-}
-
-/** Credits a pending top-up exactly once. */
-export function creditTopup(
-  db: Db,
-  id: string,
-  now: number,
-): "paid" | "unknown" | "expired" {
-  return db.transaction(() => {
-    const topup = db.prepare("SELECT * FROM topups WHERE id = ?").get(id) as
-      TopupRow | undefined;
-    if (topup === undefined) return "unknown";
-    if (topup.status === "paid") return "paid";
-    if (topup.created_at + PENDING_LIFETIME_MS <= now) return "expired";
-    const marked = db
-      .prepare(
-        "UPDATE topups SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'",
-      )
-      .run(now, id);
-    if (marked.changes !== 1) return "paid";
-    // A top-up also activates a new member's account.
-    db.prepare(
-      "UPDATE members SET balance_cents = balance_cents + ?, is_active = 1 WHERE id = ?",
-    ).run(topup.amount_cents, topup.member_id);
-    addActivity(db, {
-      memberId: topup.member_id,
-      title: "TopUp",
-      amountCents: topup.amount_cents,
-      sstCents: 0,
-      outletId: null,
-      at: now,
-    });
-    return "paid";
-  })();
 }
 
 export function paidTopupCount(db: Db, memberId: string): number {

@@ -2,13 +2,11 @@
 // and calls come from the server alone, the QR decoder's WebAssembly
 // included; the build settings widen it by the origins the app reaches.
 
-// What the browser map draws from when a map key is set.
+// What the browser map draws from when a map key is set. Its scripts come
+// from the one host its loader and modules live on: the wider Google
+// wildcards hold scripts that would run anything on a page that lets them in.
 const MAP_SOURCES = {
-  "script-src": [
-    "https://*.googleapis.com",
-    "https://*.gstatic.com",
-    "*.google.com",
-  ],
+  "script-src": ["https://maps.googleapis.com"],
   "style-src": ["https://fonts.googleapis.com"],
   "img-src": [
     "https://*.googleapis.com",

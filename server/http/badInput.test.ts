@@ -1,10 +1,24 @@
 import assert from "node:assert/strict";
 import { mkdtempSync, writeFileSync, mkdirSync } from "node:fs";
+import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, it } from "node:test";
 import { demo, paymentBody } from "../testing/testBackend";
 import { useTestServer } from "../testing/testServer";
+
+// Sends bytes as they stand and resolves with all the server wrote back.
+function exchange(url: string, bytes: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.end(bytes));
+    let reply = "";
+    socket.setEncoding("utf8");
+    socket.on("data", (chunk: string) => (reply += chunk));
+    socket.on("error", reject);
+    socket.on("close", () => resolve(reply));
+  });
+}
 
 describe("bad input", () => {
   const server = useTestServer();
@@ -134,6 +148,44 @@ describe("bad input", () => {
     }
   });
 
+  it("answers a request it cannot read to its end with a refusal and the security headers", async () => {
+    const head = "GET /qr HTTP/1.1\r\nHost: 127.0.0.1\r\n";
+    for (const [what, bytes, status] of [
+      [
+        "over-large headers",
+        `${head}X-Big: ${"a".repeat(20_000)}\r\n\r\n`,
+        431,
+      ],
+      ["a malformed request line", "NOT HTTP AT ALL\r\n\r\n", 400],
+      ["a broken header", `${head}Bad Header\r\n\r\n`, 400],
+    ] as const) {
+      const reply = await exchange(server.url, bytes);
+      const [top, body] = reply.split("\r\n\r\n");
+      const [statusLine, ...lines] = top.split("\r\n");
+      const headers = new Map(
+        lines.map((line) => {
+          const colon = line.indexOf(":");
+          return [
+            line.slice(0, colon).toLowerCase(),
+            line.slice(colon + 1).trim(),
+          ];
+        }),
+      );
+      assert.match(statusLine, new RegExp(`^HTTP/1.1 ${status} `), what);
+      assert.match(headers.get("content-type") ?? "", /^application\/json/);
+      assert.equal(headers.get("x-content-type-options"), "nosniff", what);
+      assert.equal(headers.get("x-frame-options"), "DENY", what);
+      assert.equal(headers.get("cache-control"), "no-store", what);
+      assert.equal(Number(headers.get("content-length")), body.length, what);
+      const refusal = JSON.parse(body);
+      assert.equal(refusal.result, false, what);
+      assert.equal(typeof refusal.errorCode, "string", what);
+      assert.doesNotMatch(body, /statusCode|Client Error/, what);
+    }
+    const outlets = await server.post("/hq/api/v1/outlet/OutletList", {});
+    assert.equal(outlets.status, 200, "the server goes on serving");
+  });
+
   it("treats SQL in a member as plain text", async () => {
     const reply = await server.post("/hq/api/v1/machine/getmachinerate", {
       ID: "' OR 1=1 --",
@@ -141,7 +193,8 @@ describe("bad input", () => {
     assert.equal(reply.status, 404);
   });
 
-  it("answers preflights from loopback origins only", async () => {
+  it("answers cross-origin calls from the backend's own origins only", async () => {
+    const own = new URL(server.url);
     const preflight = (origin: string) =>
       fetch(`${server.url}/hq/api/v2/Info/Info`, {
         method: "OPTIONS",
@@ -152,35 +205,43 @@ describe("bad input", () => {
             "content-type,x-clientguid,x-authtoken",
         },
       });
-    for (const origin of [
-      "http://localhost:8081",
-      "http://127.0.0.1:4173",
-      "http://[::1]:3000",
-    ]) {
-      const reply = await preflight(origin);
-      assert.equal(reply.status, 204, origin);
-      assert.equal(reply.headers.get("access-control-allow-origin"), origin);
-      assert.match(
-        reply.headers.get("access-control-allow-headers") ?? "",
-        /X-AuthToken/,
-      );
-    }
-    const foreign = await preflight("https://evil.example");
-    assert.equal(foreign.status, 403);
-    assert.equal(foreign.headers.get("access-control-allow-origin"), null);
-
-    const call = await fetch(`${server.url}/hq/api/v1/outlet/OutletList`, {
-      method: "POST",
-      headers: {
-        origin: "http://localhost:8081",
-        "content-type": "application/json",
-      },
-      body: "{}",
-    });
+    const allowed = await preflight(own.origin);
+    assert.equal(allowed.status, 204);
     assert.equal(
-      call.headers.get("access-control-allow-origin"),
-      "http://localhost:8081",
+      allowed.headers.get("access-control-allow-origin"),
+      own.origin,
     );
+    assert.match(
+      allowed.headers.get("access-control-allow-headers") ?? "",
+      /X-AuthToken/,
+    );
+    const call = (origin: string) =>
+      fetch(`${server.url}/hq/api/v1/outlet/OutletList`, {
+        method: "POST",
+        headers: { origin, "content-type": "application/json" },
+        body: "{}",
+      });
+    assert.equal(
+      (await call(own.origin)).headers.get("access-control-allow-origin"),
+      own.origin,
+    );
+    for (const origin of [
+      "https://evil.example",
+      "http://localhost:8081",
+      `http://localhost:${own.port}`,
+      `https://127.0.0.1:${own.port}`,
+      `http://127.0.0.1:${Number(own.port) + 1}`,
+      "https://localhost",
+      "http://127.1",
+      "http://[::1]:3000",
+      "null",
+    ]) {
+      const refused = await preflight(origin);
+      assert.equal(refused.status, 403, origin);
+      assert.equal(refused.headers.get("access-control-allow-origin"), null);
+      const answered = await call(origin);
+      assert.equal(answered.headers.get("access-control-allow-origin"), null);
+    }
   });
 });
 

@@ -1,35 +1,29 @@
 import type { FastifyInstance } from "fastify";
 import { ApiError } from "./errors";
 
-const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+/**
+ * Lets a browser call the backend only from the pages it serves itself: its
+ * listening address and its public URL, each exactly (scheme, name and
+ * port). `origins` is asked on each request, as the port is known only once
+ * the server listens.
+ */
+export function installCors(
+  app: FastifyInstance,
+  origins: () => readonly string[],
+): void {
+  const isAllowed = (origin: string | undefined): origin is string =>
+    origin !== undefined && origins().includes(origin);
 
-// Only pages served from this machine may call the backend from a browser:
-// Expo's web dev server and the browser tests' own servers.
-export function isLoopbackOrigin(origin: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(origin);
-  } catch {
-    return false;
-  }
-  if (url.protocol !== "http:" && url.protocol !== "https:") return false;
-  return (
-    LOOPBACK_HOSTS.has(url.hostname) || /^127(\.\d{1,3}){3}$/.test(url.hostname)
-  );
-}
-
-export function installCors(app: FastifyInstance): void {
   app.addHook("onRequest", async (request, reply) => {
     const origin = request.headers.origin;
-    if (origin !== undefined && isLoopbackOrigin(origin)) {
+    if (isAllowed(origin)) {
       reply.header("Access-Control-Allow-Origin", origin);
       reply.header("Vary", "Origin");
     }
   });
 
   app.options("/*", async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin === undefined || !isLoopbackOrigin(origin)) {
+    if (!isAllowed(request.headers.origin)) {
       throw new ApiError(403, "Forbidden", "Cross-origin calls are refused");
     }
     return reply

@@ -208,9 +208,13 @@ describe("the app page's content policy", () => {
     ]);
     assert.doesNotMatch(plain, /google|frame-src/);
     const mapped = appPagePolicy({ backendUrls: [], mapKey: "key" });
-    assert.ok(
-      directive(mapped, "script-src")?.includes("https://*.googleapis.com"),
-    );
+    // Scripts from the map's own host only: wide Google wildcards carry
+    // scripts that can run a page's code for anyone.
+    assert.deepEqual(directive(mapped, "script-src"), [
+      "'self'",
+      "'wasm-unsafe-eval'",
+      "https://maps.googleapis.com",
+    ]);
     assert.deepEqual(directive(mapped, "frame-src"), ["*.google.com"]);
     for (const policy of [plain, mapped]) {
       assert.deepEqual(directive(policy, "object-src"), ["'none'"]);

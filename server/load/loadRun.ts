@@ -123,12 +123,17 @@ class LoadClient {
       Amount: String(points),
     });
     const page = await this.request(`/Payment/Topup?${query}`, {});
-    const id = /name="PaymentId" value="([^"]+)"/.exec(await page.text())?.[1];
-    if (page.status !== 200 || id === undefined) {
+    // The form as a browser sends it: its hidden fields.
+    const form = new URLSearchParams(
+      [...(await page.text()).matchAll(/name="(\w+)" value="([^"]*)"/g)].map(
+        ([, name, value]) => [name, value],
+      ),
+    );
+    const id = form.get("PaymentId");
+    if (page.status !== 200 || id === null) {
       this.problem(`the payment page answered ${page.status}`);
       return;
     }
-    const form = new URLSearchParams({ PaymentId: id, TokenId: member.token });
     const send = () =>
       this.request("/Payment/Topup/Pay", {
         method: "POST",

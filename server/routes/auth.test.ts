@@ -111,6 +111,27 @@ describe("sign-in", () => {
     assert.deepEqual([await info(again), await info(next)], [false, true]);
   });
 
+  it("gives a sign-in without a device id a device of its own", async () => {
+    const first = await server.signIn(demo.active, "");
+    const second = await server.signIn(demo.birthday, "");
+    const refused: Record<string, string>[] = [
+      { "X-AuthToken": first.token },
+      { "X-ClientGuid": "", "X-AuthToken": first.token },
+    ];
+    for (const headers of refused) {
+      assert.deepEqual((await server.post(INFO, {}, headers)).json, {
+        result: false,
+      });
+    }
+    // Where no device is asked for, both tokens still hold.
+    for (const s of [first, second]) {
+      const page = await server.get(
+        `/Payment/Topup?TokenId=${encodeURIComponent(s.token)}&Amount=10`,
+      );
+      assert.equal(page.status, 200);
+    }
+  });
+
   it("lets a code expire after five minutes", async () => {
     await login(demo.active.mobileNo, demo.active.pin);
     const otp = await code();

@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { memberFigures, memberProfile } from "../domain/members";
 import {
@@ -37,15 +38,17 @@ function signedInReply(
   };
 }
 
+// A sign-in without a device id gets a device of its own: sharing the empty
+// one would let any such sign-in end another's token.
 const clientGuidOf = (request: FastifyRequest) =>
-  headerText(request, "x-clientguid") ?? "";
+  headerText(request, "x-clientguid") || `none-${randomUUID()}`;
 
 /** The login, its code check, and the first sign-in after a registration. */
 export function registerAuthRoutes(
   app: FastifyInstance,
   services: Services,
 ): void {
-  const { signIn: limits } = services.limits;
+  const { perCaller: limits } = services.limits;
   const plainPin = (encrypted: string) =>
     decryptPin(encrypted, services.pinCipherKey);
 

@@ -75,6 +75,19 @@ describe("profile, kiosk and push tokens", () => {
     );
     assert.equal((await server.post(path, { ...body, Token: "" })).status, 400);
   });
+
+  it("refuses an over-long push token, and too many push-token calls from one address", async () => {
+    const s = await server.signIn(demo.active);
+    const path = "/hq/api/v1/outlet/updatepushtoken";
+    const file = (token: string) =>
+      server.post(path, { ID: s.id, Token: token, Type: "Android" });
+    assert.equal((await file("t".repeat(512))).status, 200);
+    assert.equal((await file("t".repeat(513))).status, 400);
+    const statuses: number[] = [];
+    for (let n = 0; n < 30; n++) statuses.push((await file(`t${n}`)).status);
+    assert.deepEqual(new Set(statuses.slice(0, 28)), new Set([200]));
+    assert.equal(statuses.at(-1), 429);
+  });
 });
 
 describe("outlets, promotions and orders", () => {

@@ -6,18 +6,30 @@ import { useTestServer } from "../testing/testServer";
 describe("top-up payment page", () => {
   const server = useTestServer();
 
-  const paymentIdOf = (html: string) =>
-    /name="PaymentId" value="([^"]+)"/.exec(html)?.[1] ?? "";
-  const pay = (paymentId: string, token: string) =>
+  // The page's form as the browser sends it, the token given apart.
+  const formOf = (html: string) =>
+    Object.fromEntries(
+      [...html.matchAll(/name="(\w+)" value="([^"]*)"/g)].map(([, k, v]) => [
+        k,
+        v,
+      ]),
+    );
+  const pay = (page: string | Record<string, string>, token: string) =>
     fetch(`${server.url}/Payment/Topup/Pay`, {
       method: "POST",
       headers: { "content-type": "application/x-www-form-urlencoded" },
       body: new URLSearchParams({
-        PaymentId: paymentId,
+        ...(typeof page === "string" ? formOf(page) : page),
         TokenId: token,
       }).toString(),
       redirect: "manual",
     });
+  const openPage = async (token: string, amount = 10) =>
+    (
+      await server.get(
+        `/Payment/Topup?TokenId=${encodeURIComponent(token)}&Amount=${amount}`,
+      )
+    ).text;
   const balanceOf = async (headers: Record<string, string>) =>
     (await server.post("/hq/api/v2/Info/Info", {}, headers)).json.balance;
 
@@ -32,9 +44,11 @@ describe("top-up payment page", () => {
     assert.match(page.text, /50\.00 points/);
     assert.match(page.text, /<button type="submit">Pay<\/button>/);
 
-    const id = paymentIdOf(page.text);
-    const first = await pay(id, s.token);
+    const first = await pay(page.text, s.token);
     assert.equal(first.status, 303);
+    // The result's address carries the token, as the page's does.
+    assert.equal(first.headers.get("cache-control"), "no-store");
+    assert.equal(first.headers.get("referrer-policy"), "no-referrer");
     const done = await server.get(first.headers.get("location") ?? "");
     assert.equal(done.status, 200);
     assert.match(done.text, /velumi:\/\/topup\?status=success/);
@@ -43,7 +57,7 @@ describe("top-up payment page", () => {
     assert.equal(await balanceOf(s.headers), 95.5);
 
     // A second click and a reload of the result credit nothing more.
-    assert.equal((await pay(id, s.token)).status, 303);
+    assert.equal((await pay(page.text, s.token)).status, 303);
     assert.equal(
       (await server.get(first.headers.get("location") ?? "")).status,
       200,
@@ -61,10 +75,7 @@ describe("top-up payment page", () => {
 
   it("activates an inactive member's account", async () => {
     const s = await server.signIn(demo.inactive);
-    const page = await server.get(
-      `/Payment/Topup?TokenId=${s.token}&Amount=10`,
-    );
-    await pay(paymentIdOf(page.text), s.token);
+    await pay(await openPage(s.token), s.token);
     const info = await server.post("/hq/api/v2/Info/Info", {}, s.headers);
     assert.deepEqual([info.json.isActive, info.json.balance], [true, 12]);
   });
@@ -86,19 +97,30 @@ describe("top-up payment page", () => {
       assert.equal(reply.status, status, path);
       assert.match(reply.text, message, path);
     }
-    assert.equal((await pay("nope", s.token)).status, 404);
+    const form = formOf(await openPage(s.token));
+    const forged: [Record<string, string>, number][] = [
+      [{ ...form, PaymentId: "nope" }, 404],
+      [{ ...form, ShownAt: "soon" }, 404],
+      [{ ...form, ShownAt: String(server.now() + 60_000) }, 404],
+      [{ ...form, Amount: "1001" }, 400],
+    ];
+    for (const [fields, status] of forged) {
+      assert.equal(
+        (await pay(fields, s.token)).status,
+        status,
+        fields.toString(),
+      );
+    }
     assert.equal(await balanceOf(s.headers), 45.5);
   });
 
   it("shows the result only with the payment page's token", async () => {
     const s = await server.signIn(demo.active);
     const other = await server.signIn(demo.inactive);
-    const page = await server.get(
-      `/Payment/Topup?TokenId=${s.token}&Amount=10`,
-    );
-    const id = paymentIdOf(page.text);
-    assert.equal((await pay(id, other.token)).status, 404, "another's token");
-    const paid = await pay(id, s.token);
+    const page = await openPage(s.token);
+    const id = formOf(page).PaymentId;
+    const paid = await pay(page, s.token);
+    assert.equal((await pay(page, other.token)).status, 404, "another's token");
     const done = paid.headers.get("location") ?? "";
     assert.equal((await server.get(done)).status, 200);
     const cases = [
@@ -112,23 +134,29 @@ describe("top-up payment page", () => {
     }
   });
 
-  it("opens a few payment pages per member and minute, not more", async () => {
+  it("opens nothing for a look at the page, and takes a few payments per member and minute", async () => {
     const s = await server.signIn(demo.active);
-    const open = async () =>
-      (await server.get(`/Payment/Topup?TokenId=${s.token}&Amount=10`)).status;
-    for (let i = 0; i < 5; i++) assert.equal(await open(), 200);
-    assert.equal(await open(), 429);
+    const address = `${server.url}/Payment/Topup?TokenId=${s.token}&Amount=10`;
+    for (let i = 0; i < 10; i++) {
+      const method = i % 2 === 0 ? "GET" : "HEAD";
+      assert.equal((await fetch(address, { method })).status, 200, method);
+    }
+    const pages = await Promise.all(
+      Array.from({ length: 7 }, () => openPage(s.token)),
+    );
+    const paid = [];
+    for (const page of pages) paid.push((await pay(page, s.token)).status);
+    assert.deepEqual(paid, [303, 303, 303, 303, 303, 429, 429]);
+    assert.equal(await balanceOf(s.headers), 95.5);
     server.advance(60_000);
-    assert.equal(await open(), 200);
+    assert.equal((await pay(pages[5], s.token)).status, 303);
   });
 
-  it("lets an unpaid payment expire", async () => {
+  it("lets a payment page expire unpaid", async () => {
     const s = await server.signIn(demo.active);
-    const page = await server.get(
-      `/Payment/Topup?TokenId=${s.token}&Amount=10`,
-    );
+    const page = await openPage(s.token);
     server.advance(31 * 60_000);
-    assert.equal((await pay(paymentIdOf(page.text), s.token)).status, 410);
+    assert.equal((await pay(page, s.token)).status, 410);
     assert.equal(await balanceOf(s.headers), 45.5);
   });
 

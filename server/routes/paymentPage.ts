@@ -3,9 +3,10 @@ import { memberById } from "../domain/members";
 import { centsText } from "../domain/money";
 import { memberForToken } from "../domain/sessions";
 import {
-  creditTopup,
+  isTopupAmount,
   MAX_TOPUP_POINTS,
-  openTopup,
+  newPaymentId,
+  payTopup,
   topupOf,
   type TopupRow,
 } from "../domain/topups";
@@ -45,6 +46,8 @@ export function registerPaymentPageRoutes(
   app: FastifyInstance,
   services: Services,
 ): void {
+  // Showing the page keeps nothing (a GET or HEAD may come from anything
+  // that follows links); only the form's POST pays.
   app.get(TOPUP_PATH, async (request, reply) => {
     const token = fieldText(request.query, "TokenId");
     const amountText = fieldText(request.query, "Amount") ?? "";
@@ -58,22 +61,19 @@ export function registerPaymentPageRoutes(
       );
     }
     const amount = /^[1-9]\d{0,3}$/.test(amountText) ? Number(amountText) : NaN;
-    const opened = openTopup(services.db, member.id, amount, now);
-    if (opened === "badAmount") {
-      return errorPage(
-        reply,
-        400,
-        `The amount must be a whole number from 1 to ${MAX_TOPUP_POINTS}.`,
-      );
-    }
-    if (opened === "tooMany") {
-      return errorPage(
-        reply,
-        429,
-        "Too many payment pages were opened. Please wait a minute.",
-      );
-    }
-    const { id } = opened;
+    if (!isTopupAmount(amount)) return badAmountPage(reply);
+    const form = {
+      PaymentId: newPaymentId(),
+      TokenId: token ?? "",
+      Amount: String(amount),
+      ShownAt: String(now),
+    };
+    const fields = Object.entries(form)
+      .map(
+        ([name, value]) =>
+          `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`,
+      )
+      .join("");
     return sendPage(
       reply,
       "Velumi Laundry top up",
@@ -82,9 +82,7 @@ export function registerPaymentPageRoutes(
          <p>Member</p><p><strong>${escapeHtml(member.full_name)}</strong></p>
          <p>Amount</p><p class="amount">${centsText(amount * 100)} points</p>
        </div>
-       <form method="post" action="${TOPUP_PATH}/Pay">
-         <input type="hidden" name="PaymentId" value="${id}">
-         <input type="hidden" name="TokenId" value="${escapeHtml(token ?? "")}">
+       <form method="post" action="${TOPUP_PATH}/Pay">${fields}
          <button type="submit">Pay</button>
        </form></main>`,
     );
@@ -102,21 +100,43 @@ export function registerPaymentPageRoutes(
     scope.post(`${TOPUP_PATH}/Pay`, async (request, reply) => {
       const id = fieldText(request.body, "PaymentId");
       const token = fieldText(request.body, "TokenId");
-      if (id === undefined || token === undefined)
-        return errorPage(reply, 400, "This payment is not known.");
-      if (ownTopup(services, id, token) === undefined)
+      const now = services.clock();
+      const member = memberForToken(services.db, token, null, now);
+      if (id === undefined || token === undefined || member === null)
         return errorPage(reply, 404, "This payment is not known.");
-      const outcome = creditTopup(services.db, id, services.clock());
-      if (outcome === "unknown")
-        return errorPage(reply, 404, "This payment is not known.");
-      if (outcome === "expired") {
-        return errorPage(reply, 410, "This payment has expired.");
-      }
-      // Back to a plain page, so a reload shows the result and pays nothing.
-      return reply.redirect(
-        `${TOPUP_PATH}/Done?${new URLSearchParams({ PaymentId: id, TokenId: token })}`,
-        303,
+      const outcome = payTopup(
+        services.db,
+        {
+          id,
+          memberId: member.id,
+          points: Number(fieldText(request.body, "Amount")),
+          shownAt: Number(fieldText(request.body, "ShownAt")),
+        },
+        now,
       );
+      switch (outcome) {
+        case "unknown":
+          return errorPage(reply, 404, "This payment is not known.");
+        case "expired":
+          return errorPage(reply, 410, "This payment has expired.");
+        case "badAmount":
+          return badAmountPage(reply);
+        case "tooMany":
+          return errorPage(
+            reply,
+            429,
+            "Too many payments were made. Please wait a minute.",
+          );
+      }
+      // Back to a plain page, so a reload shows the result and pays nothing;
+      // its address carries the token, like the page's.
+      return reply
+        .header("Cache-Control", "no-store")
+        .header("Referrer-Policy", "no-referrer")
+        .redirect(
+          `${TOPUP_PATH}/Done?${new URLSearchParams({ PaymentId: id, TokenId: token })}`,
+          303,
+        );
     });
   });
 
@@ -143,6 +163,14 @@ export function registerPaymentPageRoutes(
       { script: RETURN_SCRIPT },
     );
   });
+}
+
+function badAmountPage(reply: FastifyReply) {
+  return errorPage(
+    reply,
+    400,
+    `The amount must be a whole number from 1 to ${MAX_TOPUP_POINTS}.`,
+  );
 }
 
 /** The top-up, when the token is its member's: the same token as on the payment page. */

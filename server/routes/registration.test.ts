@@ -98,11 +98,37 @@ describe("registration", () => {
       { NRIC: "01020304123a" },
       { NRIC: "011302041234" },
       { DisplayName: "Ann" },
+      { DisplayName: "    " },
+      { DisplayName: "Nur\u0000Aina" },
+      { DisplayName: "Nur\nAina" },
+      { DisplayName: "Nur\u202eaniA" },
+      { DisplayName: "\u2067Nur Aina\u2069" },
+      { DisplayName: "\u200b\u200b\u200b\u200b\u200b" },
+      { DisplayName: "\u200d\u2060\ufeff \u00ad" },
+      { DisplayName: "Nur Aina\ud800" },
+      { DisplayName: "\udc00Nur Aina" },
     ];
-    for (const bad of cases) {
-      const reply = await server.post(OTP, { ...details, ...bad });
+    for (const [i, bad] of cases.entries()) {
+      // A number of its own each, under the limit per number.
+      const mobileNo = `017666${String(i).padStart(4, "0")}`;
+      const reply = await server.post(OTP, {
+        ...details,
+        MobileNo: mobileNo,
+        ...bad,
+      });
       assert.equal(reply.status, 400, JSON.stringify(bad));
       assert.equal(reply.json.result, false);
     }
+  });
+
+  it("keeps a display name exactly as it was sent", async () => {
+    const who = {
+      mobileNo: "0175550001",
+      nric: "010203045678",
+      displayName: " Wei Ling \u{1F469}\u200d\u{1F467} 陈 ",
+    };
+    await server.register(who);
+    const s = await server.signIn({ mobileNo: who.mobileNo, pin: "5678" });
+    assert.equal(s.reply.json.fullName, who.displayName);
   });
 });

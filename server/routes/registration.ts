@@ -35,7 +35,7 @@ export function registerRegistrationRoutes(
   app: FastifyInstance,
   services: Services,
 ): void {
-  const { signIn: limits } = services.limits;
+  const { perCaller: limits } = services.limits;
 
   postApi(
     app,
@@ -48,7 +48,7 @@ export function registerRegistrationRoutes(
         throw new ApiError(
           429,
           "TooManyCodes",
-          "Too many registration codes for this number, please try again later",
+          "Too many registration codes, please try again later",
         );
       }
       // The app compares the typed code with this reply itself.
