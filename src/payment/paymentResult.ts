@@ -82,6 +82,17 @@ export function resultMessage(status: ResultStatus): string {
   }
 }
 
+// Where the result screen's buttons lead, in order: a payment found not
+// taken back to its machine, one not found out to the Order tab, every one
+// back to the main screen.
+export type ResultAction = "backToMachine" | "checkOrders" | "backToMain";
+
+export function resultActions(status: ResultStatus): ResultAction[] {
+  if (status === "notCharged") return ["backToMachine", "backToMain"];
+  if (status === "unknown") return ["checkOrders", "backToMain"];
+  return ["backToMain"];
+}
+
 // The lines the result screen shows under its message, in order.
 export function paymentResultLines(result: {
   machine?: string;

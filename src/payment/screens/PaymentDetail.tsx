@@ -7,13 +7,22 @@ import { Button } from "../../shell/elements/Button";
 import { BodyLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { Spinner } from "../../shell/elements/Spinner";
 import { useController } from "../../shell/services";
+import type { TranslationKey } from "../../shell/Languages";
 import { tr } from "../../shell/translate";
 import {
   paymentResultLines,
+  resultActions,
   resultMessage,
   resultTitle,
+  type ResultAction,
 } from "../paymentResult";
 import { PaymentResultController } from "../PaymentResultController";
+
+const actionCaptions: Record<ResultAction, TranslationKey> = {
+  backToMachine: "but_back_to_machine",
+  checkOrders: "but_check_orders",
+  backToMain: "but_back_to_main",
+};
 
 // The result of the last payment. A screen without one (no payment was made
 // in this run) cannot say the payment failed: it says it is not confirmed.
@@ -34,31 +43,15 @@ export const PaymentDetail = observer(function PaymentDetail() {
             <BodyLabelField key={i} text={line} />
           ))}
         </View>
-        {status === "notCharged" ? (
-          <View style={styles.button}>
+        {resultActions(status).map((action) => (
+          <View key={action} style={styles.button}>
             <Button
               preset="wide"
-              caption={tr("but_back_to_machine")}
-              onPress={() => controller.backToMachine()}
+              caption={tr(actionCaptions[action])}
+              onPress={() => controller[action]()}
             />
           </View>
-        ) : null}
-        {status === "unknown" ? (
-          <View style={styles.button}>
-            <Button
-              preset="wide"
-              caption={tr("but_check_orders")}
-              onPress={() => controller.checkOrders()}
-            />
-          </View>
-        ) : null}
-        <View style={styles.button}>
-          <Button
-            preset="wide"
-            caption={tr("but_back_to_main")}
-            onPress={() => controller.backToMain()}
-          />
-        </View>
+        ))}
       </View>
     </BackgroundContainer>
   );
