@@ -145,7 +145,7 @@ test.describe("the Order tab", () => {
     ]);
   });
 
-  test("opened again without a connection to the backend, shows the runs kept with their time, and a log-out keeps none", async ({
+  test("opened again without a connection to the backend, shows the runs and figures kept with their time, and a log-out keeps none", async ({
     page,
   }) => {
     await signIn(page);
@@ -157,10 +157,12 @@ test.describe("the Order tab", () => {
       route.abort("internetdisconnected"),
     );
     await page.reload();
+    const earlier = (tab: string) =>
+      page
+        .getByRole("tabpanel", { name: tab })
+        .getByText(/^No connection — shown as of \d\d:\d\d$/);
     await page.getByRole("tab", { name: "Order" }).click();
-    await expect(
-      page.getByText(/^No connection — shown as of \d\d:\d\d$/),
-    ).toBeVisible();
+    await expect(earlier("Order")).toBeVisible();
     await expect.poll(() => countdowns(page)).toHaveLength(1);
     await expect(page.getByText("No active orders")).toHaveCount(0);
 
@@ -168,8 +170,11 @@ test.describe("the Order tab", () => {
       page.evaluate(() =>
         Object.keys(localStorage).filter((key) => key.startsWith("kept")),
       );
-    expect(await kept()).toEqual(["keptorders"]);
+    // The member's figures too, from the sign-in's first look at them.
     await page.getByRole("tab", { name: "Profile" }).click();
+    await expect(earlier("Profile")).toBeVisible();
+    await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+    expect((await kept()).sort()).toEqual(["keptmember", "keptorders"]);
     await page.getByRole("button", { name: "Log out" }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await kept()).toEqual([]);

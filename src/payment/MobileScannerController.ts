@@ -7,6 +7,8 @@ import {
 } from "mobx";
 
 import type { CallOutcome } from "../backend/ApiClient";
+import { MemberAccount } from "../member/MemberAccount";
+import { bindingFor } from "../shell/Binding";
 import { showMessage } from "../shell/Dialogs";
 import { FormField } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
@@ -29,13 +31,9 @@ type Services = Pick<
   "store" | "navigator" | "registry" | "dialogs" | "platform"
 >;
 
-// What the member scanner reads of the member: the active flag stored at
-// sign-in, read again with getUserActiveStatus. The home tab's controller,
-// which the scanner shares.
-export interface MemberStatus {
-  readonly isActive: boolean;
-  getUserActiveStatus(): void;
-}
+// What the member scanner reads of the member account: the active flag
+// stored at sign-in, read again before each scan's answer.
+export type MemberStatus = Pick<MemberAccount, "isActive" | "readActiveStatus">;
 
 // The member scanner: a machine code opens the machine's payment, a kiosk
 // code links the member to the cash kiosk. The code printed under a
@@ -104,7 +102,7 @@ export class MobileScannerController extends ScannerController {
 
   // Once each time the scanner is shown.
   readActiveStatus(): void {
-    this.member.getUserActiveStatus();
+    this.member.readActiveStatus();
   }
 
   protected handle(text: string): void {
@@ -143,3 +141,12 @@ export class MobileScannerController extends ScannerController {
     this.services.navigator.push("ViewMyQRCode");
   }
 }
+
+export const MobileScannerBinding = bindingFor(
+  MobileScannerController,
+  (services) =>
+    new MobileScannerController(
+      services,
+      services.registry.find(MemberAccount),
+    ),
+);

@@ -7,8 +7,7 @@ import {
   type Reply,
 } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { HomeController } from "../home/HomeController";
-import { ProfileController } from "../profile/ProfileController";
+import { MemberAccount } from "../member/MemberAccount";
 import type { AppServices } from "../shell/services";
 import { translator } from "../shell/translate";
 import { KioskApiController } from "./KioskApiController";
@@ -32,9 +31,8 @@ beforeEach(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
 );
 
-// The home tab's controller, which the member scanner shares.
-const homeOf = (services: AppServices) =>
-  new HomeController(services, new ProfileController(services));
+// The member account the root makes, which the member scanner reads.
+const memberOf = (services: AppServices) => new MemberAccount(services);
 
 describe("the member scanner", () => {
   const server = useApiServer((res) => json(res, 200, "true"));
@@ -44,7 +42,7 @@ describe("the member scanner", () => {
     const services = await fakeServices({ authtoken: "tok-1", ...stored });
     services.navigator.push("/mainnavigation");
     services.navigator.push("MobileScannerQR");
-    const scanner = new MobileScannerController(services, homeOf(services));
+    const scanner = new MobileScannerController(services, memberOf(services));
     scanner.start();
     await waitUntil(() => scanner.access !== "asking");
     scanner.readActiveStatus();
@@ -216,7 +214,7 @@ describe("the member scanner", () => {
     async (access) => {
       const services = await fakeServices();
       services.platform.camera.access = access;
-      const scanner = new MobileScannerController(services, homeOf(services));
+      const scanner = new MobileScannerController(services, memberOf(services));
       expect(scanner.showsCodeField).toBe(false);
       scanner.start();
       await waitUntil(() => scanner.access !== "asking");

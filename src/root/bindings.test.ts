@@ -1,16 +1,16 @@
 import { fakeServices } from "../../test/fakes";
 import { ok, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { HomeBinding, HomeController } from "../home/HomeController";
+import { HomeController } from "../home/HomeController";
+import { MemberAccount } from "../member/MemberAccount";
 import { MachineController } from "../payment/MachineController";
-import { MobileScannerController } from "../payment/MobileScannerController";
+import {
+  MobileScannerBinding,
+  MobileScannerController,
+} from "../payment/MobileScannerController";
 import { PaymentResultController } from "../payment/PaymentResultController";
 import { translator } from "../shell/translate";
-import {
-  MachineBinding,
-  MobileScannerBinding,
-  PaymentResultBinding,
-} from "./bindings";
+import { MachineBinding, PaymentResultBinding } from "./bindings";
 
 const runningWash = JSON.stringify({
   result: true,
@@ -88,26 +88,17 @@ describe("the bindings the root composes", () => {
     );
   });
 
-  it("the member scanner reads the home tab's controller and leaves it to the tab", async () => {
+  it("the member scanner reads the member account, and makes no home controller", async () => {
     const services = await fakeServices({ authtoken: "tok", isactive: false });
     const { registry } = services;
-    HomeBinding.dependencies(services, "main");
-    const home = registry.find(HomeController);
+    const account = new MemberAccount(services);
+    registry.put(MemberAccount, account);
     MobileScannerBinding.dependencies(services, "scanner");
     registry.find(MobileScannerController).readActiveStatus();
-    expect(home.isActive).toBe(false);
-    registry.retainRoutes(new Set(["main"]));
-    expect(registry.isRegistered(MobileScannerController)).toBe(false);
-    expect(registry.find(HomeController)).toBe(home);
-  });
-
-  it("the member scanner registers a home controller when the tab has none, and disposes it", async () => {
-    const services = await fakeServices({ authtoken: "tok", isactive: false });
-    const { registry } = services;
-    MobileScannerBinding.dependencies(services, "scanner");
-    registry.find(MobileScannerController).readActiveStatus();
-    expect(registry.find(HomeController).isActive).toBe(false);
-    registry.retainRoutes(new Set());
+    expect(account.isActive).toBe(false);
     expect(registry.isRegistered(HomeController)).toBe(false);
+    registry.retainRoutes(new Set());
+    expect(registry.isRegistered(MobileScannerController)).toBe(false);
+    expect(registry.find(MemberAccount)).toBe(account);
   });
 });

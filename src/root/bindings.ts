@@ -1,9 +1,7 @@
-import { HomeBinding, HomeController } from "../home/HomeController";
 import { runRemindersOf } from "../orders/runReminders";
 import { MachineController } from "../payment/MachineController";
-import { MobileScannerController } from "../payment/MobileScannerController";
 import { PaymentResultController } from "../payment/PaymentResultController";
-import { bindingFor, bindings, type Binding } from "../shell/Binding";
+import { bindingFor, type Binding } from "../shell/Binding";
 import type { AppServices } from "../shell/services";
 
 // The bindings whose controllers take collaborators from another feature:
@@ -33,17 +31,3 @@ export const MachineBinding = bindingFor(
 export const PaymentResultBinding: Binding = {
   dependencies: (services) => void paymentResults(services),
 };
-
-// The member scanner shares the home tab's controller, registering one when
-// the tab has none.
-export const MobileScannerBinding = bindings(
-  HomeBinding,
-  bindingFor(
-    MobileScannerController,
-    (services) =>
-      new MobileScannerController(
-        services,
-        services.registry.find(HomeController),
-      ),
-  ),
-);

@@ -11,6 +11,7 @@ export { OutletBinding } from "../outlets/OutletController";
 export { Outlet } from "../outlets/screens/Outlet";
 export { OutletDetail } from "../outlets/screens/OutletDetail";
 export { NonMemberScannerBinding } from "../payment/NonMemberScannerController";
+export { MobileScannerBinding } from "../payment/MobileScannerController";
 export { MachineScreen } from "../payment/screens/MachineScreen";
 export { MobileScannerQR } from "../payment/screens/MobileScannerQR";
 export { NonMemberMobileScannerQR } from "../payment/screens/NonMemberMobileScannerQR";
@@ -22,9 +23,5 @@ export { TopUpScreen } from "../profile/screens/TopUpScreen";
 export { TopUpBinding } from "../profile/TopUpController";
 export { ImageScreen } from "../shell/elements/ImageScreen";
 export { NavigationBinding } from "../shell/NavigationController";
-export {
-  MachineBinding,
-  MobileScannerBinding,
-  PaymentResultBinding,
-} from "./bindings";
+export { MachineBinding, PaymentResultBinding } from "./bindings";
 export { MainNavigation } from "./screens/MainNavigation";

@@ -34,6 +34,7 @@ export const storeKeys = {
   // The last good answers kept for a call that fails: the time, a space
   // and the reply's JSON. Removed with the signed-in state.
   keptorders: { kind: "text" },
+  keptmember: { kind: "text" },
   // The outlets each member starred, as JSON: mobile number to outlet ids.
   favouriteoutlets: { kind: "text" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;
@@ -102,6 +103,7 @@ export type SignedInKey = (typeof signedInKeys)[number];
 // The kept answers, which a sign-out removes with the signed-in state.
 export const keptAnswerKeys = [
   "keptorders",
+  "keptmember",
 ] as const satisfies readonly StoreKey[];
 
 export type KeptAnswerKey = (typeof keptAnswerKeys)[number];

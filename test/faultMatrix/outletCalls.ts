@@ -4,7 +4,7 @@ import { OrderController } from "../../src/orders/OrderController";
 import { FavouriteOutlets } from "../../src/outlets/FavouriteOutlets";
 import { OutletController } from "../../src/outlets/OutletController";
 import { RunReminders } from "../../src/orders/runReminders";
-import { ProfileController } from "../../src/profile/ProfileController";
+import { MemberAccount } from "../../src/member/MemberAccount";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
@@ -121,7 +121,7 @@ export const outletCalls: CallRow[] = [
     // The home tab showed the promotions of an earlier load.
     arrange: async (app) => {
       await app.onMainScreen();
-      const controller = new HomeController(app, new ProfileController(app));
+      const controller = new HomeController(app, new MemberAccount(app));
       await controller.getPromoList();
       return {
         act: () => controller.getPromoList(),

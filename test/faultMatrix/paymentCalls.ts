@@ -1,11 +1,10 @@
-import { HomeController } from "../../src/home/HomeController";
 import { KioskApiController } from "../../src/payment/KioskApiController";
 import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
 import { runRemindersOf } from "../../src/orders/runReminders";
 import { MachineController } from "../../src/payment/MachineController";
 import { MobileScannerController } from "../../src/payment/MobileScannerController";
 import { PaymentResultController } from "../../src/payment/PaymentResultController";
-import { ProfileController } from "../../src/profile/ProfileController";
+import { MemberAccount } from "../../src/member/MemberAccount";
 import { waitUntil } from "../waitUntil";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
@@ -172,8 +171,7 @@ export const paymentCalls: CallRow[] = [
     arrange: async (app) => {
       await app.onMainScreen();
       app.navigator.push("MobileScannerQR");
-      const home = new HomeController(app, new ProfileController(app));
-      const scanner = new MobileScannerController(app, home);
+      const scanner = new MobileScannerController(app, new MemberAccount(app));
       scanner.machineCode.setValue("VM305");
       return {
         act: () => scanner.enterMachineCode(),

@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import { MemberAccount } from "../../member/MemberAccount";
 import { ok, useApiServer } from "../../../test/httpServer";
 import { renderRoute } from "../../../test/renderRoute";
 import { boundScreen } from "../../shell/Binding";
@@ -16,6 +17,7 @@ describe("the back key on the home tab", () => {
 
   async function showHome(tabs?: NavigationController) {
     const services = await fakeServices({ isactive: true, balance: 20.5 });
+    services.registry.put(MemberAccount, new MemberAccount(services));
     if (tabs) services.registry.put(NavigationController, tabs);
     await renderRoute(services, "/home", Home);
     return services;

@@ -16,6 +16,7 @@ import { View } from "react-native";
 import { fakeServices } from "../../../test/fakes";
 import { ok, status, useApiServer } from "../../../test/httpServer";
 import { ServicesProvider } from "../../shell/services";
+import { MemberAccount } from "../../member/MemberAccount";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
 
@@ -25,9 +26,11 @@ const Stack = createNativeStackNavigator();
 // stands for a screen opened on top of it (Top Up, Activity, My QR).
 async function showProfile(inStack = false) {
   const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
-  const profile = new ProfileController(services);
+  const account = new MemberAccount(services);
+  const profile = new ProfileController(services, account);
+  services.registry.put(MemberAccount, account);
   services.registry.put(ProfileController, profile);
-  const refreshes = jest.spyOn(profile, "getUserInfo2");
+  const refreshes = jest.spyOn(account, "refresh");
   // Until every refresh the screen has started has its reply applied.
   const applied = () =>
     act(async () => {
@@ -87,10 +90,25 @@ describe("profile screen", () => {
     server.reply = status(503);
     fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
     await applied();
+    // The figures are the last good answer's, and say so.
+    expect(
+      screen.getByText(/^No connection — shown as of \d\d:\d\d$/),
+    ).toBeTruthy();
+    expect(screen.getByText("Tan")).toBeTruthy();
+
+    server.reply = ok('{"result":true,"fullName":"Tan","balance":2.0}');
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await applied();
+    expect(screen.queryByText(/^No connection/)).toBeNull();
+    expect(screen.getByText("Available Points :2.00")).toBeTruthy();
+  });
+
+  it("with nothing kept, a failed call says there is no internet", async () => {
+    server.reply = status(503);
+    await showProfile();
     expect(
       screen.getByText("There are no internet connectivity."),
     ).toBeTruthy();
-    expect(screen.getByText("Tan")).toBeTruthy();
   });
 
   it("asks for fresh figures each time it is shown again and when the payment page returns, not while covered", async () => {
@@ -168,6 +186,9 @@ describe("profile screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Log out" }));
     expect(services.store.read("runreminders")).toBe("off");
     // The next member on this phone finds the choice made.
-    expect(new ProfileController(services).reminderChoice).toBe("off");
+    expect(
+      new ProfileController(services, new MemberAccount(services))
+        .reminderChoice,
+    ).toBe("off");
   });
 });
