@@ -110,6 +110,20 @@ describe("promotions", () => {
     expect([home.isLoading, home.promoLoadOk]).toEqual([false, ok]);
   });
 
+  it("after a failed load shows the last full list as earlier, until one reads in full", async () => {
+    const home = await loaded(ok(`[${promo("a")},${promo("b")}]`));
+    for (const reply of [status(500), ok(`[${promo("c")},{"name":5}]`)]) {
+      server.replyTo("/hq/api/Info/Json", reply);
+      await home.getPromoList();
+      expect(home.promoList.map((p) => p.name)).toEqual(["a", "b"]);
+      expect([home.promoLoadOk, home.kept.isEarlier]).toEqual([false, true]);
+    }
+    server.replyTo("/hq/api/Info/Json", ok(`[${promo("d")}]`));
+    await home.getPromoList();
+    expect(home.promoList.map((p) => p.name)).toEqual(["d"]);
+    expect([home.promoLoadOk, home.kept.isEarlier]).toEqual([true, false]);
+  });
+
   it("reads the stored flags before the reply is there", async () => {
     server.replyTo("/hq/api/Info/Json", () => undefined);
     const home = homeOf(await fakeServices({ isactive: false, balance: 3.5 }));

@@ -10,11 +10,17 @@ import { replyOf } from "../backend/ApiClient";
 import { MemberAccount, type MemberServices } from "../member/MemberAccount";
 import { bindingFor } from "../shell/Binding";
 import { OutletApiController } from "../outlets/OutletApiController";
-import { promoListReply, type Respromolist } from "../outlets/promoRecords";
+import {
+  keptPromotions,
+  promoListReply,
+  type Respromolist,
+} from "../outlets/promoRecords";
+import { KeptAnswer } from "../shell/keptAnswer";
 
 // The home tab's controller.
 export class HomeController {
   readonly apiController = new OutletApiController();
+  readonly kept: KeptAnswer<Respromolist[]>;
   promoList: Respromolist[] = [];
   isLoading = true;
   promoLoadOk = true;
@@ -23,6 +29,11 @@ export class HomeController {
     private readonly services: MemberServices,
     readonly account: MemberAccount,
   ) {
+    this.kept = new KeptAnswer(
+      services.store,
+      "keptpromotions",
+      keptPromotions,
+    );
     makeObservable(this, {
       promoList: observableRef,
       isLoading: observable,
@@ -42,14 +53,17 @@ export class HomeController {
   }
 
   // Starts the load and reads the stored flags at once; the promotions follow
-  // when the reply arrives, the last reply handled winning. A failed load
-  // reads as an empty list that is not complete.
+  // when the reply arrives, the last reply handled winning. A failed load,
+  // a list cut short included, shows the promotions of the last load that
+  // read in full as an earlier answer; without one, what it read.
   async getPromoList(): Promise<void> {
     const loading = this.apiController.apiGetPromoList();
     this.getUserActiveStatus();
     const list = replyOf(await loading, promoListReply);
+    if (list.complete) this.kept.keep(list.items);
+    const shown = list.complete ? list.items : this.kept.fallBack();
     runInAction(() => {
-      this.promoList = list.items;
+      this.promoList = shown ?? list.items;
       this.isLoading = false;
       this.promoLoadOk = list.complete;
     });

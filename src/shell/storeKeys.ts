@@ -35,6 +35,7 @@ export const storeKeys = {
   // and the reply's JSON. Removed with the signed-in state.
   keptorders: { kind: "text" },
   keptmember: { kind: "text" },
+  keptpromotions: { kind: "text" },
   // The outlets each member starred, as JSON: mobile number to outlet ids.
   favouriteoutlets: { kind: "text" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;
@@ -104,6 +105,7 @@ export type SignedInKey = (typeof signedInKeys)[number];
 export const keptAnswerKeys = [
   "keptorders",
   "keptmember",
+  "keptpromotions",
 ] as const satisfies readonly StoreKey[];
 
 export type KeptAnswerKey = (typeof keptAnswerKeys)[number];

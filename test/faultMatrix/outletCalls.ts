@@ -123,12 +123,15 @@ export const outletCalls: CallRow[] = [
       await app.onMainScreen();
       const controller = new HomeController(app, new MemberAccount(app));
       await controller.getPromoList();
+      const before = controller.promoList;
       return {
         act: () => controller.getPromoList(),
         shows: () => ({
-          promotions: controller.promoList.length,
-          // False: "There are no internet connectivity." above the grid.
+          shown: controller.promoList === before ? "before" : "fresh",
+          // False: the line above the grid.
           loadOk: controller.promoLoadOk,
+          // The line reads "No connection — shown as of".
+          earlier: controller.kept.isEarlier,
           isLoading: controller.isLoading,
           failed: controller.apiController.hasFailed,
           failure: controller.apiController.failureText,
@@ -137,17 +140,20 @@ export const outletCalls: CallRow[] = [
     },
     healthy: {
       shows: {
-        promotions: expect.any(Number),
+        shown: "fresh",
         loadOk: true,
+        earlier: false,
         isLoading: false,
         failed: false,
         failure: "",
       },
+      store: { keptpromotions: expect.any(String) },
     },
     failed: {
       shows: {
-        promotions: 0,
+        shown: "before",
         loadOk: false,
+        earlier: true,
         isLoading: false,
         failed: true,
         failure: "Network error.",
@@ -155,19 +161,22 @@ export const outletCalls: CallRow[] = [
     },
     unreadable: {
       shows: {
-        promotions: 0,
+        shown: "before",
         loadOk: false,
+        earlier: true,
         isLoading: false,
         failed: true,
         failure: "System error.",
       },
     },
     except: {
-      // The list ends before its first promotion: none, and the message.
+      // The list ends before its first promotion: the earlier list, and the
+      // line.
       "a mistyped reply": {
         shows: {
-          promotions: 0,
+          shown: "before",
           loadOk: false,
+          earlier: true,
           isLoading: false,
           failed: false,
           failure: "",
