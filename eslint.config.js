@@ -73,10 +73,15 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
     rules: {
-      // The app writes no log: a log line could carry a token, a PIN or a code.
+      // A log line could carry a token, a PIN or a code: the app reports
+      // through src/base/log.ts, which strips them.
       "no-console": "error",
       "import/no-cycle": "error",
     },
+  },
+  {
+    files: ["src/base/log.ts"],
+    rules: { "no-console": "off" },
   },
   {
     // The server's rooms and their order: server/rooms.test.ts.

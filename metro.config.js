@@ -21,4 +21,20 @@ config.cacheVersion = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join("\n");
 
+// The QR library draws a logo through react-native-svg's CSS parser
+// (css-tree and its kin, some 230 KB of minified code) on the phone; the app
+// draws no logo, so the library gets its plain logo module, which needs none.
+const qrLibrary = path.join("react-native-qrcode-svg", "src");
+const plainLogo =
+  require.resolve("react-native-qrcode-svg/src/LogoSVG/index.js");
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === "./LogoSVG" &&
+    path.dirname(context.originModulePath).endsWith(qrLibrary)
+  ) {
+    return { type: "sourceFile", filePath: plainLogo };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;

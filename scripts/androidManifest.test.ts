@@ -15,6 +15,10 @@ function manifestXml(
     schemes?: string[];
     cleartext?: boolean;
     icon?: boolean;
+    channel?: string;
+    backup?: boolean;
+    cameraRequired?: boolean;
+    locationService?: boolean;
   } = {},
 ): string {
   const {
@@ -39,12 +43,19 @@ function manifestXml(
     schemes = ["velumi", "exp+velumi-laundry"],
     cleartext = true,
     icon = true,
+    channel = "run-reminders",
+    backup = false,
+    cameraRequired = false,
+    locationService = false,
   } = options;
   return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   ${granted.map((name) => uses(name)).join("")}
   ${removed.map((name) => uses(name, true)).join("")}
-  <application android:name=".MainApplication"${cleartext ? ' android:usesCleartextTraffic="true"' : ""}>
+  <uses-feature android:name="android.hardware.camera" android:required="${cameraRequired}"/>
+  <application android:name=".MainApplication" android:allowBackup="${backup}"${cleartext ? ' android:usesCleartextTraffic="true"' : ""}>
     ${icon ? '<meta-data android:name="expo.modules.notifications.default_notification_icon" android:resource="@drawable/notification_icon"/>' : ""}
+    <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${channel}"/>
+    <service android:name="expo.modules.location.services.LocationTaskService"${locationService ? "" : ' tools:node="remove"'}/>
     <activity android:name=".MainActivity">
       <intent-filter>
         <action android:name="android.intent.action.MAIN"/>
@@ -160,6 +171,33 @@ describe("the prebuilt AndroidManifest", () => {
       "no notification icon",
       manifestXml({ icon: false }),
       ["has no notification icon of its own"],
+    ],
+    [
+      // Android's "Miscellaneous" channel, beside the reminders' own.
+      "pushes going to another channel",
+      manifestXml({
+        channel: "expo_notifications_fallback_notification_channel",
+      }),
+      ["sends a push without a channel elsewhere than run-reminders"],
+    ],
+    [
+      "a camera required",
+      manifestXml({ cameraRequired: true }),
+      ["requires a camera, which the typed machine code does without"],
+    ],
+    [
+      // Merged in from expo-location unless removed.
+      "the background location service left in",
+      manifestXml({ locationService: true }),
+      [
+        "does not remove the service expo.modules.location.services.LocationTaskService",
+      ],
+    ],
+    [
+      // A restored backup carries expo's record of the permissions asked.
+      "a backup allowed",
+      manifestXml({ backup: true }),
+      ["lets Android back the app's data up"],
     ],
     [
       "no filter for the app's links",

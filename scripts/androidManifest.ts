@@ -34,15 +34,25 @@ export const removedPermissions = [
 
 export const appScheme = "velumi";
 
+// expo-location's background location service, never started by the app.
+const removedServices = ["expo.modules.location.services.LocationTaskService"];
+
 // Where expo-notifications finds the small icon of the reminders (and of
 // push, through Firebase's twin entry).
 const notificationIcon = "expo.modules.notifications.default_notification_icon";
 
+// Where a push without a channel of its own goes: the reminders' channel.
+const defaultChannel =
+  "com.google.firebase.messaging.default_notification_channel_id";
+export const reminderChannel = "run-reminders";
+
 /**
  * What is wrong with a prebuilt AndroidManifest: a used permission missing,
  * one the app does not use, a removal entry gone, no intent filter for the
- * app's links, no notification icon of its own, or cleartext traffic other
- * than expected.
+ * app's links, no notification icon of its own, pushes without a channel
+ * going elsewhere than the reminders' channel, a camera required, a
+ * library's unused service left in, a backup allowed, or
+ * cleartext traffic other than expected.
  */
 export function manifestProblems(
   manifest: AndroidManifest,
@@ -84,11 +94,44 @@ export function manifestProblems(
     problems.push(`has no intent filter for ${appScheme}: links`);
   }
 
-  const icon = (application?.["meta-data"] ?? []).find(
-    (entry) => entry.$["android:name"] === notificationIcon,
-  );
-  if (icon?.$["android:resource"] !== "@drawable/notification_icon") {
+  const metaData = (name: string) =>
+    (application?.["meta-data"] ?? []).find(
+      (entry) => entry.$["android:name"] === name,
+    )?.$;
+  if (
+    metaData(notificationIcon)?.["android:resource"] !==
+    "@drawable/notification_icon"
+  ) {
     problems.push("has no notification icon of its own");
+  }
+  if (metaData(defaultChannel)?.["android:value"] !== reminderChannel) {
+    problems.push(
+      `sends a push without a channel elsewhere than ${reminderChannel}`,
+    );
+  }
+
+  const features = manifest.manifest["uses-feature"] ?? [];
+  const camera = features.find(
+    (f) => f.$["android:name"] === "android.hardware.camera",
+  );
+  if (camera?.$["android:required"] !== "false") {
+    problems.push(
+      "requires a camera, which the typed machine code does without",
+    );
+  }
+  const services = application?.service ?? [];
+  for (const name of removedServices) {
+    const entry = services.find((s) => s.$["android:name"] === name);
+    if (
+      (entry?.$ as Record<string, string> | undefined)?.["tools:node"] !==
+      "remove"
+    ) {
+      problems.push(`does not remove the service ${name}`);
+    }
+  }
+
+  if (application?.$["android:allowBackup"] !== "false") {
+    problems.push("lets Android back the app's data up");
   }
 
   const cleartext =

@@ -5,12 +5,20 @@
 // Any warning on the way fails the check.
 // Run: npm run check:android
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, rmSync, symlinkSync } from "node:fs";
+import {
+  cpSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { AndroidConfig } from "expo/config-plugins";
 
+import { buildProblems } from "./androidBuild";
 import { manifestProblems } from "./androidManifest";
+import { resourceProblems } from "./androidResources";
 
 const root = join(__dirname, "..");
 const notCopied = new Set([
@@ -94,9 +102,23 @@ async function check(scratch: string, apiBaseUrl: string): Promise<string[]> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
     join(scratch, "android/app/src/main/AndroidManifest.xml"),
   );
-  return manifestProblems(manifest, apiBaseUrl.startsWith("http:")).map(
-    (problem) => `the AndroidManifest ${problem}`,
-  );
+  const valuesXml = (name: string) =>
+    AndroidConfig.Resources.readResourcesXMLAsync({
+      path: join(scratch, `android/app/src/main/res/values/${name}.xml`),
+    });
+  return [
+    ...manifestProblems(manifest, apiBaseUrl.startsWith("http:")).map(
+      (problem) => `the AndroidManifest ${problem}`,
+    ),
+    ...resourceProblems(
+      await valuesXml("styles"),
+      await valuesXml("strings"),
+    ).map((problem) => `the app's values ${problem}`),
+    ...buildProblems(
+      readFileSync(join(scratch, "android/gradle.properties"), "utf8"),
+      JSON.parse(readFileSync(join(scratch, "eas.json"), "utf8")),
+    ),
+  ];
 }
 
 async function main(): Promise<number> {
@@ -127,7 +149,7 @@ async function main(): Promise<number> {
     }
     if (!failed) {
       console.log(
-        "Android prebuild checked: manifest as intended, release profiles refuse missing settings",
+        "Android prebuild checked: manifest, values and build as intended, release profiles refuse missing settings",
       );
     }
     return failed ? 1 : 0;

@@ -15,7 +15,7 @@ import type { Clock } from "./domain/time";
 import { installCompression } from "./http/compression";
 import { installCors } from "./http/cors";
 import { ApiError, refusal, statusRefusal } from "./http/errors";
-import { FaultBoard, installFaults } from "./http/faults";
+import { FaultBoard, installFaults, type Wait } from "./http/faults";
 import { installHostCheck, isLoopbackHost } from "./http/hosts";
 import { refuseUnreadRequest, sendWire } from "./http/reply";
 import { installRequestLimits } from "./http/requestLimits";
@@ -68,6 +68,8 @@ export interface ServerOptions {
   /** No console output at all, the SMS lines included. */
   quiet?: boolean;
   clock?: Clock;
+  /** How a delayed reply waits its time; real time by default. */
+  wait?: Wait;
   pinCipherKey?: string;
   /** Where every link the server writes points; the listening address by default. */
   publicUrl?: string;
@@ -179,7 +181,7 @@ export async function startServer(
   installSecurityHeaders(app);
   installCors(app, () => [ownUrl, publicUrl]);
   const board = new FaultBoard();
-  if (testMode) installFaults(app, board, closing.signal);
+  if (testMode) installFaults(app, board, closing.signal, options.wait);
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {

@@ -17,6 +17,10 @@ import type { PlainStorage } from "../src/platform/PlainStorage";
 import type { Push } from "../src/platform/Push";
 import type { Reminder, Reminders } from "../src/platform/Reminders";
 import type { SecureStorage } from "../src/platform/SecureStorage";
+import type {
+  SettingsPage,
+  SystemSettings,
+} from "../src/platform/SystemSettings";
 import type { UrlOpener } from "../src/platform/UrlOpener";
 import { ControllerRegistry } from "../src/shell/ControllerRegistry";
 import { Dialogs } from "../src/shell/Dialogs";
@@ -71,6 +75,12 @@ export class FakePush implements Push {
       this.listeners = this.listeners.filter((l) => l !== listener);
     };
   }
+  // A released token is replaced by the next one the service gives.
+  releases = 0;
+  async release() {
+    this.releases += 1;
+    this.token = `push-token-${this.releases + 1}`;
+  }
   renew(token: string) {
     for (const listener of this.listeners) listener(token);
   }
@@ -81,13 +91,33 @@ export class FakePush implements Push {
 
 // The reminders now pending, by id. A test sets openExactAlarmSetting to
 // stand for a phone where exact alarms wait for the member's consent.
+// notificationsAllowed false stands for notifications refused; open() taps
+// a reminder.
 export class FakeReminders implements Reminders {
   readonly pending = new Map<string, Reminder>();
   openExactAlarmSetting: (() => Promise<void>) | undefined;
+  notificationsAllowed = true;
+  channelName: string | undefined;
+  private listeners: (() => void)[] = [];
 
   async set(list: readonly Reminder[]) {
     this.pending.clear();
     for (const r of list) this.pending.set(r.id, r);
+  }
+  async allowed() {
+    return this.notificationsAllowed;
+  }
+  async nameChannel(name: string) {
+    this.channelName = name;
+  }
+  onOpened(listener: () => void) {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  open() {
+    for (const listener of this.listeners) listener();
   }
 }
 
@@ -154,6 +184,19 @@ export class FakeCamera implements Camera {
   }
 }
 
+// The settings pages opened, in order; the member comes back from each at
+// once, after `whileAway` (what they changed there) has run.
+export class FakeSystemSettings implements SystemSettings {
+  readonly opened: SettingsPage[] = [];
+  whileAway: (page: SettingsPage) => void = () => undefined;
+
+  async open(page: SettingsPage) {
+    this.opened.push(page);
+    this.whileAway(page);
+    return true;
+  }
+}
+
 export class FakeUrlOpener implements UrlOpener {
   readonly opened: string[] = [];
   works = true;
@@ -164,9 +207,15 @@ export class FakeUrlOpener implements UrlOpener {
   }
 }
 
-// Tests send links to the app with arrive.
+// Tests send links to the app with arrive; startedBy is the link that
+// started it.
 export class FakeAppLinks implements AppLinks {
   private listeners: ((url: string) => void)[] = [];
+  startedBy: string | undefined;
+
+  async initial() {
+    return this.startedBy;
+  }
 
   listen(onLink: (url: string) => void) {
     this.listeners.push(onLink);
@@ -241,6 +290,7 @@ export type FakePlatform = PlatformFacilities & {
   appLinks: FakeAppLinks;
   backKey: FakeBackKey;
   reminders: FakeReminders;
+  systemSettings: FakeSystemSettings;
 };
 
 export function fakePlatform(
@@ -263,6 +313,7 @@ export function fakePlatform(
     secureStorage: new FakeContainer(),
     push: new FakePush(),
     reminders: new FakeReminders(),
+    systemSettings: new FakeSystemSettings(),
     urlOpener: new FakeUrlOpener(),
     ...overrides,
   } as FakePlatform;

@@ -1,8 +1,10 @@
 import type { ConfigContext } from "expo/config";
 
 import buildConfig from "../app.config";
+import { setLogOutput } from "../src/base/log";
 import { settings, type Settings } from "../src/base/settings";
 import { translator } from "../src/shell/translate";
+import { logged } from "./logged";
 
 // The library's own stand-in: no system bars unless a test draws its screen
 // inside a SafeAreaProvider with insets of its own.
@@ -34,4 +36,10 @@ beforeAll(() => {
     paymentSiteUrl: "http://127.0.0.1:9",
   });
   translator.setLocale({ languageCode: "en", countryCode: "US" });
+});
+
+// The app's reports are kept for the test to read, not printed.
+setLogOutput((line) => logged.push(line));
+beforeEach(() => {
+  logged.length = 0;
 });

@@ -4,13 +4,16 @@ const { setImmediate: realSetImmediate, setTimeout: realSetTimeout } =
   globalThis;
 
 // Polls until the condition holds, for work started without waiting (a
-// push-token call, a reply on its way); gives up after about two seconds and
-// leaves the verdict to the test's own assertions. It looks only once the
-// promise work queued so far has run: a step that follows at once on what
-// it waits for has then been taken too.
+// push-token call, a reply on its way), and fails the test when it still
+// does not after about two seconds. It looks only once the promise work
+// queued so far has run: a step that follows at once on what it waits for
+// has then been taken too.
 export async function waitUntil(condition: () => boolean): Promise<void> {
   await new Promise((resolve) => realSetImmediate(resolve));
-  for (let i = 0; i < 200 && !condition(); i++) {
+  for (let i = 0; !condition(); i++) {
+    if (i === 200) {
+      throw new Error(`never came true: ${condition.toString()}`);
+    }
     await new Promise((resolve) => realSetTimeout(resolve, 10));
   }
 }

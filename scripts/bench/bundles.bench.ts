@@ -94,7 +94,7 @@ export const measure: Measure = async (ctx) => {
       what: "Android Hermes bundle, raw",
       figure: bytes(android.raw),
       blank: bytes(blankAndroid.raw),
-      budget: "≤ 3,600,000 B",
+      budget: "≤ 3,200,000 B",
     },
     {
       what: "Android Hermes bundle, gzipped",

@@ -70,12 +70,15 @@ describe("faults for tests", () => {
     assert.equal(rate.json.status, "Available");
   });
 
-  it("delays a reply past five seconds", async () => {
+  it("delays a reply by the time asked for", async () => {
     await fault({ kind: "delay", delayMs: 5200, times: 1 });
-    const started = Date.now();
-    const reply = await server.post(RATE, BODY);
-    assert.ok(Date.now() - started >= 5200);
-    assert.equal(reply.status, 200);
+    const replying = server.post(RATE, BODY);
+    await server.delayed();
+    server.advance(5199);
+    assert.equal(server.delayedReplies, 1, "not yet");
+    server.advance(1);
+    assert.equal(server.delayedReplies, 0);
+    assert.equal((await replying).status, 200);
   });
 
   // The fault matrix relies on it: a late call cannot land in a later case.
@@ -83,15 +86,17 @@ describe("faults for tests", () => {
     const s = await server.signIn({ mobileNo: "0123456789", pin: "5678" });
     const path = "/hq/api/v1/Payment/PaymentForMachine";
     await server.post("/__test/fault", { path, kind: "delay", delayMs: 400 });
-    await assert.rejects(
-      fetch(server.url + path, {
-        method: "POST",
-        headers: { "content-type": "application/json", ...s.headers },
-        body: JSON.stringify(paymentBody()),
-        signal: AbortSignal.timeout(100),
-      }),
-    );
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    const giveUp = new AbortController();
+    const paying = fetch(server.url + path, {
+      method: "POST",
+      headers: { "content-type": "application/json", ...s.headers },
+      body: JSON.stringify(paymentBody()),
+      signal: giveUp.signal,
+    });
+    await server.delayed();
+    giveUp.abort();
+    await assert.rejects(paying);
+    await server.delayed(0);
     await server.post("/__test/faults/clear");
     const rate = await server.post(RATE, BODY);
     assert.equal(rate.json.status, "Available", "no run was started");

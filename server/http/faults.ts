@@ -70,6 +70,12 @@ export function pathOf(request: FastifyRequest): string {
 
 const isSuccess = (status: number) => status >= 200 && status <= 299;
 
+/** Resolves after ms, or when the signal ends the wait early. */
+export type Wait = (ms: number, signal: AbortSignal) => Promise<void>;
+
+const realTime: Wait = (ms, signal) =>
+  sleep(ms, undefined, { signal }).catch(() => undefined);
+
 /**
  * Spoils replies as the board says. Faults that stand for a reply that never
  * came from the handler (a failing status, an HTML page, a broken body, a
@@ -82,6 +88,7 @@ export function installFaults(
   app: FastifyInstance,
   board: FaultBoard,
   closing: AbortSignal,
+  wait: Wait = realTime,
 ): void {
   app.addHook("onRequest", async (request, reply) => {
     const path = pathOf(request);
@@ -89,11 +96,18 @@ export function installFaults(
     const fault = board.take(path);
     if (fault === undefined) return;
     switch (fault.kind) {
-      case "delay":
-        await sleep(fault.delayMs, undefined, { signal: closing }).catch(
-          () => undefined,
-        );
+      case "delay": {
+        // A client that gives up ends the wait and the request with it: a
+        // late call never lands after its caller has moved on.
+        const gone = new AbortController();
+        const socket = request.raw.socket;
+        const leave = () => gone.abort();
+        socket.once("close", leave);
+        await wait(fault.delayMs, AbortSignal.any([closing, gone.signal]));
+        socket.off("close", leave);
+        if (gone.signal.aborted) reply.hijack();
         return;
+      }
       case "drop":
         reply.hijack();
         request.raw.socket.destroy();

@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
-import { describe, it } from "node:test";
+import crypto from "node:crypto";
+import { describe, it, mock } from "node:test";
 import { demo, sealedPin } from "../testing/testBackend";
 import { useTestServer } from "../testing/testServer";
 
@@ -195,28 +196,23 @@ describe("sign-in", () => {
     );
   });
 
-  it("takes as long for an unknown number as for a member's wrong PIN", async () => {
-    const median = (times: number[]) =>
-      [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
-    const timed = async (mobileNo: string) => {
-      const start = performance.now();
+  it("hashes a PIN for an unknown number as for a member's wrong PIN", async () => {
+    // The time of a refusal is the time of its hashing.
+    const hashing = mock.method(crypto, "scrypt");
+    const hashes = async (mobileNo: string) => {
+      const before = hashing.mock.callCount();
       const reply = await login(mobileNo, "1111");
       assert.equal(reply.json.result, false);
-      return performance.now() - start;
+      return hashing.mock.callCount() - before;
     };
-    const members: number[] = [];
-    const strangers: number[] = [];
-    // Side by side, four wrong PINs a member: under the lockout.
-    for (const [i, m] of [demo.active, demo.birthday, demo.admin].entries()) {
-      for (let n = 0; n < 4; n++) {
-        members.push(await timed(m.mobileNo));
-        strangers.push(await timed(`01900000${i}${n}`));
+    try {
+      for (const [i, m] of [demo.active, demo.birthday, demo.admin].entries()) {
+        assert.equal(await hashes(m.mobileNo), 1, "a member");
+        assert.equal(await hashes(`01900000${i}0`), 1, "no member");
       }
+    } finally {
+      hashing.mock.restore();
     }
-    assert.ok(
-      median(strangers) > median(members) / 2,
-      `unknown ${median(strangers).toFixed(1)} ms, member ${median(members).toFixed(1)} ms`,
-    );
   });
 
   it("counts no call against a number the app cannot send", async () => {

@@ -10,6 +10,9 @@ export const TEST_START = Date.UTC(2025, 5, 11, 2, 0, 0);
 export class TestServer extends TestBackend {
   private time = TEST_START;
   private running: RunningServer | undefined;
+  // Delayed replies, each until the clock reaches its moment.
+  private waits = new Set<{ until: number; done(): void }>();
+  private onWaits: (() => boolean)[] = [];
 
   constructor(private readonly options: Partial<ServerOptions>) {
     super((...request) => fetchSend(this.url)(...request));
@@ -22,6 +25,20 @@ export class TestServer extends TestBackend {
       testMode: true,
       quiet: true,
       clock: () => this.time,
+      wait: (ms, ended) =>
+        new Promise<void>((done) => {
+          const entry = {
+            until: this.time + ms,
+            done: () => {
+              this.waits.delete(entry);
+              this.changed();
+              done();
+            },
+          };
+          this.waits.add(entry);
+          this.changed();
+          ended.addEventListener("abort", entry.done, { once: true });
+        }),
       ...this.options,
     });
   }
@@ -33,12 +50,35 @@ export class TestServer extends TestBackend {
     return this.running.url;
   }
 
+  // Moves the clock on, and lets go the delayed replies that are due.
   advance(ms: number): void {
     this.time += ms;
+    for (const w of [...this.waits]) if (w.until <= this.time) w.done();
   }
 
   now(): number {
     return this.time;
+  }
+
+  /** How many replies wait for the clock. */
+  get delayedReplies(): number {
+    return this.waits.size;
+  }
+
+  /** Resolves once as many replies wait for the clock. */
+  delayed(count = 1): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.waits.size !== count) return false;
+        resolve();
+        return true;
+      };
+      if (!check()) this.onWaits.push(check);
+    });
+  }
+
+  private changed(): void {
+    this.onWaits = this.onWaits.filter((check) => !check());
   }
 
   close(): Promise<void> {

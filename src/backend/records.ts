@@ -219,6 +219,7 @@ export const textReply: TextReply<string> = {
     try {
       json = readJson(body);
     } catch {
+      // Not JSON: plain text is the answer itself, a JSON type is spoilt.
       return jsonType.test(contentType) ? undefined : body;
     }
     if (typeof json === "string") return json;

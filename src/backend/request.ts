@@ -14,9 +14,8 @@ export type Body = { readonly [key: string]: JsonValue | undefined };
 
 // fetch gives no separate hook for the connection, so one deadline covers
 // opening the connection, sending the request and the arrival of the reply's
-// status and headers. Reading the body afterwards has no limit. The app never
-// changes it; tests of late replies shorten it to keep their run short.
-export const timeLimit = { replyHeadersMs: 5000 };
+// status and headers. Reading the body afterwards has no limit.
+export const timeLimit = { replyHeadersMs: 5000 } as const;
 
 const jsonContentType = /[/+]json\b/i;
 
@@ -59,6 +58,7 @@ export async function post(
       signal: abort.signal,
     });
   } catch {
+    // No reply: the outcome says so, and the caller the member.
     return { kind: "transport" };
   } finally {
     clearTimeout(timer);
@@ -70,6 +70,7 @@ export async function post(
   try {
     text = await response.text();
   } catch {
+    // Cut off mid-reply: no reply.
     return { kind: "transport" };
   }
   const contentType = response.headers.get("content-type") ?? "";
@@ -79,6 +80,7 @@ export async function post(
   try {
     return { kind: "ok", json: readJson(text), text, contentType };
   } catch {
+    // The body is kept for the readers of plain text.
     return { kind: "unreadable", text, contentType };
   }
 }

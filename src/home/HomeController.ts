@@ -11,11 +11,22 @@ import { MemberAccount, type MemberServices } from "../member/MemberAccount";
 import { bindingFor } from "../shell/Binding";
 import { OutletApiController } from "../outlets/OutletApiController";
 import {
-  keptPromotions,
   promoListReply,
+  respromolist,
   type Respromolist,
 } from "../outlets/promoRecords";
 import { KeptAnswer } from "../shell/keptAnswer";
+
+// The promotions of the last load that read in full, as a kept answer
+// writes and reads them.
+const keptPromotions = {
+  fromJson(json: unknown): Respromolist[] | undefined {
+    const list = promoListReply.fromJson(json);
+    return list?.complete === true ? list.items : undefined;
+  },
+  toJson: (items: Respromolist[]) =>
+    `[${items.map((item) => respromolist.toJson(item)).join(",")}]`,
+};
 
 // The home tab's controller.
 export class HomeController {

@@ -121,9 +121,6 @@ describe("member figures", () => {
     expect(services.store.read("isloggedon")).toBe(false);
     expect(services.store.read("mobileno")).toBe("0123456789");
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
-    expect(account.profileApiController.failureText).toBe(
-      "Invalid Auth token or Client GUID.",
-    );
   });
 
   it("without a stored token sends nothing and shows the login screen", async () => {
@@ -147,10 +144,7 @@ describe("member figures", () => {
     ]);
     expect(reopened.kept.isEarlier).toBe(true);
 
-    new LogoutController(
-      services.store,
-      services.platform.reminders,
-    ).logOutId();
+    new LogoutController(services.store, services.platform).logOut();
     services.store.write("authtoken", "tok-2");
     const next = new MemberAccount(services);
     await next.refresh();

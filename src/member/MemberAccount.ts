@@ -45,7 +45,7 @@ export class MemberAccount {
   constructor(private readonly services: MemberServices) {
     this.logoutController = new LogoutController(
       services.store,
-      services.platform.reminders,
+      services.platform,
     );
     this.kept = new KeptAnswer(services.store, "keptmember", resuserinfo);
     makeObservable<MemberAccount, "applyFigures">(this, {
@@ -125,7 +125,7 @@ export class MemberAccount {
   }
 
   private signOut(): void {
-    this.logoutController.logOutId();
+    this.logoutController.logOut();
     this.services.navigator.replaceAll("/login");
   }
 }

@@ -10,8 +10,6 @@ import {
   type Resuserinfo,
 } from "./memberRecords";
 
-const refusedToken = "Invalid Auth token or Client GUID.";
-
 export class ProfileAPIController extends ApiClient {
   // Its reply is not read; a failure is only noted, never repeated.
   apiUpdatePushNotification(
@@ -24,8 +22,6 @@ export class ProfileAPIController extends ApiClient {
       { ID: id, Token: token, Type: type },
       {},
       bodyText,
-      { unreadable: "System error." },
-      "keeps",
     );
   }
 
@@ -37,7 +33,6 @@ export class ProfileAPIController extends ApiClient {
       {},
       memberHeaders(session),
       resuserinfo,
-      { notAccepted: refusedToken, unreadable: "System error." },
     );
   }
 
@@ -50,7 +45,6 @@ export class ProfileAPIController extends ApiClient {
       { OutletID: outletId },
       memberHeaders(session),
       resUserBalance,
-      { notAccepted: refusedToken, unreadable: "System error." },
     );
   }
 
@@ -60,10 +54,6 @@ export class ProfileAPIController extends ApiClient {
       {},
       memberHeaders(session),
       resuseractivity,
-      {
-        notAccepted: refusedToken,
-        unreadable: "System error, unable to get user activity.",
-      },
     );
   }
 }

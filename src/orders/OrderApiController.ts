@@ -9,7 +9,6 @@ export class OrderApiController extends ApiClient {
       { ID: id },
       {},
       resorderinfo,
-      { unreadable: "System error." },
     );
   }
 }

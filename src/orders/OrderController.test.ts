@@ -2,8 +2,15 @@ import { waitFor } from "@testing-library/react-native";
 import { when } from "mobx";
 import type { ServerResponse } from "node:http";
 
-import { FakeReminders, fakeServices, fakeStore } from "../../test/fakes";
+import {
+  FakePush,
+  FakeReminders,
+  FakeSystemSettings,
+  fakeServices,
+  fakeStore,
+} from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
+import { waitUntil } from "../../test/waitUntil";
 import { Dialogs } from "../shell/Dialogs";
 import { LogoutController } from "../shell/LogoutController";
 import { translator } from "../shell/translate";
@@ -54,8 +61,10 @@ describe("OrderController", () => {
     const store = await fakeStore({ id: "M1", authtoken: "tok" });
     const reminders = new FakeReminders();
     const dialogs = new Dialogs();
+    const settings = new FakeSystemSettings();
     const controller = new OrderController(
       new RunReminders(new OrderApiController(), store, reminders, dialogs),
+      { reminders, systemSettings: settings },
       store,
     );
     const load = async (reply: Reply) => {
@@ -68,7 +77,7 @@ describe("OrderController", () => {
         ...r,
         at: Math.round((r.at - Date.now()) / minute),
       }));
-    return { store, reminders, dialogs, controller, load, pending };
+    return { store, reminders, settings, dialogs, controller, load, pending };
   }
 
   it("asks for the member's record id, without device or token headers", async () => {
@@ -129,7 +138,7 @@ describe("OrderController", () => {
       ["OL002/CTRL-301", 24],
     ]);
 
-    new LogoutController(store, reminders).logOutId();
+    new LogoutController(store, { reminders, push: new FakePush() }).logOut();
     await Promise.resolve();
     expect(reminders.pending.size).toBe(0);
   });
@@ -176,6 +185,10 @@ describe("OrderController", () => {
         new FakeReminders(),
         new Dialogs(),
       ),
+      {
+        reminders: new FakeReminders(),
+        systemSettings: new FakeSystemSettings(),
+      },
       store,
     );
     server.reply = (res) => json(res, 503, "{}");
@@ -195,7 +208,10 @@ describe("OrderController", () => {
     const { store, controller, load } = await setUp();
     await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
     expect(store.read("keptorders")).toBeDefined();
-    new LogoutController(store, new FakeReminders()).logOutId();
+    new LogoutController(store, {
+      reminders: new FakeReminders(),
+      push: new FakePush(),
+    }).logOut();
     expect(store.read("keptorders")).toBeUndefined();
     store.write("authtoken", "tok");
     store.write("id", "M2");
@@ -216,7 +232,7 @@ describe("OrderController", () => {
     };
     controller.getMyOrderInfo();
     await waitFor(() => expect(server.received).toHaveLength(1));
-    new LogoutController(store, reminders).logOutId();
+    new LogoutController(store, { reminders, push: new FakePush() }).logOut();
     const before = controller.orderInfo;
     answer();
     await when(() => controller.orderInfo !== before);
@@ -263,11 +279,40 @@ describe("OrderController", () => {
       expect(setting).not.toHaveBeenCalled();
     });
 
+    it("with notifications refused asks nothing, and asks once they are allowed", async () => {
+      const { dialogs, load, reminders, store } = await consentAsked();
+      reminders.notificationsAllowed = false;
+      await load(running);
+      expect(dialogs.open).toEqual([]);
+      expect(store.read("exactalarmsasked")).toBeUndefined();
+      reminders.notificationsAllowed = true;
+      await load(orders(["Velumi Bangsar", [run("CTRL-102", 5, 30)]]));
+      expect(dialogs.open.map((d) => d.content.title())).toEqual([
+        "Reminders on time",
+      ]);
+    });
+
     it("no machine running asks nothing", async () => {
       const { dialogs, load } = await consentAsked();
       await load(orders(["Velumi Bangsar", []]));
       expect(dialogs.open).toEqual([]);
     });
+  });
+
+  it("says when notifications are refused, and sets the reminders back from the settings that allow them", async () => {
+    const { controller, reminders, settings, load } = await setUp();
+    reminders.notificationsAllowed = false;
+    await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
+    expect(controller.remindersOff).toBe(true);
+    settings.whileAway = () => {
+      reminders.notificationsAllowed = true;
+    };
+    reminders.pending.clear();
+    await controller.openReminderSettings();
+    await waitUntil(
+      () => !controller.remindersOff && reminders.pending.size > 0,
+    );
+    expect(settings.opened).toEqual(["notifications"]);
   });
 
   it("asks nothing where reminders come on time", async () => {

@@ -88,7 +88,7 @@ export class RunReminders {
       const list = runReminders(reply, Date.now(), reminderChoice(this.store));
       void this.reminders.set(list);
       if (list.length > 0) {
-        askForExactReminders(this.store, this.reminders, this.dialogs);
+        await askForExactReminders(this.store, this.reminders, this.dialogs);
       }
     }
     return reply;

@@ -1,4 +1,9 @@
-import { FakeContainer, FakeLocation, FakeUrlOpener } from "../../test/fakes";
+import {
+  FakeContainer,
+  FakeLocation,
+  FakeSystemSettings,
+  FakeUrlOpener,
+} from "../../test/fakes";
 import { LocalStore } from "../shell/LocalStore";
 import { FavouriteOutlets, favouritesFirst } from "./FavouriteOutlets";
 import { OutletController } from "./OutletController";
@@ -37,6 +42,7 @@ describe("favourites first", () => {
     const controller = new OutletController(
       new FakeLocation(),
       new FakeUrlOpener(),
+      new FakeSystemSettings(),
       favourites,
     );
     // North of the phone at 0°, 0°, out of order of distance.

@@ -10,6 +10,7 @@ function read(text: string | undefined): ByMember {
   try {
     value = JSON.parse(text ?? "{}");
   } catch {
+    // A spoilt entry reads as no favourites.
     return {};
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) {

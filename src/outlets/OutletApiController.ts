@@ -11,9 +11,7 @@ import { promoListReply, type Respromolist } from "./promoRecords";
 // The outlet calls carry no sign-in headers: outlets are public.
 export class OutletApiController extends ApiClient {
   apiGetOutletList(): Promise<CallOutcome<ListOf<Resoutletlist>>> {
-    return this.call("/hq/api/v1/outlet/OutletList", {}, {}, outletListReply, {
-      unreadable: "System error.",
-    });
+    return this.call("/hq/api/v1/outlet/OutletList", {}, {}, outletListReply);
   }
 
   apiGetOutletDetail(outletId: string): Promise<CallOutcome<ResOutletDetail>> {
@@ -22,7 +20,6 @@ export class OutletApiController extends ApiClient {
       { OutletId: outletId },
       {},
       resOutletDetail,
-      { unreadable: "System error." },
     );
   }
 
@@ -34,7 +31,6 @@ export class OutletApiController extends ApiClient {
       { MobileNo: "", Name: "PROMO" },
       {},
       promoListReply,
-      { unreadable: "System error." },
     );
   }
 }

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
 
 import { Icon } from "../shell/elements/icons";
 import { LabelField } from "../shell/elements/labels";
@@ -8,7 +8,7 @@ import { colors } from "../shell/elements/theme";
 import { FavouriteStar } from "./FavouriteStar";
 import {
   busyColour,
-  cardHeight,
+  cardLayout,
   cardLine,
   cardPressed,
   cardTexts,
@@ -23,15 +23,16 @@ import {
 export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet);
+  const layout = cardLayout(useWindowDimensions().fontScale);
   return (
-    <View style={styles.card} testID="outlet-card">
+    <View style={[styles.card, { height: layout.height }]} testID="outlet-card">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={texts.details}
         onPress={() => props.onOpen(outlet)}
         style={({ pressed }) => [styles.opener, pressed && styles.pressed]}
       />
-      <View style={styles.nameRow}>
+      <View style={[styles.nameRow, { height: layout.nameRow }]}>
         <View style={styles.name}>
           <LabelField text={texts.name} size={sizes.nameText} lines={1} />
         </View>
@@ -48,7 +49,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
           />
         </View>
       </View>
-      <View style={styles.infoRow}>
+      <View style={[styles.infoRow, { height: layout.infoRow }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.picture}
@@ -85,7 +86,6 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    height: cardHeight,
     paddingHorizontal: sizes.sidePadding,
     paddingTop: sizes.topPadding,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -95,7 +95,6 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: cardPressed },
   nameRow: {
     pointerEvents: "box-none",
-    height: sizes.nameRow,
     flexDirection: "row",
     alignItems: "center",
   },
@@ -103,7 +102,6 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: "none" },
   infoRow: {
     pointerEvents: "box-none",
-    height: sizes.infoRow,
     flexDirection: "row",
     alignItems: "center",
     gap: sizes.gap,

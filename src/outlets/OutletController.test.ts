@@ -1,6 +1,11 @@
 import { when } from "mobx";
 
-import { FakeContainer, FakeLocation, FakeUrlOpener } from "../../test/fakes";
+import {
+  FakeContainer,
+  FakeLocation,
+  FakeSystemSettings,
+  FakeUrlOpener,
+} from "../../test/fakes";
 import { htmlPage, json, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import type { LocationPermission } from "../platform/Location";
@@ -31,11 +36,19 @@ const emptyStore = () =>
 
 function controllerWith(location = new FakeLocation(), store = emptyStore()) {
   const opener = new FakeUrlOpener();
+  const settings = new FakeSystemSettings();
   const favourites = new FavouriteOutlets(store);
   return {
-    controller: new OutletController(location, opener, favourites, waitMs),
+    controller: new OutletController(
+      location,
+      opener,
+      settings,
+      favourites,
+      waitMs,
+    ),
     location,
     opener,
+    settings,
   };
 }
 
@@ -146,6 +159,104 @@ describe("outlet list", () => {
     await waitUntil(() => controller.positionUsed);
     expect(ids(controller.outletList)).toEqual(["here", "near", "mid", "far"]);
     expect(location.requests).toBe(2);
+  });
+
+  // "Allow location" where the system's prompt cannot help: the member puts
+  // it right in the settings page, and the app asks again on the way back.
+  it.each<[string, Partial<FakeLocation>, Partial<FakeLocation>, string[]]>([
+    [
+      "refused for good: the app's page",
+      { permission: "deniedForever" },
+      { permission: "denied" },
+      ["app"],
+    ],
+    [
+      "location switched off: the location page",
+      { serviceOn: false },
+      { serviceOn: true },
+      ["location"],
+    ],
+    [
+      "refused for now: the prompt",
+      { permission: "denied", answer: "denied" },
+      { answer: "whileInUse" },
+      [],
+    ],
+  ])("%s, then loads by distance", async (_, before, changedAway, pages) => {
+    const location = new FakeLocation();
+    Object.assign(location, before);
+    const { controller, settings } = controllerWith(location);
+    expect(await controller._handleLocationPermission()).toBe(false);
+    await waitUntil(() => controller.outletList.length > 0);
+    settings.whileAway = () => Object.assign(location, changedAway);
+    // A refusal for now is put right by the prompt itself.
+    if (pages.length === 0) Object.assign(location, changedAway);
+    expect(await controller.allowLocation()).toBe(true);
+    expect(settings.opened).toEqual(pages);
+    await waitUntil(() => controller.positionUsed);
+    expect(controller.locationBlock).toBe("none");
+    expect(ids(controller.outletList)).toEqual(["here", "near", "mid", "far"]);
+  });
+
+  it("tells a switched-off location from a refusal", async () => {
+    const location = new FakeLocation();
+    location.serviceOn = false;
+    const { controller, settings } = controllerWith(location);
+    await controller._handleLocationPermission();
+    expect(controller.locationBlock).toBe("serviceOff");
+    // Back from the page with it still off: nothing more happens.
+    expect(await controller.allowLocation()).toBe(false);
+    expect(settings.opened).toEqual(["location"]);
+    expect(location.requests).toBe(0);
+  });
+
+  // Never the open sea at 0°, 0°.
+  it.each<
+    [string, boolean, string | undefined, boolean, [number, number, number]]
+  >([
+    [
+      "on the phone where it gave its position",
+      true,
+      undefined,
+      true,
+      [0.2, 0.1, 15],
+    ],
+    [
+      "on the first favourite without a position",
+      false,
+      "mid",
+      true,
+      [0.5, 0, 15],
+    ],
+    [
+      "on the first listed outlet without a favourite",
+      false,
+      undefined,
+      true,
+      [1, 0, 15],
+    ],
+    [
+      "on Kuala Lumpur without an outlet",
+      false,
+      undefined,
+      false,
+      [3.139, 101.6869, 11],
+    ],
+  ])("centres the map %s", async (_, granted, favourite, listed, centre) => {
+    if (!listed) server.reply = (res) => json(res, 200, "[]");
+    const location = new FakeLocation();
+    location.position = { latitude: 0.2, longitude: 0.1 };
+    if (!granted)
+      Object.assign(location, { permission: "denied", answer: "denied" });
+    const store = emptyStore();
+    store.write("mobileno", "0123456789");
+    const { controller } = controllerWith(location, store);
+    if (favourite !== undefined) controller.favourites.toggle(favourite);
+    await controller._handleLocationPermission();
+    await waitUntil(() => server.received.length > 0 && !controller.isLoading);
+    await when(() => controller.outletList.length > 0 || !listed);
+    const { latitude, longitude, zoom } = controller.mapCentre;
+    expect([latitude, longitude, zoom]).toEqual(centre);
   });
 
   it("keeps the phone's position for the map", async () => {

@@ -7,8 +7,10 @@ import {
   runInAction,
 } from "mobx";
 
+import { logError } from "../base/log";
 import { replyOf } from "../backend/ApiClient";
 import type { Location, Position } from "../platform/Location";
+import type { SettingsPage, SystemSettings } from "../platform/SystemSettings";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
 import { degreesOf, haversineMetres, roundedKilometres } from "./distance";
@@ -25,6 +27,27 @@ import {
 // answer the permission prompt, before it loads without the position.
 export const positionWaitMs = 15_000;
 
+export interface MapCentre {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+}
+
+// The chain's home city, at a zoom that shows all of it.
+const kualaLumpur: MapCentre = {
+  latitude: 3.139,
+  longitude: 101.6869,
+  zoom: 11,
+};
+
+export type LocationBlock = "none" | "serviceOff" | "denied" | "deniedForever";
+
+// The settings page that lifts a block the system's own prompt cannot.
+const settingsFor: Partial<Record<LocationBlock, SettingsPage>> = {
+  serviceOff: "location",
+  deniedForever: "app",
+};
+
 const absoluteUri = /^[a-z][a-z0-9+.-]*:\S+$/i;
 
 // The model of the outlet tab, the outlet detail and the navigator sheet,
@@ -40,15 +63,23 @@ export class OutletController {
   // Whether the list shown was sorted by the phone's position; not yet
   // known before the first load.
   positionUsed = true;
+  // Whether latitude and longitude hold a position the phone gave.
+  hasPosition = false;
+  // What stood in the way of the position at the last try: the phone's
+  // location switched off, or the permission refused, for now or for good.
+  locationBlock: LocationBlock = "none";
 
   constructor(
     private readonly location: Location,
     private readonly urlOpener: UrlOpener,
+    private readonly settings: SystemSettings,
     readonly favourites: FavouriteOutlets,
     private readonly waitMs = positionWaitMs,
   ) {
     makeObservable(this, {
       shownList: computed,
+      mapCentre: computed,
+      hasPosition: observable,
       // Lists and records are replaced whole, never changed in place.
       outletList: observableRef,
       outletDetail: observableRef,
@@ -56,9 +87,26 @@ export class OutletController {
       latitude: observable,
       longitude: observable,
       positionUsed: observable,
+      locationBlock: observable,
       getOutletList: action,
       calculateDistance: action,
     });
+  }
+
+  // Where the map is centred: on the phone, else on the first outlet of the
+  // list as shown (a favourite, where the member has one), else on the city.
+  get mapCentre(): MapCentre {
+    if (this.positionUsed && !this.isLoading && this.hasPosition) {
+      return { latitude: this.latitude, longitude: this.longitude, zoom: 15 };
+    }
+    for (const outlet of this.shownList) {
+      const latitude = degreesOf(outlet.latitude);
+      const longitude = degreesOf(outlet.longitude);
+      if (latitude !== undefined && longitude !== undefined) {
+        return { latitude, longitude, zoom: 15 };
+      }
+    }
+    return kualaLumpur;
   }
 
   // The list as the tab shows it: the member's favourites first.
@@ -71,7 +119,7 @@ export class OutletController {
   // True when the list is loaded with the phone's position. It does not wait
   // for the list.
   async _handleLocationPermission(): Promise<boolean> {
-    let withLocation = false;
+    let block: LocationBlock = "serviceOff";
     try {
       if (await this.location.isServiceEnabled()) {
         let permission = await this.location.checkPermission();
@@ -82,13 +130,27 @@ export class OutletController {
             "denied",
           );
         }
-        withLocation = permission === "whileInUse";
+        block = permission === "whileInUse" ? "none" : permission;
       }
-    } catch {
+    } catch (error) {
       // A location service that fails counts as switched off.
+      logError("location", error);
     }
+    runInAction(() => {
+      this.locationBlock = block;
+    });
+    const withLocation = block === "none";
     void this.getOutletList(withLocation);
     return withLocation;
+  }
+
+  // "Allow location": where the system will not ask (the switch off, or the
+  // permission refused for good) the member puts it right in the phone's
+  // settings, and on the way back the app asks again.
+  async allowLocation(): Promise<boolean> {
+    const page = settingsFor[this.locationBlock];
+    if (page !== undefined) await this.settings.open(page);
+    return this._handleLocationPermission();
   }
 
   // Completes when the reply is handled; the screens do not wait for it.
@@ -100,6 +162,7 @@ export class OutletController {
       if (position !== undefined) {
         this.latitude = position.latitude;
         this.longitude = position.longitude;
+        this.hasPosition = true;
       }
       this.isLoading = false;
     });
@@ -152,8 +215,9 @@ export class OutletController {
     if (!absoluteUri.test(link.trim())) return;
     try {
       await this.urlOpener.open(link.trim());
-    } catch {
+    } catch (error) {
       // Nothing is shown.
+      logError("open directions", error);
     }
   }
 
@@ -162,6 +226,7 @@ export class OutletController {
     try {
       return await this.within(this.location.currentPosition(), undefined);
     } catch {
+      // No fix: the outlets come without distances, as when it is late.
       return undefined;
     }
   }
@@ -182,6 +247,7 @@ export const OutletBinding = bindingFor(
     new OutletController(
       platform.location,
       platform.urlOpener,
+      platform.systemSettings,
       new FavouriteOutlets(store),
     ),
 );

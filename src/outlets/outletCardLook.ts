@@ -28,6 +28,27 @@ export const cardSizes = {
   star: 26,
 };
 
+// A line of text this size at the phone's font scale, with room for
+// Roboto's ascent and descent.
+const lineHeight = (size: number, fontScale: number) =>
+  Math.ceil(size * fontScale * 1.2);
+
+// The card's rows at a font scale: as drawn at the normal size, taller where
+// the phone's larger text needs it (Android's font size up to 200 %).
+export function cardLayout(fontScale: number) {
+  const s = cardSizes;
+  const nameRow = Math.max(s.nameRow, lineHeight(s.nameText, fontScale));
+  const infoRow = Math.max(
+    s.infoRow,
+    s.addressLines * lineHeight(s.addressText, fontScale),
+  );
+  return {
+    nameRow,
+    infoRow,
+    height: cardHeight + nameRow - s.nameRow + infoRow - s.infoRow,
+  };
+}
+
 export const { thumbnail } = StyleSheet.create({
   thumbnail: {
     width: cardSizes.thumbnail,

@@ -23,14 +23,3 @@ export type Respromolist = RecordOf<typeof promoFields>;
 // A list cut short by a promotion that cannot be read counts as a failed
 // load.
 export const promoListReply = listReply(respromolist);
-
-// The promotions of the last load that read in full, as a kept answer
-// writes and reads them.
-export const keptPromotions = {
-  fromJson(json: unknown): Respromolist[] | undefined {
-    const list = promoListReply.fromJson(json);
-    return list?.complete === true ? list.items : undefined;
-  },
-  toJson: (items: Respromolist[]) =>
-    `[${items.map((item) => respromolist.toJson(item)).join(",")}]`,
-};

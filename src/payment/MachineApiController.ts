@@ -47,7 +47,6 @@ export class MachineApiController extends ApiClient {
       { ID: machineId },
       {},
       resMachineRate,
-      { unreadable: "System error, unable to get machine rate." },
     );
   }
 
@@ -80,7 +79,6 @@ export class MachineApiController extends ApiClient {
       },
       memberHeaders(session),
       resMachinePayment,
-      { unreadable: "System error, unable to pay." },
     );
   }
 }

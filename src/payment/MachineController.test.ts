@@ -624,8 +624,12 @@ describe("machine payment", () => {
     await settle(controller);
     controller.openTopUp();
     expect(services.navigator.top).toEqual({ route: "TopUpScreen" });
+    // Kept for a start afresh, should Android end the app meanwhile.
+    expect(services.store.read("topupmachine")).toBe(controller.machineId);
+    expect(controller.machineId).not.toBe("");
     server.reply = answer('{"result":true,"balance":54.0}');
     controller.returnedFromTopUp();
+    expect(services.store.read("topupmachine")).toBeUndefined();
     await waitUntil(() => !controller.paymentCards[0].isShort);
     expect(controller.paymentCards[0].balanceLine).toBe(
       "Current balance : 54.00 Points",

@@ -99,7 +99,7 @@ export class MachineController {
   ) {
     this.logoutController = new LogoutController(
       services.store,
-      services.platform.reminders,
+      services.platform,
     );
     makeObservable(this, {
       machineId: observable,
@@ -278,6 +278,7 @@ export class MachineController {
   // the member comes back from it.
   openTopUp(): void {
     this.isTopUpOpen = true;
+    this.services.store.write("topupmachine", this.machineId);
     this.services.navigator.push("TopUpScreen");
   }
 
@@ -285,6 +286,7 @@ export class MachineController {
     const order = this.sheetOrder;
     if (!this.isTopUpOpen || order === undefined) return;
     this.isTopUpOpen = false;
+    this.services.store.remove("topupmachine");
     void this.getUserPaymentBalance(order.outletId);
   }
 
@@ -307,7 +309,7 @@ export class MachineController {
   private sessionOrSignOut(): Session | undefined {
     const session = this.services.store.session();
     if (session === undefined) {
-      this.logoutController.logOutId();
+      this.logoutController.logOut();
       this.services.navigator.replaceAll("/login");
     }
     return session;

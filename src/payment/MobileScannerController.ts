@@ -48,7 +48,11 @@ export class MobileScannerController extends ScannerController {
     private readonly services: Services,
     private readonly member: MemberStatus,
   ) {
-    super(services.platform.camera, services.navigator);
+    super(
+      services.platform.camera,
+      services.navigator,
+      services.platform.systemSettings,
+    );
     makeObservable(this, {
       codeEntryOpen: observable,
       isCheckingCode: observable,
@@ -60,11 +64,7 @@ export class MobileScannerController extends ScannerController {
 
   // Without a camera the field is the only way on, and shows at once.
   get showsCodeField(): boolean {
-    return (
-      this.codeEntryOpen ||
-      this.access === "denied" ||
-      this.access === "unavailable"
-    );
+    return this.codeEntryOpen || this.withoutCamera;
   }
 
   openCodeEntry(): void {

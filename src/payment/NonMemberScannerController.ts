@@ -1,3 +1,4 @@
+import { logError } from "../base/log";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
 import type { AppServices } from "../shell/services";
@@ -9,7 +10,11 @@ type Services = Pick<AppServices, "navigator" | "dialogs" | "platform">;
 // The login screen's scanner: the scanned address opens outside the app.
 export class NonMemberScannerController extends ScannerController {
   constructor(private readonly services: Services) {
-    super(services.platform.camera, services.navigator);
+    super(
+      services.platform.camera,
+      services.navigator,
+      services.platform.systemSettings,
+    );
   }
 
   protected handle(text: string): void {
@@ -22,7 +27,7 @@ export class NonMemberScannerController extends ScannerController {
     this.close();
     // Nobody is told when the phone cannot open it; the app carries on.
     launchInWebViewOrVC(this.services.platform.urlOpener, text).catch(
-      () => undefined,
+      (error: unknown) => logError("open scanned link", error),
     );
   }
 }

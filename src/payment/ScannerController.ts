@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 
 import type { Camera, CameraAccess } from "../platform/Camera";
 import type { CameraFacing } from "../platform/CameraPreview";
+import type { SystemSettings } from "../platform/SystemSettings";
 import { showMessage, type Dialogs } from "../shell/Dialogs";
 import type { Navigator } from "../shell/routeNames";
 
@@ -34,6 +35,7 @@ export abstract class ScannerController {
   constructor(
     private readonly camera: Camera,
     private readonly navigator: Navigator,
+    private readonly settings: SystemSettings,
   ) {
     makeObservable<ScannerController, "setAccess">(this, {
       torchOn: observable,
@@ -41,6 +43,7 @@ export abstract class ScannerController {
       access: observable,
       running: observable,
       start: action,
+      retry: action,
       stop: action,
       toggleTorch: action,
       switchCamera: action,
@@ -53,12 +56,25 @@ export abstract class ScannerController {
     return this.running && this.access === "granted";
   }
 
+  // Refused, or no camera at all: the screen says why.
+  get withoutCamera(): boolean {
+    return this.access !== "granted" && this.access !== "asking";
+  }
+
   // Asks for the camera only until it has been granted once.
   start(): void {
     this.running = true;
     if (this.access === "granted") return;
     this.access = "asking";
     void this.camera.requestAccess().then((access) => this.setAccess(access));
+  }
+
+  // After a refusal: the system's prompt again, or, once it asks no more, the
+  // app's settings page, with the camera starting on the way back if allowed
+  // there.
+  async retry(): Promise<void> {
+    if (this.access === "deniedForever") await this.settings.open("app");
+    this.start();
   }
 
   stop(): void {

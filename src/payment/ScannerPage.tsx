@@ -27,7 +27,8 @@ const NoCamera = observer(function NoCamera(props: {
   codeEntry: ReactNode;
 }) {
   const { controller } = props;
-  const denied = controller.access === "denied";
+  const forGood = controller.access === "deniedForever";
+  const denied = controller.access === "denied" || forGood;
   return (
     <KeyboardFrame>
       <ProblemPage
@@ -43,7 +44,8 @@ const NoCamera = observer(function NoCamera(props: {
             )}
           </>
         }
-        onRetry={denied ? () => controller.start() : undefined}
+        onRetry={denied ? () => void controller.retry() : undefined}
+        retryCaption={forGood ? tr("but_open_settings") : undefined}
       />
     </KeyboardFrame>
   );
@@ -57,7 +59,7 @@ const CameraBody = observer(function CameraBody(props: {
   const { platform } = useServices();
   const { bottom } = useSafeAreaInsets();
   const { controller } = props;
-  if (controller.access === "denied" || controller.access === "unavailable") {
+  if (controller.withoutCamera) {
     return <NoCamera controller={controller} codeEntry={props.codeEntry} />;
   }
   const Preview = platform.camera.Preview;

@@ -10,7 +10,6 @@ import {
 import { waitUntil } from "../../test/waitUntil";
 import { translator } from "../shell/translate";
 import { showMemberCashTopUpPopup } from "./kioskCashTopUp";
-import { KioskApiController } from "./KioskApiController";
 
 const texts = {
   success: ["QR code scan successfully", "Please proceed to up up via Kiosk."],
@@ -36,9 +35,8 @@ describe("kiosk cash top-up", () => {
   async function openPopup(stored = { authtoken: "tok-1" }) {
     const services = await fakeServices(stored);
     const closed = showMemberCashTopUpPopup(services, "KSK101");
-    const client = services.registry.find(KioskApiController);
     const [dialog] = services.dialogs.open;
-    return { services, client, dialog, closed };
+    return { services, dialog, closed };
   }
 
   // The same, once the backend's answer is in.
@@ -56,56 +54,44 @@ describe("kiosk cash top-up", () => {
     return held;
   }
 
-  it.each<[string, Reply, string[], string]>([
-    ["a JSON true", (res) => json(res, 200, "true"), texts.success, ""],
-    ["a JSON false", (res) => json(res, 200, "false"), texts.refused, ""],
+  it.each<[string, Reply, string[]]>([
+    ["a JSON true", (res) => json(res, 200, "true"), texts.success],
+    ["a JSON false", (res) => json(res, 200, "false"), texts.refused],
     [
       'the JSON string "false": only the text counts',
       (res) => json(res, 200, '"false"'),
       texts.refused,
-      "",
     ],
-    ["a plain-text false", plain("false"), texts.refused, ""],
-    ["any other plain text", plain("Linked"), texts.success, ""],
+    ["a plain-text false", plain("false"), texts.refused],
+    ["any other plain text", plain("Linked"), texts.success],
     [
       "a body sent as JSON that does not parse: garbled on the way",
       (res) => json(res, 200, "Service unavailable {"),
       texts.failed,
-      "System error.",
     ],
     [
       "a JSON object",
       (res) => json(res, 200, '{"result":false}'),
       texts.success,
-      "",
     ],
-    [
-      "an HTML page: no answer of the backend",
-      htmlPage,
-      texts.failed,
-      "System error.",
-    ],
+    ["an HTML page: no answer of the backend", htmlPage, texts.failed],
     [
       "an HTML page sent as plain text",
       plain("\n<!DOCTYPE html><html><body>Maintenance</body></html>"),
       texts.failed,
-      "System error.",
     ],
-    ["an empty body", plain(""), texts.failed, "System error."],
+    ["an empty body", plain(""), texts.failed],
     [
       "a failing status, even with true in its body",
       (res) => json(res, 500, "true"),
       texts.failed,
-      "Network error.",
     ],
   ])(
     "%s: the popup's texts, the same in Malay",
-    async (_case, reply, shown, failure) => {
-      const { client, dialog } = await popupFor(reply);
+    async (_case, reply, shown) => {
+      const { dialog } = await popupFor(reply);
       expect([dialog.content.title(), dialog.content.message()]).toEqual(shown);
       expect(dialog.content.busy?.()).toBe(false);
-      expect(client.hasFailed).toBe(failure !== "");
-      expect(client.failureText).toBe(failure);
     },
   );
 
@@ -147,23 +133,25 @@ describe("kiosk cash top-up", () => {
     expect(services.dialogs.open).toEqual([]);
   });
 
-  it("closed before the answer, the answer still reaches the one kiosk client", async () => {
+  it("closed before the answer, leaves the next code's popup to wait for its own", async () => {
     const held = holdReplies();
-    const { services, client, dialog, closed } = await openPopup();
+    const { services, dialog, closed } = await openPopup();
     services.dialogs.dismiss(dialog);
     await closed;
     await waitUntil(() => held.length > 0);
     json(held[0], 200, "false");
-    await waitUntil(() => client.popupTitle !== "");
-    expect(client.popupTitle).toBe(texts.refused[0]);
 
-    // The next kiosk code finds the same client, with the texts it holds.
-    server.reply = (res) => json(res, 200, "true");
     const next = showMemberCashTopUpPopup(services, "KSK102");
-    expect(services.registry.find(KioskApiController)).toBe(client);
-    await waitUntil(() => client.popupTitle === texts.success[0]);
-    expect(client.popupMessage).toBe(texts.success[1]);
-    services.dialogs.dismiss(services.dialogs.open[0]);
+    const [popup] = services.dialogs.open;
+    expect(popup.content.busy?.()).toBe(true);
+    expect(popup.content.title()).toBe("");
+    await waitUntil(() => held.length > 1);
+    json(held[1], 200, "true");
+    await waitUntil(() => !popup.content.busy?.());
+    expect([popup.content.title(), popup.content.message()]).toEqual(
+      texts.success,
+    );
+    services.dialogs.dismiss(popup);
     await next;
   });
 });

@@ -1,15 +1,12 @@
-import { observable, runInAction, type IObservableValue } from "mobx";
+import { observable, runInAction } from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
 import { textReply } from "../backend/records";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
-import { KioskApiController } from "./KioskApiController";
+import { KioskClient } from "./KioskClient";
 
-type Services = Pick<
-  AppServices,
-  "store" | "navigator" | "registry" | "dialogs"
->;
+type Services = Pick<AppServices, "store" | "navigator" | "dialogs">;
 
 // The popup's title and message for the kiosk call's reply text. These texts
 // are the same in every language.
@@ -24,49 +21,35 @@ export function kioskPopupTexts(reply: string): [string, string] {
 }
 
 // Links the member to the kiosk and reports the answer in a popup that opens
-// at once. Completes when the popup closes; the answer still reaches the
-// client after that.
+// at once. Completes when the popup closes; the call goes on after that.
 export function showMemberCashTopUpPopup(
   services: Services,
   kioskCode: string,
 ): Promise<void> {
-  const { registry } = services;
-  if (!registry.isRegistered(KioskApiController)) {
-    registry.put(KioskApiController, new KioskApiController());
-  }
-  const client = registry.find(KioskApiController);
-  // Until this code's answer is there the popup shows a spinner, not the
-  // texts of an earlier scan.
-  const waiting = observable.box(true);
-  void linkKiosk(services, client, kioskCode, waiting);
+  // Until this code's answer is there the popup shows a spinner.
+  const shown = observable.box<[string, string] | undefined>(undefined);
+  void linkKiosk(services, kioskCode).then((reply) =>
+    runInAction(() => shown.set(kioskPopupTexts(reply))),
+  );
   return services.dialogs.show({
-    title: () => client.popupTitle,
-    message: () => client.popupMessage,
-    busy: () => waiting.get(),
+    title: () => shown.get()?.[0] ?? "",
+    message: () => shown.get()?.[1] ?? "",
+    busy: () => shown.get() === undefined,
     buttons: [{ label: () => tr("title_ok") }],
   });
 }
 
 // The reply's text form, or the empty text on any failure. Without a stored
 // token nothing is sent and the member goes to the login screen.
-async function linkKiosk(
-  services: Services,
-  client: KioskApiController,
-  kioskCode: string,
-  waiting: IObservableValue<boolean>,
-): Promise<void> {
+async function linkKiosk(services: Services, kioskCode: string) {
   const session = services.store.session();
-  let reply = "";
-  if (session === undefined) services.navigator.replaceAll("/login");
-  else {
-    const outcome = await client.apiSyncKioskCashTopUp(
-      kioskCode,
-      session.token,
-    );
-    reply = replyOf(outcome, textReply);
+  if (session === undefined) {
+    services.navigator.replaceAll("/login");
+    return "";
   }
-  runInAction(() => {
-    client.updatePopUpString(...kioskPopupTexts(reply));
-    waiting.set(false);
-  });
+  const outcome = await new KioskClient().apiSyncKioskCashTopUp(
+    kioskCode,
+    session.token,
+  );
+  return replyOf(outcome, textReply);
 }

@@ -8,9 +8,10 @@ import {
 } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import { MemberAccount } from "../member/MemberAccount";
+import type { CameraAccess } from "../platform/Camera";
+import type { SettingsPage } from "../platform/SystemSettings";
 import type { AppServices } from "../shell/services";
 import { translator } from "../shell/translate";
-import { KioskApiController } from "./KioskApiController";
 import { MobileScannerController } from "./MobileScannerController";
 import {
   launchInWebViewOrVC,
@@ -88,13 +89,13 @@ describe("the member scanner", () => {
   it("an inactive member's kiosk code still links the kiosk", async () => {
     const { services, scanner } = await openScanner({ isactive: false });
     scanner.report(kioskCode);
-    const client = services.registry.find(KioskApiController);
-    await waitUntil(() => client.popupTitle !== "");
+    const [popup] = services.dialogs.open;
+    await waitUntil(() => !popup.content.busy?.());
     expect(services.navigator.stack).toEqual([{ route: "/mainnavigation" }]);
     expect(server.received.map((r) => r.body.toString())).toEqual([
       '{"Qr":"KSK101","TokenId":"tok-1"}',
     ]);
-    expect(client.popupTitle).toBe("QR code scan successfully");
+    expect(popup.content.title()).toBe("QR code scan successfully");
   });
 
   it("a text that is no absolute URI keeps the scanner open under the invalid-code dialog, once per text", async () => {
@@ -209,7 +210,7 @@ describe("the member scanner", () => {
     });
   });
 
-  it.each(["denied", "unavailable"] as const)(
+  it.each(["denied", "deniedForever", "unavailable"] as const)(
     "a camera that is %s shows no picture, and the code field at once",
     async (access) => {
       const services = await fakeServices();
@@ -225,6 +226,38 @@ describe("the member scanner", () => {
       ]).toEqual([access, false, true]);
     },
   );
+
+  it.each<[string, CameraAccess, CameraAccess, SettingsPage[]]>([
+    ["asks the system again after a refusal", "denied", "granted", []],
+    [
+      "opens the app's settings page once the system asks no more, and starts the camera back from it",
+      "deniedForever",
+      "granted",
+      ["app"],
+    ],
+    [
+      "stays without the camera when it is still refused back from the settings",
+      "deniedForever",
+      "deniedForever",
+      ["app"],
+    ],
+  ])("%s", async (_, refusal, afterwards, pages) => {
+    const services = await fakeServices();
+    const { camera, systemSettings } = services.platform;
+    camera.access = refusal;
+    const scanner = new MobileScannerController(services, memberOf(services));
+    scanner.start();
+    await waitUntil(() => scanner.access !== "asking");
+    camera.access = afterwards;
+    await scanner.retry();
+    await waitUntil(() => scanner.access !== "asking");
+    expect(systemSettings.opened).toEqual(pages);
+    expect([scanner.access, scanner.showsPicture]).toEqual([
+      afterwards,
+      afterwards === "granted",
+    ]);
+    expect(camera.requests).toBe(2);
+  });
 
   it("a picture that fails after access was granted counts as no camera", async () => {
     const { scanner } = await openScanner();

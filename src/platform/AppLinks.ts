@@ -1,10 +1,14 @@
 import * as Linking from "expo-linking";
 
-// The links that open the app while it runs, such as the payment page's
-// return to the app.
+// The links that open the app, such as the payment page's return to the
+// app.
 export interface AppLinks {
-  // Returns the function that stops listening.
+  // The links that arrive while the app runs. Returns the function that
+  // stops listening.
   listen(onLink: (url: string) => void): () => void;
+  // The link that started the app, if one did: Android may have ended the
+  // app while the member paid in the browser.
+  initial(): Promise<string | undefined>;
 }
 
 export const appLinks: AppLinks = {
@@ -13,5 +17,8 @@ export const appLinks: AppLinks = {
       onLink(event.url),
     );
     return () => subscription.remove();
+  },
+  async initial() {
+    return (await Linking.getInitialURL()) ?? undefined;
   },
 };

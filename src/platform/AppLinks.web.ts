@@ -15,4 +15,6 @@ export const appLinks: AppLinks = {
     };
     return () => channel.close();
   },
+  // A tab is never started by an app link: the address is the route's.
+  initial: async () => undefined,
 };

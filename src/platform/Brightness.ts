@@ -1,4 +1,5 @@
 import * as ExpoBrightness from "expo-brightness";
+import { logError } from "../base/log";
 
 // The brightness of the app's own window, a fraction from 0 to 1. Neither
 // call fails towards the caller: a refused change is let go.
@@ -12,8 +13,9 @@ export interface Brightness {
 async function tried(change: () => Promise<void>): Promise<void> {
   try {
     await change();
-  } catch {
+  } catch (error) {
     // The screen keeps its brightness.
+    logError("brightness", error);
   }
 }
 

@@ -1,3 +1,4 @@
+import { logError } from "../base/log";
 import type { Camera, CameraAccess } from "./Camera";
 import { LazyCameraPreview, loadCameraPreview } from "./lazyCameraPreview";
 
@@ -47,7 +48,9 @@ export const camera: Camera = {
       // Downloaded while the page still shows its spinner.
       await Promise.all([loadCameraPreview(), prepareDecoder()]);
       return "granted";
-    } catch {
+    } catch (error) {
+      // A download that failed; the next opening tries again.
+      logError("camera code", error);
       return "unavailable";
     }
   },

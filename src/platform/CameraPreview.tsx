@@ -14,10 +14,17 @@ export interface CameraPreviewProps {
 
 const qrOnly = { barcodeTypes: ["qr" as const] };
 
-function rawText(result: BarcodeScanningResult): string | undefined {
-  return typeof result.data === "string" && result.data !== ""
-    ? result.data
-    : undefined;
+// The code's text as it was encoded: on Android `data` is the scanner's
+// display value (a reading of a URL, a contact, a Wi-Fi code), `raw` the
+// bytes as text, sent as "null" where the code has none.
+export function codeText(
+  result: Pick<BarcodeScanningResult, "data" | "raw">,
+): string | undefined {
+  const { data, raw } = result;
+  const nonEmpty = (text: unknown): text is string =>
+    typeof text === "string" && text !== "";
+  if (nonEmpty(raw) && (raw !== "null" || data === "null")) return raw;
+  return nonEmpty(data) ? data : undefined;
 }
 
 // The camera picture, scaled to cover its area.
@@ -28,7 +35,7 @@ export function CameraPreview(props: CameraPreviewProps) {
       facing={props.facing}
       enableTorch={props.torchOn}
       barcodeScannerSettings={qrOnly}
-      onBarcodeScanned={(result) => props.onCode(rawText(result))}
+      onBarcodeScanned={(result) => props.onCode(codeText(result))}
       onMountError={() => props.onUnavailable()}
     />
   );

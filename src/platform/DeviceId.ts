@@ -1,4 +1,5 @@
 import * as Application from "expo-application";
+import { logError } from "../base/log";
 
 // The text that identifies this installation, sent as "X-ClientGuid".
 export interface DeviceId {
@@ -10,7 +11,8 @@ export const deviceId: DeviceId = {
   async get() {
     try {
       return Application.getAndroidId() ?? "";
-    } catch {
+    } catch (error) {
+      logError("device id", error);
       return "";
     }
   },

@@ -16,6 +16,7 @@ export const deviceId: DeviceId = {
       }
       return id;
     } catch {
+      // Storage refused (a private window): the calls go without an id.
       return "";
     }
   },

@@ -17,6 +17,7 @@ async function permission(): Promise<LocationPermission> {
   const state = await navigator.permissions
     .query({ name: "geolocation" })
     .then((s) => s.state)
+    // A browser without the query asks when a position is wanted.
     .catch(() => "prompt" as PermissionState);
   if (state === "granted") return "whileInUse";
   return state === "denied" ? "deniedForever" : "denied";
@@ -28,6 +29,7 @@ export const location: Location = {
   checkPermission: permission,
   // The browser asks the member when a position is first wanted.
   async requestPermission() {
+    // A refusal is the answer; the permission read next says it.
     await fix().catch(() => undefined);
     return permission();
   },

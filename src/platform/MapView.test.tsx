@@ -25,6 +25,7 @@ function drawn(mapKey: string) {
     <mapView.Centred
       latitude={3.139}
       longitude={101.6869}
+      zoom={15}
       placeholder={<Text testID="placeholder">centre</Text>}
     />,
   );

@@ -7,34 +7,40 @@ import { settings } from "../base/settings";
 export interface MapViewProps {
   latitude: number;
   longitude: number;
+  // Google's zoom level: 15 shows streets, 11 a city.
+  zoom: number;
   // What stands in the map's place where no map can be drawn.
   placeholder: ReactNode;
 }
 
 // A Google map of satellite pictures with roads and names, centred on a
-// position at zoom 15, filling its parent.
+// position at a zoom, filling its parent.
 export interface MapView {
   Centred: ComponentType<MapViewProps>;
 }
 
-function cameraOn(latitude: number, longitude: number): Camera {
-  return { center: { latitude, longitude }, zoom: 15, pitch: 0, heading: 0 };
+function cameraOn({
+  latitude,
+  longitude,
+  zoom,
+}: Omit<MapViewProps, "placeholder">): Camera {
+  return { center: { latitude, longitude }, zoom, pitch: 0, heading: 0 };
 }
 
 function GoogleMap(props: MapViewProps) {
   const map = useRef<NativeMap>(null);
-  const { latitude, longitude } = props;
+  const { latitude, longitude, zoom } = props;
   // The camera is set, not bound, so that the member's own panning stays.
   useEffect(() => {
-    map.current?.setCamera(cameraOn(latitude, longitude));
-  }, [latitude, longitude]);
+    map.current?.setCamera(cameraOn({ latitude, longitude, zoom }));
+  }, [latitude, longitude, zoom]);
   return (
     <NativeMap
       ref={map}
       style={StyleSheet.absoluteFill}
       provider={PROVIDER_GOOGLE}
       mapType="hybrid"
-      initialCamera={cameraOn(latitude, longitude)}
+      initialCamera={cameraOn(props)}
       showsUserLocation={false}
       showsTraffic={false}
       showsIndoors={false}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { logError } from "../base/log";
 import { settings } from "../base/settings";
 import type { MapView, MapViewProps } from "./MapView";
 
@@ -9,6 +10,7 @@ export type { MapView, MapViewProps } from "./MapView";
 // The few parts of the Google Maps JavaScript API used here.
 interface GoogleMap {
   setCenter(centre: { lat: number; lng: number }): void;
+  setZoom(zoom: number): void;
 }
 interface GoogleMaps {
   Map: new (element: HTMLElement, options: object) => GoogleMap;
@@ -59,6 +61,7 @@ function Centred(props: MapViewProps) {
   const map = useRef<GoogleMap | undefined>(undefined);
   const [shown, setShown] = useState(false);
   const centre = useRef({ lat: props.latitude, lng: props.longitude });
+  const zoom = useRef(props.zoom);
 
   useEffect(() => {
     if (settings.mapKey === "") return;
@@ -71,14 +74,15 @@ function Centred(props: MapViewProps) {
         try {
           map.current = new maps.Map(box.current as unknown as HTMLElement, {
             center: centre.current,
-            zoom: 15,
+            zoom: zoom.current,
             mapTypeId: "hybrid",
             tilt: 0,
             heading: 0,
           });
           setShown(true);
-        } catch {
+        } catch (error) {
           // The strip stays.
+          logError("map", error);
         }
       },
       () => undefined,
@@ -91,8 +95,10 @@ function Centred(props: MapViewProps) {
 
   useEffect(() => {
     centre.current = { lat: props.latitude, lng: props.longitude };
+    zoom.current = props.zoom;
     map.current?.setCenter(centre.current);
-  }, [props.latitude, props.longitude]);
+    map.current?.setZoom(zoom.current);
+  }, [props.latitude, props.longitude, props.zoom]);
 
   return (
     <View style={StyleSheet.absoluteFill}>

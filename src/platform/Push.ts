@@ -9,6 +9,9 @@ export interface Push {
   currentToken(): Promise<string>;
   // Tokens the service renews by itself; a token currentToken gave is not one.
   onTokenRenewed(listener: (token: string) => void): () => void;
+  // Gives the phone's token up, so that pushes sent to it stop; the next
+  // currentToken is a new one. Never rejects.
+  release(): Promise<void>;
 }
 
 // Android's module reports every token it hands out as if renewed, right
@@ -47,6 +50,7 @@ export const push: Push = {
       handedOut = String(given.data);
       return handedOut;
     });
+    // The caller hears of a failure; the renewals only wait for the answer.
     asking = token.catch(() => undefined);
     return token;
   },
@@ -58,5 +62,11 @@ export const push: Push = {
       });
     });
     return () => subscription.remove();
+  },
+  async release() {
+    handedOut = undefined;
+    await Notifications.unregisterForNotificationsAsync().catch(
+      () => undefined,
+    );
   },
 };

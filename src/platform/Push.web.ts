@@ -9,4 +9,5 @@ export const push: Push = {
   async requestPermission() {},
   currentToken: () => Promise.reject(new Error("no push in the browser")),
   onTokenRenewed: () => () => {},
+  release: async () => {},
 };

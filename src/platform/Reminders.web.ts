@@ -1,4 +1,5 @@
 import type { Reminder, Reminders } from "./Reminders";
+import { logError } from "../base/log";
 
 export type { Reminder, Reminders } from "./Reminders";
 
@@ -49,7 +50,7 @@ async function apply(list: readonly Reminder[]): Promise<void> {
     if (delay > longestDelayMs) continue;
     const timer = setTimeout(() => {
       pending.delete(r.id);
-      void show(r.text).catch(() => undefined);
+      void show(r.text).catch((error: unknown) => logError("reminder", error));
     }, delay);
     pending.set(r.id, { ...r, timer });
   }
@@ -59,9 +60,21 @@ let queue: Promise<void> = Promise.resolve();
 
 export const reminders: Reminders = {
   set(list) {
-    queue = queue.then(() => apply(list)).catch(() => undefined);
+    queue = queue
+      .then(() => apply(list))
+      .catch((error: unknown) => logError("reminders", error));
     return queue;
+  },
+  // Not asked yet counts as allowed: the first running machine asks.
+  async allowed() {
+    return (
+      typeof Notification !== "undefined" &&
+      Notification.permission !== "denied"
+    );
   },
   // A timer in the page has no alarm to allow.
   openExactAlarmSetting: undefined,
+  // A page's notifications have no channels.
+  nameChannel: async () => undefined,
+  onOpened: () => () => undefined,
 };

@@ -13,6 +13,7 @@ export const urlOpener: UrlOpener = {
       await Linking.openURL(uri);
       return true;
     } catch {
+      // No app takes the address: the caller tells the member.
       return false;
     }
   },

@@ -9,6 +9,7 @@ import { plainStorage, type PlainStorage } from "./PlainStorage";
 import { push, type Push } from "./Push";
 import { reminders, type Reminders } from "./Reminders";
 import { secureStorage, type SecureStorage } from "./SecureStorage";
+import { systemSettings, type SystemSettings } from "./SystemSettings";
 import { urlOpener, type UrlOpener } from "./UrlOpener";
 
 // Every platform facility the app uses, obtained in this one place so that
@@ -25,6 +26,7 @@ export interface PlatformFacilities {
   push: Push;
   reminders: Reminders;
   secureStorage: SecureStorage;
+  systemSettings: SystemSettings;
   urlOpener: UrlOpener;
 }
 
@@ -40,5 +42,6 @@ export const platformFacilities: PlatformFacilities = {
   push,
   reminders,
   secureStorage,
+  systemSettings,
   urlOpener,
 };

@@ -12,6 +12,14 @@ const answer =
 
 describe("start-up sign-in check", () => {
   const server = useApiServer(answer("{}"));
+  // A member signed in on this phone, with what else it stores.
+  const signedIn = (values: Stored = {}) =>
+    fakeServices({
+      authtoken: "tok",
+      id: "7",
+      devicetype: "Android",
+      ...values,
+    });
 
   it("on a first start signs out and leaves isloggedon false", async () => {
     const services = await fakeServices();
@@ -22,15 +30,15 @@ describe("start-up sign-in check", () => {
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn]).toEqual([false, false]);
     expect(services.store.read("isloggedon")).toBe(false);
-    expect(services.platform.push.listenerCount).toBe(0);
+    // A renewal waits for the next member; nothing is sent meanwhile.
+    expect(services.platform.push.listenerCount).toBe(1);
+    services.platform.push.renew("while-signed-out");
+    await new Promise((r) => setImmediate(r));
+    expect(server.received).toHaveLength(0);
   });
 
   it("with a stored token signs in and sends a renewed push token only", async () => {
-    const services = await fakeServices({
-      authtoken: "tok",
-      id: "7",
-      devicetype: "Android",
-    });
+    const services = await signedIn({ pushtoken: "push-token-1" });
     const profile = new ProfileController(
       services,
       new MemberAccount(services),
@@ -56,11 +64,62 @@ describe("start-up sign-in check", () => {
     expect(req.headers["x-authtoken"]).toBeUndefined();
   });
 
+  it.each<[string, string | undefined, string[]]>([
+    ["never sent", undefined, ["push-token-1"]],
+    ["renewed while the app was closed", "push-token-0", ["push-token-1"]],
+    ["the one sent last", "push-token-1", []],
+  ])(
+    "at a signed-in start sends the current token when the last one sent is %s",
+    async (_, lastSent, sent) => {
+      const services = await signedIn(
+        lastSent === undefined ? {} : { pushtoken: lastSent },
+      );
+      new ProfileController(
+        services,
+        new MemberAccount(services),
+      ).getUserInfo();
+      // Kept once the backend took it.
+      await waitUntil(
+        () => services.store.read("pushtoken") === (sent[0] ?? lastSent),
+      );
+      // A renewal after it shows that the start sent nothing more.
+      services.platform.push.renew("renewed");
+      await waitUntil(() => services.store.read("pushtoken") === "renewed");
+      expect(
+        server.received.map((r) => JSON.parse(r.body.toString()).Token),
+      ).toEqual([...sent, "renewed"]);
+    },
+  );
+
+  it("signing out gives the phone's token up, and forgets the one sent", async () => {
+    const services = await signedIn({ pushtoken: "push-token-1" });
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
+    profile.getUserInfo();
+    profile.logOut();
+    expect(services.platform.push.releases).toBe(1);
+    expect(services.store.read("pushtoken")).toBeUndefined();
+    // The next member's sign-in registers the new token.
+    expect(await services.platform.push.currentToken()).toBe("push-token-2");
+  });
+
+  it("sends no token a renewal overtook at start", async () => {
+    const services = await signedIn();
+    new ProfileController(services, new MemberAccount(services)).getUserInfo();
+    services.platform.push.renew("renewed");
+    await waitUntil(() => services.store.read("pushtoken") === "renewed");
+    await new Promise((r) => setImmediate(r));
+    expect(
+      server.received.map((r) => JSON.parse(r.body.toString()).Token),
+    ).toEqual(["renewed"]);
+  });
+
   it("sends a renewal under the member signed in when it arrives, and none while nobody is", async () => {
-    const services = await fakeServices({
+    const services = await signedIn({
       authtoken: "tok-a",
-      id: "7",
-      devicetype: "Android",
+      pushtoken: "push-token-1",
     });
     const profile = new ProfileController(
       services,
@@ -73,14 +132,18 @@ describe("start-up sign-in check", () => {
     services.store.write("authtoken", "tok-b");
     services.store.write("id", "9");
     services.platform.push.renew("renewed-for-b");
-    await waitUntil(() => server.received.length === 1);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(server.received.map((r) => r.body.toString())).toEqual([
+    // A later renewal marks the end: one sent while signed out would have
+    // gone before it.
+    services.platform.push.renew("last");
+    await waitUntil(() => server.received.length === 2);
+    // Two connections: either may arrive first.
+    expect(server.received.map((r) => r.body.toString()).sort()).toEqual([
+      '{"ID":"9","Token":"last","Type":"Android"}',
       '{"ID":"9","Token":"renewed-for-b","Type":"Android"}',
     ]);
   });
 
-  it("stays signed in without a listener when id or device type is missing", async () => {
+  it("stays signed in and sends no token when id or device type is missing", async () => {
     const services = await fakeServices({ authtoken: "tok", id: "7" });
     const profile = new ProfileController(
       services,
@@ -88,7 +151,9 @@ describe("start-up sign-in check", () => {
     );
     profile.getUserInfo();
     expect(profile.isLoggedOn).toBe(true);
-    expect(services.platform.push.listenerCount).toBe(0);
+    services.platform.push.renew("renewed");
+    await new Promise((r) => setImmediate(r));
+    expect(server.received).toHaveLength(0);
   });
 });
 
@@ -154,7 +219,7 @@ describe("activity history", () => {
 });
 
 describe("log-out from the profile screen", () => {
-  it("removes the signed-in keys and isactive, leaves isloggedon absent, and shows the login screen", async () => {
+  it("removes the signed-in keys and isactive, writes isloggedon false, and shows the login screen", async () => {
     const signedIn = {
       authtoken: "tok",
       tokenexpirydate: "2030-01-01",
@@ -181,7 +246,10 @@ describe("log-out from the profile screen", () => {
     services.navigator.push("TopUpScreen");
     new ProfileController(services, new MemberAccount(services)).logOut();
     for (const key of Object.keys(signedIn) as StoreKey[]) {
-      expect([key, services.store.read(key)]).toEqual([key, undefined]);
+      expect([key, services.store.read(key)]).toEqual([
+        key,
+        key === "isloggedon" ? false : undefined,
+      ]);
     }
     for (const key of Object.keys(kept) as StoreKey[]) {
       expect(services.store.read(key)).toBe(kept[key]);

@@ -6,11 +6,13 @@ import {
   runInAction,
 } from "mobx";
 
+import { logError } from "../base/log";
 import { replyOf } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
 import { reminderChoice, type ReminderChoice } from "../shell/reminderChoice";
 import { LogoutController } from "../shell/LogoutController";
 import { ProfileAPIController } from "../member/ProfileAPIController";
+import { sendPushToken } from "../member/pushToken";
 import type { MemberAccount } from "../member/MemberAccount";
 import { resuseractivity, type Resuseractivity } from "../member/memberRecords";
 
@@ -32,6 +34,7 @@ export class ProfileController {
 
   readonly logoutController: LogoutController;
   readonly profileApiController = new ProfileAPIController();
+  private tokenRenewed = false;
 
   // When running machines are reminded of, as chosen on this device.
   reminderChoice: ReminderChoice;
@@ -42,7 +45,7 @@ export class ProfileController {
   ) {
     this.logoutController = new LogoutController(
       services.store,
-      services.platform.reminders,
+      services.platform,
     );
     this.reminderChoice = reminderChoice(services.store);
     makeObservable(this, {
@@ -63,50 +66,72 @@ export class ProfileController {
   getUserInfo(): void {
     const { store } = this.services;
     this.isLoading = false;
+    // Whoever is signed in: a renewal waits for a member to send it under.
+    this.setupFirebaseToken();
     try {
       const session = store.session();
       this.authToken = session?.token ?? "";
       if (session === undefined) {
-        this.logoutController.logOutId();
+        this.logoutController.logOut();
         return;
       }
       this.isLoggedOn = true;
       store.write("isloggedon", true);
-      const id = store.read("id");
-      const deviceType = store.read("devicetype");
-      if (id === undefined || deviceType === undefined) return;
-      this.setupFirebaseToken();
-    } catch {
+      void this.sendChangedToken();
+    } catch (error) {
       // The member lands on whichever screen the check reached.
+      logError("sign-in check", error);
     }
   }
 
-  // Only tokens the push service renews during the run are sent from here;
-  // a sign-in sends the current one itself. Each goes out under the member
-  // signed in when it arrives, who may not be the one of the launch, and
-  // none while nobody is.
+  // A token the push service renewed while the app was closed: the one it
+  // gives now, when it is not the one the backend last took.
+  private async sendChangedToken(): Promise<void> {
+    try {
+      const token = await this.services.platform.push.currentToken();
+      // A renewal while it was asked for is newer, and went out itself.
+      if (this.tokenRenewed) return;
+      if (token !== this.services.store.read("pushtoken")) {
+        await this.sendToken(token);
+      }
+    } catch (error) {
+      // Without a token the next renewal or sign-in sends one.
+      logError("push token", error);
+    }
+  }
+
+  // Tokens the push service renews during the run; a sign-in sends the
+  // current one itself. Each goes out under the member signed in when it
+  // arrives, who may not be the one of the launch, and none while nobody is.
   setupFirebaseToken(): void {
-    const { store } = this.services;
     try {
       this.services.platform.push.onTokenRenewed((token) => {
-        const id = store.read("id");
-        const deviceType = store.read("devicetype");
-        if (
-          store.session() === undefined ||
-          id === undefined ||
-          deviceType === undefined
-        ) {
-          return;
-        }
-        void this.profileApiController.apiUpdatePushNotification(
-          id,
-          token,
-          deviceType,
-        );
+        this.tokenRenewed = true;
+        void this.sendToken(token);
       });
-    } catch {
-      // An event source that fails is ignored.
+    } catch (error) {
+      // The app runs on without renewals.
+      logError("push renewals", error);
     }
+  }
+
+  private async sendToken(token: string): Promise<void> {
+    const { store } = this.services;
+    const id = store.read("id");
+    const deviceType = store.read("devicetype");
+    if (
+      store.session() === undefined ||
+      id === undefined ||
+      deviceType === undefined
+    ) {
+      return;
+    }
+    await sendPushToken(
+      store,
+      this.profileApiController,
+      { id, deviceType },
+      token,
+    );
   }
 
   // While the profile is shown, the payment page's return to the app (a top-up
@@ -117,8 +142,9 @@ export class ProfileController {
       return this.services.platform.appLinks.listen(() => {
         void this.account.refresh();
       });
-    } catch {
+    } catch (error) {
       // Without app links the figures come at the next showing.
+      logError("app links", error);
       return () => {};
     }
   }
@@ -146,7 +172,7 @@ export class ProfileController {
   }
 
   logOut(): void {
-    this.logoutController.logOutProfile();
+    this.logoutController.logOut();
     this.services.navigator.replaceAll("/login");
   }
 }

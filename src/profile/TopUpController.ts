@@ -1,3 +1,4 @@
+import { logError } from "../base/log";
 import { bindingFor } from "../shell/Binding";
 import { Form, FormField } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
@@ -61,7 +62,9 @@ export class TopUpController {
       this.services.store.session()?.token,
       Number(this.amountField.value),
     );
-    await this.services.platform.urlOpener.open(url).catch(() => false);
+    await this.services.platform.urlOpener
+      .open(url)
+      .catch((error: unknown) => logError("open payment page", error));
   }
 
   // Listens while the screen is shown; the first link closes it. Returns the
@@ -74,8 +77,9 @@ export class TopUpController {
         this.stop();
         this.services.navigator.pop();
       });
-    } catch {
+    } catch (error) {
       // Without app links the member closes the screen by hand.
+      logError("app links", error);
     }
     return () => this.stop();
   }

@@ -17,6 +17,27 @@ describe("activity dates in the member's language", () => {
     expect(monthName({ year: 2025, month: 6 }, "long")).toBe(month);
   });
 
+  it("makes one formatter per language and option set, however many rows it writes", () => {
+    const made = jest.spyOn(Intl, "DateTimeFormat");
+    try {
+      inLanguage("ms", "MY");
+      const first = activityWhen(date, "");
+      for (let i = 0; i < 50; i += 1) activityWhen(date, "");
+      monthName({ year: 2025, month: 6 }, "long");
+      monthName({ year: 2025, month: 7 }, "long");
+      const perLanguage = made.mock.calls.length;
+      expect(perLanguage).toBeLessThanOrEqual(2);
+      inLanguage("zh", "CN");
+      activityWhen(date, "");
+      expect(made.mock.calls.length).toBeLessThanOrEqual(perLanguage + 1);
+      inLanguage("ms", "MY");
+      expect(activityWhen(date, "")).toBe(first);
+      expect(made.mock.calls.length).toBeLessThanOrEqual(perLanguage + 1);
+    } finally {
+      made.mockRestore();
+    }
+  });
+
   it("keeps the backend's own text where the date cannot be read", () => {
     inLanguage("en", "US");
     expect(activityWhen("2025-06-12", "12 Jun 2025 02:05 PM")).toBe(

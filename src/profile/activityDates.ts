@@ -42,14 +42,27 @@ function written(time: WallTime, options: Intl.DateTimeFormatOptions): string {
     time.hour,
     time.minute,
   );
-  let format: Intl.DateTimeFormat;
-  try {
-    format = new Intl.DateTimeFormat(tr("locale_dates"), options);
-  } catch {
-    // Before the language is known the locale's entry reads as its key.
-    format = new Intl.DateTimeFormat(undefined, options);
+  return formatFor(options).format(local);
+}
+
+// A formatter takes long to make and a list writes many dates: one per
+// language and option set, kept.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatFor(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = tr("locale_dates");
+  const key = `${locale} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat(locale, options);
+    } catch {
+      // Before the language is known the locale's entry reads as its key.
+      format = new Intl.DateTimeFormat(undefined, options);
+    }
+    formats.set(key, format);
   }
-  return format.format(local);
+  return format;
 }
 
 // The activity's date and time in the member's language; the backend's own

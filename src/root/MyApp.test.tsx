@@ -222,4 +222,60 @@ describe("the member scanner in the app", () => {
     expect(camera.preview).toBeDefined();
     expect(camera.requests).toBe(1);
   });
+
+  it("offers the settings page, beside the typed code, once the camera is refused for good", async () => {
+    const platform = fakePlatform();
+    platform.camera.access = "deniedForever";
+    platform.systemSettings.whileAway = () => {
+      platform.camera.access = "granted";
+    };
+    await startApp({ authtoken: "tok", isactive: true }, platform);
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Scan Machine QR" }));
+    });
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
+    expect(screen.getByLabelText("Machine code")).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    });
+    expect(platform.systemSettings.opened).toEqual(["app"]);
+    expect(platform.camera.preview).toBeDefined();
+  });
+});
+
+describe("run reminders in the app", () => {
+  it("names their channel in the member's language, a language chosen later too", async () => {
+    const platform = fakePlatform();
+    await startApp({ authtoken: "tok", isactive: true }, platform);
+    expect(platform.reminders.channelName).toBe("Run reminders");
+    try {
+      act(() => translator.choose("ms_MY"));
+      expect(platform.reminders.channelName).toBe("Peringatan cucian siap");
+    } finally {
+      act(() => translator.choose(undefined));
+    }
+  });
+
+  it.each<[string, Record<string, string | boolean>, string[], string[]]>([
+    [
+      "opens the Order tab from a page over the main screen",
+      { authtoken: "tok", isactive: true },
+      ["/mainnavigation"],
+      ["Order"],
+    ],
+    ["opens nothing for a member signed out", {}, ["/login"], []],
+  ])("a tap on one %s", async (_, stored, routes, tab) => {
+    const platform = fakePlatform();
+    const app = await startApp(stored, platform);
+    if (stored.authtoken) {
+      await act(async () => app.services.navigator.push("/activity"));
+    }
+    await act(async () => platform.reminders.open());
+    expect(routeNames(app)).toEqual(routes);
+    expect(
+      screen
+        .queryAllByRole("tab", { selected: true })
+        .map((t) => t.props.accessibilityLabel),
+    ).toEqual(tab);
+  });
 });

@@ -3,6 +3,7 @@ import {
   DefaultTheme,
   NavigationContainer,
 } from "@react-navigation/native";
+import { autorun } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { Dimensions, StyleSheet, View } from "react-native";
@@ -11,10 +12,13 @@ import {
   SafeAreaProvider,
 } from "react-native-safe-area-context";
 
+import { logError } from "../base/log";
+import { resumeTopUp } from "../payment/topUpReturn";
 import type { PlatformFacilities } from "../platform";
 import { MemberAccount } from "../member/MemberAccount";
 import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
+import { Tab } from "../shell/NavigationController";
 import { Dialogs } from "../shell/Dialogs";
 import { DialogHost } from "../shell/elements/DialogHost";
 import { ScreenFrame } from "../shell/elements/ScreenFrame";
@@ -28,6 +32,7 @@ import type { InitialRoute, RouteParams } from "../shell/routeNames";
 import { routeTable } from "./routes";
 import { ServicesProvider, type AppServices } from "../shell/services";
 import { StackNavigator } from "../shell/StackNavigator";
+import { tr } from "../shell/translate";
 
 const Stack = createStack<RouteParams>();
 
@@ -65,6 +70,7 @@ export class MyApp {
   readonly profileController: ProfileController;
   readonly navigationRef = createNavigationContainerRef<RouteParams>();
   private initialRoute: InitialRoute | undefined;
+  private started = false;
 
   constructor(store: LocalStore, platform: PlatformFacilities) {
     this.services = {
@@ -102,9 +108,31 @@ export class MyApp {
       if ((await location.checkPermission()) === "denied") {
         await location.requestPermission();
       }
-    } catch {
-      // A refused or failed request changes nothing at start-up.
+    } catch (error) {
+      // A failed request changes nothing at start-up.
+      logError("location permission", error);
     }
+  }
+
+  // Once the stack is ready, for the whole run: the reminders named in the
+  // member's language (a language chosen later too), a tap on one opening
+  // the Order tab, and the link that started the app, read once: the payment
+  // page's return after Android ended the app during a top-up.
+  onReady(): void {
+    if (this.started) return;
+    this.started = true;
+    const { platform, navigator, store } = this.services;
+    autorun(
+      () => void platform.reminders.nameChannel(tr("title_run_reminders")),
+    );
+    platform.reminders.onOpened(() => {
+      if (store.session() === undefined) return;
+      navigator.replaceAll("/mainnavigation", { initialindex: Tab.Order });
+    });
+    void platform.appLinks
+      .initial()
+      .catch(() => undefined)
+      .then((link) => resumeTopUp(this.services, link !== undefined));
   }
 
   // Controllers whose route has left the stack are disposed.
@@ -138,6 +166,7 @@ export const AppRoot = observer(function AppRoot(props: { app: MyApp }) {
                 formatter: (options, route) =>
                   pageTitle(options?.title, route?.name),
               }}
+              onReady={() => app.onReady()}
               onStateChange={() => app.onStackChanged()}
             >
               <Stack.Navigator

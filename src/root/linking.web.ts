@@ -2,48 +2,12 @@ import type { LinkingOptions, ParamListBase } from "@react-navigation/native";
 
 import { Tab } from "../shell/NavigationController";
 import type { RouteName, RouteParams, TabIndex } from "../shell/routeNames";
-import { routeTable } from "./routes";
-
-// A route as an address rebuilds it, with the arguments its screen takes.
-type RestoredRoute = {
-  [R in RouteName]: { name: R; params?: RouteParams[R] };
-}[RouteName];
+import { onTab, routeTable, type RestoredRoute } from "./routes";
 
 const tabIndexes: readonly TabIndex[] = Object.values(Tab);
 
-function mainScreen(tab: TabIndex): RestoredRoute {
-  return tab === Tab.Home
-    ? { name: "/mainnavigation" }
-    : { name: "/mainnavigation", params: { initialindex: tab } };
-}
-
-const home = [mainScreen(Tab.Home)];
-
-// What an address rebuilds for a signed-in member: a screen the app can
-// rebuild from what it holds, over the screen it is opened from; a screen
-// whose contents come only with its route (a receipt, an outlet, a machine,
-// a payment result, a picture) falls back to its list or to Home, so that
-// nothing an address says is drawn or opened. The scanners fall back too:
-// the camera starts only from a tap. Anything not listed lands on Home.
-const signedInStacks: Partial<Record<RouteName, RestoredRoute[]>> = {
-  "/outlet": [mainScreen(Tab.Outlet)],
-  OutletDetail: [mainScreen(Tab.Outlet)],
-  "/activity": [mainScreen(Tab.Profile), { name: "/activity" }],
-  ActivityDetails: [mainScreen(Tab.Profile), { name: "/activity" }],
-  TopUpScreen: [mainScreen(Tab.Profile), { name: "TopUpScreen" }],
-  // No scanner is rebuilt under it: it stands where Profile opens it.
-  ViewMyQRCode: [
-    mainScreen(Tab.Profile),
-    { name: "ViewMyQRCode", params: { from: "profile" } },
-  ],
-};
-
-// Without a session only the sign-up form comes back; everything else is
-// the login screen.
-const login: RestoredRoute = { name: "/login" };
-const signedOutStacks: Partial<Record<RouteName, RestoredRoute[]>> = {
-  "/registerotp": [login, { name: "/registerotp" }],
-};
+const home = [onTab(Tab.Home)];
+const login: RestoredRoute[] = [{ name: "/login" }];
 
 const routeOfPath = new Map(
   Object.entries(routeTable).map(([name, entry]) => [
@@ -58,14 +22,14 @@ function tabOf(search: URLSearchParams): TabIndex {
   return tabIndexes.find((tab) => String(tab) === text) ?? Tab.Home;
 }
 
+// What a page load of an address rebuilds, by the route's own rule.
 function restoredStack(address: string, signedIn: boolean): RestoredRoute[] {
   const url = new URL(address, "http://app.invalid");
   const route = routeOfPath.get(url.pathname.replace(/^\/+|\/+$/g, ""));
-  if (!signedIn) {
-    return (route && signedOutStacks[route]) ?? [login];
-  }
-  if (route === "/mainnavigation") return [mainScreen(tabOf(url.searchParams))];
-  return (route && signedInStacks[route]) ?? home;
+  const reload = route && routeTable[route].reload;
+  if (!signedIn) return reload?.signedOut ?? login;
+  if (route === "/mainnavigation") return [onTab(tabOf(url.searchParams))];
+  return reload?.signedIn ?? home;
 }
 
 // The address of the route on top: its path alone, and the main screen's
@@ -85,8 +49,8 @@ function addressOf(route: { name: string; params?: object } | undefined) {
 
 // In the browser the address bar follows the route on top and Back pops it.
 // A page load, and Back or Forward to a page whose stack the navigator does
-// not hold, rebuild the stack from the address by the rules above, with the
-// session as it is at that moment.
+// not hold, rebuild the stack from the address by the route table's rules,
+// with the session as it is at that moment.
 export function linkingFor(
   signedIn: () => boolean,
 ): LinkingOptions<ParamListBase> {

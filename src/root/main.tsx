@@ -2,6 +2,7 @@ import { registerRootComponent } from "expo";
 import { useEffect, useState } from "react";
 import { Platform } from "react-native";
 
+import { logError } from "../base/log";
 import { platformFacilities } from "../platform";
 import { loadFonts } from "../shell/elements/media";
 import { FullScreenSpinner } from "../shell/elements/Spinner";
@@ -26,7 +27,7 @@ function Bootstrap(props: { started: Promise<MyApp> }) {
 
 export function main(): void {
   // A face that fails to load leaves the system's font, never a blank app.
-  const fonts = loadFonts().catch(() => undefined);
+  const fonts = loadFonts().catch((error: unknown) => logError("fonts", error));
   const started = Promise.all([startUp(platformFacilities), fonts]).then(
     ([app]) => app,
   );

@@ -1,12 +1,13 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { createElement } from "react";
+import { AppState } from "react-native";
 
 import { FakeContainer, fakePlatform } from "../../test/fakes";
 import { waitUntil } from "../../test/waitUntil";
 import * as deviceLocale from "../platform/deviceLocale";
 import type { LocationPermission } from "../platform/Location";
 import { isProtected, storeKeys, type StoreKey } from "../shell/storeKeys";
-import { translator } from "../shell/translate";
+import { translator, type LanguageTag } from "../shell/translate";
 import { AppRoot, type MyApp } from "./MyApp";
 import { startUp } from "./startUp";
 
@@ -98,6 +99,35 @@ describe("start-up", () => {
       );
     }
   });
+
+  it.each<[string, LanguageTag | undefined, string]>([
+    ["follows", undefined, "Nombor Telefon Bimbit"],
+    ["keeps the language chosen in the app over", "en_US", "Mobile Number"],
+  ])(
+    "%s the phone's language changed while the app runs",
+    async (_, chosen, shown) => {
+      const listen = jest.mocked(AppState.addEventListener);
+      listen.mockClear();
+      const locale = jest.spyOn(deviceLocale, "deviceLocale");
+      try {
+        const app = await startUp(fakePlatform());
+        translator.choose(chosen);
+        render(createElement(AppRoot, { app }));
+        expect(await screen.findByText("Mobile Number")).toBeTruthy();
+        // The member changes it in the phone's settings and comes back.
+        locale.mockReturnValue({ languageCode: "ms", countryCode: "MY" });
+        const [[, onChange]] = listen.mock.calls;
+        act(() => onChange("active"));
+        expect(screen.getByText(shown)).toBeTruthy();
+      } finally {
+        locale.mockRestore();
+        act(() => {
+          translator.choose(undefined);
+          translator.setLocale({ languageCode: "en", countryCode: "US" });
+        });
+      }
+    },
+  );
 
   it("starts even when the notification permission request fails", async () => {
     const platform = fakePlatform();

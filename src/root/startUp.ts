@@ -1,7 +1,8 @@
 import { autorun } from "mobx";
 
+import { logError } from "../base/log";
 import type { PlatformFacilities } from "../platform";
-import { deviceLocale } from "../platform/deviceLocale";
+import { deviceLocale, onDeviceLocaleChange } from "../platform/deviceLocale";
 import { restoreLanguage } from "../shell/languageChoice";
 import { LocalStore } from "../shell/LocalStore";
 import { showPageLanguage } from "../shell/pageLanguage";
@@ -13,6 +14,8 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   // First, so that the wait before the first screen is read out in the
   // member's language too.
   translator.setLocale(deviceLocale());
+  // A language chosen on the phone while the app runs is followed too.
+  onDeviceLocaleChange(() => translator.setLocale(deviceLocale()));
   // The page's language follows the app's, a language chosen later too.
   autorun(() => showPageLanguage(translator.pageLanguage()));
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
@@ -21,8 +24,12 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   restoreLanguage(store);
   // Read by npm run bench, which shows where a start spends its time.
   globalThis.performance?.mark?.("store ready");
-  await platform.push.initialize().catch(() => undefined);
+  await platform.push
+    .initialize()
+    .catch((error: unknown) => logError("push start", error));
   // The answer is not examined: start-up goes on whatever it is.
-  await platform.push.requestPermission().catch(() => undefined);
+  await platform.push
+    .requestPermission()
+    .catch((error: unknown) => logError("push permission", error));
   return new MyApp(store, platform);
 }

@@ -36,6 +36,13 @@ async function open(app: MyApp, route: string, args?: object) {
 }
 
 describe("the screens under the system bars", () => {
+  // The lists lay out their rows on the test's clock, inside act.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick"] }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it("the main screen: the title below the status bar, the tab bar and the scan button above the navigation bar", async () => {
     await startApp({ authtoken: "tok" });
     expect(style("app-bar").marginTop).toBe(36);

@@ -1,6 +1,6 @@
 import {
   FakeContainer,
-  FakeReminders,
+  fakePlatform,
   fakeStore,
   type Stored,
 } from "../../test/fakes";
@@ -179,7 +179,7 @@ describe("LocalStore", () => {
   });
 });
 
-describe("logOutId", () => {
+describe("the logout", () => {
   const signedIn: Stored = {
     authtoken: "tok",
     clientguid: "device-1",
@@ -204,7 +204,7 @@ describe("logOutId", () => {
     const { store } = await storeOver();
     const keys = Object.keys(signedIn) as StoreKey[];
     for (const key of keys) store.write(key, signedIn[key]);
-    new LogoutController(store, new FakeReminders()).logOutId();
+    new LogoutController(store, fakePlatform()).logOut();
     const left = Object.fromEntries(
       keys
         .filter((k) => store.read(k) !== undefined)
@@ -222,7 +222,7 @@ describe("logOutId", () => {
 
   it("leaves only isloggedon = false on an empty store", async () => {
     const { store, plain, secure } = await storeOver();
-    new LogoutController(store, new FakeReminders()).logOutId();
+    new LogoutController(store, fakePlatform()).logOut();
     await store.flushed();
     expect(Object.fromEntries(plain.items)).toEqual({ isloggedon: "false" });
     expect(secure.items.size).toBe(0);

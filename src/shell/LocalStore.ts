@@ -1,3 +1,4 @@
+import { logError } from "../base/log";
 import type { Session } from "../backend/request";
 import type { PlainStorage } from "../platform/PlainStorage";
 import type { SecureStorage } from "../platform/SecureStorage";
@@ -25,6 +26,7 @@ function decode(text: string): StoreValue | undefined {
       ? value
       : undefined;
   } catch {
+    // Not ours, or spoilt: it reads as absent.
     return undefined;
   }
 }
@@ -45,9 +47,17 @@ export class LocalStore {
   // the first screen waits for the slowest read only.
   async initialize(): Promise<void> {
     const [plain, secured] = await Promise.all([
-      this.plain.getAll().catch(() => ({})),
+      this.plain.getAll().catch((error: unknown) => {
+        logError("store read", error);
+        return {};
+      }),
       Promise.all(
-        protectedKeys.map((key) => this.secure.getItem(key).catch(() => null)),
+        protectedKeys.map((key) =>
+          this.secure.getItem(key).catch((error: unknown) => {
+            logError("secure store read", error);
+            return null;
+          }),
+        ),
       ),
     ]);
     for (const [key, text] of Object.entries(plain)) {
@@ -104,7 +114,9 @@ export class LocalStore {
   ): void {
     const container = isProtected(key) ? this.secure : this.plain;
     this.pending = this.pending.then(() =>
-      change(container).catch(() => undefined),
+      change(container).catch((error: unknown) =>
+        logError("store write", error),
+      ),
     );
   }
 }

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 
 import { bindingFor } from "./Binding";
 import type { TabIndex } from "./routeNames";
+import { useOnTop } from "./elements/OnScreen";
 import { useServices } from "./services";
 
 // The tabs of the main screen, by their index in the bar and the page row.
@@ -30,10 +31,18 @@ export const NavigationBinding = bindingFor(
   () => new NavigationController(),
 );
 
-// Whether the main screen shows this tab now; a tab screen standing alone on
-// its route is always shown.
-export function useTabShown(tab: number): boolean {
+// Whether a page of the main screen is in view: its tab is selected (a page
+// standing alone on its route always is) and no screen is pushed over the
+// main screen. A page that must not load again when a screen over it closes
+// says shownWhileCovered.
+export function usePageShown(
+  tab: TabIndex,
+  options: { shownWhileCovered?: boolean } = {},
+): boolean {
   const { registry } = useServices();
-  if (!registry.isRegistered(NavigationController)) return true;
-  return registry.find(NavigationController).tabIndex === tab;
+  const onTop = useOnTop();
+  const selected =
+    !registry.isRegistered(NavigationController) ||
+    registry.find(NavigationController).tabIndex === tab;
+  return selected && (onTop || options.shownWhileCovered === true);
 }

@@ -1,9 +1,4 @@
-import {
-  FakeContainer,
-  fakePlatform,
-  FakeReminders,
-  fakeServices,
-} from "../../test/fakes";
+import { FakeContainer, fakePlatform, fakeServices } from "../../test/fakes";
 import { startUp } from "../root/startUp";
 import { chooseLanguage, showLanguageChoice } from "./languageChoice";
 import { LogoutController } from "./LogoutController";
@@ -58,7 +53,7 @@ describe("the language chosen in the app", () => {
     const plain = new FakeContainer();
     const app = await startOn(plain);
     chooseLanguage(app.services.store, "ms_MY");
-    new LogoutController(app.services.store, new FakeReminders()).logOutId();
+    new LogoutController(app.services.store, fakePlatform()).logOut();
     await app.services.store.flushed();
     await startOn(plain);
     expect(translator.language).toBe("ms_MY");

@@ -1,19 +1,22 @@
 // Every key of the local store and the kind of value it holds. A protected
 // key holds a credential, a PIN, the card number the PIN comes from or a
-// one-time password, and lives in protected storage only.
+// one-time password, and lives in protected storage only. Those marked
+// "stored format" are written with the signed-in state and read nowhere in
+// the app: the chain's stored format holds them, and a store written by its
+// other builds reads the same.
 export const storeKeys = {
   authtoken: { kind: "text", protected: true },
   clientguid: { kind: "text" },
-  tokenexpirydate: { kind: "text" },
+  tokenexpirydate: { kind: "text" }, // stored format
   userid: { kind: "text" },
   id: { kind: "text" },
-  fullname: { kind: "text" },
-  registereddate: { kind: "text" },
+  fullname: { kind: "text" }, // stored format
+  registereddate: { kind: "text" }, // stored format
   balance: { kind: "number" },
   isadmin: { kind: "flag" },
-  birthdate: { kind: "text" },
-  isbirthdaymonth: { kind: "flag" },
-  isloggedon: { kind: "flag" },
+  birthdate: { kind: "text" }, // stored format
+  isbirthdaymonth: { kind: "flag" }, // stored format
+  isloggedon: { kind: "flag" }, // stored format
   isactive: { kind: "flag" },
   devicetype: { kind: "text" },
   mobileno: { kind: "text" },
@@ -36,6 +39,11 @@ export const storeKeys = {
   keptorders: { kind: "text" },
   keptmember: { kind: "text" },
   keptpromotions: { kind: "text" },
+  // The push token the backend last took from this phone.
+  pushtoken: { kind: "text" },
+  // The machine whose payment sheet sent the member to top up in the
+  // phone's browser, until the app is back.
+  topupmachine: { kind: "text" },
   // The outlets each member starred, as JSON: mobile number to outlet ids.
   favouriteoutlets: { kind: "text" },
 } as const satisfies Record<string, { kind: Kind; protected?: true }>;

@@ -69,8 +69,16 @@ export class Translator {
     });
   }
 
-  // The device's locale, set once at start-up.
+  // The device's locale, set at start-up and whenever the device's language
+  // may have changed; an unchanged one redraws nothing.
   setLocale(locale: DeviceLocale): void {
+    const now = this.deviceLocale;
+    if (
+      now?.languageCode === locale.languageCode &&
+      now.countryCode === locale.countryCode
+    ) {
+      return;
+    }
     this.deviceLocale = locale;
   }
 

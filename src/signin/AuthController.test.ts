@@ -115,7 +115,6 @@ describe("AuthController.login", () => {
     expect(controller.isConnected).toBe(false);
     expect(controller.isLoading).toBe(false);
     expect(controller.errorText).toBe("Network error. Unable to proceed");
-    expect(controller.apiController.failureText).toBe("Network error.");
 
     backend.replyTo(loginPath, ok('{"result":true}'));
     await controller.login();

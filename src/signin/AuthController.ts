@@ -4,14 +4,14 @@ import { bindingFor } from "../shell/Binding";
 import { Form, FormField, required } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
-import { AuthApiController } from "./AuthApiController";
+import { SignInClient } from "./SignInClient";
 import { withLeadingZero } from "./mobileNumber";
 import { encryption } from "./pinCipher";
 
 type Services = Pick<AppServices, "store" | "navigator" | "platform">;
 
 export class AuthController {
-  readonly apiController = new AuthApiController();
+  readonly signInClient = new SignInClient();
   readonly mobileNoField = new FormField((value) => this.validator(value));
   readonly pinField = new FormField((value) => this.validator(value));
   readonly formKey = new Form([this.mobileNoField, this.pinField]);
@@ -62,7 +62,7 @@ export class AuthController {
     }
     const mobileNo = withLeadingZero(this.mobileNoField.value);
     const pin = this.pinField.value;
-    const result = await this.apiController.login(
+    const result = await this.signInClient.login(
       mobileNo,
       this.encryption(pin),
       deviceId,

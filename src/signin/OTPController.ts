@@ -1,17 +1,13 @@
 import { action, makeObservable, observable, runInAction } from "mobx";
 
-import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
 import { codeLength, Form, FormField } from "../shell/form/Form";
-import { AuthApiController } from "./AuthApiController";
 import { shownMobileNumber } from "./mobileNumber";
 import { encryption } from "./pinCipher";
 import {
   SignInStepController,
   type StepServices,
 } from "./SignInStepController";
-import { stepFailureTexts } from "./StepController";
-import { resotp } from "./signinRecords";
 
 // How long the member waits for the code before the screen offers to send
 // it again.
@@ -20,7 +16,6 @@ export const sendAgainAfterMs = 60_000;
 export class OTPController extends SignInStepController {
   readonly otpField = new FormField();
   readonly formKey = new Form([this.otpField]);
-  readonly authApiController = new AuthApiController();
   // The number the code went to, as the login step typed it; none without one.
   readonly sentTo: string | undefined;
   canSendAgain = false;
@@ -61,11 +56,7 @@ export class OTPController extends SignInStepController {
     const outcome =
       mobileNo === undefined || pin === undefined
         ? undefined
-        : await this.authApiController.login(
-            mobileNo,
-            encryption(pin),
-            deviceId,
-          );
+        : await this.signInClient.login(mobileNo, encryption(pin), deviceId);
     runInAction(() => {
       this.isSendingAgain = false;
       if (outcome === undefined || outcome.kind === "failed") {
@@ -113,13 +104,11 @@ export class OTPController extends SignInStepController {
         this.showError("error_network");
         return;
       }
-      // The backend checks the PIN as typed here, not encrypted.
-      const outcome = await this.call(
-        "/hq/api/v1/validate/verifyotp",
-        { MobileNo: mobileNo, Pin: pin, OTP: code },
-        deviceHeaders(deviceId),
-        resotp,
-        stepFailureTexts,
+      const outcome = await this.signInClient.verifyOtp(
+        mobileNo,
+        pin,
+        code,
+        deviceId,
       );
       await this.acceptSignIn(outcome, deviceId);
     } finally {

@@ -31,6 +31,12 @@ describe("RegistrationController.registration", () => {
     values: Record<string, string | number> = details,
   ) {
     const services = await fakeServices(values);
+    // The steps the member came through.
+    services.navigator.stack.push(
+      { route: "/login" },
+      { route: "/register" },
+      { route: "/registerotp" },
+    );
     const controller = new RegistrationController(services);
     const writes = recordWrites(services.store);
     controller.otpField.setValue(code);
@@ -92,6 +98,9 @@ describe("RegistrationController.registration", () => {
     },
   );
 
+  // A step that ends the registration leaves the login screen alone on the
+  // stack; one that can be tried again keeps the steps.
+  const steps = ["/login", "/register", "/registerotp"];
   it.each([
     [
       "register call fails",
@@ -106,7 +115,7 @@ describe("RegistrationController.registration", () => {
       registerPath,
       ok('{"result":false}'),
       "Unable to register",
-      [],
+      steps,
       undefined,
     ],
     [
@@ -114,7 +123,7 @@ describe("RegistrationController.registration", () => {
       registerPath,
       htmlPage,
       "Network error. Unable to proceed",
-      [],
+      steps,
       undefined,
     ],
     [
@@ -130,7 +139,7 @@ describe("RegistrationController.registration", () => {
       loginPath,
       ok('{"result":false}'),
       "Invalid OTP number",
-      [],
+      steps,
       "5555",
     ],
     [
@@ -138,16 +147,16 @@ describe("RegistrationController.registration", () => {
       loginPath,
       htmlPage,
       "Network error. Unable to proceed",
-      [],
+      steps,
       "5555",
     ],
-  ])("when the %s", async (_, path, reply, text, pushed, storedPin) => {
+  ])("when the %s", async (_, path, reply, text, stack, storedPin) => {
     backend.replyTo(path, reply);
     const { services, controller } = await register("4821");
     expect(controller.hasError).toBe(true);
     expect(controller.errorText).toBe(text);
     expect(controller.otpField.value).toBe("");
-    expect(services.navigator.stack.map((e) => e.route)).toEqual(pushed);
+    expect(services.navigator.stack.map((e) => e.route)).toEqual(stack);
     expect(services.store.read("pin")).toBe(storedPin);
     expect(services.store.read("authtoken")).toBeUndefined();
   });

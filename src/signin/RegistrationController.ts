@@ -1,11 +1,8 @@
-import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
 import { codeLength, Form, FormField } from "../shell/form/Form";
 import { withLeadingZero } from "./mobileNumber";
 import { encryption } from "./pinCipher";
 import { SignInStepController } from "./SignInStepController";
-import { stepFailureTexts } from "./StepController";
-import { resotp, resregisterotp } from "./signinRecords";
 
 export class RegistrationController extends SignInStepController {
   readonly otpField = new FormField();
@@ -48,17 +45,17 @@ export class RegistrationController extends SignInStepController {
       return;
     }
     try {
-      const registered = await this.call(
-        "/hq/api/v1/user/register",
-        { MobileNo: mobileNo, NRIC: nric, DisplayName: displayName, OTP: code },
-        deviceHeaders(deviceId),
-        resregisterotp,
-        stepFailureTexts,
+      const registered = await this.signInClient.register(
+        mobileNo,
+        nric,
+        displayName,
+        code,
+        deviceId,
       );
       if (registered.kind !== "reply") {
         this.showError("error_network");
         // Only a call that got no reply leads back to the login screen.
-        if (registered.kind === "failed") navigator.push("/login");
+        if (registered.kind === "failed") navigator.replaceAll("/login");
         return;
       }
       if (registered.reply.result !== true) {
@@ -69,16 +66,15 @@ export class RegistrationController extends SignInStepController {
       // The new member signs in with the last four digits of the NRIC.
       const loginMobileNo = withLeadingZero(mobileNo);
       const pin = nric.slice(-4);
-      const signedIn = await this.call(
-        "/hq/api/v1/validate/registrationlogin",
-        { MobileNo: loginMobileNo, Pin: this.encryption(pin), OTP: code },
-        deviceHeaders(deviceId),
-        resotp,
-        stepFailureTexts,
+      const signedIn = await this.signInClient.registrationLogin(
+        loginMobileNo,
+        this.encryption(pin),
+        code,
+        deviceId,
       );
       if (signedIn.kind === "failed") {
         this.showError("error_network");
-        navigator.push("/login");
+        navigator.replaceAll("/login");
         return;
       }
       // The membership exists now: the login screen can use these.

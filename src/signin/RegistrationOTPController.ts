@@ -1,12 +1,10 @@
-import { deviceHeaders } from "../backend/request";
 import { bindingFor } from "../shell/Binding";
 import { Form, FormField, required } from "../shell/form/Form";
 import type { TranslationKey } from "../shell/Languages";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
 import { withLeadingZero } from "./mobileNumber";
-import { resregisterotp } from "./signinRecords";
-import { StepController, stepFailureTexts } from "./StepController";
+import { StepController } from "./StepController";
 
 type Services = Pick<AppServices, "store" | "navigator" | "platform">;
 
@@ -89,16 +87,11 @@ export class RegistrationOTPController extends StepController {
       this.fields[invalid.field].showError(tr(invalid.key));
       return;
     }
-    const outcome = await this.call(
-      "/hq/api/v1/user/registrationotp",
-      {
-        MobileNo: details.mobileNo,
-        NRIC: details.nric,
-        DisplayName: details.displayName,
-      },
-      deviceHeaders(deviceId),
-      resregisterotp,
-      stepFailureTexts,
+    const outcome = await this.signInClient.registrationOtp(
+      details.mobileNo,
+      details.nric,
+      details.displayName,
+      deviceId,
     );
     if (outcome.kind === "failed") {
       this.showError("error_register_fail_general");

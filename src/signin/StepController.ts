@@ -1,26 +1,23 @@
 import { action, computed, makeObservable, observable } from "mobx";
 
-import { ApiClient, type FailureTexts } from "../backend/ApiClient";
+import { SignInClient } from "./SignInClient";
 import type { Form } from "../shell/form/Form";
 import type { TranslationKey } from "../shell/Languages";
 import { tr } from "../shell/translate";
 
-// The sign-in steps' own record of a failed call; the member reads errorText.
-export const stepFailureTexts: FailureTexts = { unreadable: "System error." };
-
-// What the OTP and registration steps share: they send their calls
-// themselves, an error line under their form, and the submission still
+// What the OTP and registration steps share: the sign-in client, an error
+// line under their form, and the submission still
 // waiting for the backend. Submit stays enabled meanwhile, but a tap then
 // sends nothing: a second code request would void the first code, and a
 // second verification would count as a wrong guess.
-export abstract class StepController extends ApiClient {
+export abstract class StepController {
+  readonly signInClient = new SignInClient();
   hasError = false;
   errorText = "";
   inFlight = 0;
   abstract readonly formKey: Form;
 
   constructor() {
-    super();
     makeObservable<StepController, "showError" | "clearError" | "count">(this, {
       hasError: observable,
       errorText: observable,

@@ -1,5 +1,7 @@
+import { logError } from "../base/log";
 import type { Push } from "../platform/Push";
 import type { ProfileAPIController } from "../member/ProfileAPIController";
+import { sendPushToken } from "../member/pushToken";
 import type { LocalStore } from "../shell/LocalStore";
 import { signedInKeys, type SignedInState } from "../shell/storeKeys";
 import type { Navigator } from "../shell/routeNames";
@@ -50,14 +52,16 @@ export async function completeSignIn(
   try {
     const token = await services.push.currentToken();
     if (reply.id !== undefined) {
-      void services.profileApiController.apiUpdatePushNotification(
-        reply.id,
+      void sendPushToken(
+        services.store,
+        services.profileApiController,
+        { id: reply.id, deviceType: "Android" },
         token,
-        "Android",
       );
     }
-  } catch {
+  } catch (error) {
     // The next renewal or sign-in sends a token again.
+    logError("push token", error);
   }
   services.navigator.replaceAll("/mainnavigation");
 }

@@ -87,6 +87,8 @@ export function signedInKeys(changes: Record<string, unknown> = {}) {
     isloggedon: true,
     isactive: expect.any(Boolean),
     devicetype: "Android",
+    // The push token the backend took at the sign-in.
+    pushtoken: "push-token-1",
     ...changes,
   };
 }

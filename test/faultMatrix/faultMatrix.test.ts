@@ -3,7 +3,7 @@ import { AppRequests } from "./appRequests";
 import { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 import { callRows } from "./calls";
-import { faults, restoreTimeLimit, type Fault } from "./faults";
+import { faults, restoreClock, type Fault } from "./faults";
 import { LocalBackend } from "./localBackend";
 
 // Every call of the app through every fault, against the local backend:
@@ -38,7 +38,9 @@ describe("the fault matrix", () => {
       const countsBefore = await backend.counts();
       await fault?.apply(row.path, backend, requests);
 
-      await subject.act();
+      const acting = subject.act();
+      await fault?.meanwhile?.(requests);
+      await acting;
       await requests.idle();
 
       expect(subject.shows()).toEqual(expected.shows);
@@ -55,7 +57,7 @@ describe("the fault matrix", () => {
         expect([path, sentTo(path)]).toEqual([path, sent]);
       }
     } finally {
-      restoreTimeLimit();
+      restoreClock();
       requests.clear();
     }
   }

@@ -28,14 +28,31 @@ export interface Fault {
     backend: LocalBackend,
     requests: AppRequests,
   ): Promise<unknown> | void;
+  // While the operation runs, before the matrix waits for its end.
+  meanwhile?(requests: AppRequests): Promise<void>;
   // True when the request never reaches the backend.
   unsent?: boolean;
 }
 
-// The late reply comes well after the limit; the limit is shortened for the
-// case so that the matrix does not wait five seconds each time.
-const shortLimitMs = 1500;
-const lateByMs = 2500;
+// Only the deadline's clock is fake: the backend and the matrix's waiting
+// run in real time.
+const deadlineClock: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    "Date",
+    "hrtime",
+    "nextTick",
+    "performance",
+    "queueMicrotask",
+    "requestAnimationFrame",
+    "cancelAnimationFrame",
+    "requestIdleCallback",
+    "cancelIdleCallback",
+    "setImmediate",
+    "clearImmediate",
+    "setInterval",
+    "clearInterval",
+  ],
+};
 
 const onBackend =
   (fault: Omit<Parameters<LocalBackend["fault"]>[0], "path">) =>
@@ -71,13 +88,17 @@ export const faults: Fault[] = [
   {
     name: "a reply later than the time limit",
     class: "failed",
-    apply: (path, backend) => {
-      timeLimit.replyHeadersMs = shortLimitMs;
-      return backend.fault({
-        path,
-        kind: "delay",
-        delayMs: shortLimitMs + lateByMs,
-      });
+    // The reply is held back until the app's deadline has passed.
+    apply: (path, _backend, requests) => {
+      requests.hold(path);
+      jest.useFakeTimers(deadlineClock);
+    },
+    meanwhile: async (requests) => {
+      await requests.held();
+      jest.advanceTimersByTime(timeLimit.replyHeadersMs);
+      if (requests.heldCount > 0) {
+        throw new Error("the app still waits for a reply past its deadline");
+      }
     },
   },
   {
@@ -100,6 +121,6 @@ export const faults: Fault[] = [
   },
 ];
 
-export function restoreTimeLimit(): void {
-  timeLimit.replyHeadersMs = 5000;
+export function restoreClock(): void {
+  jest.useRealTimers();
 }

@@ -14,21 +14,15 @@ function outletController(app: AppUnderTest) {
   return new OutletController(
     app.platform.location,
     app.platform.urlOpener,
+    app.platform.systemSettings,
     new FavouriteOutlets(app.store),
   );
 }
-
-const clientStatus = (controller: OutletController) => ({
-  failed: controller.apiController.hasFailed,
-  failure: controller.apiController.failureText,
-});
 
 const failedList: Expected = {
   shows: {
     outlets: [],
     isLoading: false,
-    failed: true,
-    failure: "Network error.",
   },
 };
 
@@ -45,7 +39,6 @@ export const outletCalls: CallRow[] = [
         shows: () => ({
           outlets: controller.outletList.map((outlet) => outlet.id),
           isLoading: controller.isLoading,
-          ...clientStatus(controller),
         }),
       };
     },
@@ -53,8 +46,6 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlets: expect.arrayContaining(["OL001", "OL002", "OL003", "OL004"]),
         isLoading: false,
-        failed: false,
-        failure: "",
       },
     },
     failed: failedList,
@@ -62,14 +53,12 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlets: [],
         isLoading: false,
-        failed: true,
-        failure: "System error.",
       },
     },
     except: {
       // A list whose first outlet cannot be read ends there: no outlets.
       "a mistyped reply": {
-        shows: { outlets: [], isLoading: false, failed: false, failure: "" },
+        shows: { outlets: [], isLoading: false },
       },
     },
   },
@@ -85,7 +74,6 @@ export const outletCalls: CallRow[] = [
         shows: () => ({
           outlet: controller.outletDetail.outletId,
           machines: controller.outletDetail.machines?.length,
-          ...clientStatus(controller),
         }),
       };
     },
@@ -93,8 +81,6 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlet: "OL001",
         machines: expect.any(Number),
-        failed: false,
-        failure: "",
       },
     },
     // An empty record: no machine list at all.
@@ -102,16 +88,12 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlet: undefined,
         machines: undefined,
-        failed: true,
-        failure: "Network error.",
       },
     },
     unreadable: {
       shows: {
         outlet: undefined,
         machines: undefined,
-        failed: true,
-        failure: "System error.",
       },
     },
   },
@@ -133,8 +115,6 @@ export const outletCalls: CallRow[] = [
           // The line reads "No connection — shown as of".
           earlier: controller.kept.isEarlier,
           isLoading: controller.isLoading,
-          failed: controller.apiController.hasFailed,
-          failure: controller.apiController.failureText,
         }),
       };
     },
@@ -144,8 +124,6 @@ export const outletCalls: CallRow[] = [
         loadOk: true,
         earlier: false,
         isLoading: false,
-        failed: false,
-        failure: "",
       },
       store: { keptpromotions: expect.any(String) },
     },
@@ -155,8 +133,6 @@ export const outletCalls: CallRow[] = [
         loadOk: false,
         earlier: true,
         isLoading: false,
-        failed: true,
-        failure: "Network error.",
       },
     },
     unreadable: {
@@ -165,22 +141,6 @@ export const outletCalls: CallRow[] = [
         loadOk: false,
         earlier: true,
         isLoading: false,
-        failed: true,
-        failure: "System error.",
-      },
-    },
-    except: {
-      // The list ends before its first promotion: the earlier list, and the
-      // line.
-      "a mistyped reply": {
-        shows: {
-          shown: "before",
-          loadOk: false,
-          earlier: true,
-          isLoading: false,
-          failed: false,
-          failure: "",
-        },
       },
     },
   },
@@ -199,6 +159,7 @@ export const outletCalls: CallRow[] = [
           app.platform.reminders,
           app.dialogs,
         ),
+        app.platform,
         app.store,
       );
       await controller.getMyOrderInfo();
@@ -210,8 +171,6 @@ export const outletCalls: CallRow[] = [
           // The tab's "No connection — shown as of" line.
           earlier: controller.hasFailed && controller.kept.isEarlier,
           reminders: app.platform.reminders.pending.size,
-          failed: client.hasFailed,
-          failure: client.failureText,
         }),
       };
     },
@@ -221,8 +180,6 @@ export const outletCalls: CallRow[] = [
         outlets: 1,
         earlier: false,
         reminders: 1,
-        failed: false,
-        failure: "",
       },
       store: { keptorders: expect.any(String) },
     },
@@ -234,8 +191,6 @@ export const outletCalls: CallRow[] = [
         outlets: 1,
         earlier: true,
         reminders: 1,
-        failed: true,
-        failure: "Network error.",
       },
     },
     unreadable: {
@@ -244,8 +199,6 @@ export const outletCalls: CallRow[] = [
         outlets: 1,
         earlier: true,
         reminders: 1,
-        failed: true,
-        failure: "System error.",
       },
     },
   },

@@ -1,4 +1,3 @@
-import { KioskApiController } from "../../src/payment/KioskApiController";
 import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
 import { runRemindersOf } from "../../src/orders/runReminders";
 import { MachineController } from "../../src/payment/MachineController";
@@ -55,8 +54,6 @@ async function pointsTap(app: AppUnderTest, checksFail: boolean) {
               balance: results.shown.balance,
             },
       canPay: controller.canPay,
-      failed: controller.apiController.hasFailed,
-      failure: controller.apiController.failureText,
     }),
   };
 }
@@ -66,28 +63,22 @@ const sheet = (controller: MachineController) => ({
   // Without them the sheet reads "Unable to load payment details".
   details: controller.hasPaymentDetails,
   cards: controller.paymentCards.map((card) => card.name),
-  failed: controller.profileApiController.hasFailed,
-  failure: controller.profileApiController.failureText,
 });
 
-const noSheet = (failure: string): Expected => ({
-  shows: { loading: false, details: false, cards: [], failed: true, failure },
-});
+const noSheet: Expected = {
+  shows: { loading: false, details: false, cards: [] },
+};
 
 // The result of a cold wash on the Bangsar 10kg washer, with the balance
-// line, the payment client's failure, and the looks at the wallet and the
-// running machines that it took.
+// line, and the looks at the wallet and the running machines that it took.
 const paid = (
   status: string,
   balance: string | undefined,
-  failure: string,
   looks: number,
 ): Expected => ({
   shows: {
     result: { status, machine: "Washer 1", paid: "5.00 Points", balance },
     canPay: false,
-    failed: failure !== "",
-    failure,
   },
   routes: ["/paymentdetail"],
   sent: { [balancePath]: looks, [ordersPath]: looks },
@@ -95,7 +86,6 @@ const paid = (
 
 const newBalance = "Balance 40.50 Points";
 const unchanged = "Balance unchanged: 45.50 Points";
-const unableToPay = "System error, unable to pay.";
 
 // Whatever became of the check, the typed code opens the machine's route as
 // a scan would: only the backend's word that there is no such machine stops
@@ -105,17 +95,8 @@ const opensMachine: Expected = {
   routes: ["/mainnavigation", "/machine"],
 };
 
-const kioskPopup = (
-  title: string,
-  message: string,
-  failure = "",
-): Expected => ({
-  shows: {
-    popup: [title, message],
-    busy: false,
-    failed: failure !== "",
-    failure,
-  },
+const kioskPopup = (title: string, message: string): Expected => ({
+  shows: { popup: [title, message], busy: false },
 });
 
 export const paymentCalls: CallRow[] = [
@@ -130,8 +111,6 @@ export const paymentCalls: CallRow[] = [
           loading: controller.isLoading,
           available: controller.isAvailable,
           type: controller.machineRate.machineType,
-          failed: controller.apiController.hasFailed,
-          failure: controller.apiController.failureText,
         }),
       };
     },
@@ -140,8 +119,6 @@ export const paymentCalls: CallRow[] = [
         loading: false,
         available: true,
         type: "Washer",
-        failed: false,
-        failure: "",
       },
     },
     // The screen shows a machine that is not available.
@@ -150,8 +127,6 @@ export const paymentCalls: CallRow[] = [
         loading: false,
         available: false,
         type: undefined,
-        failed: true,
-        failure: "Network error.",
       },
     },
     unreadable: {
@@ -159,8 +134,6 @@ export const paymentCalls: CallRow[] = [
         loading: false,
         available: false,
         type: undefined,
-        failed: true,
-        failure: "System error, unable to get machine rate.",
       },
     },
   },
@@ -205,33 +178,27 @@ export const paymentCalls: CallRow[] = [
         loading: false,
         details: true,
         cards: expect.arrayContaining(["Velumi Points"]),
-        failed: false,
-        failure: "",
       },
     },
-    failed: noSheet("Network error."),
-    unreadable: noSheet("System error."),
+    failed: noSheet,
+    unreadable: noSheet,
   },
   {
     call: "machine payment",
     path: "/hq/api/v1/Payment/PaymentForMachine",
     arrange: (app) => pointsTap(app, false),
     // Taken: the balance afterwards, and the orders for the run's reminder.
-    healthy: paid("success", newBalance, "", 1),
+    healthy: paid("success", newBalance, 1),
     // The backend never acted: the wallet and the machines read as before
     // until a payment on its way would have landed (the third look).
-    failed: paid("notCharged", unchanged, "Network error.", 3),
-    unreadable: paid("notCharged", unchanged, unableToPay, 3),
+    failed: paid("notCharged", unchanged, 3),
+    unreadable: paid("notCharged", unchanged, 3),
     except: {
-      // The backend took the payment; the app could not read its answer and
-      // finds the run at the first look.
-      "a mistyped reply": paid("success", newBalance, unableToPay, 1),
-      "a reply lost after the backend acted": paid(
-        "success",
-        newBalance,
-        "Network error.",
-        1,
-      ),
+      // The backend took the payment; the app could not read its answer, or
+      // gave up waiting for it, and finds the run at the first look.
+      "a mistyped reply": paid("success", newBalance, 1),
+      "a reply later than the time limit": paid("success", newBalance, 1),
+      "a reply lost after the backend acted": paid("success", newBalance, 1),
     },
   },
   {
@@ -239,11 +206,11 @@ export const paymentCalls: CallRow[] = [
     path: "/hq/api/v1/Payment/PaymentForMachine",
     arrange: (app) => pointsTap(app, true),
     // No balance to show, and the run's reminder waits for the Order tab.
-    healthy: paid("success", undefined, "", 1),
+    healthy: paid("success", undefined, 1),
     // Taken or not, nothing tells: the member is sent to Orders, never
     // asked to try again.
-    failed: paid("unknown", undefined, "Network error.", 5),
-    unreadable: paid("unknown", undefined, unableToPay, 5),
+    failed: paid("unknown", undefined, 5),
+    unreadable: paid("unknown", undefined, 5),
   },
   {
     call: "kiosk",
@@ -257,12 +224,9 @@ export const paymentCalls: CallRow[] = [
         },
         shows: () => {
           const [dialog] = app.dialogs.open;
-          const client = app.registry.find(KioskApiController);
           return {
             popup: [dialog?.content.title(), dialog?.content.message()],
             busy: dialog?.content.busy?.(),
-            failed: client.hasFailed,
-            failure: client.failureText,
           };
         },
       };
@@ -274,14 +238,12 @@ export const paymentCalls: CallRow[] = [
     failed: kioskPopup(
       "System invalid QR code",
       "Please try again or restart your app.",
-      "Network error.",
     ),
     // A page that is no reply of the backend links no kiosk: telling the
     // member to feed it cash would lose the cash.
     unreadable: kioskPopup(
       "System invalid QR code",
       "Please try again or restart your app.",
-      "System error.",
     ),
     except: {
       // The true written as the text "true": only the text counts.

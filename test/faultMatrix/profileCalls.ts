@@ -9,26 +9,17 @@ async function profile(app: AppUnderTest) {
   return new ProfileController(app, new MemberAccount(app));
 }
 
-const clientStatus = (controller: ProfileController | MemberAccount) => ({
-  failed: controller.profileApiController.hasFailed,
-  failure: controller.profileApiController.failureText,
-});
-
 // The figures shown were an earlier answer's: the profile tab says so in its
 // "No connection — shown as of" line.
-const offline = (failure: string): Expected => ({
+const offline: Expected = {
   shows: {
     isOnline: false,
     earlier: true,
     fullName: "Aisyah Rahman",
-    failed: true,
-    failure,
   },
-});
+};
 
-const keptActivity = (failure: string): Expected => ({
-  shows: { entries: 5, failed: true, failure },
-});
+const keptActivity: Expected = { shows: { entries: 5 } };
 
 export const profileCalls: CallRow[] = [
   {
@@ -44,7 +35,6 @@ export const profileCalls: CallRow[] = [
           isOnline: account.isOnline,
           earlier: account.kept.isEarlier,
           fullName: account.fullName,
-          ...clientStatus(account),
         }),
       };
     },
@@ -53,14 +43,12 @@ export const profileCalls: CallRow[] = [
         isOnline: true,
         earlier: false,
         fullName: "Aisyah Rahman",
-        failed: false,
-        failure: "",
       },
       store: { keptmember: expect.any(String) },
     },
     // No sign-out: only a refusal of the token signs the member out.
-    failed: offline("Network error."),
-    unreadable: offline("System error."),
+    failed: offline,
+    unreadable: offline,
   },
   {
     call: "activity",
@@ -73,12 +61,11 @@ export const profileCalls: CallRow[] = [
         act: () => controller.getUserActivity(),
         shows: () => ({
           entries: controller.activity.data?.length,
-          ...clientStatus(controller),
         }),
       };
     },
-    healthy: { shows: { entries: 5, failed: false, failure: "" } },
-    failed: keptActivity("Network error."),
-    unreadable: keptActivity("System error, unable to get user activity."),
+    healthy: { shows: { entries: 5 } },
+    failed: keptActivity,
+    unreadable: keptActivity,
   },
 ];

@@ -86,9 +86,17 @@ const registered: Expected = {
   store: signedInKeys({ mobileno: newcomer.mobileNo, pin: "5555" }),
 };
 
+// A registration that cannot go on leaves the login screen alone: the back
+// key does not return to a finished step.
 const afterRegistration = {
   ...codeRefused,
-  routes: ["/login", "/registerotp", "/register", "/login"],
+  routes: ["/login"],
+};
+
+const signedInWithCode: Expected = {
+  shows: { hasError: false },
+  routes: ["/mainnavigation"],
+  store: signedInKeys(),
 };
 
 export const signinCalls: CallRow[] = [
@@ -108,7 +116,6 @@ export const signinCalls: CallRow[] = [
           isConnected: controller.isConnected,
           isLoading: controller.isLoading,
           typed: [controller.mobileNoField.value, controller.pinField.value],
-          failure: controller.apiController.failureText,
         }),
       };
     },
@@ -119,7 +126,6 @@ export const signinCalls: CallRow[] = [
         isConnected: true,
         isLoading: false,
         typed: ["123456789", "5678"],
-        failure: "",
       },
       routes: ["/login", "/otp"],
       store: { mobileno: "0123456789", pin: "5678" },
@@ -131,7 +137,6 @@ export const signinCalls: CallRow[] = [
         isConnected: false,
         isLoading: false,
         typed: ["123456789", "5678"],
-        failure: "Network error.",
       },
     },
     unreadable: {
@@ -141,7 +146,6 @@ export const signinCalls: CallRow[] = [
         isConnected: true,
         isLoading: false,
         typed: ["123456789", "5678"],
-        failure: "System error, unable to login.",
       },
     },
   },
@@ -171,33 +175,18 @@ export const signinCalls: CallRow[] = [
       const controller = await otpScreen(app);
       return {
         act: () => controller.verifyOTP(),
-        shows: () => ({
-          hasError: controller.hasError,
-          pushFailed: controller.profileApiController.hasFailed,
-          pushFailure: controller.profileApiController.failureText,
-        }),
+        shows: () => ({ hasError: controller.hasError }),
       };
     },
-    healthy: {
-      shows: { hasError: false, pushFailed: false, pushFailure: "" },
-      routes: ["/mainnavigation"],
-      store: signedInKeys(),
-    },
+    // Whatever its answer, the member is signed in; a token not taken is
+    // sent again at the next start.
+    healthy: signedInWithCode,
     failed: {
-      shows: {
-        hasError: false,
-        pushFailed: true,
-        pushFailure: "Network error.",
-      },
-      routes: ["/mainnavigation"],
-      store: signedInKeys(),
+      ...signedInWithCode,
+      store: signedInKeys({ pushtoken: undefined }),
     },
     // Its reply is not read, so no reply is unreadable.
-    unreadable: {
-      shows: { hasError: false, pushFailed: false, pushFailure: "" },
-      routes: ["/mainnavigation"],
-      store: signedInKeys(),
-    },
+    unreadable: signedInWithCode,
   },
   {
     call: "registration details",

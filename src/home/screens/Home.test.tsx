@@ -4,26 +4,28 @@ import { fakeServices } from "../../../test/fakes";
 import { MemberAccount } from "../../member/MemberAccount";
 import { ok, useApiServer } from "../../../test/httpServer";
 import { renderRoute } from "../../../test/renderRoute";
-import { boundScreen } from "../../shell/Binding";
 import { NavigationController, Tab } from "../../shell/NavigationController";
-import { HomeBinding } from "../HomeController";
-import { Home as Screen } from "./Home";
+import { HomeBinding, HomeController } from "../HomeController";
+import { Home } from "./Home";
 
-// As the route table declares it.
-const Home = boundScreen(Screen, HomeBinding);
-
-describe("the back key on the home tab", () => {
+describe("the home tab", () => {
   useApiServer({ "/hq/api/Info/Json": ok("[]") });
 
   async function showHome(tabs?: NavigationController) {
     const services = await fakeServices({ isactive: true, balance: 20.5 });
     services.registry.put(MemberAccount, new MemberAccount(services));
     if (tabs) services.registry.put(NavigationController, tabs);
-    await renderRoute(services, "/home", Home);
-    return services;
+    const view = await renderRoute(
+      services,
+      "/home",
+      Home,
+      undefined,
+      HomeBinding,
+    );
+    return { ...services, view };
   }
 
-  it("asks first: No or a tap beside the dialog stay, Yes leaves", async () => {
+  it("the back key asks first: No or a tap beside the dialog stay, Yes leaves", async () => {
     const { dialogs, platform } = await showHome();
     const { backKey } = platform;
     const answer = async (label?: string) => {
@@ -53,12 +55,22 @@ describe("the back key on the home tab", () => {
     expect(backKey.exits).toBe(1);
   });
 
-  it("is caught only while the home tab is shown", async () => {
+  it("the back key is caught only while the home tab is shown", async () => {
     const tabs = new NavigationController();
     tabs.changeIndex(Tab.Order);
     const { platform } = await showHome(tabs);
     expect(platform.backKey.listenerCount).toBe(0);
     await act(async () => tabs.changeIndex(Tab.Home));
     expect(platform.backKey.listenerCount).toBe(1);
+  });
+
+  it("loads the promotions when shown, not again when a screen over it closes, and leaves the back key while covered", async () => {
+    const { platform, registry, view } = await showHome();
+    const loads = jest.spyOn(registry.find(HomeController), "getPromoList");
+    await view.pushOnTop();
+    expect(platform.backKey.listenerCount).toBe(0);
+    await view.popToScreen();
+    expect(platform.backKey.listenerCount).toBe(1);
+    expect(loads).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,5 @@
-import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import {
   FlatList,
   Pressable,
@@ -21,9 +20,10 @@ import {
 } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
 import { scanDockHeight } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { useBackKey } from "../../shell/useBackKey";
 import { HomeController } from "../HomeController";
 import type { Respromolist } from "../../outlets/promoRecords";
 import { showExitPopup } from "../showExitPopup";
@@ -122,8 +122,8 @@ const HomePage = observer(function HomePage(props: {
 export const Home = observer(function Home() {
   const controller = useController(HomeController);
   const services = useServices();
-  const shown = useTabShown(Tab.Home);
-  const focused = useIsFocused();
+  // A picture closing brings no new list and no second reminder.
+  const shown = usePageShown(Tab.Home, { shownWhileCovered: true });
 
   useEffect(() => {
     if (!shown) return;
@@ -134,16 +134,13 @@ export const Home = observer(function Home() {
     }
   }, [shown, controller, services]);
 
-  useEffect(() => {
-    if (!shown || !focused) return;
-    const { backKey } = services.platform;
-    return backKey.listen(() => {
-      void showExitPopup(services.dialogs).then((leave) => {
-        if (leave) backKey.exit();
-      });
-      return true;
+  const askToLeave = useCallback(() => {
+    void showExitPopup(services.dialogs).then((leave) => {
+      if (leave) services.platform.backKey.exit();
     });
-  }, [shown, focused, services]);
+    return true;
+  }, [services]);
+  useBackKey(shown, askToLeave);
 
   return (
     <BackgroundContainer>

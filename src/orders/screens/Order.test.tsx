@@ -102,6 +102,22 @@ describe("Order tab", () => {
     expect(server.received).toHaveLength(2);
   });
 
+  it("says in one line that reminders are off while notifications are refused, and leads to their settings", async () => {
+    const { navigation, services } = await showOrder();
+    const { reminders, systemSettings } = services.platform;
+    reminders.notificationsAllowed = false;
+    await act(async () => navigation.changeIndex(1));
+    expect(await screen.findByText("Run reminders are off")).toBeTruthy();
+    systemSettings.whileAway = () => {
+      reminders.notificationsAllowed = true;
+    };
+    await act(async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    });
+    expect(systemSettings.opened).toEqual(["notifications"]);
+    expect(screen.queryByText("Run reminders are off")).toBeNull();
+  });
+
   it.each([
     ["en", "Dryer 15kg, 2?:?? left", "Washer 10kg", "Washer 20kg"],
     [
@@ -132,7 +148,10 @@ describe("Order tab", () => {
           screen.getByText("15kg", { includeHiddenElements: true }),
         ).toBeTruthy();
       } finally {
-        translator.setLocale({ languageCode: "en", countryCode: "US" });
+        // The tiles on show redraw in English.
+        act(() =>
+          translator.setLocale({ languageCode: "en", countryCode: "US" }),
+        );
       }
     },
   );

@@ -1,4 +1,3 @@
-import { useIsFocused } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import {
@@ -12,13 +11,14 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { EarlierAnswerLine } from "../../shell/elements/EarlierAnswerLine";
+import { Button } from "../../shell/elements/Button";
 import {
   HeaderLabelField,
   InfoLabelField,
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
 import { colors, scanDockHeight } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OrderController } from "../OrderController";
@@ -150,14 +150,33 @@ function OrderList(props: {
   );
 }
 
+// With notifications refused, one line says so, and leads to the settings.
+const RemindersOff = observer(function RemindersOff(props: {
+  controller: OrderController;
+}) {
+  const { controller } = props;
+  if (!controller.remindersOff) return null;
+  return (
+    <View style={styles.remindersOff} testID="reminders-off">
+      <View style={styles.fill}>
+        <InfoLabelField text={tr("msg_reminders_off")} size={14} />
+      </View>
+      <Button
+        preset="pill"
+        caption={tr("but_open_settings")}
+        onPress={() => void controller.openReminderSettings()}
+      />
+    </View>
+  );
+});
+
 // The second tab: the member's running machines by outlet, each with its
 // countdown.
 export const Order = observer(function Order() {
   const controller = useController(OrderController);
   // The tab loads each time it comes into view, and its countdowns run only
   // while it is in view, not under a page pushed on top either.
-  const focused = useIsFocused();
-  const shown = useTabShown(Tab.Order) && focused;
+  const shown = usePageShown(Tab.Order);
   useEffect(() => {
     if (shown) void controller.getMyOrderInfo();
   }, [shown, controller]);
@@ -174,6 +193,7 @@ export const Order = observer(function Order() {
           onRetry={() => void controller.getMyOrderInfo()}
         />
       ) : null}
+      <RemindersOff controller={controller} />
       <OrderList
         info={controller.orderInfo}
         shown={shown}
@@ -185,6 +205,14 @@ export const Order = observer(function Order() {
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
+  remindersOff: {
+    flexDirection: "row",
+    alignItems: "center",
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingBottom: 12,
+  },
+  fill: { flex: 1 },
   content: {
     flexGrow: 1,
     paddingHorizontal: 16,

@@ -1,6 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useMemo } from "react";
-import { StyleSheet, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Button } from "../../shell/elements/Button";
@@ -9,11 +9,11 @@ import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
 import { FullScreenSpinner } from "../../shell/elements/Spinner";
 import { scanDockHeight } from "../../shell/elements/theme";
-import { Tab, useTabShown } from "../../shell/NavigationController";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { OutletCard } from "../OutletCard";
-import { cardHeight } from "../outletCardLook";
+import { cardLayout } from "../outletCardLook";
 import { OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
@@ -23,13 +23,14 @@ const MapStrip = observer(function MapStrip(props: {
   controller: OutletController;
 }) {
   const { Centred } = useServices().platform.mapView;
-  const { latitude, longitude } = props.controller;
+  const { latitude, longitude, zoom } = props.controller.mapCentre;
   // The map pans under the finger; its drags never turn the tab.
   return (
     <OwnDrags style={styles.map}>
       <Centred
         latitude={latitude}
         longitude={longitude}
+        zoom={zoom}
         placeholder={
           <View style={styles.placeholder} testID="map-placeholder">
             <InfoLabelField
@@ -48,7 +49,8 @@ const OutletList = observer(function OutletList(props: {
 }) {
   const { controller } = props;
   const { navigator } = useServices();
-  const shown = useTabShown(Tab.Outlet);
+  // An outlet's detail closing brings no new list.
+  const shown = usePageShown(Tab.Outlet, { shownWhileCovered: true });
 
   // Loaded each time the tab comes into view.
   useEffect(() => {
@@ -91,6 +93,8 @@ const OutletList = observer(function OutletList(props: {
   );
 
   // The same element each time, so that a new list leaves the map alone.
+  // The cards grow with the phone's font size, all alike.
+  const rowHeight = cardLayout(useWindowDimensions().fontScale).height;
   const header = useMemo(
     () => <MapStrip controller={controller} />,
     [controller],
@@ -100,7 +104,7 @@ const OutletList = observer(function OutletList(props: {
   return (
     <RowList
       rows={controller.shownList}
-      rowHeight={cardHeight}
+      rowHeight={rowHeight}
       renderRow={renderRow}
       header={header}
       headerHeight={mapHeight}
@@ -123,8 +127,12 @@ const LocationLine = observer(function LocationLine(props: {
       <InfoLabelField text={tr("msg_location_off")} size={14} />
       <Button
         preset="block"
-        caption={tr("but_allow_location")}
-        onPress={() => void controller._handleLocationPermission()}
+        caption={
+          controller.locationBlock === "serviceOff"
+            ? tr("but_turn_on_location")
+            : tr("but_allow_location")
+        }
+        onPress={() => void controller.allowLocation()}
       />
     </View>
   );

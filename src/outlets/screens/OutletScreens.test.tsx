@@ -1,4 +1,3 @@
-import { NavigationRouteContext } from "@react-navigation/native";
 import {
   act,
   fireEvent,
@@ -10,8 +9,8 @@ import type { ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import { renderRoute } from "../../../test/renderRoute";
 import { json, useApiServer } from "../../../test/httpServer";
-import { boundScreen } from "../../shell/Binding";
 import type { OutletArgs } from "../../shell/routeNames";
 import { colors } from "../../shell/elements/theme";
 import { ServicesProvider, type AppServices } from "../../shell/services";
@@ -19,31 +18,19 @@ import { translator } from "../../shell/translate";
 import { FavouriteOutlets } from "../FavouriteOutlets";
 import { OutletCard } from "../OutletCard";
 import { OutletBinding, OutletController } from "../OutletController";
-import { OutletDetail as Screen } from "./OutletDetail";
-
-// As the route table declares it.
-const OutletDetail = boundScreen(Screen, OutletBinding);
+import { OutletDetail } from "./OutletDetail";
 
 beforeAll(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
 );
 
-async function show(
-  services: AppServices,
-  screenElement: ReactElement,
-  params: object = {},
-) {
-  render(
-    <ServicesProvider services={services}>
-      <NavigationRouteContext.Provider
-        value={{ key: "route-1", name: "OutletDetail", params }}
-      >
-        {screenElement}
-      </NavigationRouteContext.Provider>
-    </ServicesProvider>,
-  );
+async function show(services: AppServices, element: ReactElement) {
+  render(<ServicesProvider services={services}>{element}</ServicesProvider>);
   await act(async () => {});
 }
+
+const showDetail = (services: AppServices, args: OutletArgs) =>
+  renderRoute(services, "OutletDetail", OutletDetail, args, OutletBinding);
 
 // What an outlet card opens the detail with.
 const detailArgs = (id: string): OutletArgs => ({
@@ -126,7 +113,7 @@ describe("outlet detail", () => {
       '[{"machineType":"Washer","machineSize":"10kg","available":2,"inUsed":1},' +
         '{"machineType":"washer","machineSize":"15kg","available":0,"inUsed":3}]',
     );
-    await show(await fakeServices(), <OutletDetail />, detailArgs("OL1"));
+    await showDetail(await fakeServices(), detailArgs("OL1"));
     expect(await screen.findAllByTestId("machine-card")).toHaveLength(2);
     expect(server.received[0].body.toString()).toBe('{"OutletId":"OL1"}');
     expect(
@@ -146,7 +133,7 @@ describe("outlet detail", () => {
   ])("%s", async (_, machines, spinning) => {
     replyWith(machines);
     const services = await fakeServices();
-    await show(services, <OutletDetail />, detailArgs("OL1"));
+    await showDetail(services, detailArgs("OL1"));
     await waitFor(() =>
       expect(services.registry.find(OutletController).outletDetail.result).toBe(
         true,

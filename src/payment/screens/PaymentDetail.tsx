@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { AppBar } from "../../shell/elements/AppBar";
@@ -9,6 +10,7 @@ import { Spinner } from "../../shell/elements/Spinner";
 import { useController } from "../../shell/services";
 import type { TranslationKey } from "../../shell/Languages";
 import { tr } from "../../shell/translate";
+import { useBackKey } from "../../shell/useBackKey";
 import {
   paymentResultLines,
   resultActions,
@@ -30,6 +32,13 @@ export const PaymentDetail = observer(function PaymentDetail() {
   const controller = useController(PaymentResultController);
   const result = controller.shown;
   const status = result?.status ?? "unknown";
+  // The result stands alone on the stack: the back key leads to the main
+  // screen, as the button does, not out of the app.
+  const backToMain = useCallback(() => {
+    controller.backToMain();
+    return true;
+  }, [controller]);
+  useBackKey(true, backToMain);
   return (
     <BackgroundContainer>
       <AppBar title={resultTitle(status)} />

@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   cards: { gap: 12, paddingBottom: 8 },
   heading: { flexDirection: "row", alignItems: "center" },
   card: {
-    height: 80,
+    minHeight: 80,
+    paddingVertical: 8,
     backgroundColor: colors.white,
     borderColor: colors.grey,
     borderWidth: 2,

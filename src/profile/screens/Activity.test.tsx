@@ -1,8 +1,8 @@
-import { render, screen } from "@testing-library/react-native";
+import { screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { ok, useApiServer } from "../../../test/httpServer";
-import { ServicesProvider } from "../../shell/services";
+import { renderRoute } from "../../../test/renderRoute";
 import { translator } from "../../shell/translate";
 import { MemberAccount } from "../../member/MemberAccount";
 import { ProfileController } from "../ProfileController";
@@ -25,11 +25,7 @@ describe("activity history screen", () => {
       ProfileController,
       new ProfileController(services, new MemberAccount(services)),
     );
-    render(
-      <ServicesProvider services={services}>
-        <Activity />
-      </ServicesProvider>,
-    );
+    await renderRoute(services, "/activity", Activity);
   }
 
   it("says so when the history is empty", async () => {

@@ -1,30 +1,15 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from "@react-navigation/native";
-import { createNativeStackNavigator } from "@react-navigation/native-stack";
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  within,
-} from "@testing-library/react-native";
-import { View } from "react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import { renderRoute } from "../../../test/renderRoute";
 import { ok, status, useApiServer } from "../../../test/httpServer";
-import { ServicesProvider } from "../../shell/services";
 import { MemberAccount } from "../../member/MemberAccount";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
 
-const Stack = createNativeStackNavigator();
-
-// The profile alone, or as the first route of a stack whose second route
-// stands for a screen opened on top of it (Top Up, Activity, My QR).
-async function showProfile(inStack = false) {
+// The profile as the first route of a stack, where a screen opened on top of
+// it (Top Up, Activity, My QR) can cover it.
+async function showProfile() {
   const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
   const account = new MemberAccount(services);
   const profile = new ProfileController(services, account);
@@ -36,23 +21,9 @@ async function showProfile(inStack = false) {
     act(async () => {
       await Promise.all(refreshes.mock.results.map((r) => r.value));
     });
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <ServicesProvider services={services}>
-      {inStack ? (
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="main" component={Profile} />
-            <Stack.Screen name="onTop" component={View} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      ) : (
-        <Profile />
-      )}
-    </ServicesProvider>,
-  );
+  const view = await renderRoute(services, "/mainnavigation", Profile);
   await applied();
-  return { services, applied, refreshes, navigation };
+  return { services, applied, refreshes, view };
 }
 
 const slotRows = () =>
@@ -113,17 +84,16 @@ describe("profile screen", () => {
 
   it("asks for fresh figures each time it is shown again and when the payment page returns, not while covered", async () => {
     server.reply = ok('{"result":true,"balance":45.5}');
-    const { services, applied, refreshes, navigation } =
-      await showProfile(true);
+    const { services, applied, refreshes, view } = await showProfile();
     expect(screen.getByText("Available Points :45.50")).toBeTruthy();
     expect(refreshes).toHaveBeenCalledTimes(1);
 
-    await act(() => navigation.navigate("onTop"));
+    await view.pushOnTop();
     services.platform.appLinks.arrive("velumi://topup");
     expect(refreshes).toHaveBeenCalledTimes(1);
 
     server.reply = ok('{"result":true,"balance":55.5}');
-    await act(() => navigation.goBack());
+    await view.popToScreen();
     await applied();
     expect(refreshes).toHaveBeenCalledTimes(2);
     expect(screen.getByText("Available Points :55.50")).toBeTruthy();
@@ -152,7 +122,7 @@ describe("profile screen", () => {
     fireEvent.press(screen.getByRole("button", { name: "Log out" }));
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
     expect(services.store.read("authtoken")).toBeUndefined();
-    expect(services.store.read("isloggedon")).toBeUndefined();
+    expect(services.store.read("isloggedon")).toBe(false);
   });
 
   it("chooses the run reminders, kept over a log-out; Off cancels those set", async () => {

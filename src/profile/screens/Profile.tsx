@@ -26,8 +26,8 @@ import {
   LabelField,
   LargeInfoLabelField,
 } from "../../shell/elements/labels";
-import { useOnScreen } from "../../shell/elements/OnScreen";
 import { colors, scanDockHeight } from "../../shell/elements/theme";
+import { Tab, usePageShown } from "../../shell/NavigationController";
 import { twoDecimals } from "../../shell/points";
 import { languageName, showLanguageChoice } from "../../shell/languageChoice";
 import {
@@ -175,7 +175,7 @@ export const Profile = observer(function Profile() {
   const account = useController(MemberAccount);
   const services = useServices();
   const { navigator } = services;
-  const shown = useOnScreen();
+  const shown = usePageShown(Tab.Profile);
   useEffect(() => {
     if (!shown) return;
     void account.refresh();

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { observer } from "mobx-react-lite";
 import {
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -31,6 +32,7 @@ import type {
 } from "../../shell/routeNames";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
+import { useBackKey } from "../../shell/useBackKey";
 
 const tabs: { label: string; icon: IconName }[] = [
   { label: "Home", icon: "home" },
@@ -158,15 +160,28 @@ export function MainNavigation(props: { pages: readonly ComponentType[] }) {
 
   // The route's arguments follow the tab, so that the browser's address
   // names it and a reload comes back to it.
-  const show = (index: number) => {
-    controller.changeIndex(index);
-    // The bar and the page row hold one page per tab.
-    navigation.setParams({ initialindex: index as TabIndex });
-  };
-  const select = (index: number) => {
-    show(index);
-    row.current?.animateTo(index);
-  };
+  const show = useCallback(
+    (index: number) => {
+      controller.changeIndex(index);
+      // The bar and the page row hold one page per tab.
+      navigation.setParams({ initialindex: index as TabIndex });
+    },
+    [controller, navigation],
+  );
+  const select = useCallback(
+    (index: number) => {
+      show(index);
+      row.current?.animateTo(index);
+    },
+    [show],
+  );
+  // The back key leads from the other tabs to Home, where it asks to leave.
+  const backToHome = useCallback(() => {
+    if (controller.tabIndex === Tab.Home) return false;
+    select(Tab.Home);
+    return true;
+  }, [controller, select]);
+  useBackKey(true, backToHome);
   const moveByKey = (key: string) => {
     const next = tabAfterKey(controller.tabIndex, key);
     if (next === undefined) return false;

@@ -7,8 +7,8 @@ import { Icon } from "./icons";
 import { HeaderLabelField } from "./labels";
 import { colors } from "./theme";
 
-// A transparent app bar, 100 high below the status bar, with the title as a
-// header and, when the screen can be left, a back arrow.
+// A transparent app bar, at least 100 high below the status bar, with the
+// title as a header and, when the screen can be left, a back arrow.
 export const AppBar = observer(function AppBar(props: {
   title: string;
   onBack?(): void;
@@ -27,7 +27,7 @@ export const AppBar = observer(function AppBar(props: {
         </Pressable>
       )}
       <View style={styles.title}>
-        <HeaderLabelField text={props.title} />
+        <HeaderLabelField text={props.title} inBar />
       </View>
     </View>
   );
@@ -35,7 +35,8 @@ export const AppBar = observer(function AppBar(props: {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 100,
+    minHeight: 100,
+    paddingVertical: 8,
     flexDirection: "row",
     alignItems: "center",
     paddingHorizontal: 8,

@@ -13,6 +13,7 @@ import { tr } from "../translate";
 import { ModalLayer } from "./ModalLayer";
 import { TapArea } from "./TapArea";
 import { colors } from "./theme";
+import { nativeDriver } from "./animation";
 
 // How far a downward drag must go to close the sheet.
 const closingDrag = 80;
@@ -55,7 +56,7 @@ export const BottomSheet = observer(function BottomSheet(props: {
     Animated.timing(drag, {
       toValue: 0,
       duration: 150,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start();
   };
   return (

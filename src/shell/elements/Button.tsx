@@ -54,14 +54,26 @@ export function Button(props: {
 
 const styles = StyleSheet.create({
   button: { backgroundColor: colors.orange, justifyContent: "center" },
+  // At least a finger's height; taller where large text needs it.
   wide: {
     alignSelf: "stretch",
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 6,
     borderRadius: 25,
     paddingHorizontal: 20,
   },
-  pill: { height: 40, borderRadius: 20, paddingHorizontal: 18 },
-  block: { alignSelf: "stretch", height: 48, borderRadius: 6 },
+  pill: {
+    minHeight: 40,
+    paddingVertical: 4,
+    borderRadius: 20,
+    paddingHorizontal: 18,
+  },
+  block: {
+    alignSelf: "stretch",
+    minHeight: 48,
+    paddingVertical: 4,
+    borderRadius: 6,
+  },
   pressed: { opacity: 0.8 },
   content: {
     flexDirection: "row",

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { DialogChoice, Dialogs, OpenDialog } from "../Dialogs";
 import { BodyLabelField, LargeInfoLabelField } from "./labels";
@@ -53,21 +53,25 @@ const DialogCard = observer(function DialogCard(props: {
           style={styles.card}
           onStartShouldSetResponder={() => true}
         >
-          {content.busy?.() ? (
-            <Spinner />
-          ) : (
-            <>
-              <LargeInfoLabelField text={title} />
-              {message !== "" && (
-                <View style={styles.message}>
-                  <BodyLabelField text={message} />
-                </View>
-              )}
-            </>
-          )}
-          {content.choices !== undefined && (
-            <Choices choices={content.choices} />
-          )}
+          {/* Words taller than the screen (large text) scroll; the
+              buttons stay on screen under them. */}
+          <ScrollView style={styles.words} testID="dialog-words">
+            {content.busy?.() ? (
+              <Spinner />
+            ) : (
+              <>
+                <LargeInfoLabelField text={title} />
+                {message !== "" && (
+                  <View style={styles.message}>
+                    <BodyLabelField text={message} />
+                  </View>
+                )}
+              </>
+            )}
+            {content.choices !== undefined && (
+              <Choices choices={content.choices} />
+            )}
+          </ScrollView>
           <View style={styles.buttons}>
             {content.buttons.map((button, i) => {
               const label = button.label();
@@ -119,8 +123,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: "rgba(255, 255, 255, 0.2)",
     padding: 20,
+    maxHeight: "100%",
     cursor: "auto",
   },
+  words: { flexShrink: 1, flexGrow: 0 },
   message: { marginTop: 12 },
   choices: { marginTop: 12 },
   choice: {

@@ -1,32 +1,16 @@
-import { NavigationRouteContext } from "@react-navigation/native";
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  within,
-} from "@testing-library/react-native";
+import { fireEvent, screen, within } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import { renderRoute } from "../../../test/renderRoute";
 import type { RouteParams } from "../routeNames";
-import { ServicesProvider } from "../services";
 import { ImageScreen } from "./ImageScreen";
 
 async function open(params: RouteParams["ImageScreen"]) {
   const services = await fakeServices();
   services.navigator.push("/mainnavigation");
   services.navigator.push("ImageScreen", params);
-  render(
-    <ServicesProvider services={services}>
-      <NavigationRouteContext.Provider
-        value={{ key: "image-1", name: "ImageScreen", params }}
-      >
-        <ImageScreen />
-      </NavigationRouteContext.Provider>
-    </ServicesProvider>,
-  );
-  await act(async () => {});
+  await renderRoute(services, "ImageScreen", ImageScreen, params);
   return services.navigator;
 }
 

@@ -5,6 +5,7 @@ import { Text } from "react-native";
 import { fakeServices } from "../../../test/fakes";
 import { ServicesProvider } from "../services";
 import { lazyScreen } from "./LazyScreen";
+import { ScreenBoundary } from "./ScreenBoundary";
 
 function Loaded() {
   return <Text>the screen</Text>;
@@ -21,13 +22,19 @@ function flakyDownload(failures: number) {
   return { load, calls };
 }
 
+function Broken(): never {
+  throw new Error("a fault in the screen");
+}
+
 async function show(Screen: ComponentType) {
   const services = await fakeServices();
   services.navigator.push("/login");
   services.navigator.push("/register");
   render(
     <ServicesProvider services={services}>
-      <Screen />
+      <ScreenBoundary>
+        <Screen />
+      </ScreenBoundary>
     </ServicesProvider>,
   );
   await act(async () => {});
@@ -88,5 +95,12 @@ describe("a screen fetched when first shown", () => {
     expect(services.navigator.stack.map((entry) => entry.route)).toEqual([
       "/login",
     ]);
+  });
+
+  it("leaves a fault of the screen that came to the screen's boundary", async () => {
+    jest.spyOn(console, "error").mockImplementation(() => {});
+    await show(lazyScreen(async () => Broken));
+    expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
+    expect(screen.queryByRole("button", { name: "Try again" })).toBeNull();
   });
 });

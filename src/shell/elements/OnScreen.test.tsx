@@ -42,6 +42,13 @@ function fakeNavigation(focused: boolean) {
 }
 
 describe("spinners out of view", () => {
+  // The row's move runs on the test's clock, to its end inside act.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick"] }));
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it("turns only on the page of a page row that is shown", () => {
     const row = createRef<PageRowHandle>();
     render(

@@ -26,7 +26,13 @@ const alwaysFocused = () => () => {};
 // not under a pushed one. Animations stop while it cannot.
 export function useOnScreen(): boolean {
   const area = useContext(AreaShown);
-  // Outside a navigator (a dialog, a test) a screen counts as focused.
+  const focused = useOnTop();
+  return area && focused;
+}
+
+// Whether the caller's screen is the one on top of the stack. Outside a
+// navigator (a dialog) a screen counts as on top.
+export function useOnTop(): boolean {
   const navigation = useContext(NavigationContext);
   const subscribe = useCallback(
     (changed: () => void) => {
@@ -40,9 +46,8 @@ export function useOnScreen(): boolean {
     },
     [navigation],
   );
-  const focused = useSyncExternalStore(
+  return useSyncExternalStore(
     navigation === undefined ? alwaysFocused : subscribe,
     () => navigation?.isFocused() ?? true,
   );
-  return area && focused;
 }

@@ -22,6 +22,7 @@ import {
 
 import { OnScreenArea } from "./OnScreen";
 import { outOfReach } from "./outOfReach";
+import { nativeDriver } from "./animation";
 
 export interface PageRowHandle {
   animateTo(page: number): void;
@@ -102,7 +103,7 @@ export const PageRow = forwardRef<
       toValue: -target * width,
       duration,
       easing: Easing.ease,
-      useNativeDriver: false,
+      useNativeDriver: nativeDriver,
     }).start();
   };
 

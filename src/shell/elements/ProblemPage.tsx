@@ -7,13 +7,22 @@ import { useServices } from "../services";
 import { tr } from "../translate";
 
 // A screen that cannot show what it is for: why, another try when one can
-// help, and the way back.
+// help, and the way back (to the screen below, or to Home, which a member
+// signed out finds at the login screen).
 export const ProblemPage = observer(function ProblemPage(props: {
   message: ReactNode;
   onRetry?(): void;
+  way?: "back" | "home";
+  // What the other try does, where it is not "Try again".
+  retryCaption?: string;
 }) {
-  const { navigator } = useServices();
+  const { navigator, store } = useServices();
   const { onRetry } = props;
+  const home = props.way === "home";
+  const goHome = () =>
+    navigator.replaceAll(
+      store.session() === undefined ? "/login" : "/mainnavigation",
+    );
   return (
     <View style={styles.page}>
       {props.message}
@@ -21,7 +30,7 @@ export const ProblemPage = observer(function ProblemPage(props: {
         <View style={styles.action}>
           <Button
             preset="wide"
-            caption={tr("but_try_again")}
+            caption={props.retryCaption ?? tr("but_try_again")}
             onPress={onRetry}
           />
         </View>
@@ -29,8 +38,8 @@ export const ProblemPage = observer(function ProblemPage(props: {
       <View style={styles.action}>
         <Button
           preset="wide"
-          caption={tr("title_back")}
-          onPress={() => navigator.pop()}
+          caption={tr(home ? "but_back_home" : "title_back")}
+          onPress={home ? goHome : () => navigator.pop()}
         />
       </View>
     </View>

@@ -61,12 +61,12 @@ export function RowList<T>(props: RowListProps<T>) {
       getItemLayout={layoutOf}
       ListHeaderComponent={props.header}
       contentContainerStyle={footer}
-      // A phone's first screen holds a few rows. Later rows come two at a
-      // time, and half a screen's worth is kept above and below: each
-      // change of the drawn range renders every kept row's cell again.
+      // A phone's first screen holds a few rows. Later rows come a few at a
+      // time, and two screens' worth is kept above and below, so that a
+      // brisk fling does not outrun the drawn rows into blank space.
       initialNumToRender={4}
-      maxToRenderPerBatch={2}
-      windowSize={2}
+      maxToRenderPerBatch={4}
+      windowSize={5}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -5,10 +5,12 @@ import { StyleSheet, View } from "react-native";
 import { useServices } from "../services";
 import { useEscape, useScreenFocus } from "./layerFocus";
 import { outOfReach } from "./outOfReach";
+import { ScreenBoundary } from "./ScreenBoundary";
 
 // Every screen of the route stack stands in one: a screen under another,
 // seen through it or not, is out of reach; the one on top has the focus.
-// Escape closes a screen that is drawn over the one that opened it.
+// Escape closes a screen that is drawn over the one that opened it. A fault
+// while the screen draws stays inside its frame.
 export function ScreenFrame(props: { overlay: boolean; children: ReactNode }) {
   const onTop = useIsFocused();
   const { navigator } = useServices();
@@ -23,7 +25,7 @@ export function ScreenFrame(props: { overlay: boolean; children: ReactNode }) {
       style={styles.frame}
       {...outOfReach(!onTop)}
     >
-      {props.children}
+      <ScreenBoundary>{props.children}</ScreenBoundary>
     </View>
   );
 }

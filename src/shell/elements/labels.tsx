@@ -40,11 +40,19 @@ export function LabelField(props: {
   accessibilityRole?: "header" | "alert";
   // At most this many lines, the last one cut with an ellipsis.
   lines?: number;
+  // Drawn smaller rather than cut, down to half its size, to fit its lines.
+  shrinks?: boolean;
+  // The most the phone's font size may enlarge it, where its box cannot
+  // grow.
+  maxScale?: number;
 }) {
   return (
     <Text
       accessibilityRole={props.accessibilityRole}
       numberOfLines={props.lines}
+      adjustsFontSizeToFit={props.shrinks}
+      minimumFontScale={props.shrinks ? 0.5 : undefined}
+      maxFontSizeMultiplier={props.maxScale}
       style={look(
         props.italic ? "600 italic" : (props.weight ?? 600),
         props.color ?? colors.white,
@@ -73,10 +81,14 @@ interface PresetProps {
   color?: string;
 }
 
-export function HeaderLabelField(props: { text: string }) {
+// A screen's title; in an app bar it keeps to two lines, drawn smaller to fit
+// there.
+export function HeaderLabelField(props: { text: string; inBar?: boolean }) {
   return (
     <LabelField
       text={props.text}
+      lines={props.inBar ? 2 : undefined}
+      shrinks={props.inBar}
       size={34}
       color={colors.amber}
       weight={700}

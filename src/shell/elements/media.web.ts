@@ -21,7 +21,8 @@ export function loadFonts(): Promise<void> {
       display: "swap",
     });
     document.fonts.add(face);
-    // A face that fails to load leaves the system's font.
+    // A face that fails to load (offline, before the service worker kept
+    // it) leaves the system's font: nothing to mend.
     face.load().catch(() => undefined);
   }
   return Promise.resolve();

@@ -38,7 +38,13 @@ export const CodeField = observer(function CodeField(props: {
             style={[styles.cell, focused && i === active && styles.activeCell]}
             testID={`code-cell-${i}`}
           >
-            <Text style={styles.digit}>{digit}</Text>
+            <Text
+              style={styles.digit}
+              numberOfLines={1}
+              maxFontSizeMultiplier={2}
+            >
+              {digit}
+            </Text>
           </View>
         ))}
       </View>

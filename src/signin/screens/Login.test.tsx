@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import { renderScreen } from "../../../test/signin/renderScreen";
+import { renderRoute } from "../../../test/renderRoute";
 import { ok, useApiServer } from "../../../test/httpServer";
 import { waitUntil } from "../../../test/waitUntil";
 import { AuthBinding, AuthController } from "../AuthController";
@@ -12,7 +12,7 @@ describe("Login screen", () => {
 
   async function show() {
     const services = await fakeServices();
-    await renderScreen(services, AuthBinding, <Login />);
+    await renderRoute(services, "/login", Login, undefined, AuthBinding);
     return services;
   }
 

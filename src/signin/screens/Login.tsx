@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   error: { marginTop: 12, alignItems: "flex-start" },
   scan: { marginTop: 16, alignItems: "center" },
   loginArea: {
-    height: 100,
+    minHeight: 100,
     margin: 20,
     justifyContent: "center",
     alignItems: "stretch",

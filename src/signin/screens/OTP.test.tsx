@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import { renderScreen } from "../../../test/signin/renderScreen";
+import { renderRoute } from "../../../test/renderRoute";
 import { ok, useApiServer } from "../../../test/httpServer";
 import { OTPBinding, sendAgainAfterMs } from "../OTPController";
 import { OTP } from "./OTP";
@@ -12,15 +12,17 @@ describe("OTP screen", () => {
   // The screen after a login, with a backend that refuses every code.
   async function showRefusing() {
     backend.replyTo("/hq/api/v1/validate/verifyotp", ok('{"result":false}'));
-    await renderScreen(
+    await renderRoute(
       await fakeServices({ mobileno: "0123456789", pin: "5678" }),
+      "/otp",
+      OTP,
+      undefined,
       OTPBinding,
-      <OTP />,
     );
   }
 
   it("shows typed and pasted digits in the four cells", async () => {
-    await renderScreen(await fakeServices(), OTPBinding, <OTP />);
+    await renderRoute(await fakeServices(), "/otp", OTP, undefined, OTPBinding);
     const input = screen.getByLabelText("OTP");
     expect(input.props.maxLength).toBe(4);
     expect(input.props.keyboardType).toBe("number-pad");
@@ -64,10 +66,12 @@ describe("OTP screen", () => {
   it("says where the code went and offers to send it again a minute on", async () => {
     jest.useFakeTimers({ doNotFake: ["nextTick"] });
     try {
-      await renderScreen(
+      await renderRoute(
         await fakeServices({ mobileno: "0123456789", pin: "5678" }),
+        "/otp",
+        OTP,
+        undefined,
         OTPBinding,
-        <OTP />,
       );
       expect(screen.getByText("Code sent to +60 12-345 6789")).toBeTruthy();
       expect(screen.queryByRole("button", { name: "Send again" })).toBeNull();

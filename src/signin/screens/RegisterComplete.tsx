@@ -14,7 +14,7 @@ export const RegisterComplete = observer(function RegisterComplete() {
         <Button
           preset="wide"
           caption={tr("title_login")}
-          onPress={() => navigator.push("/login")}
+          onPress={() => navigator.replaceAll("/login")}
         />
       }
     >

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
-import { renderScreen } from "../../../test/signin/renderScreen";
+import { renderRoute } from "../../../test/renderRoute";
 import { useApiServer } from "../../../test/httpServer";
 import { translator } from "../../shell/translate";
 import { RegistrationOTPBinding } from "../RegistrationOTPController";
@@ -33,10 +33,12 @@ describe("registration screens", () => {
       );
 
   it("shows the required text under each empty field, then the first failed check", async () => {
-    await renderScreen(
+    await renderRoute(
       await fakeServices(),
+      "/registerotp",
+      RegisterVerification,
+      undefined,
       RegistrationOTPBinding,
-      <RegisterVerification />,
     );
     await submit();
     expect(alerts()).toEqual(Array(3).fill("This field is required"));
@@ -67,10 +69,12 @@ describe("registration screens", () => {
   ])(
     "%s / %s / %s: the error stands under its own field",
     async (mobileNo, nric, name, expected) => {
-      await renderScreen(
+      await renderRoute(
         await fakeServices(),
+        "/registerotp",
+        RegisterVerification,
+        undefined,
         RegistrationOTPBinding,
-        <RegisterVerification />,
       );
       fireEvent.changeText(screen.getByLabelText("Mobile Number"), mobileNo);
       fireEvent.changeText(screen.getByLabelText("NRIC Number"), nric);
@@ -85,10 +89,12 @@ describe("registration screens", () => {
   );
 
   it("shows each field's label once, above its field", async () => {
-    await renderScreen(
+    await renderRoute(
       await fakeServices(),
+      "/registerotp",
+      RegisterVerification,
+      undefined,
       RegistrationOTPBinding,
-      <RegisterVerification />,
     );
     for (const label of ["Mobile Number", "NRIC Number", "Display Name"]) {
       expect(screen.getAllByText(label)).toHaveLength(1);
@@ -101,7 +107,12 @@ describe("registration screens", () => {
     try {
       const services = await fakeServices();
       services.navigator.push("/registerotp");
-      await renderScreen(services, undefined, <RegisterComplete />);
+      await renderRoute(
+        services,
+        "/registercomplete",
+        RegisterComplete,
+        undefined,
+      );
       fireEvent.press(screen.getByRole("button", { name: "返回" }));
       expect(services.navigator.stack).toEqual([]);
     } finally {
@@ -114,7 +125,12 @@ describe("registration screens", () => {
 
   it("the completion page leads to the login screen", async () => {
     const services = await fakeServices();
-    await renderScreen(services, undefined, <RegisterComplete />);
+    await renderRoute(
+      services,
+      "/registercomplete",
+      RegisterComplete,
+      undefined,
+    );
     expect(
       screen.getByText(/Registration successful\. A SMS containing PIN/),
     ).toBeTruthy();
