@@ -174,7 +174,11 @@ test.describe("the Order tab", () => {
     await page.getByRole("tab", { name: "Profile" }).click();
     await expect(earlier("Profile")).toBeVisible();
     await expect(page.getByText("Aisyah Rahman")).toBeVisible();
-    expect((await kept()).sort()).toEqual(["keptmember", "keptorders"]);
+    expect((await kept()).sort()).toEqual([
+      "keptmember",
+      "keptorders",
+      "keptpromotions",
+    ]);
     await page.getByRole("button", { name: "Log out" }).click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await kept()).toEqual([]);
