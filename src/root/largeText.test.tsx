@@ -1,13 +1,23 @@
-import { act, render, screen, within } from "@testing-library/react-native";
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
+import { demo } from "../../server/testing/testBackend";
+import { LocalBackend } from "../../test/faultMatrix/localBackend";
 import { fakePlatform, fakeServices } from "../../test/fakes";
 import { spilledTexts } from "../../test/largeText";
 import { startApp } from "../../test/startApp";
 import { FavouriteOutlets } from "../outlets/FavouriteOutlets";
 import { OutletCard } from "../outlets/OutletCard";
 import { cardLayout } from "../outlets/outletCardLook";
+import { Button, type ButtonPreset } from "../shell/elements/Button";
 import { ServicesProvider } from "../shell/services";
+import { translator } from "../shell/translate";
 import type { MyApp } from "./MyApp";
 
 const longAddress =
@@ -25,24 +35,88 @@ async function open(app: MyApp, route: string, args?: object) {
   });
 }
 
+// A Bangsar outlet of the demo world, as its card in the list opens it.
+const bangsar = {
+  id: "OL001",
+  name: "Velumi Bangsar",
+  fullAddress: longAddress,
+  imageUrl: "",
+  wazeLink: "",
+  googleMapLink: "",
+};
+
 describe("at Android's largest font size", () => {
+  let backend: LocalBackend;
+
+  beforeAll(async () => {
+    translator.setLocale({ languageCode: "en", countryCode: "US" });
+    backend = await LocalBackend.start(globalThis.fetch);
+  });
+  afterAll(() => backend?.stop());
   beforeEach(() => atFontScale(2));
   afterEach(() => atFontScale(1));
 
-  it.each<[string, (app: MyApp) => Promise<void>, string]>([
-    ["the login screen", async () => {}, "Login"],
-    ["the code step", (app) => open(app, "/otp"), "OTP"],
+  // A member signed in on the local backend, or nobody.
+  async function started(member: boolean) {
+    if (!member) return startApp({}, fakePlatform());
+    const { token, guid } = await backend.signIn(demo.active);
+    return startApp(
+      { authtoken: token, clientguid: guid, isactive: true },
+      fakePlatform(),
+    );
+  }
+
+  it.each<[string, boolean, (app: MyApp) => Promise<void>, string]>([
+    ["the login screen", false, async () => {}, "Login"],
+    ["the code step", false, (app) => open(app, "/otp"), "OTP"],
     [
       "the app bar's two-line title",
+      false,
       (app) => open(app, "/registercomplete"),
       "Registration Successful",
     ],
-  ])("%s keeps every text inside its box", async (_, show, seen) => {
-    const app = await startApp({}, fakePlatform());
+    [
+      "a washer's payment cards",
+      true,
+      async (app) => {
+        await open(app, "/machine", { machineId: "VM101" });
+        fireEvent.press(await screen.findByRole("button", { name: /^Cold/ }));
+      },
+      "Select Payment Method",
+    ],
+    [
+      "a dryer's steps and payment cards",
+      true,
+      async (app) => {
+        await open(app, "/machine", { machineId: "VM105" });
+        fireEvent.press(
+          await screen.findByRole("button", { name: /^Proceed to Pay/ }),
+        );
+      },
+      "Select Payment Method",
+    ],
+    [
+      "an outlet's machine rows",
+      true,
+      (app) => open(app, "OutletDetail", bangsar),
+      "Washer 10kg",
+    ],
+  ])("%s keeps every text inside its box", async (_, member, show, seen) => {
+    const app = await started(member);
     await show(app);
-    expect(screen.getAllByText(seen).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText(seen)).length).toBeGreaterThan(0);
     expect(spilledTexts(screen.root, 2)).toEqual([]);
   });
+
+  it.each<ButtonPreset>(["wide", "pill", "block"])(
+    "a %s button grows with its caption",
+    (preset) => {
+      render(
+        <Button preset={preset} caption="Top Up" onPress={() => undefined} />,
+      );
+      expect(spilledTexts(screen.root, 2)).toEqual([]);
+    },
+  );
 
   it("an outlet card grows with the text, as the list places it", async () => {
     const services = await fakeServices();

@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
 import { Button } from "../../shell/elements/Button";
-import { LabelField, LargeInfoLabelField } from "../../shell/elements/labels";
+import { LabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
 import { twoDecimals } from "../../shell/points";
 import { tr } from "../../shell/translate";
@@ -30,7 +30,9 @@ function StepButton(props: {
         pressed && styles.pressed,
       ]}
     >
-      <LargeInfoLabelField text={props.sign} />
+      {/* One sign in a round button of fixed size: at the phone's largest
+          font size it still fits. */}
+      <LabelField text={props.sign} size={18} lines={1} maxScale={2} />
     </Pressable>
   );
 }
