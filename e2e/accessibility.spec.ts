@@ -8,31 +8,18 @@ import {
   inactiveMember,
 } from "./backend";
 import { expect, test } from "./camera";
-import { chooseShortDry, coldWashCard, scanMachine } from "./machine";
+import { chooseShortDry, scanMachine } from "./machine";
 import { dismissActivationPrompt, signIn, typeLogin } from "./signIn";
 
-// What axe-core may find and this app keeps: white text on the brand
-// orange, which stays as the brand colour.
-type Finding = { any: { data?: unknown }[] };
-function kept(rule: string, node: Finding): boolean {
-  const { fgColor, bgColor } = (node.any[0]?.data ?? {}) as {
-    fgColor?: string;
-    bgColor?: string;
-  };
-  return (
-    rule === "color-contrast" && fgColor === "#ffffff" && bgColor === "#f7931e"
-  );
-}
-
-// axe-core's WCAG 2.1 A and AA rules over what the page shows now.
+// axe-core's WCAG 2.2 A and AA rules over what the page shows now.
 async function expectAccessible(page: Page, screen: string) {
   const { violations } = await new AxeBuilder({ page })
-    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"])
+    .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"])
     .analyze();
   const found = violations.flatMap((violation) =>
-    violation.nodes
-      .filter((node) => !kept(violation.id, node))
-      .map((node) => `${violation.id}: ${node.html.slice(0, 160)}`),
+    violation.nodes.map(
+      (node) => `${violation.id}: ${node.html.slice(0, 160)}`,
+    ),
   );
   expect(found, `violations on ${screen}`).toEqual([]);
 }
@@ -68,6 +55,10 @@ async function tabShown(page: Page, tab: string) {
     })
     .toBe(true);
 }
+
+// A section's title: a heading of the second level.
+const section = (page: Page, name: string) =>
+  page.getByRole("heading", { name, level: 2, exact: true });
 
 // The Cheras dryer, on which the birthday member's points run short.
 const shortDryer = "VM105";
@@ -108,14 +99,26 @@ test.describe("axe-core on every screen", () => {
 
   test("the tabs and what they open", async ({ page }) => {
     await signIn(page);
+    await expect(page.getByRole("main")).toHaveCount(1);
+    await expect(
+      page.getByRole("navigation").getByRole("tablist"),
+    ).toBeVisible();
     for (const tab of ["Order", "Outlet", "Profile"]) {
       await tabShown(page, tab);
       await expectAccessible(page, tab);
     }
+    await expect(section(page, "Stamps")).toBeVisible();
+    await tabShown(page, "Outlet");
+    // The outlets are a list, each of them an item of it.
+    const outlets = page.getByRole("list").getByRole("listitem");
+    await expect(outlets).toHaveCount(4);
+    await expect(outlets.first()).toHaveAttribute("aria-setsize", "4");
+    await tabShown(page, "Profile");
 
     await page.getByRole("button", { name: "Activity history" }).click();
     const receipt = page.getByRole("button", { name: /^Receipt / }).first();
     await expect(receipt).toBeVisible();
+    await expect(section(page, "Points by month")).toBeVisible();
     await expectAccessible(page, "Activity history");
     await receipt.click();
     await expect(page.getByRole("dialog", { name: "Receipt" })).toBeVisible();
@@ -125,6 +128,15 @@ test.describe("axe-core on every screen", () => {
     await page.getByRole("button", { name: "Top Up", exact: true }).click();
     await expect(page.getByRole("button", { name: "10" })).toBeVisible();
     await expectAccessible(page, "Top Up");
+    await page.getByRole("button", { name: "10", exact: true }).click();
+    const opened = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Submit" }).click();
+    const paymentPage = await opened;
+    await expect(
+      paymentPage.getByRole("button", { name: "Pay" }),
+    ).toBeVisible();
+    await expectAccessible(paymentPage, "the payment page");
+    await paymentPage.close();
     await page.getByRole("button", { name: "Back" }).click();
 
     await tabShown(page, "Outlet");
@@ -140,6 +152,7 @@ test.describe("axe-core on every screen", () => {
       .getByRole("button", { name: "Outlet details: Velumi Mont Kiara" })
       .click();
     await expect(page.getByTestId("machine-card")).toHaveCount(5);
+    await expect(section(page, "Machines Available in Shop")).toBeVisible();
     await expectAccessible(page, "an outlet's detail");
     await page.getByRole("button", { name: "Direction" }).click();
     await layerOpen(page);
@@ -161,6 +174,7 @@ test.describe("axe-core on every screen", () => {
         .locator("img"),
     ).toBeVisible();
     await layerOpen(page);
+    await expect(section(page, "Terms and conditions")).toBeVisible();
     await expectAccessible(page, "a promotion");
   });
 
@@ -182,8 +196,18 @@ test.describe("axe-core on every screen", () => {
     await expectAccessible(page, "the payment sheet, points short");
     await page.keyboard.press("Escape");
 
-    const washer = await coldWashCard(cameraPage, request);
+    const washerPage = await scanMachine(cameraPage, request, "VM101");
+    await expect(
+      washerPage.getByRole("button", { name: /^Hot / }),
+    ).toBeVisible();
+    await expectAccessible(washerPage, "a washer, its Hot tile included");
+    await washerPage.getByRole("button", { name: /^Cold / }).click();
+    const washer = {
+      page: washerPage,
+      card: washerPage.getByRole("button", { name: /^Velumi Points / }),
+    };
     await layerOpen(washer.page);
+    await expect(section(washer.page, "Select Payment Method")).toBeVisible();
     await expectAccessible(washer.page, "a washer's payment sheet");
     await washer.card.click();
     await expect(
@@ -270,13 +294,20 @@ test.describe("names that carry the information", () => {
     );
     const longer = page.getByRole("button", { name: "Longer drying time" });
     const shorter = page.getByRole("button", { name: "Shorter drying time" });
-    // The new duration is said as it changes.
-    const duration = page.locator('[aria-live="polite"]');
+    // The new duration is said with its price as it changes: the machine
+    // screen's announcement, not the one of the Outlet tab beneath it.
+    const duration = page
+      .locator('[aria-live="polite"]')
+      .filter({ hasText: "minutes" });
     const start = await duration.innerText();
+    // "−" at the base time can do nothing, and says so.
+    await expect(shorter).toBeDisabled();
     await longer.click();
     await expect(duration).not.toHaveText(start);
+    await expect(shorter).toBeEnabled();
     await shorter.click();
     await expect(duration).toHaveText(start);
+    await expect(shorter).toBeDisabled();
 
     await chooseShortDry(page);
     const card = page.getByRole("button", {
@@ -284,8 +315,18 @@ test.describe("names that carry the information", () => {
       exact: true,
     });
     await expect(card).toBeVisible();
+    await expect(card).toBeDisabled();
     await expect(card.getByRole("link")).toHaveCount(0);
-    await expect(page.getByRole("link", { name: "Top Up" })).toBeVisible();
+    const topUp = page.getByRole("link", { name: "Top Up" });
+    await expect(topUp).toBeVisible();
+    // English in every language, and read so.
+    await expect(topUp.locator('[lang="en"]')).toHaveText("Top Up");
+    const box = (await topUp.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+    // The keyboard follows it as a tap does.
+    await topUp.focus();
+    await page.keyboard.press("Enter");
+    await expect(page).toHaveURL(/\/topup$/);
   });
 
   test("a picture in a named button is decoration; an outlet's says whose", async ({
@@ -302,7 +343,7 @@ test.describe("names that carry the information", () => {
     await picture.click();
     await expect(
       page.getByRole("dialog", { name: "View picture" }).locator("img"),
-    ).toHaveAttribute("alt", "View picture");
+    ).toHaveAttribute("alt", "Velumi Bangsar");
   });
 });
 
@@ -342,6 +383,98 @@ async function pressUntil(page: Page, key: string, target: Locator) {
   }
   throw new Error(`${key} never reached ${target.toString()}`);
 }
+
+test.describe("stars and busy dots", () => {
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  test("each favourite names its outlet and Space toggles it; a busy dot reads as a word", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await tabShown(page, "Outlet");
+    const star = page.getByRole("checkbox", {
+      name: "Favourite: Velumi Bangsar",
+      exact: true,
+    });
+    await star.focus();
+    await page.keyboard.press("Space");
+    await expect(star).toBeChecked();
+    const cards = page.getByTestId("outlet-card");
+    await expect(cards).toHaveCount(4);
+    for (const card of await cards.all()) {
+      await expect(
+        card.getByRole("img", { name: /^(Busy|Moderate|Free)$/ }),
+      ).toHaveCount(1);
+    }
+    await page
+      .getByRole("button", { name: "Outlet details: Velumi Mont Kiara" })
+      .click();
+    const detailStar = page.getByRole("checkbox", {
+      name: "Favourite: Velumi Mont Kiara",
+      exact: true,
+    });
+    await detailStar.focus();
+    await page.keyboard.press("Space");
+    await expect(detailStar).toBeChecked();
+    await page.keyboard.press("Space");
+    await expect(detailStar).not.toBeChecked();
+  });
+});
+
+test.describe("with reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+  test.beforeEach(({ request }) => backend.reset(request));
+
+  // Two frames after a tap: a page sliding over 500 ms, or a layer fading in,
+  // is far from its end by then.
+  const twoFrames = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise((done) =>
+          requestAnimationFrame(() => requestAnimationFrame(done)),
+        ),
+    );
+  // Animations of the open layer: its fade or slide, on the dialog or
+  // around it.
+  const running = (page: Page) =>
+    page.evaluate(() => {
+      const layer = document.querySelector('[aria-modal="true"]');
+      return document.getAnimations().filter((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return (
+          layer !== null &&
+          target instanceof Element &&
+          (target.contains(layer) || layer.contains(target))
+        );
+      }).length;
+    });
+
+  test("tab pages, sheets and dialogs change without sliding or fading", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await twoFrames(page);
+    const [panel, row] = await Promise.all([
+      page.getByRole("tabpanel", { name: "Profile" }).boundingBox(),
+      page.getByTestId("page-row").boundingBox(),
+    ]);
+    expect(Math.abs(panel!.x - row!.x)).toBeLessThan(1);
+
+    await page.getByRole("button", { name: "Language, English" }).click();
+    await expect(page.getByRole("alertdialog")).toBeVisible();
+    expect(await running(page)).toBe(0);
+    await page.keyboard.press("Escape");
+
+    await tabShown(page, "Outlet");
+    await page
+      .getByRole("button", { name: "Outlet details: Velumi Mont Kiara" })
+      .click();
+    await page.getByRole("button", { name: "Direction" }).click();
+    await expect(page.getByRole("dialog", { name: "Direction" })).toBeVisible();
+    expect(await running(page)).toBe(0);
+  });
+});
 
 test.describe("by keyboard alone", () => {
   test.beforeEach(({ request }) => backend.reset(request));
@@ -401,13 +534,23 @@ test.describe("by keyboard alone", () => {
     const direction = page.getByRole("button", { name: "Direction" });
     await pressUntil(page, "Tab", direction);
     await page.keyboard.press("Enter");
-    const sheet = page.getByRole("dialog");
+    const sheet = page.getByRole("dialog", { name: "Direction" });
     await expect(sheet.getByRole("button", { name: "Close" })).toBeFocused();
     // What is under it is out of reach.
     expect(await inReach(page, directionButton)).toBe(false);
-    for (const link of ["Waze", "Google Maps"]) {
+    // Enter and Space each hand the route over; nothing leaves 127.0.0.1.
+    await page.context().route(/^https:/, (route) => route.abort());
+    for (const [name, key, address] of [
+      ["Waze", "Enter", "https://waze.com/ul?"],
+      ["Google Maps", "Space", "https://www.google.com/maps/dir/?"],
+    ] as const) {
       await page.keyboard.press("Tab");
-      await expect(sheet.getByRole("link", { name: link })).toBeFocused();
+      await expect(sheet.getByRole("button", { name })).toBeFocused();
+      const opened = page
+        .context()
+        .waitForEvent("request", (r) => r.url().startsWith(address));
+      await page.keyboard.press(key);
+      await opened;
     }
     await page.keyboard.press("Tab");
     await expect(sheet.getByRole("button", { name: "Close" })).toBeFocused();

@@ -78,7 +78,7 @@ export function signInByApi(
   return testBackend(request).signIn(member, "e2e-second-phone");
 }
 
-// Pays for a wash on Velumi Bangsar's 10kg washer (30 minutes).
+// Pays for a wash on Velumi Bangsar's 10kg washer (25 minutes).
 export function payForWashByApi(request: APIRequestContext, session: Session) {
   return testBackend(request).payForWash(session);
 }

@@ -191,7 +191,7 @@ test("a tap anywhere on an outlet's card opens it, its picture the picture, and 
   await expect(page.getByTestId("machine-card")).toHaveCount(5);
   expect(await smallControls(page)).toEqual([]);
   await page.getByRole("button", { name: "Direction" }).click();
-  await expect(page.getByRole("link", { name: "Waze" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Waze" })).toBeVisible();
   expect(await smallControls(page)).toEqual([]);
 });
 
@@ -230,5 +230,69 @@ test("the enlarged personal code dims what is behind it", async ({
     y: 0,
     width: 390,
     height: 844,
+  });
+});
+
+// A phone's page at 400 % zoom.
+test.describe("at 400 % zoom", () => {
+  test.use({ viewport: { width: 320, height: 256 } });
+
+  test("the Outlet tab shows its outlets, and a focused one stands clear of the scan button", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole("tab", { name: "Outlet" }).click();
+    const cards = page.getByTestId("outlet-card");
+    const first = cards.first().getByText("Velumi Bangsar", { exact: true });
+    await first.scrollIntoViewIfNeeded();
+    await expect(first).toBeInViewport({ ratio: 1 });
+    const bar = await boxOf(page.getByTestId("tab-bar"));
+    const title = await boxOf(page.getByRole("heading", { name: "Outlets" }));
+    for (const other of [bar, title]) {
+      expect(overlap(await boxOf(first), other)).toBe(false);
+    }
+    // The location line scrolls with them, its button still there.
+    await expect(
+      page.getByRole("button", { name: "Allow location" }),
+    ).toBeAttached();
+    // The next outlet, below the fold, scrolls clear of the scan button
+    // when it takes the focus.
+    await page.getByTestId("outlet-list").evaluate((el) => el.scrollTo(0, 0));
+    const details = page.getByRole("button", {
+      name: "Outlet details: Velumi Mont Kiara",
+    });
+    await details.focus();
+    await expect(details).toBeFocused();
+    // The card's button ends above the scan button, in view.
+    const card = await boxOf(details);
+    const button = await boxOf(
+      page.getByRole("button", { name: "Scan Machine QR" }),
+    );
+    expect(card.y + card.height).toBeLessThanOrEqual(button.y);
+    expect(card.y + card.height).toBeGreaterThan(0);
+  });
+
+  test("the scanner's code entry is not covered by its buttons", async ({
+    cameraPage,
+  }) => {
+    const page = await cameraPage({ showing: "VELUMI WASHER 101" });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signIn(page);
+    await page.getByRole("button", { name: "Scan Machine QR" }).click();
+    await page.getByRole("button", { name: "Yes" }).click();
+    await page.setViewportSize({ width: 320, height: 256 });
+    await page.getByRole("button", { name: "Enter machine code" }).click();
+    const field = page.getByLabel("Machine code", { exact: true });
+    const proceed = page.getByRole("button", { name: "Continue" });
+    for (const control of [field, proceed]) {
+      await control.scrollIntoViewIfNeeded();
+      await expectInFront(control);
+    }
+    const controls = page.getByTestId("scanner-controls");
+    const entry = await boxOf(proceed);
+    for (const name of ["Torch", "Show my QR code", "Switch camera"]) {
+      const other = controls.getByRole("button", { name });
+      expect(overlap(entry, await boxOf(other)), name).toBe(false);
+    }
   });
 });

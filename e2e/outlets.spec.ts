@@ -78,16 +78,16 @@ test.describe("with the phone's position", () => {
     await page.getByRole("button", { name: "Direction" }).click();
     const [tab] = await Promise.all([
       context.waitForEvent("page"),
-      page.getByRole("link", { name: "Google Maps" }).click(),
+      page.getByRole("button", { name: "Google Maps" }).click(),
     ]);
     await tab.waitForLoadState();
     expect(tab.url()).toBe(
       "https://www.google.com/maps/dir/?api=1&destination=3.1656,101.6526",
     );
     // The sheet stays open until the member closes it.
-    await expect(page.getByRole("link", { name: "Waze" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Waze" })).toBeVisible();
     await page.keyboard.press("Escape");
-    await expect(page.getByRole("link", { name: "Waze" })).toBeHidden();
+    await expect(page.getByRole("button", { name: "Waze" })).toBeHidden();
   });
 
   test("a starred outlet comes first, before nearer ones, and stays so after a reload", async ({
@@ -167,17 +167,17 @@ test.describe("with the phone's position", () => {
 });
 
 test.describe("without the phone's position", () => {
-  test("lists the outlets in the chain's order at 0 km, and a broken picture shows the error picture", async ({
+  test("lists the outlets in the chain's order with no distance, and a broken picture shows the error picture", async ({
     page,
   }) => {
     await page.route("**/pictures/outlet-cheras.png", (route) => route.abort());
     await openOutlets(page);
     await expect(cards(page)).toHaveCount(4);
     expect(await namesAndKm(page)).toEqual([
-      ["Velumi Bangsar", "0 km"],
-      ["Velumi Mont Kiara", "0 km"],
-      ["Velumi Cheras", "0 km"],
-      ["Velumi Setapak", "0 km"],
+      ["Velumi Bangsar", undefined],
+      ["Velumi Mont Kiara", undefined],
+      ["Velumi Cheras", undefined],
+      ["Velumi Setapak", undefined],
     ]);
     await expect(
       cards(page).nth(2).getByRole("img", { name: "Picture not available" }),
@@ -196,11 +196,16 @@ test.describe("without the phone's position", () => {
     await expect(line).toHaveText(
       /Turn on location to see the nearest outlets first/,
     );
+    // And said once to a screen reader.
+    await expect(page.locator('[aria-live="polite"]')).toHaveText(
+      "Turn on location to see the nearest outlets first",
+    );
+    await expect(cards(page)).toHaveCount(4);
     expect((await namesAndKm(page)).map(([, km]) => km)).toEqual([
-      "0 km",
-      "0 km",
-      "0 km",
-      "0 km",
+      undefined,
+      undefined,
+      undefined,
+      undefined,
     ]);
     await context.setGeolocation(atSetapak);
     await context.grantPermissions(["geolocation"]);

@@ -51,10 +51,10 @@ test.describe("paying for a machine", () => {
     const stepped = dryerRate!.baseRate + 3 * dryerRate!.ratePerMinute;
     const before = await backend.wallet(request, activeMember.mobileNo);
     const page = await scanMachine(cameraPage, request, "VM305");
-    await expect(page.getByText("24 minutes")).toBeVisible();
+    await expect(page.getByText("24 minutes", { exact: true })).toBeVisible();
     const plus = page.getByRole("button", { name: "Longer drying time" });
     for (let i = 0; i < 3; i++) await plus.click();
-    await expect(page.getByText("42 minutes")).toBeVisible();
+    await expect(page.getByText("42 minutes", { exact: true })).toBeVisible();
     const proceed = page.getByRole("button", {
       name: `Proceed to Pay ${stepped.toFixed(2)} Points`,
     });
@@ -115,10 +115,12 @@ test.describe("paying for a machine", () => {
       `Current balance : ${(start.balanceCents / 100).toFixed(2)} Points`,
     );
     await expect(line).toHaveCSS("color", "rgb(215, 0, 21)");
-    // Points short: the card pays nothing.
-    await page
-      .getByRole("button", { name: "Velumi Points -13.00 Points" })
-      .click();
+    // Points short: the card is disabled, and a click on it pays nothing.
+    const short = page.getByRole("button", {
+      name: "Velumi Points -13.00 Points",
+    });
+    await expect(short).toBeDisabled();
+    await short.click({ force: true });
     await expect(page.getByText("Select Payment Method")).toBeVisible();
 
     await page.getByRole("link", { name: "Top Up" }).click();
@@ -134,6 +136,7 @@ test.describe("paying for a machine", () => {
     await expect(
       page.getByText(`Current balance : ${raised.toFixed(2)} Points`),
     ).toHaveCSS("color", "rgb(108, 108, 112)");
+    await expect(short).toBeEnabled();
     await expect(page).toHaveURL(/\/machine/);
     const end = await backend.wallet(request, birthdayMember.mobileNo);
     expect(end.balanceCents - start.balanceCents).toBe(1000);

@@ -77,6 +77,26 @@ test.describe("profile", () => {
     await expect(page.getByText("Available Points :55.50")).toBeVisible();
   });
 
+  test("a typed 10.5 is refused as a whole-points amount, never sent as 105", async ({
+    page,
+  }) => {
+    await openProfile(page);
+    await page.getByRole("button", { name: "Top Up", exact: true }).click();
+    const amount = page.getByLabel("Amount");
+    await amount.pressSequentially("10.5");
+    await expect(amount).toHaveValue("10.5");
+    let opened = false;
+    page.on("popup", () => (opened = true));
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("Top-ups are whole points.")).toBeVisible();
+    await amount.fill("");
+    await amount.pressSequentially("-5");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(amount).toHaveValue("-5");
+    await expect(page.getByText("Top-ups are whole points.")).toBeVisible();
+    expect(opened).toBe(false);
+  });
+
   test("Log out leads to the login screen, and a reload stays signed out", async ({
     page,
   }) => {
@@ -89,7 +109,7 @@ test.describe("profile", () => {
     await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
   });
 
-  test("a member-info call that fails shows the no-internet line", async ({
+  test("a member-info call that fails shows the figures before it, as of their time", async ({
     page,
     request,
   }) => {
@@ -102,7 +122,9 @@ test.describe("profile", () => {
     });
     await page.getByRole("button", { name: "Refresh" }).click();
     await expect(
-      page.getByText("There are no internet connectivity."),
+      page
+        .getByRole("tabpanel", { name: "Profile" })
+        .getByText(/^No connection — shown as of \d\d:\d\d$/),
     ).toBeVisible();
     await expect(page.getByText("Aisyah Rahman")).toBeVisible();
   });

@@ -254,7 +254,7 @@ test.describe("a machine code typed in place of a scan", () => {
     await expect(page).toHaveURL(/\/mainnavigation$/);
   });
 
-  test("without a camera the field shows at once; an empty field and an unknown machine get the invalid-code dialog", async ({
+  test("without a camera the field shows at once; an empty, a lower-case and an unknown code get the invalid-code dialog", async ({
     cameraPage,
   }) => {
     const page = await scanAs(cameraPage, activeMember, "none");
@@ -264,14 +264,14 @@ test.describe("a machine code typed in place of a scan", () => {
     const field = page.getByLabel("Machine code", { exact: true });
     const proceed = page.getByRole("button", { name: "Continue" });
     const asked = ratesAsked(page);
-    for (const typed of ["", "VM999"]) {
+    for (const typed of ["", "vm305", "VM999"]) {
       await field.fill(typed);
       await proceed.click();
       await answerDialog(
         page,
         "Invalid qr code",
-        "No detail was found. Please try again.",
-        "Yes",
+        "printed under the machine's QR code, such as VM101.",
+        "Close",
       );
       await expect(page).toHaveURL(/\/scan$/);
     }
@@ -280,7 +280,7 @@ test.describe("a machine code typed in place of a scan", () => {
     await expect(page).toHaveURL(/\/machine$/);
     await expect(page.getByRole("heading", { name: "Dryer 5" })).toBeVisible();
     // An empty field asks nothing.
-    expect(asked).toEqual(["VM999", "VM305", "VM305"]);
+    expect(asked).toEqual(["vm305", "VM999", "VM305", "VM305"]);
   });
 
   test("the printed QR page shows each machine's code under its QR, as a sticker does", async ({
@@ -336,5 +336,21 @@ test.describe("the non-member scanner", () => {
     await expect(tab).toHaveURL(machines[0]);
     await expect(page).toHaveURL(/\/login$/);
     expect(await tab.evaluate(() => window.opener)).toBeNull();
+  });
+
+  test("without a camera a typed machine code opens the machine's page, which says what a visitor can do", async ({
+    cameraPage,
+  }) => {
+    const page = await cameraPage("none");
+    await page.goto("/");
+    await page.getByRole("button", { name: "Scan to Pay" }).click();
+    await page.getByLabel("Machine code", { exact: true }).fill("VM101");
+    const opened = page.context().waitForEvent("page");
+    await page.getByRole("button", { name: "Continue" }).click();
+    const tab = await opened;
+    await expect(tab).toHaveURL(/\/qr\/machine\/VM101$/);
+    await expect(tab.getByText("This page takes no payment.")).toBeVisible();
+    await expect(tab.getByText(/^Not a member yet\?/)).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
   });
 });

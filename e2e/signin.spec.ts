@@ -31,6 +31,29 @@ test.describe("login", () => {
     expect(await requestCount(page, loginPath)).toBe(1);
   });
 
+  test("the fields say what they hold; an empty one is marked, tied to its error and takes the focus", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const number = page.getByLabel("Mobile Number");
+    const pin = page.getByLabel("PIN Number (Last 4 digit of IC)");
+    await expect(number).toHaveAttribute("autocomplete", "tel-national");
+    await expect(pin).toHaveAttribute("autocomplete", "current-password");
+    await number.fill("123456789");
+    await page.getByRole("button", { name: "Login" }).click();
+    await expect(pin).toBeFocused();
+    await expect(pin).toHaveAttribute("aria-invalid", "true");
+    await expect(pin).toHaveAccessibleDescription("This field is required");
+    await expect(number).toHaveAttribute("aria-invalid", "false");
+    expect(await requestCount(page, loginPath)).toBe(0);
+
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await expect(page.getByLabel("Display Name")).toHaveAttribute(
+      "autocomplete",
+      "nickname",
+    );
+  });
+
   test("a wrong code is refused and empties the cells; the right one signs in for good", async ({
     page,
   }) => {
@@ -87,6 +110,26 @@ test.describe("login", () => {
     await page.getByLabel("OTP").fill(code);
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(page).toHaveURL(/\/mainnavigation$/);
+  });
+
+  test("a Send again pressed by keyboard goes, and the focus goes to the screen's title, not the page", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await typeLogin(page, activeMember.mobileNo.slice(1), activeMember.pin);
+    await expect(page).toHaveURL(/\/otp$/);
+    // Said once, politely, when the offer comes.
+    const said = page.locator('[aria-live="polite"]');
+    await expect(said).toHaveText("");
+    await page.clock.fastForward(60_000);
+    await expect(said).toHaveText("You can have the code sent again.");
+    const again = page.getByRole("button", { name: "Send again" });
+    await again.focus();
+    const sent = page.waitForResponse((r) => r.url().endsWith(loginPath));
+    await page.keyboard.press("Enter");
+    await sent;
+    await expect(again).toHaveCount(0);
+    await expect(page.getByRole("heading", { level: 1 })).toBeFocused();
   });
 
   test("the code field has the focus when the OTP screen opens", async ({

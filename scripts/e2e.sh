@@ -13,6 +13,15 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq chromium >/dev/null
 fi
 
+# The Chinese screens need a CJK font, which a bare Debian machine lacks.
+if ! fc-list :lang=zh 2>/dev/null | grep -q .; then
+  echo "Installing Debian's CJK fonts for the browser tests"
+  sudo=""
+  [ "$(id -u)" -eq 0 ] || sudo="sudo"
+  $sudo apt-get update -qq
+  DEBIAN_FRONTEND=noninteractive $sudo apt-get install -y -qq fonts-noto-cjk >/dev/null
+fi
+
 port="${E2E_PORT:-8181}"
 EXPO_PUBLIC_API_BASE_URL="http://127.0.0.1:$port" \
 EXPO_PUBLIC_PAYMENT_SITE_URL="http://127.0.0.1:$port" \

@@ -95,10 +95,11 @@ interface DryerSeed {
   specialRateId?: string;
 }
 
+// Every washer runs the 25 minutes that the app's washer page states.
 const WASHERS: WasherSeed[] = [
-  { size: "10kg", cycle: 30, cold: 500, warm: 600, hot: 700 },
-  { size: "15kg", cycle: 35, cold: 700, warm: 800, hot: 950 },
-  { size: "20kg", cycle: 40, cold: 900, warm: 1050, hot: 1200 },
+  { size: "10kg", cycle: 25, cold: 500, warm: 600, hot: 700 },
+  { size: "15kg", cycle: 25, cold: 700, warm: 800, hot: 950 },
+  { size: "20kg", cycle: 25, cold: 900, warm: 1050, hot: 1200 },
 ];
 const DRYERS: DryerSeed[] = [
   { size: "10kg", base: 500, step: 100, stepMinutes: 6 },
@@ -303,9 +304,9 @@ export function seedDemoWorld(
   // Some machines are running: one for the active member, the rest for
   // customers paying at the machine.
   const runs: [string, string | null, number, number, number][] = [
-    [machineId(0, 2), active.id, 10, 35, 800],
+    [machineId(0, 2), active.id, 0, 25, 800],
     [machineId(0, 4), null, 5, 42, 0],
-    [machineId(1, 1), null, 25, 30, 0],
+    [machineId(1, 1), null, 20, 25, 0],
     [machineId(1, 4), null, 12, 30, 0],
     [machineId(1, 5), null, 2, 36, 0],
   ];

@@ -10,14 +10,16 @@ export function escapeHtml(text: string): string {
     .replaceAll("'", "&#39;");
 }
 
+// The brand orange stays the button's ground, under navy text (6:1; white
+// reads at 2.3:1); on the white card the amount takes the darker orange.
 const STYLE = `
   body { font-family: Roboto, Arial, sans-serif; margin: 0; background: #102554; color: #fff; }
   main { max-width: 420px; margin: 0 auto; padding: 32px 20px; }
   h1 { color: #f7941d; font-size: 24px; }
   .card { background: #fff; color: #222; border-radius: 15px; padding: 20px; margin: 16px 0; }
-  .amount { font-size: 32px; font-weight: bold; color: #f7941d; }
+  .amount { font-size: 32px; font-weight: bold; color: #b35c00; }
   button, .button { display: block; width: 100%; box-sizing: border-box; border: 0; border-radius: 25px;
-    background: #f7941d; color: #fff; font-size: 18px; font-weight: bold; padding: 14px; text-align: center;
+    background: #f7941d; color: #102554; font-size: 18px; font-weight: bold; padding: 14px; text-align: center;
     text-decoration: none; cursor: pointer; }
   .error { color: #ff6b6b; font-weight: bold; }
 `;

@@ -160,7 +160,9 @@ describe("outlets, promotions and orders", () => {
     assert.equal(orders.json.orderInfoOutlets.length, 1);
     const [run] = orders.json.orderInfoOutlets[0].orderInfoDetails;
     assert.equal(run.machineType, "Washer");
-    assert.equal(Date.parse(run.startTime), server.now() - 10 * 60_000);
+    // Seeded just started, its 25 minutes all to run.
+    assert.equal(Date.parse(run.startTime), server.now());
+    assert.equal(run.totalMinutes, 25);
     const unknown = await server.post("/hq/api/v2/outlet/mymachinestatus", {
       ID: "nobody",
     });

@@ -44,7 +44,8 @@ describe("machine payment", () => {
       (d: { controlId: string }) => d.controlId === "CTRL-101",
     );
     assert.equal(run.startTime, new Date(server.now()).toISOString());
-    assert.equal(run.totalMinutes, 30);
+    // Every demo washer runs the 25 minutes its page states.
+    assert.equal(run.totalMinutes, 25);
 
     const activity = await server.post(
       "/hq/api/v1/Info/activity",
@@ -62,7 +63,7 @@ describe("machine payment", () => {
   it("frees the machine when the run ends", async () => {
     const s = await server.signIn(demo.active);
     await server.post(PAY, paymentBody(), s.headers);
-    server.advance(29 * 60_000);
+    server.advance(24 * 60_000);
     assert.equal((await rateOf("VM101")).status, "InUse");
     server.advance(60_000);
     assert.equal((await rateOf("VM101")).status, "Available");

@@ -54,4 +54,13 @@ describe("printable QR codes", () => {
     );
     assert.ok(machines.some(({ printed }) => printed === "VM305"));
   });
+
+  it("tells a visitor without the app what the machine's page is for", async () => {
+    const page = await server.get("/qr/machine/VM305");
+    assert.equal(page.status, 200);
+    const text = page.text.replace(/<[^>]+>/g, "").replace(/\s+/g, " ");
+    assert.match(text, /This page takes no payment\./);
+    assert.match(text, /types the machine code VM305\./);
+    assert.match(text, /Not a member yet\? Register in the app/);
+  });
 });

@@ -123,7 +123,10 @@ export function registerQrPageRoutes(
       `<main><h1>${escapeHtml(`${machine.machine_type} ${machine.ordering}`)}</h1>
        <div class="card"><p>${escapeHtml(outlet?.name ?? "")}</p>
        <p>${escapeHtml(machine.machine_size)}, ${escapeHtml(state === "Available" ? "available" : "not available")}</p></div>
-       <p>Scan this code with the Velumi Laundry app to pay for a run.</p></main>`,
+       <h2>Pay for a run</h2>
+       <p>This page takes no payment. Runs are paid for with points in the Velumi Laundry app.</p>
+       <p>A member logs in to the app and scans this code with its scan button, or types the machine code <strong>${escapeHtml(machineCode(machine.id))}</strong>.</p>
+       <p>Not a member yet? Register in the app with your mobile number, top up points, then scan this code.</p></main>`,
     );
   });
 

@@ -1,7 +1,7 @@
 import { fakeServices } from "../../test/fakes";
 import { ok, status, useApiServer, type Reply } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { ProfileController } from "../profile/ProfileController";
+import { MemberAccount } from "../member/MemberAccount";
 import type { AppServices } from "../shell/services";
 import { HomeBinding, HomeController } from "./HomeController";
 import { askPromotionsAhead } from "./promotionsAhead";
@@ -9,12 +9,12 @@ import { askPromotionsAhead } from "./promotionsAhead";
 type Stored = Record<string, string | number | boolean>;
 
 const homeOf = (services: AppServices) =>
-  new HomeController(services, new ProfileController(services));
+  new HomeController(services, new MemberAccount(services));
 
 describe("HomeController.getUserActiveStatus", () => {
-  async function read(stored: Stored, before?: Partial<HomeController>) {
+  async function read(stored: Stored, before?: Partial<MemberAccount>) {
     const home = homeOf(await fakeServices(stored));
-    Object.assign(home, before);
+    Object.assign(home.account, before);
     home.getUserActiveStatus();
     return [home.isActive, home.balance, home.isLoading];
   }
@@ -28,7 +28,7 @@ describe("HomeController.getUserActiveStatus", () => {
     ]);
   });
 
-  it.each<[string, Stored, Partial<HomeController> | undefined, unknown[]]>([
+  it.each<[string, Stored, Partial<MemberAccount> | undefined, unknown[]]>([
     [
       "both keys read",
       { isactive: false, balance: 3.5 },
@@ -129,63 +129,30 @@ describe("promotions", () => {
     expect(server.requests("/hq/api/Info/Json")).toHaveLength(3);
   });
 
-  it("shows the list kept by the last open at once, then the new answer in its place, and keeps that", async () => {
-    const services = await fakeServices({
-      lastpromotions: `[${promo("old")}]`,
-    });
+  it("shows the last full list at once on the next open, then the new answer in its place", async () => {
+    const services = await fakeServices();
+    server.replyTo("/hq/api/Info/Json", ok(`[${promo("old")}]`));
+    await homeOf(services).getPromoList();
     server.replyTo("/hq/api/Info/Json", ok(`[${promo("new")},${promo("b")}]`));
-    const home = homeOf(services);
-    expect(home.promoList.map((p) => p.name)).toEqual(["old"]);
-    expect(home.isLoading).toBe(false);
-    await home.getPromoList();
-    expect(home.promoList.map((p) => p.name)).toEqual(["new", "b"]);
-    expect(homeOf(services).promoList.map((p) => p.name)).toEqual(["new", "b"]);
+    const next = homeOf(services);
+    expect(next.promoList.map((p) => p.name)).toEqual(["old"]);
+    expect([next.isLoading, next.kept.isEarlier]).toEqual([false, false]);
+    await next.getPromoList();
+    expect(next.promoList.map((p) => p.name)).toEqual(["new", "b"]);
   });
 
-  it.each([
-    ["a failed load", status(500), []],
-    ["a list cut short", ok(`[${promo("new")},{"name":5}]`), ["new"]],
-  ])(
-    "keeps the last complete list after %s, and shows the answer",
-    async (_case, reply, names) => {
-      const services = await fakeServices({
-        lastpromotions: `[${promo("old")}]`,
-      });
+  it("after a failed load shows the last full list as earlier, until one reads in full", async () => {
+    const home = await loaded(ok(`[${promo("a")},${promo("b")}]`));
+    for (const reply of [status(500), ok(`[${promo("c")},{"name":5}]`)]) {
       server.replyTo("/hq/api/Info/Json", reply);
-      const home = homeOf(services);
       await home.getPromoList();
-      expect(home.promoList.map((p) => p.name)).toEqual(names);
-      expect(home.promoLoadOk).toBe(false);
-      expect(homeOf(services).promoList.map((p) => p.name)).toEqual(["old"]);
-    },
-  );
-
-  it.each(["not json", '{"name":"a"}', `[${promo("a")},{"name":5}]`])(
-    "shows no kept list that does not read whole: %s",
-    async (kept) => {
-      const home = homeOf(await fakeServices({ lastpromotions: kept }));
-      expect([home.promoList, home.isLoading]).toEqual([[], true]);
-    },
-  );
-
-  it("keeps no member figures for the next open: they show only from its own answer", async () => {
-    const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
-    const figures = (home: HomeController) => {
-      const { stampText, freeWashText, balance } = home.profileController;
-      return [stampText, freeWashText, balance];
-    };
-    server.replyTo(
-      "/hq/api/v2/Info/Info",
-      ok('{"result":true,"stamp":7,"freeWash":2,"balance":9.5}'),
-    );
-    const first = homeOf(services);
-    first.onInit();
-    await waitUntil(() => first.profileController.stampText !== "");
-    expect(figures(first)).toEqual(["7", "2", 9.5]);
-    server.replyTo("/hq/api/v2/Info/Info", () => undefined);
-    const next = homeOf(services);
-    next.onInit();
-    expect(figures(next)).toEqual(["", "", 0]);
+      expect(home.promoList.map((p) => p.name)).toEqual(["a", "b"]);
+      expect([home.promoLoadOk, home.kept.isEarlier]).toEqual([false, true]);
+    }
+    server.replyTo("/hq/api/Info/Json", ok(`[${promo("d")}]`));
+    await home.getPromoList();
+    expect(home.promoList.map((p) => p.name)).toEqual(["d"]);
+    expect([home.promoLoadOk, home.kept.isEarlier]).toEqual([true, false]);
   });
 
   it("reads the stored flags before the reply is there", async () => {
@@ -199,8 +166,9 @@ describe("promotions", () => {
     ]);
   });
 
-  it("on first use refreshes its own member figures and leaves the brightness to the system", async () => {
+  it("on first use refreshes the member account's figures and leaves the brightness to the system", async () => {
     const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
+    services.registry.put(MemberAccount, new MemberAccount(services));
     HomeBinding.dependencies(services, "main");
     services.registry.find(HomeController);
     services.registry.find(HomeController);

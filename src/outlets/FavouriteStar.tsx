@@ -5,15 +5,28 @@ import { Icon } from "../shell/elements/icons";
 import type { FavouriteOutlets } from "./FavouriteOutlets";
 import { starOf, starTarget } from "./outletCardLook";
 
-// A switch of its own: a tap on it stars or unstars the outlet and opens
-// nothing.
+// In the browser a key press on the star; not in React Native's types.
+type KeyPress = {
+  onKeyDown?(e: { key: string; preventDefault(): void }): void;
+};
+
+// A switch of its own: a tap on it, or Space, stars or unstars the outlet
+// and opens nothing.
 export const FavouriteStar = observer(function FavouriteStar(props: {
   favourites: FavouriteOutlets;
   outletId: string | undefined;
+  outletName: string | undefined;
   size: number;
 }) {
-  const star = starOf(props.favourites, props.outletId);
+  const star = starOf(props.favourites, props.outletId, props.outletName);
   if (star === undefined) return null;
+  const keys: KeyPress = {
+    onKeyDown: (e) => {
+      if (e.key !== " ") return;
+      e.preventDefault();
+      star.toggle();
+    },
+  };
   return (
     <Pressable
       role="checkbox"
@@ -21,6 +34,7 @@ export const FavouriteStar = observer(function FavouriteStar(props: {
       aria-label={star.label}
       onPress={star.toggle}
       style={styles.target}
+      {...keys}
     >
       <Icon name={star.icon} size={props.size} color={star.color} />
     </Pressable>

@@ -7,7 +7,7 @@ import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors } from "../shell/elements/theme";
 import { FavouriteStar } from "./FavouriteStar";
 import {
-  busyColour,
+  busyDot,
   cardLayout,
   cardLine,
   cardPressed,
@@ -22,7 +22,8 @@ import {
 // (A button within a button is no button to a browser or a screen reader.)
 export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
-  const texts = cardTexts(outlet);
+  const texts = cardTexts(outlet, props.located);
+  const dot = busyDot(outlet.status);
   const layout = cardLayout(useWindowDimensions().fontScale);
   return (
     <View style={[styles.card, { height: layout.height }]} testID="outlet-card">
@@ -39,6 +40,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
         <FavouriteStar
           favourites={props.favourites}
           outletId={outlet.id}
+          outletName={outlet.name}
           size={sizes.star}
         />
         <View style={styles.passThrough}>
@@ -53,7 +55,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={texts.picture}
-          onPress={() => props.onPicture(outlet.imageUrl)}
+          onPress={() => props.onPicture(outlet)}
         >
           {props.settled ? (
             <NetworkImage uri={outlet.imageUrl} style={thumbnail} />
@@ -76,7 +78,10 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
           />
         </View>
         <View
-          style={[styles.dot, { backgroundColor: busyColour(outlet.status) }]}
+          style={[styles.dot, { backgroundColor: dot.colour }]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={dot.word}
           testID="busy-dot"
         />
       </View>

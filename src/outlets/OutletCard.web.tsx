@@ -6,7 +6,7 @@ import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors, roboto } from "../shell/elements/theme";
 import type { FavouriteOutlets } from "./FavouriteOutlets";
 import {
-  busyColour,
+  busyDot,
   cardHeight,
   cardLine,
   cardTexts,
@@ -22,8 +22,9 @@ import {
 const Star = observer(function Star(props: {
   favourites: FavouriteOutlets;
   outletId: string | undefined;
+  outletName: string | undefined;
 }) {
-  const star = starOf(props.favourites, props.outletId);
+  const star = starOf(props.favourites, props.outletId, props.outletName);
   if (star === undefined) return null;
   return (
     <button
@@ -46,7 +47,8 @@ const Star = observer(function Star(props: {
 // card does.
 export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
-  const texts = cardTexts(outlet);
+  const texts = cardTexts(outlet, props.located);
+  const dot = busyDot(outlet.status);
   return (
     <div style={looks.card} data-testid="outlet-card">
       {/* The whole card opens the outlet, as on the phone. */}
@@ -58,7 +60,11 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
       />
       <div style={looks.nameRow}>
         <div style={looks.name}>{texts.name}</div>
-        <Star favourites={props.favourites} outletId={outlet.id} />
+        <Star
+          favourites={props.favourites}
+          outletId={outlet.id}
+          outletName={outlet.name}
+        />
         <Icon name="chevronRight" size={sizes.chevron} color={colors.orange} />
       </div>
       <div style={looks.infoRow}>
@@ -66,7 +72,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
           type="button"
           style={looks.picture}
           aria-label={texts.picture}
-          onClick={() => props.onPicture(outlet.imageUrl)}
+          onClick={() => props.onPicture(outlet)}
         >
           {props.settled ? (
             <NetworkImage uri={outlet.imageUrl} style={thumbnail} />
@@ -79,7 +85,9 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
         </div>
         <div style={looks.distance}>{texts.distance}</div>
         <div
-          style={dots.get(busyColour(outlet.status))}
+          style={dots.get(dot.colour)}
+          role="img"
+          aria-label={dot.word}
           data-testid="busy-dot"
         />
       </div>
@@ -105,12 +113,17 @@ const oneLine = (size: number): CSSProperties => ({
 // but the picture's button.
 const row: CSSProperties = { position: "relative", pointerEvents: "none" };
 
+// The browser's keyboard focus ring, drawn white: its own dark ring cannot
+// be seen on the navy.
 const bareButton: CSSProperties = {
   padding: 0,
   margin: 0,
   border: 0,
   background: "none",
   cursor: "pointer",
+  outlineColor: colors.white,
+  outlineWidth: 2,
+  outlineOffset: -4,
 };
 
 const looks = {

@@ -78,6 +78,7 @@ export class OutletController {
   ) {
     makeObservable(this, {
       shownList: computed,
+      withoutPosition: computed,
       mapCentre: computed,
       hasPosition: observable,
       // Lists and records are replaced whole, never changed in place.
@@ -110,6 +111,12 @@ export class OutletController {
   }
 
   // The list as the tab shows it: the member's favourites first.
+  // The list is loaded, but not by distance: the phone's position was
+  // refused or did not come.
+  get withoutPosition(): boolean {
+    return !this.positionUsed && !this.isLoading;
+  }
+
   get shownList(): Resoutletlist[] {
     return favouritesFirst(this.outletList, (id) =>
       this.favourites.isFavourite(id),

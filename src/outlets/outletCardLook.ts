@@ -63,10 +63,16 @@ export const cardLine = "rgba(255, 255, 255, 0.4)";
 // A card lights up under the finger that opens it.
 export const cardPressed = "rgba(255, 255, 255, 0.1)";
 
-export function busyColour(status: string | undefined): string {
-  if (status === "Full") return colors.red;
-  if (status === "Moderate") return colors.yellow;
-  return colors.green;
+// An outlet's busy dot: its colour and the word that stands for it.
+export function busyDot(status: string | undefined): {
+  colour: string;
+  word: string;
+} {
+  if (status === "Full") return { colour: colors.red, word: tr("title_busy") };
+  if (status === "Moderate") {
+    return { colour: colors.yellow, word: tr("title_moderate") };
+  }
+  return { colour: colors.green, word: tr("title_free") };
 }
 
 // The outlet photo's button, named by whose photo it is.
@@ -74,15 +80,15 @@ export function pictureButtonName(outletName: string): string {
   return `${tr("title_view_picture")}: ${outletName}`;
 }
 
-// What a card reads.
-export function cardTexts(outlet: Resoutletlist) {
+// What a card reads; no distance before the phone's position is known.
+export function cardTexts(outlet: Resoutletlist, located: boolean) {
   const name = outlet.name ?? "";
   return {
     name,
     details: `${tr("title_outlet_details")}: ${name}`,
     picture: pictureButtonName(name),
     address: outlet.fullAddress ?? "",
-    distance: `${outlet.distance} km`,
+    distance: located ? `${outlet.distance} km` : "",
   };
 }
 
@@ -95,6 +101,7 @@ export const starTarget = 48;
 export function starOf(
   favourites: FavouriteOutlets,
   outletId: string | undefined,
+  outletName: string | undefined,
 ):
   | {
       checked: boolean;
@@ -108,7 +115,7 @@ export function starOf(
   const checked = favourites.isFavourite(outletId);
   return {
     checked,
-    label: tr("title_favourite"),
+    label: `${tr("title_favourite")}: ${outletName ?? ""}`,
     icon: checked ? "star" : "starOutline",
     color: checked ? colors.orange : colors.white,
     toggle: () => favourites.toggle(outletId),
@@ -120,6 +127,8 @@ export interface OutletCardProps {
   favourites: FavouriteOutlets;
   // Before, the picture's place stays empty.
   settled: boolean;
+  // Whether the list was measured from the phone's position.
+  located: boolean;
   onOpen(outlet: Resoutletlist): void;
-  onPicture(imageUrl: string | undefined): void;
+  onPicture(outlet: Resoutletlist): void;
 }

@@ -23,5 +23,6 @@ export const FloatScanButton = observer(function FloatScanButton() {
 
 const styles = StyleSheet.create({
   button: orangeDisc,
-  icon: { width: 32, height: 32, tintColor: colors.white },
+  // Navy on the brand orange, as on every button.
+  icon: { width: 32, height: 32, tintColor: colors.navy },
 });

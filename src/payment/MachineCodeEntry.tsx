@@ -5,12 +5,12 @@ import { Button } from "../shell/elements/Button";
 import { LargeInfoLabelField } from "../shell/elements/labels";
 import { FormTextField } from "../shell/form/FormTextField";
 import { tr } from "../shell/translate";
-import type { MobileScannerController } from "./MobileScannerController";
+import type { ScannerController } from "./ScannerController";
 
 // The machine code typed instead of scanned: a button over the camera
 // picture, the field itself where there is no camera.
 export const MachineCodeEntry = observer(function MachineCodeEntry(props: {
-  controller: MobileScannerController;
+  controller: ScannerController;
 }) {
   const { controller } = props;
   if (!controller.showsCodeField) {

@@ -2,18 +2,20 @@ import { logError } from "../base/log";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
 import type { AppServices } from "../shell/services";
-import { uriShape } from "./qrText";
+import { machineQrAddress, uriShape } from "./qrText";
 import { ScannerController, showInvalidPopUp } from "./ScannerController";
 
 type Services = Pick<AppServices, "navigator" | "dialogs" | "platform">;
 
-// The login screen's scanner: the scanned address opens outside the app.
+// The login screen's scanner: the scanned address, or the address of a typed
+// machine code, opens outside the app.
 export class NonMemberScannerController extends ScannerController {
   constructor(private readonly services: Services) {
     super(
       services.platform.camera,
       services.navigator,
       services.platform.systemSettings,
+      services.dialogs,
     );
   }
 
@@ -25,8 +27,17 @@ export class NonMemberScannerController extends ScannerController {
       return;
     }
     this.close();
+    this.launch(text);
+  }
+
+  // The page the machine's QR would have opened.
+  protected machineEntered(machineId: string): void {
+    this.launch(machineQrAddress(machineId));
+  }
+
+  private launch(uri: string): void {
     // Nobody is told when the phone cannot open it; the app carries on.
-    launchInWebViewOrVC(this.services.platform.urlOpener, text).catch(
+    launchInWebViewOrVC(this.services.platform.urlOpener, uri).catch(
       (error: unknown) => logError("open scanned link", error),
     );
   }

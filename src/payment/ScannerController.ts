@@ -1,10 +1,22 @@
-import { action, makeObservable, observable } from "mobx";
+import {
+  action,
+  computed,
+  makeObservable,
+  observable,
+  runInAction,
+} from "mobx";
 
+import type { CallOutcome } from "../backend/ApiClient";
 import type { Camera, CameraAccess } from "../platform/Camera";
 import type { CameraFacing } from "../platform/CameraPreview";
 import type { SystemSettings } from "../platform/SystemSettings";
 import { showMessage, type Dialogs } from "../shell/Dialogs";
+import { FormField } from "../shell/form/Form";
 import type { Navigator } from "../shell/routeNames";
+import { tr } from "../shell/translate";
+import { MachineApiController } from "./MachineApiController";
+import type { ResMachineRate } from "./machineRecords";
+import { typedMachineCode } from "./qrText";
 
 // Both scanners' answer to a text that is not an absolute URI; only the
 // button's caption differs between them.
@@ -20,9 +32,34 @@ export function showInvalidPopUp(
   );
 }
 
+// A typed code that is no machine: the same dialog, with what a code looks
+// like, and a button that closes it.
+function showInvalidCodePopUp(dialogs: Dialogs): Promise<void> {
+  return showMessage(
+    dialogs,
+    () => "Invalid qr code",
+    () =>
+      `No detail was found. Please try again.\n${tr("msg_machine_code_shape")}`,
+    () => tr("title_close"),
+  );
+}
+
+// The backend's word that there is no such machine: a reply without one, or
+// the status of a thing that does not exist.
+function isUnknownMachine(outcome: CallOutcome<ResMachineRate>): boolean {
+  if (outcome.kind === "reply") return !outcome.reply.id;
+  return outcome.kind === "failed" && outcome.status === 404;
+}
+
 // The camera of one scanner screen: it starts on the rear camera with the
-// torch off, and reports each code once however long it stays in view.
+// torch off, and reports each code once however long it stays in view. The
+// code printed under a machine's QR can be typed instead, where the camera
+// cannot read it.
 export abstract class ScannerController {
+  readonly apiController = new MachineApiController();
+  readonly machineCode = new FormField();
+  codeEntryOpen = false;
+  isCheckingCode = false;
   torchOn = false;
   facing: CameraFacing = "back";
   // "asking" until the platform has answered.
@@ -36,8 +73,14 @@ export abstract class ScannerController {
     private readonly camera: Camera,
     private readonly navigator: Navigator,
     private readonly settings: SystemSettings,
+    private readonly dialogs: Dialogs,
   ) {
     makeObservable<ScannerController, "setAccess">(this, {
+      codeEntryOpen: observable,
+      isCheckingCode: observable,
+      showsCodeField: computed,
+      openCodeEntry: action,
+      enterMachineCode: action,
       torchOn: observable,
       facing: observable,
       access: observable,
@@ -50,6 +93,44 @@ export abstract class ScannerController {
       cameraFailed: action,
       setAccess: action,
     });
+  }
+
+  // Without a camera the field is the only way on, and shows at once.
+  get showsCodeField(): boolean {
+    return this.codeEntryOpen || this.withoutCamera;
+  }
+
+  openCodeEntry(): void {
+    this.codeEntryOpen = true;
+  }
+
+  onClose(): void {
+    this.machineCode.clear();
+  }
+
+  // A typed code goes where a scan of it would, unless the backend says there
+  // is no such machine. Without a clear answer the code goes on: the machine
+  // screen then says it is not available, as after a scan.
+  async enterMachineCode(): Promise<void> {
+    if (this.isCheckingCode || this.closed) return;
+    const code = typedMachineCode(this.machineCode.value);
+    if (code === undefined) {
+      void showInvalidCodePopUp(this.dialogs);
+      return;
+    }
+    this.isCheckingCode = true;
+    const outcome = await this.apiController.apiGetMachineRate(code);
+    runInAction(() => {
+      this.isCheckingCode = false;
+    });
+    // A scan may have closed the scanner meanwhile.
+    if (this.closed) return;
+    if (isUnknownMachine(outcome)) {
+      void showInvalidCodePopUp(this.dialogs);
+      return;
+    }
+    this.close();
+    this.machineEntered(code);
   }
 
   get showsPicture(): boolean {
@@ -103,6 +184,9 @@ export abstract class ScannerController {
   }
 
   protected abstract handle(text: string): void;
+
+  // A typed machine code the backend did not refuse, the scanner closed.
+  protected abstract machineEntered(machineId: string): void;
 
   // The scanner screen leaves before the code's answer shows.
   protected close(): void {

@@ -1,7 +1,7 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { observer } from "mobx-react-lite";
 import { useCallback, type ReactNode } from "react";
-import { Pressable, StyleSheet, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppBar } from "../shell/elements/AppBar";
@@ -66,12 +66,16 @@ const CameraBody = observer(function CameraBody(props: {
   return (
     <View style={styles.body}>
       {controller.showsPicture ? (
-        <Preview
-          facing={controller.facing}
-          torchOn={controller.torchOn}
-          onCode={(text) => controller.report(text)}
-          onUnavailable={() => controller.cameraFailed()}
-        />
+        // The picture is the camera's view alone: the page's title says what
+        // it is for.
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <Preview
+            facing={controller.facing}
+            torchOn={controller.torchOn}
+            onCode={(text) => controller.report(text)}
+            onUnavailable={() => controller.cameraFailed()}
+          />
+        </View>
       ) : (
         controller.access === "asking" && (
           <View style={styles.centre}>
@@ -80,37 +84,51 @@ const CameraBody = observer(function CameraBody(props: {
         )
       )}
       <QRScannerOverlay />
-      {props.codeEntry && (
-        <View style={styles.codeEntry}>{props.codeEntry}</View>
-      )}
-      <View style={[styles.controls, { bottom }]} testID="scanner-controls">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("but_torch")}
-          aria-pressed={controller.torchOn}
-          onPress={() => controller.toggleTorch()}
-          style={styles.iconButton}
+      {/* The code entry along the top, the controls along the bottom: on a
+          page too short for both (a zoomed one) they stack and scroll
+          rather than cover each other. */}
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={styles.over}
+        keyboardShouldPersistTaps="handled"
+      >
+        {props.codeEntry ? (
+          <View style={styles.codeEntry}>{props.codeEntry}</View>
+        ) : (
+          <View />
+        )}
+        <View
+          style={[styles.controls, { paddingBottom: 20 + bottom }]}
+          testID="scanner-controls"
         >
-          <Icon
-            name={controller.torchOn ? "torchOn" : "torchOff"}
-            size={32}
-            color={controller.torchOn ? torchYellow : torchGrey}
-          />
-        </Pressable>
-        <View style={styles.middle}>{props.middle}</View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={tr("but_switch_camera")}
-          onPress={() => controller.switchCamera()}
-          style={styles.iconButton}
-        >
-          <Icon
-            name={controller.facing === "back" ? "cameraRear" : "cameraFront"}
-            size={32}
-            color={colors.white}
-          />
-        </Pressable>
-      </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr("but_torch")}
+            aria-pressed={controller.torchOn}
+            onPress={() => controller.toggleTorch()}
+            style={styles.iconButton}
+          >
+            <Icon
+              name={controller.torchOn ? "torchOn" : "torchOff"}
+              size={32}
+              color={controller.torchOn ? torchYellow : torchGrey}
+            />
+          </Pressable>
+          <View style={styles.middle}>{props.middle}</View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={tr("but_switch_camera")}
+            onPress={() => controller.switchCamera()}
+            style={styles.iconButton}
+          >
+            <Icon
+              name={controller.facing === "back" ? "cameraRear" : "cameraFront"}
+              size={32}
+              color={colors.white}
+            />
+          </Pressable>
+        </View>
+      </ScrollView>
     </View>
   );
 });
@@ -159,21 +177,17 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
   },
+  over: { flexGrow: 1, justifyContent: "space-between" },
   controls: {
-    position: "absolute",
-    left: 0,
-    right: 0,
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingHorizontal: 16,
-    paddingVertical: 20,
+    paddingTop: 20,
   },
   codeEntry: {
-    position: "absolute",
-    top: 12,
-    left: 16,
-    right: 16,
+    marginTop: 12,
+    marginHorizontal: 16,
     alignItems: "center",
   },
   noCameraEntry: { marginTop: 24 },

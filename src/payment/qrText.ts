@@ -1,3 +1,5 @@
+import { settings } from "../base/settings";
+
 // What a scanned QR text is, as a URI reference.
 export type UriShape = "absolute" | "relative" | "unparsable";
 
@@ -51,4 +53,10 @@ export function typedMachineCode(typed: string): string | undefined {
   const code = typed.replace(/\s+/g, "");
   if (code === "" || code.includes("/")) return undefined;
   return code;
+}
+
+// The address a machine's QR holds: the backend's machine page, which says
+// what a visitor without the app can do there.
+export function machineQrAddress(machineId: string): string {
+  return `${settings.apiBaseUrl}/qr/machine/${encodeURIComponent(machineId)}`;
 }

@@ -7,10 +7,9 @@ import {
   type Reply,
 } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
+import { MemberAccount } from "../member/MemberAccount";
 import type { CameraAccess } from "../platform/Camera";
 import type { SettingsPage } from "../platform/SystemSettings";
-import { HomeController } from "../home/HomeController";
-import { ProfileController } from "../profile/ProfileController";
 import type { AppServices } from "../shell/services";
 import { translator } from "../shell/translate";
 import { MobileScannerController } from "./MobileScannerController";
@@ -33,9 +32,8 @@ beforeEach(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
 );
 
-// The home tab's controller, which the member scanner shares.
-const homeOf = (services: AppServices) =>
-  new HomeController(services, new ProfileController(services));
+// The member account the root makes, which the member scanner reads.
+const memberOf = (services: AppServices) => new MemberAccount(services);
 
 describe("the member scanner", () => {
   const server = useApiServer((res) => json(res, 200, "true"));
@@ -45,7 +43,7 @@ describe("the member scanner", () => {
     const services = await fakeServices({ authtoken: "tok-1", ...stored });
     services.navigator.push("/mainnavigation");
     services.navigator.push("MobileScannerQR");
-    const scanner = new MobileScannerController(services, homeOf(services));
+    const scanner = new MobileScannerController(services, memberOf(services));
     scanner.start();
     await waitUntil(() => scanner.access !== "asking");
     scanner.readActiveStatus();
@@ -173,17 +171,22 @@ describe("the member scanner", () => {
 
     it.each<[string, string, Reply, string[]]>([
       ["an unknown machine", "VM999", status(404), ["VM999"]],
+      ["a lower-case code", "vm305", status(404), ["vm305"]],
       ["a reply without a machine", "VM999", ok('{"id":""}'), ["VM999"]],
       ["an empty field, asking nothing", "  ", known, []],
       ["a slash, asking nothing", "qr/VM305", known, []],
     ])(
-      "%s: the invalid-code dialog over the open scanner",
+      "%s: the invalid-code dialog, with what a code looks like, over the open scanner",
       async (_case, code, reply, sent) => {
         const { services } = await typed(code, reply);
         expect(asked()).toEqual(sent);
         expect(services.navigator.top).toEqual({ route: "MobileScannerQR" });
         expect(dialogTexts(services)).toEqual([
-          ["Invalid qr code", "No detail was found. Please try again.", "Yes"],
+          [
+            "Invalid qr code",
+            "No detail was found. Please try again.\nA machine code is the capital letters and digits printed under the machine's QR code, such as VM101.",
+            "Close",
+          ],
         ]);
       },
     );
@@ -217,7 +220,7 @@ describe("the member scanner", () => {
     async (access) => {
       const services = await fakeServices();
       services.platform.camera.access = access;
-      const scanner = new MobileScannerController(services, homeOf(services));
+      const scanner = new MobileScannerController(services, memberOf(services));
       expect(scanner.showsCodeField).toBe(false);
       scanner.start();
       await waitUntil(() => scanner.access !== "asking");
@@ -247,7 +250,7 @@ describe("the member scanner", () => {
     const services = await fakeServices();
     const { camera, systemSettings } = services.platform;
     camera.access = refusal;
-    const scanner = new MobileScannerController(services, homeOf(services));
+    const scanner = new MobileScannerController(services, memberOf(services));
     scanner.start();
     await waitUntil(() => scanner.access !== "asking");
     camera.access = afterwards;
@@ -272,6 +275,9 @@ describe("the member scanner", () => {
 });
 
 describe("the non-member scanner", () => {
+  const server = useApiServer((res) => json(res, 200, "true"));
+  const rate = "/hq/api/v1/machine/getmachinerate";
+
   async function openScanner() {
     const services = await fakeServices();
     services.navigator.push("/login");
@@ -311,5 +317,39 @@ describe("the non-member scanner", () => {
     await expect(
       launchInWebViewOrVC(services.platform.urlOpener, "velumi-pay:VM101"),
     ).rejects.toThrow("Could not launch velumi-pay:VM101");
+  });
+
+  it("a typed machine code opens the page its QR would have opened", async () => {
+    const { services, scanner } = await openScanner();
+    server.replyTo(rate, ok('{"id":"VM101","machineType":"Washer"}'));
+    scanner.openCodeEntry();
+    scanner.machineCode.setValue(" VM101 ");
+    await scanner.enterMachineCode();
+    expect(server.requests(rate).map((r) => JSON.parse(r.body).ID)).toEqual([
+      "VM101",
+    ]);
+    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
+    expect(services.platform.urlOpener.opened).toEqual([
+      `${server.url}/qr/machine/VM101`,
+    ]);
+  });
+
+  it("an unknown typed code shows the invalid-code dialog and opens nothing", async () => {
+    translator.setLocale({ languageCode: "ms", countryCode: "MY" });
+    const { services, scanner } = await openScanner();
+    server.replyTo(rate, status(404));
+    scanner.machineCode.setValue("vm101");
+    await scanner.enterMachineCode();
+    expect(dialogTexts(services)).toEqual([
+      [
+        "Invalid qr code",
+        "No detail was found. Please try again.\nKod mesin ialah huruf besar dan digit yang dicetak di bawah kod QR mesin, contohnya VM101.",
+        "Tutup",
+      ],
+    ]);
+    expect(services.navigator.top).toEqual({
+      route: "NonMemberMobileScannerQR",
+    });
+    expect(services.platform.urlOpener.opened).toEqual([]);
   });
 });

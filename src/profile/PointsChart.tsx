@@ -2,7 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { InfoLabelField } from "../shell/elements/labels";
+import { InfoLabelField, SectionLabelField } from "../shell/elements/labels";
 import { Path, Svg } from "../shell/elements/svg";
 import { colors } from "../shell/elements/theme";
 import { twoDecimals } from "../shell/points";
@@ -80,9 +80,10 @@ export const PointsChart = observer(function PointsChart(props: {
   return (
     <View style={styles.chart}>
       <View style={styles.heading}>
-        <InfoLabelField
+        <SectionLabelField
           text={tr("title_points_by_month")}
           color={colors.black}
+          size={16}
         />
         <View style={styles.keys}>
           <Key color={spentColor} text={tr("title_points_spent")} />

@@ -67,11 +67,23 @@ describe("amount", () => {
     ["0", ""],
     ["050", "50"],
     ["007", "7"],
-    ["1a2b 3-", "123"],
+    ["1a2b 3", "123"],
     ["١٢", ""],
   ])("typing %j keeps %j", (typed, kept) => {
     expect(amountText(typed)).toBe(kept);
   });
+
+  it.each(["10.5", "-5", "+5", "1e3", "2E1", "1,000", "0.5"])(
+    "%j is kept as typed and refused as not a whole amount",
+    async (typed) => {
+      const { controller, services } = await topUp();
+      controller.amountField.setValue(typed);
+      expect(controller.amountField.value).toBe(typed);
+      await controller.submit();
+      expect(controller.amountField.error).toBe("Top-ups are whole points.");
+      expect(services.platform.urlOpener.opened).toEqual([]);
+    },
+  );
 
   it.each<[string, string | undefined]>([
     ["", "Please enter amount"],

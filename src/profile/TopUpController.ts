@@ -3,6 +3,7 @@ import { bindingFor } from "../shell/Binding";
 import { Form, FormField } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
 import { settings } from "../base/settings";
+import { tr } from "../shell/translate";
 
 export const topUpAmounts = ["10", "20", "30", "50"] as const;
 const maxTopUp = 1000;
@@ -10,18 +11,21 @@ const maxTopUp = 1000;
 // it would open a second tab and a second payment.
 const sameTapMs = 1000;
 
-// These two messages are English in every language.
+// "Please enter amount" and "Max top up" are English in every language.
 function checkAmount(value: string): string | undefined {
   if (value === "") return "Please enter amount";
+  if (/\D/.test(value)) return tr("msg_whole_points");
   const amount = Number(value);
   return amount >= 1 && amount <= maxTopUp
     ? undefined
     : `Max top up ${maxTopUp}`;
 }
 
-// Digits only, and no leading zero: "0" alone leaves the field empty.
+// Digits, and no leading zero: "0" alone leaves the field empty. A decimal
+// point, a sign or an exponent stays, for the check to refuse: dropped, it
+// would change the amount ("10.5" reading 105).
 export function amountText(typed: string): string {
-  return typed.replace(/[^0-9]/g, "").replace(/^0+/, "");
+  return typed.replace(/[^0-9.,+\-eE]/g, "").replace(/^0+(?=\d|$)/, "");
 }
 
 // The token goes in as a query value, so that no character of it can end the

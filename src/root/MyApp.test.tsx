@@ -145,15 +145,18 @@ describe("main navigation", () => {
     }
   });
 
-  it("redraws the tab bar, the tabs and the open dialog when the member chooses a language", async () => {
+  it("redraws the tab bar, the tabs and the Language row when the member chooses a language", async () => {
     try {
       const app = await startApp({ authtoken: "tok" });
       fireEvent.press(screen.getByRole("tab", { name: "Outlet" }));
       await settleAnimations();
       fireEvent.press(screen.getByRole("tab", { name: "Profile" }));
       await settleAnimations();
-      fireEvent.press(screen.getByRole("button", { name: "Language" }));
+      fireEvent.press(
+        screen.getByRole("button", { name: "Language, English" }),
+      );
       fireEvent.press(screen.getByRole("radio", { name: "Bahasa Melayu" }));
+      fireEvent.press(screen.getByRole("button", { name: "Ok" }));
       expect(
         screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel),
       ).toEqual(["Utama", "Pesanan", "Cawangan", "Profil"]);
@@ -167,14 +170,8 @@ describe("main navigation", () => {
         screen.getByRole("button", { name: "Imbas QR Mesin", ...hidden }),
       ).toBeTruthy();
       expect(
-        screen.UNSAFE_getByProps({
-          role: "alertdialog",
-          "aria-label": "Bahasa",
-        }),
+        screen.getByRole("button", { name: "Bahasa, Bahasa Melayu" }),
       ).toBeTruthy();
-      expect(
-        screen.getByRole("radio", { name: "Bahasa Melayu" }),
-      ).toBeChecked();
       expect(app.services.store.read("language")).toBe("ms_MY");
     } finally {
       act(() => translator.choose(undefined));

@@ -131,6 +131,7 @@ describe("at Android's largest font size", () => {
           }}
           favourites={new FavouriteOutlets(services.store)}
           settled={false}
+          located
           onOpen={() => undefined}
           onPicture={() => undefined}
         />

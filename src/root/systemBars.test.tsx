@@ -60,7 +60,7 @@ describe("the screens under the system bars", () => {
   it("the scanner: its torch and camera buttons above the navigation bar", async () => {
     const app = await startApp({ authtoken: "tok" });
     await open(app, "MobileScannerQR");
-    expect(style("scanner-controls").bottom).toBe(48);
+    expect(style("scanner-controls").paddingBottom).toBe(20 + 48);
   });
 
   it("the outlet's navigator sheet ends above the navigation bar", async () => {

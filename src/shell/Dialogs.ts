@@ -10,6 +10,8 @@ export interface DialogButton {
 // dialog open.
 export interface DialogChoice {
   label(): string;
+  // The language the label is in (as a page names it), where it is its own.
+  lang?: string;
   checked(): boolean;
   onChoose(): void;
 }

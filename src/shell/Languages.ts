@@ -12,6 +12,8 @@ const en_US = {
   // The OTP screen: where the code went, and asking for it again.
   msg_code_sent: "Code sent to {number}",
   but_send_again: "Send again",
+  // Said to a screen reader once the code can be sent again.
+  msg_can_send_again: "You can have the code sent again.",
   // The registration's code step, which signs the new member in.
   msg_pin_from_nric: "Your PIN is the last 4 digits of your NRIC.",
   // Read out by screen readers: the tab bar, the back arrow, a wait, the
@@ -75,6 +77,10 @@ const en_US = {
   // The star of a favourite outlet, and the line over a list that is not
   // by distance.
   title_favourite: "Favourite",
+  // An outlet's busy dot, read out.
+  title_busy: "Busy",
+  title_moderate: "Moderate",
+  title_free: "Free",
   msg_location_off: "Turn on location to see the nearest outlets first",
   but_allow_location: "Allow location",
   but_turn_on_location: "Turn on location",
@@ -108,6 +114,8 @@ const en_US = {
   title_no_activity: "No activity yet",
   title_choose_top_up_amount: "Choose your top up amount",
   title_amount: "Amount",
+  // Under an amount with a decimal point, a sign or an exponent.
+  msg_whole_points: "Top-ups are whole points.",
   title_item: "Item",
   title_price: "Price",
   title_total: "Total",
@@ -148,6 +156,21 @@ const en_US = {
   error_invalid_mobile_number: "Invalid mobile number.",
   error_invalid_displayname: "Invalid Display Name.",
   msg_payment_success: "Payment is successful.",
+  // After a payment whose answer was lost: while the app finds out, and
+  // what it found.
+  msg_payment_checking: "Checking your payment…",
+  msg_payment_not_charged:
+    "Your payment did not go through. You were not charged.",
+  msg_payment_unconfirmed:
+    "We could not confirm your payment. Check Orders before you pay again.",
+  but_back_to_machine: "Back to the machine",
+  but_check_orders: "Check Orders",
+  // Before a second payment on a machine whose last one is unconfirmed.
+  title_payment_being_checked: "Payment still being checked",
+  msg_payment_being_checked:
+    "Your last payment on this machine is still being checked. Check Orders before you pay again.",
+  but_pay_again: "Pay again",
+  but_cancel_payment: "Cancel",
   // Under the result: the balance after a payment, or, after a failed one,
   // that the backend still holds the balance the sheet showed.
   title_balance: "Balance",
@@ -180,6 +203,8 @@ const en_US = {
   // Typing the code printed under a machine's QR, when it cannot be scanned.
   but_enter_machine_code: "Enter machine code",
   title_machine_code: "Machine code",
+  msg_machine_code_shape:
+    "A machine code is the capital letters and digits printed under the machine's QR code, such as VM101.",
   but_continue: "Continue",
   // The run-done reminder; {size} is the machine size, {outlet} its outlet.
   msg_run_done: "Your {size} at {outlet} is done",
@@ -191,6 +216,15 @@ const en_US = {
     'To be told the moment your machine is done, allow "Alarms & reminders" for Velumi Laundry in its settings. Without it Android may send a reminder up to an hour late.',
   but_open_settings: "Open settings",
   but_not_now: "Not now",
+  // The Profile tab's choice of run reminders, under title_run_reminders.
+  title_reminder_when_done: "When done",
+  title_reminder_five_before: "5 minutes before and when done",
+  title_reminder_off: "Off",
+  // {machine} is the machine's type and size, {outlet} its outlet.
+  msg_run_five_minutes: "{machine} at {outlet}: 5 minutes left",
+  // Over a screen whose call failed: {time} is when the answer shown came.
+  msg_no_connection_as_of: "No connection — shown as of {time}",
+  msg_no_connection: "No connection",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -208,6 +242,7 @@ const zh_CN: Table = {
   title_otp: "OTP",
   msg_code_sent: "验证码已发送至 {number}",
   but_send_again: "重新发送",
+  msg_can_send_again: "现在可以重新发送验证码。",
   msg_pin_from_nric: "您的PIN码是身份证号码的最后4位数字。",
   title_tab_home: "首页",
   title_tab_order: "订单",
@@ -259,6 +294,9 @@ const zh_CN: Table = {
   title_view_picture: "查看图片",
   error_picture: "图片无法显示",
   title_favourite: "收藏",
+  title_busy: "繁忙",
+  title_moderate: "一般",
+  title_free: "空闲",
   msg_location_off: "开启定位，优先查看最近的门店",
   but_allow_location: "允许定位",
   but_turn_on_location: "开启定位",
@@ -287,6 +325,7 @@ const zh_CN: Table = {
   title_no_activity: "暂无活动记录",
   title_choose_top_up_amount: "选择您的充值金额",
   title_amount: "数额",
+  msg_whole_points: "充值只限整数积分。",
   title_item: "项目",
   title_price: "价格",
   title_total: "总数",
@@ -324,6 +363,16 @@ const zh_CN: Table = {
   error_invalid_mobile_number: "手机号码无效。",
   error_invalid_displayname: "显示名称无效。",
   msg_payment_success: "付款成功。",
+  msg_payment_checking: "正在确认您的付款…",
+  msg_payment_not_charged: "您的付款未成功，未被扣款。",
+  msg_payment_unconfirmed: "我们无法确认您的付款。再次付款前请先查看订单。",
+  but_back_to_machine: "返回机器",
+  but_check_orders: "查看订单",
+  title_payment_being_checked: "付款仍在确认中",
+  msg_payment_being_checked:
+    "您在这台机器上的上一笔付款仍在确认中。再次付款前请先查看订单。",
+  but_pay_again: "再次付款",
+  but_cancel_payment: "取消",
   title_balance: "余额",
   msg_balance_unchanged: "余额不变",
   title_available: "可用",
@@ -351,6 +400,8 @@ const zh_CN: Table = {
   error_camera_unavailable: "未找到应用可以使用的相机。",
   but_enter_machine_code: "输入机器编号",
   title_machine_code: "机器编号",
+  msg_machine_code_shape:
+    "机器编号是印在机器二维码下方的大写字母和数字，例如 VM101。",
   but_continue: "继续",
   msg_run_done: "您在{outlet}的{size}已完成",
   title_run_reminders: "洗衣完成提醒",
@@ -360,6 +411,12 @@ const zh_CN: Table = {
     "若要在机器完成时立即收到提醒，请在设置中允许 Velumi Laundry 使用“闹钟和提醒”。否则 Android 可能最多延迟一小时才发送提醒。",
   but_open_settings: "打开设置",
   but_not_now: "以后再说",
+  title_reminder_when_done: "完成时",
+  title_reminder_five_before: "结束前5分钟及完成时",
+  title_reminder_off: "关闭",
+  msg_run_five_minutes: "{outlet}的{machine}：剩余5分钟",
+  msg_no_connection_as_of: "无网络连接 — 显示的是{time}的信息",
+  msg_no_connection: "无网络连接",
 };
 
 const ms_MY: Table = {
@@ -371,6 +428,7 @@ const ms_MY: Table = {
   title_otp: "OTP",
   msg_code_sent: "Kod telah dihantar ke {number}",
   but_send_again: "Hantar semula",
+  msg_can_send_again: "Anda boleh meminta kod dihantar semula.",
   msg_pin_from_nric:
     "PIN anda ialah 4 digit terakhir nombor Kad Pengenalan anda.",
   title_tab_home: "Utama",
@@ -423,6 +481,9 @@ const ms_MY: Table = {
   title_view_picture: "Lihat gambar",
   error_picture: "Gambar tidak tersedia",
   title_favourite: "Kegemaran",
+  title_busy: "Sibuk",
+  title_moderate: "Sederhana",
+  title_free: "Lapang",
   msg_location_off: "Hidupkan lokasi untuk melihat kedai terdekat dahulu",
   but_allow_location: "Benarkan lokasi",
   but_turn_on_location: "Hidupkan lokasi",
@@ -452,6 +513,7 @@ const ms_MY: Table = {
   title_no_activity: "Belum ada aktiviti",
   title_choose_top_up_amount: "Pilih jumlah tambah nilai anda",
   title_amount: "Jumlah",
+  msg_whole_points: "Tambah nilai hanya dalam mata bulat.",
   title_item: "Item",
   title_price: "Harga",
   title_total: "Jumlah",
@@ -493,6 +555,17 @@ const ms_MY: Table = {
   error_invalid_mobile_number: "Nombor telefon bimbit tidak sah.",
   error_invalid_displayname: "Nama Paparan tidak sah.",
   msg_payment_success: "Pembayaran berjaya.",
+  msg_payment_checking: "Menyemak pembayaran anda…",
+  msg_payment_not_charged: "Pembayaran anda tidak berjaya. Anda tidak dicaj.",
+  msg_payment_unconfirmed:
+    "Kami tidak dapat mengesahkan pembayaran anda. Semak Pesanan sebelum anda membayar lagi.",
+  but_back_to_machine: "Kembali ke mesin",
+  but_check_orders: "Semak Pesanan",
+  title_payment_being_checked: "Pembayaran masih disemak",
+  msg_payment_being_checked:
+    "Pembayaran terakhir anda untuk mesin ini masih disemak. Semak Pesanan sebelum anda membayar lagi.",
+  but_pay_again: "Bayar lagi",
+  but_cancel_payment: "Batal",
   title_balance: "Baki",
   msg_balance_unchanged: "Baki tidak berubah",
   title_available: "Tersedia",
@@ -523,6 +596,8 @@ const ms_MY: Table = {
     "Tiada kamera yang boleh digunakan oleh aplikasi ditemui.",
   but_enter_machine_code: "Masukkan kod mesin",
   title_machine_code: "Kod mesin",
+  msg_machine_code_shape:
+    "Kod mesin ialah huruf besar dan digit yang dicetak di bawah kod QR mesin, contohnya VM101.",
   but_continue: "Teruskan",
   msg_run_done: "{size} anda di {outlet} sudah selesai",
   title_run_reminders: "Peringatan cucian siap",
@@ -532,6 +607,12 @@ const ms_MY: Table = {
     'Untuk dimaklumkan sebaik sahaja mesin anda selesai, benarkan "Penggera & peringatan" untuk Velumi Laundry dalam tetapannya. Tanpanya, Android mungkin menghantar peringatan sehingga sejam lewat.',
   but_open_settings: "Buka tetapan",
   but_not_now: "Bukan sekarang",
+  title_reminder_when_done: "Apabila selesai",
+  title_reminder_five_before: "5 minit sebelum dan apabila selesai",
+  title_reminder_off: "Tutup",
+  msg_run_five_minutes: "{machine} di {outlet}: tinggal 5 minit",
+  msg_no_connection_as_of: "Tiada sambungan — dipaparkan setakat {time}",
+  msg_no_connection: "Tiada sambungan",
 };
 
 export class Languages {

@@ -61,9 +61,9 @@ describe("the language chosen in the app", () => {
 });
 
 describe("the choice of language", () => {
-  it("names each language in its own words and keeps open while the member chooses", async () => {
+  it("names each language in its own words and applies the one checked on Ok", async () => {
     const services = await fakeServices();
-    void showLanguageChoice(services);
+    const closed = showLanguageChoice(services);
     const [dialog] = services.dialogs.open;
     const { choices = [] } = dialog.content;
     const shown = () => ({
@@ -71,10 +71,10 @@ describe("the choice of language", () => {
       button: dialog.content.buttons.map((b) => b.label()),
       checked: choices.filter((c) => c.checked()).map((c) => c.label()),
     });
-    expect(choices.map((c) => c.label())).toEqual([
-      "English",
-      "中文",
-      "Bahasa Melayu",
+    expect(choices.map((c) => [c.label(), c.lang])).toEqual([
+      ["English", "en"],
+      ["中文", "zh-Hans"],
+      ["Bahasa Melayu", "ms"],
     ]);
     expect(shown()).toEqual({
       title: "Language",
@@ -84,15 +84,27 @@ describe("the choice of language", () => {
 
     choices[2].onChoose();
     expect(shown()).toEqual({
-      title: "Bahasa",
+      title: "Language",
       button: ["Ok"],
       checked: ["Bahasa Melayu"],
     });
     expect(services.dialogs.open).toEqual([dialog]);
-    expect(services.store.read("language")).toBe<LanguageTag>("ms_MY");
+    expect(services.store.read("language")).toBeUndefined();
 
-    choices[1].onChoose();
-    expect(shown().title).toBe("语言");
-    expect(shown().button).toEqual(["好"]);
+    services.dialogs.press(dialog, dialog.content.buttons[0]);
+    await closed;
+    expect(services.store.read("language")).toBe<LanguageTag>("ms_MY");
+    expect(tr("title_language")).toBe("Bahasa");
+  });
+
+  it("closed without Ok, changes nothing", async () => {
+    const services = await fakeServices();
+    const closed = showLanguageChoice(services);
+    const [dialog] = services.dialogs.open;
+    dialog.content.choices?.[1].onChoose();
+    services.dialogs.dismiss(dialog);
+    await closed;
+    expect(services.store.read("language")).toBeUndefined();
+    expect(translator.language).toBe("en_US");
   });
 });

@@ -1,8 +1,11 @@
+import { observable, runInAction } from "mobx";
+
 import type { LocalStore } from "./LocalStore";
 import type { AppServices } from "./services";
 import {
   isLanguageTag,
   languageTags,
+  pageLanguages,
   tr,
   translator,
   type LanguageTag,
@@ -28,21 +31,27 @@ export function chooseLanguage(store: LocalStore, tag: LanguageTag): void {
   translator.choose(tag);
 }
 
-// The choice of language. A choice redraws the app at once, this dialog
-// included, and leaves it open: a language picked by mistake is put right
-// where it was picked.
+// The choice of language: the language checked is applied on "Ok", and a
+// dialog closed otherwise (Escape, Back, a tap beside it) changes nothing.
 export function showLanguageChoice(
   services: Pick<AppServices, "dialogs" | "store">,
 ): Promise<void> {
+  const picked = observable.box<LanguageTag>(translator.language ?? "en_US");
   return services.dialogs.show({
     title: () => tr("title_language"),
     message: () => "",
     choices: languageTags.map((tag) => ({
       label: () => languageNames[tag],
-      checked: () => translator.language === tag,
-      onChoose: () => chooseLanguage(services.store, tag),
+      lang: pageLanguages[tag],
+      checked: () => picked.get() === tag,
+      onChoose: () => runInAction(() => picked.set(tag)),
     })),
-    buttons: [{ label: () => tr("title_ok") }],
+    buttons: [
+      {
+        label: () => tr("title_ok"),
+        onPress: () => chooseLanguage(services.store, picked.get()),
+      },
+    ],
   });
 }
 

@@ -21,7 +21,7 @@ export function isLanguageTag(text: string | undefined): text is LanguageTag {
 
 // Each table's language as a page names it (BCP 47), so that a screen reader
 // reads it by that language's rules.
-const pageLanguages: Record<LanguageTag, string> = {
+export const pageLanguages: Record<LanguageTag, string> = {
   en_US: "en",
   zh_CN: "zh-Hans",
   ms_MY: "ms",

@@ -1,8 +1,9 @@
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useMemo } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { Announcement } from "../../shell/elements/Announcement";
 import { Button } from "../../shell/elements/Button";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
@@ -18,6 +19,11 @@ import { OutletController } from "../OutletController";
 import type { Resoutletlist } from "../outletRecords";
 
 const mapHeight = 200;
+
+// A page this short (a phone turned, a page zoomed to 400 %) has no room
+// for the map, and the location line scrolls with the outlets: fixed above
+// them, it would leave the list no room at all.
+const shortPage = 400;
 
 const MapStrip = observer(function MapStrip(props: {
   controller: OutletController;
@@ -46,6 +52,7 @@ const MapStrip = observer(function MapStrip(props: {
 
 const OutletList = observer(function OutletList(props: {
   controller: OutletController;
+  short: boolean;
 }) {
   const { controller } = props;
   const { navigator } = useServices();
@@ -75,30 +82,38 @@ const OutletList = observer(function OutletList(props: {
     [navigator],
   );
   const picture = useCallback(
-    (imageUrl: string | undefined) =>
-      navigator.push("ImageScreen", { imageUrl: imageUrl ?? "" }),
+    (outlet: Resoutletlist) =>
+      navigator.push("ImageScreen", {
+        imageUrl: outlet.imageUrl ?? "",
+        title: outlet.name,
+      }),
     [navigator],
   );
+  const located = controller.positionUsed;
   const renderRow = useCallback(
     (outlet: Resoutletlist, settled: boolean) => (
       <OutletCard
         outlet={outlet}
         favourites={controller.favourites}
         settled={settled}
+        located={located}
         onOpen={open}
         onPicture={picture}
       />
     ),
-    [open, picture, controller],
+    [open, picture, controller, located],
   );
 
   // The same element each time, so that a new list leaves the map alone.
+  const map = useMemo(() => <MapStrip controller={controller} />, [controller]);
+  const [lineHeight, setLineHeight] = useState(0);
+  const line = (
+    <View onLayout={(e) => setLineHeight(e.nativeEvent.layout.height)}>
+      <LocationLine controller={controller} />
+    </View>
+  );
   // The cards grow with the phone's font size, all alike.
   const rowHeight = cardLayout(useWindowDimensions().fontScale).height;
-  const header = useMemo(
-    () => <MapStrip controller={controller} />,
-    [controller],
-  );
 
   if (controller.isLoading) return <FullScreenSpinner />;
   return (
@@ -106,8 +121,8 @@ const OutletList = observer(function OutletList(props: {
       rows={controller.shownList}
       rowHeight={rowHeight}
       renderRow={renderRow}
-      header={header}
-      headerHeight={mapHeight}
+      header={props.short ? line : map}
+      headerHeight={props.short ? lineHeight : mapHeight}
       footerHeight={scanDockHeight}
       onRefresh={refresh}
       testID="outlet-list"
@@ -121,7 +136,7 @@ const LocationLine = observer(function LocationLine(props: {
   controller: OutletController;
 }) {
   const { controller } = props;
-  if (controller.positionUsed || controller.isLoading) return null;
+  if (!controller.withoutPosition) return null;
   return (
     <View style={styles.locationLine} testID="location-line">
       <InfoLabelField text={tr("msg_location_off")} size={14} />
@@ -142,13 +157,19 @@ const LocationLine = observer(function LocationLine(props: {
 export const Outlet = observer(function Outlet() {
   const controller = useController(OutletController);
   const { top } = useSafeAreaInsets();
+  const short = useWindowDimensions().height < shortPage;
   return (
     <View style={styles.page}>
-      <View style={[styles.appBar, { marginTop: top }]}>
+      <View
+        style={[styles.appBar, short && styles.shortAppBar, { marginTop: top }]}
+      >
         <HeaderLabelField text={tr("title_outlets")} />
       </View>
-      <LocationLine controller={controller} />
-      <OutletList controller={controller} />
+      {!short && <LocationLine controller={controller} />}
+      <Announcement
+        text={controller.withoutPosition ? tr("msg_location_off") : ""}
+      />
+      <OutletList controller={controller} short={short} />
     </View>
   );
 });
@@ -156,6 +177,7 @@ export const Outlet = observer(function Outlet() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 12 },
+  shortAppBar: { paddingTop: 8, paddingBottom: 4 },
   map: { height: mapHeight, overflow: "hidden" },
   locationLine: { gap: 8, paddingHorizontal: 20, paddingBottom: 12 },
   placeholder: {

@@ -17,6 +17,7 @@ import { Button } from "../../shell/elements/Button";
 import {
   BodyLabelField,
   LargeInfoLabelField,
+  SectionLabelField,
 } from "../../shell/elements/labels";
 import { NetworkImage } from "../../shell/elements/NetworkImage";
 import { Spinner } from "../../shell/elements/Spinner";
@@ -112,7 +113,10 @@ export const OutletDetail = observer(function OutletDetail() {
           accessibilityRole="button"
           accessibilityLabel={pictureButtonName(outlet.name)}
           onPress={() =>
-            navigator.push("ImageScreen", { imageUrl: outlet.imageUrl })
+            navigator.push("ImageScreen", {
+              imageUrl: outlet.imageUrl,
+              title: outlet.name,
+            })
           }
         >
           <NetworkImage
@@ -127,6 +131,7 @@ export const OutletDetail = observer(function OutletDetail() {
           <FavouriteStar
             favourites={controller.favourites}
             outletId={outlet.id}
+            outletName={outlet.name}
             size={30}
           />
         </View>
@@ -136,7 +141,7 @@ export const OutletDetail = observer(function OutletDetail() {
           onPress={() => setSheetOpen(true)}
         />
         <View style={styles.divider} />
-        <LargeInfoLabelField
+        <SectionLabelField
           text={tr("title_machines_available")}
           color={colors.orange}
         />

@@ -7,12 +7,11 @@ import { ModalLayer } from "../../shell/elements/ModalLayer";
 import { TapArea } from "../../shell/elements/TapArea";
 import { colors } from "../../shell/elements/theme";
 import { useController } from "../../shell/services";
+import { tr } from "../../shell/translate";
 import { OutletController } from "../OutletController";
 
 const wazeIcon = require("../../../assets/icons/waze.png");
 const googleMapIcon = require("../../../assets/icons/googlemap.png");
-
-const grip = "rgba(0, 0, 0, 0.2)";
 
 // A drag this far down closes the sheet.
 const closingDrag = 60;
@@ -22,14 +21,16 @@ function NavigatorRow(props: { googleMapLink: string; wazeLink: string }) {
   return (
     <View style={styles.row}>
       <Pressable
-        accessibilityRole="link"
+        // A button, not a link: it has no address of its own, and a
+        // keyboard's Enter and Space both open it.
+        accessibilityRole="button"
         accessibilityLabel="Waze"
         onPress={() => void controller.launchWaze(props.wazeLink)}
       >
         <Image source={wazeIcon} style={styles.icon} />
       </Pressable>
       <Pressable
-        accessibilityRole="link"
+        accessibilityRole="button"
         accessibilityLabel="Google Maps"
         onPress={() => void controller.launchGoogleMaps(props.googleMapLink)}
       >
@@ -66,6 +67,7 @@ export function OutletNavigatorPopUp(props: {
       visible={props.visible}
       onClose={props.onClose}
       animation="slide"
+      label={tr("title_direction")}
     >
       <View style={styles.backdrop}>
         <TapArea
@@ -79,7 +81,7 @@ export function OutletNavigatorPopUp(props: {
           testID="navigator-sheet"
         >
           <View style={styles.handle}>
-            <SheetHandle color={grip} onClose={props.onClose} />
+            <SheetHandle color={colors.greyOnWhite} onClose={props.onClose} />
           </View>
           {props.visible ? (
             <NavigatorRow

@@ -47,25 +47,47 @@ const colourOf = (testId: string) =>
 
 describe("outlet card", () => {
   it.each([
-    ["Full", colors.red],
-    ["Moderate", colors.yellow],
-    ["full", colors.green],
-    ["Available", colors.green],
-    [undefined, colors.green],
-  ])("a status of %s has a dot of %s", async (status, colour) => {
+    ["Full", colors.red, "Busy"],
+    ["Moderate", colors.yellow, "Moderate"],
+    ["full", colors.green, "Free"],
+    ["Available", colors.green, "Free"],
+    [undefined, colors.green, "Free"],
+  ])(
+    "a status of %s has a dot of %s, read as %s",
+    async (status, colour, word) => {
+      const services = await fakeServices();
+      await show(
+        services,
+        <OutletCard
+          outlet={{ name: "A", status, distance: 3 }}
+          favourites={new FavouriteOutlets(services.store)}
+          settled
+          located
+          onOpen={() => undefined}
+          onPicture={() => undefined}
+        />,
+      );
+      expect(colourOf("busy-dot")).toBe(colour);
+      expect(screen.getByRole("image", { name: word })).toBeTruthy();
+      expect(screen.getByText("3 km")).toBeTruthy();
+    },
+  );
+
+  it("shows no distance before the phone's position is known", async () => {
     const services = await fakeServices();
     await show(
       services,
       <OutletCard
-        outlet={{ name: "A", status, distance: 3 }}
+        outlet={{ name: "A", distance: 0 }}
         favourites={new FavouriteOutlets(services.store)}
         settled
+        located={false}
         onOpen={() => undefined}
         onPicture={() => undefined}
       />,
     );
-    expect(colourOf("busy-dot")).toBe(colour);
-    expect(screen.getByText("3 km")).toBeTruthy();
+    expect(screen.getByText("A")).toBeTruthy();
+    expect(screen.queryByText(/km/)).toBeNull();
   });
 
   it("opens the detail from the card's button, the picture and the star from their own", async () => {
@@ -79,14 +101,15 @@ describe("outlet card", () => {
         outlet={{ id: "OL7", name: "Seven", distance: 0, imageUrl: "p7" }}
         favourites={favourites}
         settled
+        located
         onOpen={(o) => opened.push(o.id ?? "")}
-        onPicture={(url) => pictures.push(url)}
+        onPicture={(o) => pictures.push(o.imageUrl)}
       />,
     );
     fireEvent.press(
       screen.getByRole("button", { name: "View picture: Seven" }),
     );
-    const star = screen.getByRole("checkbox", { name: "Favourite" });
+    const star = screen.getByRole("checkbox", { name: "Favourite: Seven" });
     expect(star).not.toBeChecked();
     fireEvent.press(star);
     expect(star).toBeChecked();

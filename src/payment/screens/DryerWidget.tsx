@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Pressable, StyleSheet, View } from "react-native";
 
+import { Announcement } from "../../shell/elements/Announcement";
 import { Button } from "../../shell/elements/Button";
 import { LabelField } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
@@ -17,12 +18,15 @@ function StepButton(props: {
   sign: "-" | "+";
   label: string;
   color: string;
+  // At its end of the range it does nothing, and says so.
+  enabled: boolean;
   onPress(): void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      disabled={!props.enabled}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.step,
@@ -42,6 +46,7 @@ export const DryerWidget = observer(function DryerWidget(props: {
 }) {
   const { controller } = props;
   const minutes = tr("title_minutes");
+  const price = `${twoDecimals(controller.price)} ${tr("title_points")}`;
   return (
     <MachineLayout
       picture={dryerPicture}
@@ -54,10 +59,10 @@ export const DryerWidget = observer(function DryerWidget(props: {
           sign="-"
           label={tr("but_shorter_dry")}
           color={colors.red}
+          enabled={controller.canReduceMinutes}
           onPress={() => controller.reduceMinutes()}
         />
-        {/* A screen reader says each new duration. */}
-        <View style={styles.pill} aria-live="polite">
+        <View style={styles.pill}>
           <LabelField
             text={`${controller.totalMinutes} ${minutes}`}
             color={colors.black}
@@ -68,13 +73,16 @@ export const DryerWidget = observer(function DryerWidget(props: {
           sign="+"
           label={tr("but_longer_dry")}
           color={colors.green}
+          enabled={controller.canAddMinutes}
           onPress={() => controller.addMinutes()}
         />
       </View>
+      {/* A screen reader says each new duration with its price. */}
+      <Announcement text={`${controller.totalMinutes} ${minutes}, ${price}`} />
       <View style={styles.pay}>
         <Button
           preset="wide"
-          caption={`${tr("but_proceed_to_pay")} ${twoDecimals(controller.price)} ${tr("title_points")}`}
+          caption={`${tr("but_proceed_to_pay")} ${price}`}
           onPress={() => controller.openDryerSheet()}
         />
       </View>

@@ -6,12 +6,25 @@ import {
   BodyLabelField,
   InfoLabelField,
   LargeInfoLabelField,
+  SectionLabelField,
 } from "../../shell/elements/labels";
 import { colors } from "../../shell/elements/theme";
 import { Spinner } from "../../shell/elements/Spinner";
 import { tr } from "../../shell/translate";
 import type { MachineController } from "../MachineController";
 import type { PaymentCard } from "../paymentCards";
+
+// In the browser a link without an address of its own follows Enter only
+// when told; not in React Native's types.
+function enterOpens(open: () => void) {
+  return {
+    onKeyDown: (e: { key: string; preventDefault(): void }) => {
+      if (e.key !== "Enter") return;
+      e.preventDefault();
+      open();
+    },
+  } as object;
+}
 
 // The whole card is one button, read out as all it shows; its texts lie
 // over it and let taps through. The "Top Up" link is a control of its own,
@@ -26,6 +39,8 @@ const Card = observer(function Card(props: {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={card.label}
+        // Points short: the card does nothing, save for an administrator.
+        disabled={card.isShort && !controller.isAdmin}
         onPress={() => void controller.tapCard(card)}
         style={({ pressed }) => [styles.press, pressed && styles.pressed]}
       />
@@ -47,8 +62,10 @@ const Card = observer(function Card(props: {
             accessibilityRole="link"
             onPress={() => controller.openTopUp()}
             hitSlop={8}
+            style={styles.topUp}
+            {...enterOpens(() => controller.openTopUp())}
           >
-            <BodyLabelField text="Top Up" color={colors.link} />
+            <BodyLabelField text="Top Up" color={colors.link} lang="en" />
           </Pressable>
         )}
       </View>
@@ -77,7 +94,7 @@ const SheetContent = observer(function SheetContent(props: {
   return (
     <ScrollView contentContainerStyle={styles.cards}>
       <View style={styles.heading}>
-        <LargeInfoLabelField
+        <SectionLabelField
           text={tr("title_select_payment")}
           color={colors.orange}
         />
@@ -110,6 +127,8 @@ export const PaymentTypeBottomSheet = observer(
 );
 
 const styles = StyleSheet.create({
+  // At least 24 by 24, for a finger or a pointer.
+  topUp: { minHeight: 24, minWidth: 24, justifyContent: "center" },
   centre: { minHeight: 120, alignItems: "center", justifyContent: "center" },
   cards: { gap: 12, paddingBottom: 8 },
   heading: { flexDirection: "row", alignItems: "center" },

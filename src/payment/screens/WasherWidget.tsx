@@ -14,9 +14,16 @@ import { MachineLayout } from "./MachineLayout";
 const washerPicture = require("../../../assets/images/machine/washer_nokg.png");
 
 const tiles = [
-  { temp: "Cold", name: "title_cold", color: colors.blue },
-  { temp: "Warm", name: "title_warm", color: colors.orange },
-  { temp: "Hot", name: "title_hot", color: colors.red },
+  // Each caption reads on its ground at 4.5:1 or more: navy on the orange,
+  // white on the deeper red.
+  { temp: "Cold", name: "title_cold", color: colors.blue, text: colors.white },
+  { temp: "Warm", name: "title_warm", color: colors.orange, text: colors.navy },
+  {
+    temp: "Hot",
+    name: "title_hot",
+    color: colors.redOnWhite,
+    text: colors.white,
+  },
 ] as const;
 
 const TemperatureTile = observer(function TemperatureTile(props: {
@@ -24,6 +31,7 @@ const TemperatureTile = observer(function TemperatureTile(props: {
   temp: WaterTemp;
   name: string;
   color: string;
+  text: string;
 }) {
   const price = props.controller.washerPrice(props.temp);
   // A temperature the backend gave no rate for cannot be paid.
@@ -45,9 +53,9 @@ const TemperatureTile = observer(function TemperatureTile(props: {
         price === undefined && styles.unpriced,
       ]}
     >
-      <LargeInfoLabelField text={props.name} />
+      <LargeInfoLabelField text={props.name} color={props.text} />
       <View style={styles.divider} />
-      <InfoLabelField text={priceText} size={14} />
+      <InfoLabelField text={priceText} size={14} color={props.text} />
     </Pressable>
   );
 });
@@ -80,6 +88,7 @@ export const WasherWidget = observer(function WasherWidget(props: {
             temp={tile.temp}
             name={tr(tile.name)}
             color={tile.color}
+            text={tile.text}
           />
         ))}
       </View>

@@ -68,7 +68,7 @@ const ActivityCard = observer(function ActivityCard(props: {
             hitSlop={8}
             style={({ pressed }) => pressed && styles.pressed}
           >
-            <Icon name="chevronRight" size={36} color={colors.orange} />
+            <Icon name="chevronRight" size={36} color={colors.orangeOnWhite} />
           </Pressable>
         </View>
       </View>

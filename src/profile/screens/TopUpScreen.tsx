@@ -6,7 +6,7 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { InfoLabelField } from "../../shell/elements/labels";
-import { orangeDisc } from "../../shell/elements/theme";
+import { colors, orangeDisc } from "../../shell/elements/theme";
 import { FieldInput } from "../../shell/form/FormTextField";
 import { KeyboardFrame } from "../../shell/form/KeyboardFrame";
 import { useController, useServices } from "../../shell/services";
@@ -39,7 +39,7 @@ export const TopUpScreen = observer(function TopUpScreen() {
                   pressed && styles.pressed,
                 ]}
               >
-                <InfoLabelField text={caption} size={18} />
+                <InfoLabelField text={caption} size={18} color={colors.navy} />
               </Pressable>
             ))}
           </View>
@@ -49,8 +49,8 @@ export const TopUpScreen = observer(function TopUpScreen() {
               <FieldInput
                 field={controller.amountField}
                 label={tr("title_amount")}
-                // The digit pad with no decimal point: the field keeps digits
-                // alone, so "10.00" would read 1000.
+                // The digit pad with no decimal point: top-ups are whole
+                // points.
                 inputMode="numeric"
                 large
               />

@@ -213,16 +213,18 @@ export function MainNavigation(props: { pages: readonly ComponentType[] }) {
         initialPage={initialIndex}
         onPageChanged={show}
       />
-      <View
-        style={[styles.bar, { marginBottom: bottom }]}
-        accessibilityRole="tablist"
-        testID="tab-bar"
-      >
-        {button(Tab.Home)}
-        {button(Tab.Order)}
-        <View style={styles.gap} />
-        {button(Tab.Outlet)}
-        {button(Tab.Profile)}
+      <View role="navigation">
+        <View
+          style={[styles.bar, { marginBottom: bottom }]}
+          accessibilityRole="tablist"
+          testID="tab-bar"
+        >
+          {button(Tab.Home)}
+          {button(Tab.Order)}
+          <View style={styles.gap} />
+          {button(Tab.Outlet)}
+          {button(Tab.Profile)}
+        </View>
       </View>
       <View
         style={[styles.dock, { bottom: dockBottom + bottom }]}

@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { tr } from "../translate";
 import { Icon } from "./icons";
-import { HeaderLabelField } from "./labels";
+import { HeaderLabelField, type LabelRun } from "./labels";
 import { colors } from "./theme";
 
 // A transparent app bar, at least 100 high below the status bar, with the
 // title as a header and, when the screen can be left, a back arrow.
 export const AppBar = observer(function AppBar(props: {
-  title: string;
+  title: string | LabelRun[];
   onBack?(): void;
 }) {
   const { top } = useSafeAreaInsets();

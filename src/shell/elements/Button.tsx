@@ -21,7 +21,8 @@ const presets = {
 
 export type ButtonPreset = keyof typeof presets;
 
-// The app's one button: white text on orange. `busy` shows a small spinner
+// The app's one button: the brand orange, its caption in the app's navy,
+// which reads on it at 6:1 where white reads at 2.3:1. `busy` shows a small spinner
 // beside the caption; the button stays enabled. `style` places it (its
 // width or flex), never restyles it.
 export function Button(props: {
@@ -45,7 +46,12 @@ export function Button(props: {
       ]}
     >
       <View style={styles.content}>
-        <LabelField text={props.caption} weight={weight} size={size} />
+        <LabelField
+          text={props.caption}
+          weight={weight}
+          size={size}
+          color={colors.navy}
+        />
         {props.busy && <Spinner small />}
       </View>
     </Pressable>

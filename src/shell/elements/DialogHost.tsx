@@ -1,4 +1,5 @@
 import { observer } from "mobx-react-lite";
+import { useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { DialogChoice, Dialogs, OpenDialog } from "../Dialogs";
@@ -8,21 +9,60 @@ import { Spinner } from "./Spinner";
 import { TapArea } from "./TapArea";
 import { colors, roboto } from "./theme";
 
-// One of them checked, as a set of radio buttons.
+// In the browser a key press on a radio and the language of its label; not
+// in React Native's types.
+type WebRadio = {
+  onKeyDown?(e: { key: string; preventDefault(): void }): void;
+  lang?: string;
+};
+
+// The choice an arrow key moves to from `index`, round the ends, as a radio
+// group's keys do; none for any other key.
+function choiceAfterKey(index: number, count: number, key: string) {
+  if (key === "ArrowDown" || key === "ArrowRight") return (index + 1) % count;
+  if (key === "ArrowUp" || key === "ArrowLeft")
+    return (index + count - 1) % count;
+  return undefined;
+}
+
+// One of them checked, as a set of radio buttons: one stop for the group,
+// the arrow keys move the check and the focus, Space checks the one focused.
 const Choices = observer(function Choices(props: { choices: DialogChoice[] }) {
+  const radios = useRef<(View | null)[]>([]);
+  const { choices } = props;
   return (
     <View role="radiogroup" style={styles.choices}>
-      {props.choices.map((choice, i) => {
+      {choices.map((choice, i) => {
         const label = choice.label();
         const checked = choice.checked();
+        const web: WebRadio = {
+          lang: choice.lang,
+          onKeyDown: (e) => {
+            if (e.key === " ") {
+              e.preventDefault();
+              choice.onChoose();
+              return;
+            }
+            const next = choiceAfterKey(i, choices.length, e.key);
+            if (next === undefined) return;
+            e.preventDefault();
+            choices[next].onChoose();
+            radios.current[next]?.focus();
+          },
+        };
         return (
           <Pressable
             key={i}
+            ref={(radio) => {
+              radios.current[i] = radio;
+            }}
             role="radio"
             aria-checked={checked}
             aria-label={label}
+            tabIndex={checked ? 0 : -1}
             onPress={() => choice.onChoose()}
             style={styles.choice}
+            {...web}
           >
             <View style={[styles.radio, checked && styles.radioChecked]} />
             <Text style={styles.choiceText}>{label}</Text>

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from "react-native";
 import type { ScreenRoute } from "../routeNames";
 import { useServices } from "../services";
 import { tr } from "../translate";
-import { BodyLabelField, LargeInfoLabelField } from "./labels";
+import { BodyLabelField, SectionLabelField } from "./labels";
 import { ModalLayer } from "./ModalLayer";
 import { NetworkImage } from "./NetworkImage";
 import { CloseButton, OverlayPage } from "./OverlayPage";
@@ -57,7 +57,8 @@ export const ImageScreen = observer(function ImageScreen() {
         <NetworkImage
           uri={imageUrl}
           fit="width"
-          label={tr("title_view_picture")}
+          // Whose picture it is, where the opener said.
+          label={filled(title) ?? tr("title_view_picture")}
           style={{ width: page.width * 0.9, height: page.height * 0.9 }}
         />
       </View>
@@ -100,7 +101,7 @@ const WordedPicture = observer(function WordedPicture(props: {
             )}
             {props.terms !== undefined && (
               <>
-                <LargeInfoLabelField text={tr("title_terms")} />
+                <SectionLabelField text={tr("title_terms")} />
                 <BodyLabelField text={props.terms} />
               </>
             )}

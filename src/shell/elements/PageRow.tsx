@@ -23,6 +23,7 @@ import {
 import { OnScreenArea } from "./OnScreen";
 import { outOfReach } from "./outOfReach";
 import { nativeDriver } from "./animation";
+import { useReducedMotion } from "./reducedMotion";
 
 export interface PageRowHandle {
   animateTo(page: number): void;
@@ -117,8 +118,9 @@ export const PageRow = forwardRef<
     }).start();
   };
 
+  const still = useReducedMotion();
   useImperativeHandle(ref, () => ({
-    animateTo: (target) => moveTo(target, 500),
+    animateTo: (target) => moveTo(target, still ? 0 : 500),
   }));
 
   const onLayout = (e: LayoutChangeEvent) => {
@@ -145,7 +147,7 @@ export const PageRow = forwardRef<
       dx / ms,
       width,
     );
-    moveTo(target, 250);
+    moveTo(target, still ? 0 : 250);
     start.current = undefined;
     props.onPageChanged(target);
   };

@@ -78,12 +78,21 @@ export function RowList<T>(props: RowListProps<T>) {
         top={headerHeight + index * rowHeight}
         height={rowHeight}
         row={rows[index]}
+        // Of all the rows, not only those drawn.
+        position={index + 1}
+        count={rows.length}
         renderRow={props.renderRow}
       />,
     );
   }
   return (
-    <div ref={scroller} data-testid={props.testID} style={styles.scroller}>
+    <div
+      ref={scroller}
+      data-testid={props.testID}
+      // A control given the focus by keyboard scrolls clear of what lies
+      // over the list's end (the scan button).
+      style={{ ...styles.scroller, scrollPaddingBottom: props.footerHeight }}
+    >
       <div
         style={{
           position: "relative",
@@ -91,7 +100,7 @@ export function RowList<T>(props: RowListProps<T>) {
         }}
       >
         {props.header}
-        {drawn}
+        <div role="list">{drawn}</div>
       </div>
     </div>
   );
@@ -100,6 +109,8 @@ export function RowList<T>(props: RowListProps<T>) {
 interface SlotProps<T> {
   top: number;
   height: number;
+  position: number;
+  count: number;
   row: T;
   renderRow: RowListProps<T>["renderRow"];
 }
@@ -115,6 +126,9 @@ const Slot = memo(function Slot<T>(props: SlotProps<T>) {
   }, [row]);
   return (
     <div
+      role="listitem"
+      aria-posinset={props.position}
+      aria-setsize={props.count}
       style={{
         ...styles.slot,
         height: props.height,

@@ -19,11 +19,20 @@ function look(face: Face, color: string, size: number): TextStyle {
   return style;
 }
 
-// A piece of a label in its own colour or weight.
+// A piece of a label in its own colour, weight or language.
 export interface LabelRun {
   text: string;
   color?: string;
   weight?: 600 | 700;
+  // The language the piece is in (as a page names it), where it is not the
+  // app's: a word that stays English in every language.
+  lang?: string;
+}
+
+// In the browser a text's language and a heading's level; not in React
+// Native's types.
+function webText(lang: string | undefined, level?: 1 | 2) {
+  return { lang, "aria-level": level } as object;
 }
 
 // The one text element of the screens: a text in Roboto, in a size and a
@@ -38,6 +47,9 @@ export function LabelField(props: {
   // In the semi-bold italic face, whatever the weight.
   italic?: boolean;
   accessibilityRole?: "header" | "alert";
+  // A header's level: 1 the screen's title, 2 a section's.
+  level?: 1 | 2;
+  lang?: string;
   // At most this many lines, the last one cut with an ellipsis.
   lines?: number;
   // Drawn smaller rather than cut, down to half its size, to fit its lines.
@@ -49,6 +61,7 @@ export function LabelField(props: {
   return (
     <Text
       accessibilityRole={props.accessibilityRole}
+      {...webText(props.lang, props.level)}
       numberOfLines={props.lines}
       adjustsFontSizeToFit={props.shrinks}
       minimumFontScale={props.shrinks ? 0.5 : undefined}
@@ -64,6 +77,7 @@ export function LabelField(props: {
         : props.text.map((run, i) => (
             <Text
               key={i}
+              {...webText(run.lang)}
               style={[
                 run.color !== undefined && { color: run.color },
                 run.weight !== undefined && roboto(run.weight),
@@ -79,11 +93,15 @@ export function LabelField(props: {
 interface PresetProps {
   text: string;
   color?: string;
+  lang?: string;
 }
 
 // A screen's title; in an app bar it keeps to two lines, drawn smaller to fit
 // there.
-export function HeaderLabelField(props: { text: string; inBar?: boolean }) {
+export function HeaderLabelField(props: {
+  text: string | LabelRun[];
+  inBar?: boolean;
+}) {
   return (
     <LabelField
       text={props.text}
@@ -93,6 +111,19 @@ export function HeaderLabelField(props: { text: string; inBar?: boolean }) {
       color={colors.amber}
       weight={700}
       accessibilityRole="header"
+      level={1}
+    />
+  );
+}
+
+// A section's title within a screen.
+export function SectionLabelField(props: PresetProps & { size?: number }) {
+  return (
+    <LabelField
+      {...props}
+      size={props.size ?? 18}
+      accessibilityRole="header"
+      level={2}
     />
   );
 }

@@ -17,4 +17,9 @@ export function useEscape(_active: boolean, _onEscape: () => void): void {}
 export function useLayerOnTop(
   _layer: RefObject<View | null>,
   _active: boolean,
+  _onClose: () => void,
 ): void {}
+
+export function closeTopLayer(): boolean {
+  return false;
+}

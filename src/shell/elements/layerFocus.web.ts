@@ -7,10 +7,23 @@ import type { View } from "react-native";
 const element = (ref: RefObject<View | null>) =>
   ref.current as unknown as HTMLElement | null;
 
+// The screen's title in reach (not that of a tab page out of view), made a
+// focus stop for the script alone.
+function headingOf(node: HTMLElement): HTMLElement | null {
+  const heading = Array.from(node.querySelectorAll<HTMLElement>("h1")).find(
+    (h) => h.closest('[inert], [aria-hidden="true"]') === null,
+  );
+  if (heading === undefined) return null;
+  if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+  return heading;
+}
+
 // A screen takes the focus when it comes on top: back on the control that
-// had it when a screen went over it, otherwise on its dialog or on itself,
-// so that the keyboard and a screen reader go on from there rather than
-// from a screen out of reach.
+// had it when a screen went over it, otherwise on its dialog or on its
+// title, so that the keyboard and a screen reader go on from there (and the
+// screen's name is read) rather than from a screen out of reach. A control
+// that goes while it has the focus (a button turned into a spinner) hands
+// the focus to the title too, never to the page's body.
 export function useScreenFocus(
   frame: RefObject<View | null>,
   onTop: boolean,
@@ -28,12 +41,30 @@ export function useScreenFocus(
   useEffect(() => {
     const node = element(frame);
     if (!onTop || node === null) return;
+    const lost = new MutationObserver(() => {
+      const focused = document.activeElement;
+      // A screen whose code came after it took the focus: on to its title.
+      if (focused === node) {
+        headingOf(node)?.focus({ preventScroll: true });
+        return;
+      }
+      const gone = last.current;
+      if (gone === null || gone.isConnected) return;
+      if (focused !== document.body) return;
+      (headingOf(node) ?? node).focus({ preventScroll: true });
+    });
+    lost.observe(node, { childList: true, subtree: true });
+    return () => lost.disconnect();
+  }, [frame, onTop]);
+  useEffect(() => {
+    const node = element(frame);
+    if (!onTop || node === null) return;
     const within = () => node.contains(document.activeElement);
     if (within()) return;
     last.current?.focus({ preventScroll: true });
     if (within()) return;
     const dialog = node.querySelector<HTMLElement>('[aria-modal="true"]');
-    (dialog ?? node).focus({ preventScroll: true });
+    (dialog ?? headingOf(node) ?? node).focus({ preventScroll: true });
   }, [frame, onTop]);
 }
 
@@ -69,12 +100,12 @@ export function useEscape(active: boolean, onEscape: () => void): void {
   }, [active, onEscape]);
 }
 
-// The open modal layers, the latest last. Each is a child of the page's
-// body, as react-native-web draws a modal.
-const layers: HTMLElement[] = [];
+// The open modal layers, the latest last, each with the way it closes. Each
+// is a child of the page's body, as react-native-web draws a modal.
+const layers: { element: HTMLElement; close(): void }[] = [];
 
 function reachOnlyTheTopLayer(): void {
-  const top = layers[layers.length - 1];
+  const top = layers[layers.length - 1]?.element;
   for (const child of Array.from(document.body.children)) {
     if (child instanceof HTMLElement) {
       child.inert = top !== undefined && child !== top;
@@ -87,14 +118,19 @@ function reachOnlyTheTopLayer(): void {
 export function useLayerOnTop(
   layer: RefObject<View | null>,
   active: boolean,
+  onClose: () => void,
 ): void {
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
   useEffect(() => {
     let top = element(layer);
     if (!active || top === null) return;
     while (top.parentElement !== null && top.parentElement !== document.body) {
       top = top.parentElement;
     }
-    const opened = top;
+    const opened = { element: top, close: () => close.current() };
     layers.push(opened);
     reachOnlyTheTopLayer();
     return () => {
@@ -102,4 +138,12 @@ export function useLayerOnTop(
       reachOnlyTheTopLayer();
     };
   }, [layer, active]);
+}
+
+// The browser's Back with a layer open closes the top one, as the phone's
+// back key does. Returns whether there was one.
+export function closeTopLayer(): boolean {
+  const top = layers[layers.length - 1];
+  top?.close();
+  return top !== undefined;
 }

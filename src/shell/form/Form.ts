@@ -15,6 +15,8 @@ export type InputFilter = (typed: string) => string;
 export class FormField {
   value = "";
   error: string | undefined = undefined;
+  // Counts the times the form asked for the focus to be put in this field.
+  focusRequests = 0;
 
   constructor(
     private readonly validator?: Validator,
@@ -23,6 +25,8 @@ export class FormField {
     makeObservable(this, {
       value: observable,
       error: observable,
+      focusRequests: observable,
+      requestFocus: action,
       setValue: action,
       validate: action,
       showError: action,
@@ -45,6 +49,10 @@ export class FormField {
     this.error = text;
   }
 
+  requestFocus(): void {
+    this.focusRequests += 1;
+  }
+
   // Empties the field and forgets its error.
   clear(): void {
     this.value = "";
@@ -53,12 +61,14 @@ export class FormField {
 }
 
 // A screen's form: it validates only when asked, and then every field shows
-// its own error at once.
+// its own error at once and the focus goes to the first field in error.
 export class Form {
   constructor(readonly fields: readonly FormField[]) {}
 
   validate(): boolean {
-    return this.fields.map((field) => field.validate()).every((valid) => valid);
+    const valid = this.fields.map((field) => field.validate());
+    this.fields[valid.indexOf(false)]?.requestFocus();
+    return valid.every((fine) => fine);
   }
 
   release(): void {

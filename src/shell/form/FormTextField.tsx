@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState, type Ref } from "react";
+import { useEffect, useId, useRef, useState, type Ref } from "react";
 import {
   StyleSheet,
   Text,
@@ -62,10 +62,27 @@ export const FieldInput = observer(function FieldInput(
 ) {
   const { field, label, inputRef, large, ...options } = props;
   const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput | null>(null);
+  const errorId = useId();
+  const { focusRequests } = field;
+  useEffect(() => {
+    if (focusRequests > 0) input.current?.focus();
+  }, [focusRequests]);
+  const inError = field.error !== undefined;
+  // In the browser the error is tied to its field; not in React Native's
+  // types.
+  const tied = {
+    "aria-invalid": inError,
+    "aria-describedby": inError ? errorId : undefined,
+  } as object;
   return (
     <View>
       <TextInput
-        ref={inputRef}
+        ref={(node) => {
+          input.current = node;
+          if (typeof inputRef === "function") inputRef(node);
+          else if (inputRef) inputRef.current = node;
+        }}
         accessibilityLabel={label}
         value={field.value}
         onChangeText={(value) => field.setValue(value)}
@@ -75,11 +92,12 @@ export const FieldInput = observer(function FieldInput(
         submitBehavior={options.returnKeyType === "next" ? "submit" : undefined}
         autoCorrect={false}
         style={[styles.input, large && styles.large, focused && styles.focused]}
+        {...tied}
         {...options}
       />
-      {field.error !== undefined && (
-        <View style={styles.error}>
-          <ErrorLabelField size={12} text={field.error} />
+      {inError && (
+        <View style={styles.error} nativeID={errorId}>
+          <ErrorLabelField size={12} text={field.error ?? ""} />
         </View>
       )}
     </View>

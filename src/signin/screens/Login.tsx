@@ -53,6 +53,7 @@ export const Login = observer(function Login() {
               field={controller.mobileNoField}
               label={tr("title_phone")}
               keyboardType="numeric"
+              autoComplete="tel-national"
               returnKeyType="next"
               onSubmitEditing={() => pin.current?.focus()}
             />
@@ -63,6 +64,7 @@ export const Login = observer(function Login() {
               label={tr("title_password")}
               inputRef={pin}
               secureTextEntry
+              autoComplete="current-password"
               keyboardType="numeric"
               returnKeyType="done"
               onSubmitEditing={login}

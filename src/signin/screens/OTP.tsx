@@ -2,6 +2,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { Announcement } from "../../shell/elements/Announcement";
 import { Button } from "../../shell/elements/Button";
 import { useController } from "../../shell/services";
 import { tr } from "../../shell/translate";
@@ -22,6 +23,9 @@ export const OTP = observer(function OTP() {
       }
       onSubmit={() => void controller.verifyOTP()}
     >
+      <Announcement
+        text={controller.canSendAgain ? tr("msg_can_send_again") : ""}
+      />
       {controller.canSendAgain && (
         <View style={styles.again}>
           <Button

@@ -32,6 +32,7 @@ export const RegisterVerification = observer(function RegisterVerification() {
           field={controller.mobileNoField}
           label={tr("title_phone")}
           keyboardType="number-pad"
+          autoComplete="tel-national"
           returnKeyType="next"
           onSubmitEditing={() => nric.current?.focus()}
         />
@@ -52,7 +53,8 @@ export const RegisterVerification = observer(function RegisterVerification() {
           label={tr("title_display_name")}
           inputRef={displayName}
           autoCapitalize="words"
-          autoComplete="name"
+          // The name the app greets the member by, not the legal one.
+          autoComplete="nickname"
           returnKeyType="done"
           onSubmitEditing={submit}
         />
