@@ -108,12 +108,15 @@ describe("Order tab", () => {
     reminders.notificationsAllowed = false;
     await act(async () => navigation.changeIndex(1));
     expect(await screen.findByText("Run reminders are off")).toBeTruthy();
+    await screen.findByText("Velumi Bangsar");
     systemSettings.whileAway = () => {
       reminders.notificationsAllowed = true;
     };
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
-    });
+    // Back from the settings the runs are loaded again, inside the test.
+    const orders = services.registry.find(OrderController);
+    const before = orders.orderInfo;
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    await act(() => waitUntil(() => orders.orderInfo !== before));
     expect(systemSettings.opened).toEqual(["notifications"]);
     expect(screen.queryByText("Run reminders are off")).toBeNull();
   });
