@@ -20,11 +20,7 @@ const layers = [
 // controller owns a profile controller and loads the promotions through the
 // outlet client. What a controller only works with, the root hands it.
 const owned = {
-  home: [
-    "profile/ProfileController.ts",
-    "outlets/OutletApiController.ts",
-    "outlets/promoRecords.ts",
-  ],
+  home: ["outlets/OutletApiController.ts", "outlets/promoRecords.ts"],
 };
 
 function roomZones() {

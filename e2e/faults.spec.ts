@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 
 import { activeMember, backend } from "./backend";
 import { expect, test } from "./camera";
-import { coldWashCard, scanMachine } from "./machine";
+import { coldWashCard, scanFromMain, scanMachine } from "./machine";
 import { signIn, typeLogin } from "./signIn";
 
 // A few cases of the fault matrix as the member sees them on the screen.
@@ -107,11 +107,63 @@ test.describe("a payment", () => {
   const payment = "/hq/api/v1/Payment/PaymentForMachine";
   const balance = "/hq/api/v1/User/Balance";
 
+  const orders = "/hq/api/v2/outlet/mymachinestatus";
+
+  // The member's texts, once the check has let its half minute pass. The
+  // clock moves on a little at each poll, so that each look's calls are
+  // answered before the next is due.
+  async function afterTheCheck(page: Page, text: string) {
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(2000);
+          return page.getByText(text).isVisible();
+        },
+        { intervals: [100], timeout: 30_000 },
+      )
+      .toBe(true);
+  }
+
+  for (const { name, fault } of someFaults) {
+    test(`answered with ${name}, the payment is checked and found not taken`, async ({
+      cameraPage,
+      request,
+    }) => {
+      const before = await backend.wallet(request, activeMember.mobileNo);
+      const { page, card } = await coldWashCard(cameraPage, request);
+      await page.clock.install();
+      await spoil(page, payment, fault);
+      await card.click();
+      await expect(
+        page.getByRole("heading", { name: "Payment" }),
+      ).toBeVisible();
+      await expect(page.getByText("Checking your payment…")).toBeVisible();
+      await expect(page.getByText("Washer 1", { exact: true })).toBeVisible();
+      await afterTheCheck(
+        page,
+        "Your payment did not go through. You were not charged.",
+      );
+      await expect(
+        page.getByRole("heading", { name: "Payment fail" }),
+      ).toBeVisible();
+      await expect(
+        page.getByText("Balance unchanged: 45.50 Points"),
+      ).toBeVisible();
+      await expect(page.getByText(/Please try again/)).toHaveCount(0);
+      expect(await backend.wallet(request, activeMember.mobileNo)).toEqual(
+        before,
+      );
+      await page.getByRole("button", { name: "Back to the machine" }).click();
+      await expect(page).toHaveURL(/\/machine$/);
+      await expect(page.getByRole("button", { name: /^Cold / })).toBeVisible();
+    });
+  }
+
   for (const { name, fault } of [
-    ...someFaults,
+    { name: "a reply lost after the backend took it", fault: { kind: "lost" } },
     ...faultsNamed("a mistyped reply"),
   ]) {
-    test(`answered with ${name}, the result screen says it failed`, async ({
+    test(`answered with ${name}, the payment is found taken`, async ({
       cameraPage,
       request,
     }) => {
@@ -120,21 +172,56 @@ test.describe("a payment", () => {
       await spoil(page, payment, fault);
       await card.click();
       await expect(
-        page.getByRole("heading", { name: "Payment fail" }),
+        page.getByRole("heading", { name: "Payment success" }),
       ).toBeVisible();
-      await expect(
-        page.getByText("Payment is not successful. Please try again."),
-      ).toBeVisible();
+      await expect(page.getByText("Balance 40.50 Points")).toBeVisible();
+      // Taken once, though the browser may send a request whose connection
+      // was reset again: the running machine refuses the others.
       const after = await backend.wallet(request, activeMember.mobileNo);
-      // Only the mistyped reply comes from a backend that took the payment;
-      // without an answer to read, the result tells no balance at all.
-      if (fault.kind !== "mistyped") expect(after).toEqual(before);
-      await expect(page.getByText("Washer 1", { exact: true })).toBeVisible();
-      await expect(page.getByText(/^Balance/)).toHaveCount(0);
-      await page.getByRole("button", { name: "Back to main page" }).click();
-      await expect(page).toHaveURL(/\/mainnavigation$/);
+      expect(before.balanceCents - after.balanceCents).toBe(500);
+      expect((await backend.counts(request))[orders]).toBe(1);
     });
   }
+
+  test("when the checks fail too, the member is sent to Orders and asked before paying the machine again", async ({
+    cameraPage,
+    request,
+  }) => {
+    const { page, card } = await coldWashCard(cameraPage, request);
+    await page.clock.install();
+    // Not taken; nothing can tell.
+    await spoil(page, payment, { kind: "status", status: 500 });
+    await spoil(page, balance, { kind: "status", status: 503 });
+    await spoil(page, orders, { kind: "reset" });
+    await card.click();
+    await expect(page.getByText("Checking your payment…")).toBeVisible();
+    await afterTheCheck(
+      page,
+      "We could not confirm your payment. Check Orders before you pay again.",
+    );
+    await expect(page.getByRole("heading", { name: "Payment" })).toBeVisible();
+    await expect(page.getByText(/Please try again/)).toHaveCount(0);
+
+    await backend.clearFaults(request);
+    await page.getByRole("button", { name: "Check Orders" }).click();
+    await expect(page).toHaveURL(/initialindex=1$/);
+    await expect(page.getByRole("tab", { name: "Order" })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+
+    await page.getByRole("tab", { name: "Home" }).click();
+    await scanFromMain(page, "VM101");
+    await page.getByRole("button", { name: /^Cold / }).click();
+    await page.getByRole("button", { name: /^Velumi Points / }).click();
+    const dialog = page.getByRole("alertdialog", {
+      name: "Payment still being checked",
+    });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect((await backend.counts(request))[payment]).toBe(1);
+  });
 
   test("with no balance to be had the sheet says so and offers no card", async ({
     cameraPage,
@@ -159,7 +246,7 @@ test.describe("the order tab", () => {
   const orders = "/hq/api/v2/outlet/mymachinestatus";
 
   for (const { name, fault } of someFaults) {
-    test(`answered with ${name}, the tab reads No active orders until the next load`, async ({
+    test(`answered with ${name}, the tab shows the runs before it as such until Try again`, async ({
       page,
     }) => {
       // The seeded member has a wash running at Bangsar.
@@ -170,12 +257,15 @@ test.describe("the order tab", () => {
       await spoil(page, orders, fault);
       await page.getByRole("tab", { name: "Home" }).click();
       await page.getByRole("tab", { name: "Order" }).click();
-      await expect(page.getByText("No active orders")).toBeVisible();
-      await expect(page.getByTestId("order-timer")).toHaveCount(0);
+      await expect(
+        page.getByText(/^No connection — shown as of \d\d:\d\d$/),
+      ).toBeVisible();
+      await expect(page.getByTestId("order-timer")).toHaveCount(1);
+      await expect(page.getByText("No active orders")).toHaveCount(0);
 
       await backend.clearFaults(page.request);
-      await page.getByRole("tab", { name: "Home" }).click();
-      await page.getByRole("tab", { name: "Order" }).click();
+      await page.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByText(/^No connection/)).toHaveCount(0);
       await expect(page.getByTestId("order-timer")).toHaveCount(1);
     });
   }

@@ -36,6 +36,28 @@ async function drawnAsReadOut(page: Page) {
   });
 }
 
+// The browser's notification service, recorded instead of shown.
+async function recordNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shown: string[] }).shown = shown;
+    class Recorded {
+      static permission = "default";
+      static async requestPermission() {
+        Recorded.permission = "granted";
+        return "granted";
+      }
+      constructor(text: string) {
+        shown.push(text);
+      }
+    }
+    Object.defineProperty(window, "Notification", { value: Recorded });
+  });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shown: string[] }).shown);
+
 test.describe("the Order tab", () => {
   test.beforeEach(({ request }) => backend.reset(request));
 
@@ -75,22 +97,7 @@ test.describe("the Order tab", () => {
   });
 
   test("shows the runs' end as a browser notification", async ({ page }) => {
-    // The browser's notification service, recorded instead of shown.
-    await page.addInitScript(() => {
-      const shown: string[] = [];
-      (window as unknown as { shown: string[] }).shown = shown;
-      class Recorded {
-        static permission = "default";
-        static async requestPermission() {
-          Recorded.permission = "granted";
-          return "granted";
-        }
-        constructor(text: string) {
-          shown.push(text);
-        }
-      }
-      Object.defineProperty(window, "Notification", { value: Recorded });
-    });
+    await recordNotifications(page);
     await page.clock.install();
     await signIn(page);
     await page.getByRole("tab", { name: "Order" }).click();
@@ -102,10 +109,78 @@ test.describe("the Order tab", () => {
     // The seeded wash has 25 minutes left.
     await page.clock.runFor("26:00");
     await expect.poll(() => countdowns(page)).toEqual(["Done"]);
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { shown: string[] }).shown,
-      ),
-    ).toEqual(["Your 15kg at Velumi Bangsar is done"]);
+    expect(await shownNotifications(page)).toEqual([
+      "Your 15kg at Velumi Bangsar is done",
+    ]);
+  });
+
+  test("with 5 minutes before chosen on Profile, also says five minutes are left", async ({
+    page,
+  }) => {
+    await recordNotifications(page);
+    await page.clock.install();
+    await signIn(page);
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await page.getByRole("button", { name: "Run reminders" }).click();
+    const choice = page.getByRole("alertdialog", { name: "Run reminders" });
+    await expect(
+      choice.getByRole("radio", { name: "When done", exact: true }),
+    ).toBeChecked();
+    await choice
+      .getByRole("radio", { name: "5 minutes before and when done" })
+      .click();
+    await choice.getByRole("button", { name: "Ok" }).click();
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+
+    // The seeded wash has 25 minutes left.
+    await page.clock.runFor("21:00");
+    expect(await shownNotifications(page)).toEqual([
+      "Washer 15kg at Velumi Bangsar: 5 minutes left",
+    ]);
+    await page.clock.runFor("05:00");
+    expect(await shownNotifications(page)).toEqual([
+      "Washer 15kg at Velumi Bangsar: 5 minutes left",
+      "Your 15kg at Velumi Bangsar is done",
+    ]);
+  });
+
+  test("opened again without a connection to the backend, shows the runs and figures kept with their time, and a log-out keeps none", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+
+    // Every call of the app fails from now on, as in a basement.
+    await page.route("**/hq/api/**", (route) =>
+      route.abort("internetdisconnected"),
+    );
+    await page.reload();
+    const earlier = (tab: string) =>
+      page
+        .getByRole("tabpanel", { name: tab })
+        .getByText(/^No connection — shown as of \d\d:\d\d$/);
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect(earlier("Order")).toBeVisible();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+    await expect(page.getByText("No active orders")).toHaveCount(0);
+
+    const kept = () =>
+      page.evaluate(() =>
+        Object.keys(localStorage).filter((key) => key.startsWith("kept")),
+      );
+    // The member's figures too, from the sign-in's first look at them.
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await expect(earlier("Profile")).toBeVisible();
+    await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+    expect((await kept()).sort()).toEqual([
+      "keptmember",
+      "keptorders",
+      "keptpromotions",
+    ]);
+    await page.getByRole("button", { name: "Log out" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await kept()).toEqual([]);
   });
 });

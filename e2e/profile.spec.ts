@@ -109,7 +109,7 @@ test.describe("profile", () => {
     await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
   });
 
-  test("a member-info call that fails shows the no-internet line", async ({
+  test("a member-info call that fails shows the figures before it, as of their time", async ({
     page,
     request,
   }) => {
@@ -122,7 +122,9 @@ test.describe("profile", () => {
     });
     await page.getByRole("button", { name: "Refresh" }).click();
     await expect(
-      page.getByText("There are no internet connectivity."),
+      page
+        .getByRole("tabpanel", { name: "Profile" })
+        .getByText(/^No connection — shown as of \d\d:\d\d$/),
     ).toBeVisible();
     await expect(page.getByText("Aisyah Rahman")).toBeVisible();
   });

@@ -123,6 +123,15 @@ describe("faults for tests", () => {
     assert.equal((await server.post(RATE, BODY)).status, 200);
   });
 
+  it("loses the reply of a payment that it has taken", async () => {
+    const s = await server.signIn({ mobileNo: "0123456789", pin: "5678" });
+    const path = "/hq/api/v1/Payment/PaymentForMachine";
+    await server.post("/__test/fault", { path, kind: "lost", times: 1 });
+    await assert.rejects(server.post(path, paymentBody(), s.headers));
+    const rate = await server.post(RATE, BODY);
+    assert.equal(rate.json.status, "InUse", "the run was started");
+  });
+
   it("counts requests per endpoint", async () => {
     await server.post(RATE, BODY);
     await server.post(RATE, { ID: "VM999" });

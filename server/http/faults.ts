@@ -9,6 +9,7 @@ export const FAULT_KINDS = [
   "delay",
   "drop",
   "reset",
+  "lost",
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -57,7 +58,7 @@ export class FaultBoard {
 
 const requestFaults = new WeakMap<FastifyRequest, Fault>();
 
-/** The fault the reply to this request must carry (status or mistyped). */
+/** The fault the reply to this request must carry (status, mistyped or lost). */
 export function replyFaultOf(request: FastifyRequest): Fault | undefined {
   return requestFaults.get(request);
 }
@@ -79,7 +80,9 @@ const realTime: Wait = (ms, signal) =>
  * Spoils replies as the board says. Faults that stand for a reply that never
  * came from the handler (a failing status, an HTML page, a broken body, a
  * dropped or reset connection) answer before the handler runs, so they change
- * nothing.
+ * nothing. A lost reply is the one fault that comes after the handler: the
+ * backend has done what was asked, and the connection is reset before the
+ * answer leaves.
  */
 export function installFaults(
   app: FastifyInstance,
@@ -152,6 +155,7 @@ export function installFaults(
         requestFaults.set(request, fault);
         return;
       case "mistyped":
+      case "lost":
         requestFaults.set(request, fault);
         return;
     }

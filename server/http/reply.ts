@@ -17,6 +17,11 @@ export function sendWire(
   status = 200,
 ): FastifyReply {
   const fault = replyFaultOf(request);
+  if (fault?.kind === "lost") {
+    reply.hijack();
+    request.raw.socket.resetAndDestroy();
+    return reply;
+  }
   return (
     reply
       .code(fault?.kind === "status" ? fault.status : status)

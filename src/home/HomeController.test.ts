@@ -1,19 +1,19 @@
 import { fakeServices } from "../../test/fakes";
 import { ok, status, useApiServer, type Reply } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { ProfileController } from "../profile/ProfileController";
+import { MemberAccount } from "../member/MemberAccount";
 import type { AppServices } from "../shell/services";
 import { HomeBinding, HomeController } from "./HomeController";
 
 type Stored = Record<string, string | number | boolean>;
 
 const homeOf = (services: AppServices) =>
-  new HomeController(services, new ProfileController(services));
+  new HomeController(services, new MemberAccount(services));
 
 describe("HomeController.getUserActiveStatus", () => {
-  async function read(stored: Stored, before?: Partial<HomeController>) {
+  async function read(stored: Stored, before?: Partial<MemberAccount>) {
     const home = homeOf(await fakeServices(stored));
-    Object.assign(home, before);
+    Object.assign(home.account, before);
     home.getUserActiveStatus();
     return [home.isActive, home.balance, home.isLoading];
   }
@@ -27,7 +27,7 @@ describe("HomeController.getUserActiveStatus", () => {
     ]);
   });
 
-  it.each<[string, Stored, Partial<HomeController> | undefined, unknown[]]>([
+  it.each<[string, Stored, Partial<MemberAccount> | undefined, unknown[]]>([
     [
       "both keys read",
       { isactive: false, balance: 3.5 },
@@ -110,6 +110,20 @@ describe("promotions", () => {
     expect([home.isLoading, home.promoLoadOk]).toEqual([false, ok]);
   });
 
+  it("after a failed load shows the last full list as earlier, until one reads in full", async () => {
+    const home = await loaded(ok(`[${promo("a")},${promo("b")}]`));
+    for (const reply of [status(500), ok(`[${promo("c")},{"name":5}]`)]) {
+      server.replyTo("/hq/api/Info/Json", reply);
+      await home.getPromoList();
+      expect(home.promoList.map((p) => p.name)).toEqual(["a", "b"]);
+      expect([home.promoLoadOk, home.kept.isEarlier]).toEqual([false, true]);
+    }
+    server.replyTo("/hq/api/Info/Json", ok(`[${promo("d")}]`));
+    await home.getPromoList();
+    expect(home.promoList.map((p) => p.name)).toEqual(["d"]);
+    expect([home.promoLoadOk, home.kept.isEarlier]).toEqual([true, false]);
+  });
+
   it("reads the stored flags before the reply is there", async () => {
     server.replyTo("/hq/api/Info/Json", () => undefined);
     const home = homeOf(await fakeServices({ isactive: false, balance: 3.5 }));
@@ -121,8 +135,9 @@ describe("promotions", () => {
     ]);
   });
 
-  it("on first use refreshes its own member figures and leaves the brightness to the system", async () => {
+  it("on first use refreshes the member account's figures and leaves the brightness to the system", async () => {
     const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
+    services.registry.put(MemberAccount, new MemberAccount(services));
     HomeBinding.dependencies(services, "main");
     services.registry.find(HomeController);
     services.registry.find(HomeController);

@@ -7,35 +7,48 @@ import {
 } from "mobx";
 
 import { replyOf } from "../backend/ApiClient";
-import {
-  ProfileController,
-  type ProfileServices,
-} from "../profile/ProfileController";
+import { MemberAccount, type MemberServices } from "../member/MemberAccount";
 import { bindingFor } from "../shell/Binding";
 import { OutletApiController } from "../outlets/OutletApiController";
-import { promoListReply, type Respromolist } from "../outlets/promoRecords";
+import {
+  promoListReply,
+  respromolist,
+  type Respromolist,
+} from "../outlets/promoRecords";
+import { KeptAnswer } from "../shell/keptAnswer";
 
-// The home tab's controller, shared with the member scanner.
+// The promotions of the last load that read in full, as a kept answer
+// writes and reads them.
+const keptPromotions = {
+  fromJson(json: unknown): Respromolist[] | undefined {
+    const list = promoListReply.fromJson(json);
+    return list?.complete === true ? list.items : undefined;
+  },
+  toJson: (items: Respromolist[]) =>
+    `[${items.map((item) => respromolist.toJson(item)).join(",")}]`,
+};
+
+// The home tab's controller.
 export class HomeController {
   readonly apiController = new OutletApiController();
+  readonly kept: KeptAnswer<Respromolist[]>;
   promoList: Respromolist[] = [];
   isLoading = true;
-  isActive = true;
   promoLoadOk = true;
-  balance = 0.0;
 
   constructor(
-    private readonly services: ProfileServices,
-    // Its own, apart from the one that lives for the whole run: its refresh
-    // matters for the flags it writes to the local store.
-    readonly profileController: ProfileController,
+    private readonly services: MemberServices,
+    readonly account: MemberAccount,
   ) {
+    this.kept = new KeptAnswer(
+      services.store,
+      "keptpromotions",
+      keptPromotions,
+    );
     makeObservable(this, {
       promoList: observableRef,
       isLoading: observable,
-      isActive: observable,
       promoLoadOk: observable,
-      balance: observable,
       getPromoList: action,
       getUserActiveStatus: action,
     });
@@ -43,45 +56,50 @@ export class HomeController {
 
   // Once, when the registry first makes the controller.
   onInit(): void {
-    void this.profileController.getUserInfo2();
+    // Its refresh matters for the active flag it writes to the store.
+    void this.account.refresh();
     // Ordinary use keeps the system's brightness, as the QR screens do
     // when left.
     void this.services.platform.brightness.restore();
   }
 
   // Starts the load and reads the stored flags at once; the promotions follow
-  // when the reply arrives, the last reply handled winning. A failed load
-  // reads as an empty list that is not complete.
+  // when the reply arrives, the last reply handled winning. A failed load,
+  // a list cut short included, shows the promotions of the last load that
+  // read in full as an earlier answer; without one, what it read.
   async getPromoList(): Promise<void> {
     const loading = this.apiController.apiGetPromoList();
     this.getUserActiveStatus();
     const list = replyOf(await loading, promoListReply);
+    if (list.complete) this.kept.keep(list.items);
+    const shown = list.complete ? list.items : this.kept.fallBack();
     runInAction(() => {
-      this.promoList = list.items;
+      this.promoList = shown ?? list.items;
       this.isLoading = false;
       this.promoLoadOk = list.complete;
     });
   }
 
+  // The member's active flag and balance, as stored at sign-in.
+  get isActive(): boolean {
+    return this.account.isActive;
+  }
+
+  get balance(): number {
+    return this.account.balance;
+  }
+
   // The stored active flag, then the balance. A missing or mistyped key
-  // stops the reading and ends the spinner; the field keeps its value.
+  // ends the spinner; the account keeps its value.
   getUserActiveStatus(): void {
-    const { store } = this.services;
-    const isActive = store.read("isactive");
-    if (isActive === undefined) {
-      this.isLoading = false;
-      return;
-    }
-    this.isActive = isActive;
-    const balance = store.read("balance");
-    if (balance === undefined) this.isLoading = false;
-    else this.balance = balance;
+    if (!this.account.readActiveStatus()) this.isLoading = false;
   }
 }
 
-// The tab screens and the member scanner register one when none is
-// registered; it comes with a ProfileController of its own.
+// The tab screens register one when none is registered; it reads the
+// member account the root made.
 export const HomeBinding = bindingFor(
   HomeController,
-  (services) => new HomeController(services, new ProfileController(services)),
+  (services) =>
+    new HomeController(services, services.registry.find(MemberAccount)),
 );

@@ -65,12 +65,11 @@ describe("OrderController", () => {
     const controller = new OrderController(
       new RunReminders(new OrderApiController(), store, reminders, dialogs),
       { reminders, systemSettings: settings },
+      store,
     );
     const load = async (reply: Reply) => {
       server.reply = reply;
-      const before = controller.orderInfo;
-      controller.getMyOrderInfo();
-      await when(() => controller.orderInfo !== before);
+      await controller.getMyOrderInfo();
       await Promise.resolve();
     };
     const pending = () =>
@@ -152,15 +151,75 @@ describe("OrderController", () => {
       (res: ServerResponse) => json(res, 200, '{"result":false}'),
     ],
   ])(
-    "after %s shows no orders and keeps the reminders",
+    "after %s shows the answer before it and keeps the reminders",
     async (_what, reply) => {
       const { controller, load, pending } = await setUp();
       await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
       await load(reply);
-      expect(controller.orderInfo).toEqual({});
+      expect(controller.hasFailed).toBe(true);
+      expect(controller.orderInfo.orderInfoOutlets).toHaveLength(1);
       expect(pending().map((r) => r.id)).toEqual(["OL001/CTRL-101"]);
     },
   );
+
+  it("after a failed load shows the last good answer as earlier, on the next start too, until a fresh one", async () => {
+    const { store, controller, load, pending } = await setUp();
+    const wash = orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]);
+    await load(wash);
+    const firstAt = controller.kept.at;
+    await load((res) => json(res, 503, "{}"));
+    expect(controller.hasFailed).toBe(true);
+    expect(controller.kept.isEarlier).toBe(true);
+    expect(controller.kept.at).toBe(firstAt);
+    expect(controller.orderInfo.orderInfoOutlets?.[0].outletName).toBe(
+      "Velumi Bangsar",
+    );
+    // Its reminder stays set.
+    expect(pending()).toHaveLength(1);
+
+    // An app opened without a signal.
+    const reopened = new OrderController(
+      new RunReminders(
+        new OrderApiController(),
+        store,
+        new FakeReminders(),
+        new Dialogs(),
+      ),
+      {
+        reminders: new FakeReminders(),
+        systemSettings: new FakeSystemSettings(),
+      },
+      store,
+    );
+    server.reply = (res) => json(res, 503, "{}");
+    await reopened.getMyOrderInfo();
+    expect(reopened.kept.at).toBe(firstAt);
+    expect(reopened.orderInfo.orderInfoOutlets).toHaveLength(1);
+
+    await load(orders());
+    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
+      false,
+      false,
+    ]);
+    expect(controller.orderInfo.orderInfoOutlets).toEqual([]);
+  });
+
+  it("keeps nothing over a log-out", async () => {
+    const { store, controller, load } = await setUp();
+    await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
+    expect(store.read("keptorders")).toBeDefined();
+    new LogoutController(store, {
+      reminders: new FakeReminders(),
+      push: new FakePush(),
+    }).logOut();
+    expect(store.read("keptorders")).toBeUndefined();
+    store.write("authtoken", "tok");
+    store.write("id", "M2");
+    await load((res) => json(res, 503, "{}"));
+    // Nothing of the member before.
+    expect(controller.kept.isEarlier).toBe(false);
+    expect(controller.orderInfo.orderInfoOutlets).toBeUndefined();
+  });
 
   it("sets no reminder from a reply that arrives after logout", async () => {
     const { store, reminders, controller } = await setUp();
@@ -271,5 +330,61 @@ describe("OrderController", () => {
       "OL001/CTRL-101",
     ]);
     expect(server.received).toHaveLength(1);
+  });
+
+  it.each([
+    ["fiveBefore", ["OL001/CTRL-101/5min", "OL001/CTRL-101"]],
+    ["off", []],
+  ])("with %s chosen on the device sets %j", async (choice, keys) => {
+    server.reply = orders(["Velumi Bangsar", [run("CTRL-101", 0, 30)]]);
+    const services = await fakeServices({ id: "M1", runreminders: choice });
+    await runRemindersOf(services).refresh();
+    expect([...services.platform.reminders.pending.keys()]).toEqual(keys);
+  });
+
+  // The first look at a payment whose answer was lost: a run of that
+  // machine, started since the given moment, is the payment taken.
+  it.each<[string, Reply, boolean | undefined]>([
+    [
+      "the machine running since",
+      orders([
+        "Velumi Bangsar",
+        [run("CTRL-102", 20, 30), run("CTRL-101", 1, 30)],
+      ]),
+      true,
+    ],
+    [
+      "the machine running from before",
+      orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]),
+      false,
+    ],
+    [
+      "the same controller at another outlet",
+      orders(
+        ["Velumi Bangsar", []],
+        ["Velumi Cheras", [run("CTRL-101", 1, 30)]],
+      ),
+      false,
+    ],
+    [
+      "a start that cannot be read",
+      orders([
+        "Velumi Bangsar",
+        [{ controlId: "CTRL-101", startTime: "soon", totalMinutes: 30 }],
+      ]),
+      false,
+    ],
+    ["nothing running", orders(), false],
+    ["a failed load", (res) => json(res, 500, "{}"), undefined],
+  ])("a payment's check finds %s", async (_case, reply, found) => {
+    server.reply = reply;
+    const services = await fakeServices({ id: "M1" });
+    const runs = runRemindersOf(services);
+    expect(
+      await runs.runsSince(
+        { outletId: "OL001", controlId: "CTRL-101" },
+        Date.now() - 3 * minute,
+      ),
+    ).toBe(found);
   });
 });

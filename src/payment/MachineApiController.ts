@@ -17,6 +17,17 @@ export interface FreeRunFlags {
   useFreeday: boolean;
 }
 
+// What a tap on a payment card pays for.
+export interface PaymentOrder extends FreeRunFlags {
+  machineType: string;
+  controllerId: string;
+  price: number;
+  totalMinutes: number;
+  outletId: string;
+  isSpecialRate: boolean;
+  specialRateId: string;
+}
+
 export interface MachinePayment extends FreeRunFlags {
   machineType: string;
   controllerId: string;

@@ -3,7 +3,9 @@ import { json, useApiServer, type Reply } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import { twoDecimals } from "../shell/points";
 import { translator } from "../shell/translate";
+import type { AppServices } from "../shell/services";
 import { MachineController } from "./MachineController";
+import { PaymentResultController } from "./PaymentResultController";
 import { resMachineRate } from "./machineRecords";
 import { paymentCards, type SheetOrder } from "./paymentCards";
 
@@ -29,16 +31,42 @@ const washer =
   '"isSpecialRate":false,"status":"Available"}';
 const signedIn = { authtoken: "tok-1", clientguid: "guid-1" };
 
-// Counts the refreshes of the active orders that payments ask for.
-function runRefresh() {
+// The member's running machines as a payment's result looks at them: counts
+// the refreshes that set reminders, and answers the checks with `running`
+// (undefined: the load failed).
+function runRefresh(running: boolean | undefined = false) {
   const runs = {
     refreshes: 0,
+    looks: [] as { machine: object; since: number }[],
     refresh: async () => {
       runs.refreshes += 1;
+    },
+    runsSince: async (machine: object, since: number) => {
+      runs.looks.push({ machine, since });
+      return running;
     },
   };
   return runs;
 }
+
+// The result screen's controller over the runs; its looks follow each other
+// without waiting.
+function resultsOver(services: AppServices, runs = runRefresh()) {
+  return new PaymentResultController(services, runs, async () => {});
+}
+
+// What the result screen shows.
+const shownBy = (results: PaymentResultController) => {
+  const shown = results.shown;
+  return shown === undefined
+    ? undefined
+    : {
+        status: shown.status,
+        machine: shown.machine,
+        paid: shown.paid,
+        ...(shown.balance === undefined ? {} : { balance: shown.balance }),
+      };
+};
 
 beforeAll(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
@@ -50,7 +78,7 @@ describe("machine rates and pricing", () => {
   async function loaded(reply: string, values = {}) {
     server.reply = answer(reply);
     const services = await fakeServices(values);
-    const controller = new MachineController(services, runRefresh());
+    const controller = new MachineController(services, resultsOver(services));
     await controller.loadMachineInfo("VM305");
     return controller;
   }
@@ -89,7 +117,7 @@ describe("machine rates and pricing", () => {
   ])("%s leaves nothing to pay", async (_case, reply, stored) => {
     server.reply = reply;
     const services = await fakeServices({ isadmin: true });
-    const controller = new MachineController(services, runRefresh());
+    const controller = new MachineController(services, resultsOver(services));
     await controller.loadMachineInfo("VM305");
     expect(controller.isLoading).toBe(false);
     expect(controller.isDryerReady).toBe(false);
@@ -260,16 +288,21 @@ describe("payment sheet cards", () => {
 describe("machine payment", () => {
   const server = useApiServer(answer("{}"));
 
-  async function onSheet(rate: string, values: object = signedIn) {
+  async function onSheet(
+    rate: string,
+    values: object = signedIn,
+    running?: boolean,
+  ) {
     server.reply = answer(rate);
     const services = await fakeServices({ ...values });
-    const runs = runRefresh();
-    const controller = new MachineController(services, runs);
+    const runs = runRefresh(running);
+    const results = resultsOver(services, runs);
+    const controller = new MachineController(services, results);
     await controller.loadMachineInfo("X");
     server.reply = answer(
       '{"result":true,"balance":45.5,"freeStamp":1,"freedayDry":false}',
     );
-    return { controller, services, runs };
+    return { controller, services, runs, results };
   }
 
   // Found by its path, whatever was asked before it.
@@ -277,6 +310,7 @@ describe("machine payment", () => {
     server.received.find((r) => r.url.endsWith("PaymentForMachine"))!;
 
   const balancePath = "/hq/api/v1/User/Balance";
+  const paymentPath = "/hq/api/v1/Payment/PaymentForMachine";
 
   const settle = (controller: MachineController) =>
     waitUntil(() => !controller.isBalanceLoading);
@@ -294,7 +328,7 @@ describe("machine payment", () => {
   });
 
   it("sends a warm wash byte for byte and shows the result with the balance read afterwards", async () => {
-    const { controller, services, runs } = await onSheet(washer);
+    const { controller, services, runs, results } = await onSheet(washer);
     controller.openWasherSheet("Warm");
     await settle(controller);
     server.reply = answer('{"result":true}');
@@ -312,17 +346,13 @@ describe("machine payment", () => {
     );
     expect(req.headers["x-authtoken"]).toBe("tok-1");
     expect(req.headers["x-clientguid"]).toBe("guid-1");
-    expect(services.navigator.stack).toEqual([
-      {
-        route: "/paymentdetail",
-        args: {
-          status: "success",
-          machine: "Washer 1",
-          paid: "6.00 Points",
-          balance: "Balance 39.50 Points",
-        },
-      },
-    ]);
+    expect(services.navigator.stack).toEqual([{ route: "/paymentdetail" }]);
+    expect(shownBy(results)).toEqual({
+      status: "success",
+      machine: "Washer 1",
+      paid: "6.00 Points",
+      balance: "Balance 39.50 Points",
+    });
     // The balance is asked for the machine's outlet, as the sheet asks it.
     expect(server.requests(balancePath)[1].body).toBe('{"OutletID":"OL001"}');
     // A paid run has its reminder set from the active orders at once.
@@ -381,37 +411,159 @@ describe("machine payment", () => {
     expect(services.navigator.stack).toHaveLength(1);
   });
 
-  // The balance afterwards is the one the sheet showed. Only a refusal
-  // proves that it stays so; the balance is not asked after no answer.
-  it.each<[string, Reply, object, number]>([
+  it("opens the result before the balance has answered, and fills it in", async () => {
+    const { controller, services, results } = await onSheet(washer);
+    controller.openWasherSheet("Cold");
+    await settle(controller);
+    server.reply = answer('{"result":true}');
+    let answerBalance = () => {};
+    server.replyTo(balancePath, (res) => {
+      answerBalance = () => json(res, 200, '{"result":true,"balance":40.5}');
+    });
+    const paying = controller.tapCard(controller.paymentCards[0]);
+    await waitUntil(() => results.shown !== undefined);
+    expect(services.navigator.stack).toEqual([{ route: "/paymentdetail" }]);
+    expect(shownBy(results)).toEqual({
+      status: "success",
+      machine: "Washer 1",
+      paid: "5.00 Points",
+    });
+    await waitUntil(() => server.requests(balancePath).length === 2);
+    answerBalance();
+    await paying;
+    expect(results.shown?.balance).toBe("Balance 40.50 Points");
+  });
+
+  // The balance afterwards is the one the sheet showed (45.50). Only a
+  // refusal proves that at once; a lost answer is looked for in the wallet
+  // and the running machines until it is found taken or untouched.
+  it.each<[string, Reply, Reply, boolean | undefined, object, number[]]>([
     [
       "a refused payment",
       answer('{"result":false,"errorCode":"MachineInUse"}'),
-      { balance: "Balance unchanged: 45.50 Points" },
-      2,
+      answer('{"result":true,"balance":45.5,"freeStamp":1,"freedayDry":false}'),
+      false,
+      { status: "fail", balance: "Balance unchanged: 45.50 Points" },
+      [1, 0, 0],
     ],
-    ["a failing status", answer('{"result":true}', 502), {}, 1],
-    ["an unreadable reply", answer("<html>"), {}, 1],
-  ])("%s shows the failed payment", async (_case, reply, lines, balances) => {
-    const { controller, services, runs } = await onSheet(washer);
+    [
+      "a failing status, nothing taken",
+      answer('{"result":true}', 502),
+      answer('{"result":true,"balance":45.5,"freeStamp":1,"freedayDry":false}'),
+      false,
+      { status: "notCharged", balance: "Balance unchanged: 45.50 Points" },
+      // Untouched counts from the third look on.
+      [3, 3, 0],
+    ],
+    [
+      "an unreadable reply, the machine found running",
+      answer("<html>"),
+      answer('{"result":true,"balance":45.5,"freeStamp":1,"freedayDry":false}'),
+      true,
+      { status: "success", balance: "Balance 45.50 Points" },
+      [1, 1, 0],
+    ],
+    [
+      "a failing status, the points found gone",
+      answer('{"result":true}', 500),
+      answer('{"result":true,"balance":38.5,"freeStamp":1,"freedayDry":false}'),
+      undefined,
+      // The run's reminder from a load of its own.
+      { status: "success", balance: "Balance 38.50 Points" },
+      [1, 1, 1],
+    ],
+    [
+      "a failing status, and every look failing",
+      answer('{"result":true}', 500),
+      answer("{}", 503),
+      undefined,
+      { status: "unknown" },
+      [5, 5, 0],
+    ],
+    [
+      "a failing status, the points gone by another amount",
+      answer('{"result":true}', 500),
+      answer('{"result":true,"balance":40.0,"freeStamp":1,"freedayDry":false}'),
+      false,
+      { status: "unknown" },
+      [5, 5, 0],
+    ],
+  ])("%s", async (_case, reply, wallet, running, shown, calls) => {
+    const [balances, looks, refreshes] = calls;
+    const { controller, services, runs, results } = await onSheet(
+      washer,
+      signedIn,
+      running,
+    );
     controller.openWasherSheet("Hot");
     await settle(controller);
-    server.replyTo(balancePath, server.reply);
+    server.replyTo(balancePath, wallet);
     server.reply = reply;
+    const tapped = Date.now();
     await controller.tapCard(controller.paymentCards[0]);
-    expect(services.navigator.stack).toEqual([
-      {
-        route: "/paymentdetail",
-        args: {
-          status: "fail",
-          machine: "Washer 1",
-          paid: "7.00 Points",
-          ...lines,
-        },
-      },
-    ]);
-    expect(server.requests(balancePath)).toHaveLength(balances);
-    expect(runs.refreshes).toBe(0);
+    expect(services.navigator.stack).toEqual([{ route: "/paymentdetail" }]);
+    expect(shownBy(results)).toEqual({
+      machine: "Washer 1",
+      paid: "7.00 Points",
+      ...shown,
+    });
+    // After the sheet's own.
+    expect(server.requests(balancePath)).toHaveLength(1 + balances);
+    expect(runs.looks).toHaveLength(looks);
+    for (const look of runs.looks) {
+      expect(look.machine).toEqual({
+        outletId: "OL001",
+        controlId: "CTRL-101",
+      });
+      // Started after the tap, give or take the clocks' difference.
+      expect(look.since).toBeLessThan(tapped);
+      expect(look.since).toBeGreaterThan(tapped - 5 * 60_000);
+    }
+    expect(runs.refreshes).toBe(refreshes);
+  });
+
+  it("asks before paying again for a machine whose last payment is unconfirmed", async () => {
+    const { controller, services, results } = await onSheet(
+      washer,
+      signedIn,
+      undefined,
+    );
+    controller.openWasherSheet("Cold");
+    await settle(controller);
+    server.replyTo(balancePath, answer("{}", 503));
+    server.reply = answer("{}", 500);
+    await controller.tapCard(controller.paymentCards[0]);
+
+    // The machine screen again, its sheet open.
+    server.replyTo(balancePath, server.reply);
+    const again = new MachineController(services, results);
+    server.reply = answer(washer);
+    await again.loadMachineInfo("X");
+    server.replyTo(
+      balancePath,
+      answer('{"result":true,"balance":45.5,"freeStamp":1}'),
+    );
+    again.openWasherSheet("Cold");
+    await waitUntil(() => !again.isBalanceLoading);
+    const payments = () => server.requests(paymentPath).length;
+    for (const [button, sent] of [
+      ["Cancel", 1],
+      ["Pay again", 2],
+    ] as const) {
+      server.reply = answer('{"result":true}');
+      const tap = again.tapCard(again.paymentCards[0]);
+      const [dialog] = services.dialogs.open;
+      expect(dialog.content.title()).toBe("Payment still being checked");
+      expect(dialog.content.message()).toBe(
+        "Your last payment on this machine is still being checked. Check Orders before you pay again.",
+      );
+      services.dialogs.press(
+        dialog,
+        dialog.content.buttons.find((b) => b.label() === button)!,
+      );
+      await tap;
+      expect(payments()).toBe(sent);
+    }
   });
 
   it("a short balance pays nothing, unless the member is an administrator", async () => {

@@ -9,13 +9,14 @@ import {
 
 import { replyOf } from "../backend/ApiClient";
 import type { Session } from "../backend/request";
+import { tr } from "../shell/translate";
 import { ProfileAPIController } from "../member/ProfileAPIController";
 import { resUserBalance, type ResUserBalance } from "../member/memberRecords";
 import { LogoutController } from "../shell/LogoutController";
 import type { AppServices } from "../shell/services";
 import {
   MachineApiController,
-  type FreeRunFlags,
+  type PaymentOrder,
 } from "./MachineApiController";
 import {
   machineName,
@@ -28,35 +29,22 @@ import {
   type PaymentCard,
   type SheetOrder,
 } from "./paymentCards";
-import {
-  paymentAnswer,
-  paymentResultArgs,
-  type PaymentAnswer,
-} from "./paymentResult";
+import { paymentAnswer } from "./paymentResult";
+import type { PaymentResultController } from "./PaymentResultController";
 
 export type WaterTemp = "Cold" | "Warm" | "Hot";
 
 export type MachineServices = Pick<
   AppServices,
-  "store" | "navigator" | "platform"
+  "store" | "navigator" | "platform" | "dialogs"
 >;
 
-// Loads the member's running machines again, so that a paid run's reminder
-// is set whether or not the Order tab is opened.
-export interface RunRefresh {
-  refresh(): Promise<unknown>;
-}
-
-// What a tap on a payment card pays for.
-export interface PaymentOrder extends FreeRunFlags {
-  machineType: string;
-  controllerId: string;
-  price: number;
-  totalMinutes: number;
-  outletId: string;
-  isSpecialRate: boolean;
-  specialRateId: string;
-}
+// Where a payment's answer goes: the result screen, and the machines whose
+// last payment is still unconfirmed.
+export type PaymentResults = Pick<
+  PaymentResultController,
+  "show" | "isUnconfirmed"
+>;
 
 // The longest drying time is the base duration plus this.
 const maxExtraMinutes = 120;
@@ -107,7 +95,7 @@ export class MachineController {
 
   constructor(
     private readonly services: MachineServices,
-    private readonly runs: RunRefresh,
+    private readonly results: PaymentResults,
   ) {
     this.logoutController = new LogoutController(
       services.store,
@@ -230,11 +218,26 @@ export class MachineController {
   }
 
   // A tap on a card. The gate and a short balance turn it into nothing; an
-  // administrator pays with points whatever the balance.
-  tapCard(card: PaymentCard): Promise<void> {
+  // administrator pays with points whatever the balance. While the last
+  // payment on this machine is unconfirmed the member is told so first, and
+  // may pay again: some machines are paid twice on purpose.
+  async tapCard(card: PaymentCard): Promise<void> {
     const order = this.sheetOrder;
-    if (!this.canPay || order === undefined) return Promise.resolve();
-    if (card.isShort && !this.isAdmin) return Promise.resolve();
+    if (!this.canPay || order === undefined) return;
+    if (card.isShort && !this.isAdmin) return;
+    if (this.results.isUnconfirmed(this.machineId)) {
+      let again = false;
+      await this.services.dialogs.show({
+        title: () => tr("title_payment_being_checked"),
+        message: () => tr("msg_payment_being_checked"),
+        buttons: [
+          { label: () => tr("but_cancel_payment") },
+          { label: () => tr("but_pay_again"), onPress: () => (again = true) },
+        ],
+      });
+      // A second tap may have paid while the dialog was open.
+      if (!again || !this.canPay) return;
+    }
     const rate = order.machineRate;
     return this.makePayment(
       {
@@ -252,13 +255,14 @@ export class MachineController {
   }
 
   // The gate closes before anything is sent, so a second tap in the same
-  // tick sends nothing. Every reply replaces the routes, so it never reopens
-  // after one. `paidWith` is what the result screen says was paid.
+  // tick sends nothing. Every answer replaces the routes, so it never
+  // reopens after one. `paidWith` is what the result screen says was paid.
   async makePayment(order: PaymentOrder, paidWith: string): Promise<void> {
     const session = this.sessionOrSignOut();
     if (session === undefined) return;
     this.canPay = false;
     const before = this.userBalance;
+    const sentAt = Date.now();
     const { price, ...rest } = order;
     const outcome = await this.apiController.apiMachinePayment(session, {
       ...rest,
@@ -266,35 +270,16 @@ export class MachineController {
       noTaxAmount: price,
       isAdmin: this.isAdmin,
     });
-    const answer = paymentAnswer(outcome);
-    // The new run's reminder, whether or not the Order tab is opened.
-    if (answer === "paid") void this.runs.refresh();
-    this.services.navigator.replaceAll(
-      "/paymentdetail",
-      paymentResultArgs({
-        answer,
-        machine: machineName(this.machineRate),
-        paidWith,
-        before,
-        after: await this.balanceAfter(answer, session, order.outletId),
-      }),
-    );
-  }
-
-  // The balance as the backend holds it after the payment, for the result.
-  // Not asked when the payment went unanswered: the result tells no balance
-  // then, and the member would wait out a second failing call.
-  private async balanceAfter(
-    answer: PaymentAnswer,
-    session: Session,
-    outletId: string,
-  ): Promise<ResUserBalance> {
-    if (answer === "unanswered") return resUserBalance.empty();
-    const outcome = await this.profileApiController.apiGetUserBalance(
+    await this.results.show(paymentAnswer(outcome), {
+      machineId: this.machineId,
+      machine: machineName(this.machineRate),
+      paidWith,
+      order,
+      isAdmin: this.isAdmin,
+      before,
       session,
-      outletId,
-    );
-    return replyOf(outcome, resUserBalance);
+      sentAt,
+    });
   }
 
   // The top-up page opens over the sheet; the balance is asked again when

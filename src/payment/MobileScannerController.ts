@@ -1,3 +1,5 @@
+import { MemberAccount } from "../member/MemberAccount";
+import { bindingFor } from "../shell/Binding";
 import { showMessage } from "../shell/Dialogs";
 import type { AppServices } from "../shell/services";
 import { tr } from "../shell/translate";
@@ -10,13 +12,9 @@ type Services = Pick<
   "store" | "navigator" | "registry" | "dialogs" | "platform"
 >;
 
-// What the member scanner reads of the member: the active flag stored at
-// sign-in, read again with getUserActiveStatus. The home tab's controller,
-// which the scanner shares.
-export interface MemberStatus {
-  readonly isActive: boolean;
-  getUserActiveStatus(): void;
-}
+// What the member scanner reads of the member account: the active flag
+// stored at sign-in, read again before each scan's answer.
+export type MemberStatus = Pick<MemberAccount, "isActive" | "readActiveStatus">;
 
 // The member scanner: a machine code opens the machine's payment, a kiosk
 // code links the member to the cash kiosk.
@@ -35,7 +33,7 @@ export class MobileScannerController extends ScannerController {
 
   // Once each time the scanner is shown.
   readActiveStatus(): void {
-    this.member.getUserActiveStatus();
+    this.member.readActiveStatus();
   }
 
   protected handle(text: string): void {
@@ -78,3 +76,12 @@ export class MobileScannerController extends ScannerController {
     this.services.navigator.push("ViewMyQRCode");
   }
 }
+
+export const MobileScannerBinding = bindingFor(
+  MobileScannerController,
+  (services) =>
+    new MobileScannerController(
+      services,
+      services.registry.find(MemberAccount),
+    ),
+);

@@ -3,11 +3,13 @@ import type { ResUserBalance } from "../member/memberRecords";
 import { translator } from "../shell/translate";
 import type { ResMachinePayment } from "./machineRecords";
 import {
+  balanceLine,
   paymentAnswer,
-  paymentResultArgs,
   paymentResultLines,
+  resultMessage,
+  resultTitle,
   type PaymentAnswer,
-  type PaymentOutcome,
+  type ResultStatus,
 } from "./paymentResult";
 
 const sheet: ResUserBalance = {
@@ -17,7 +19,6 @@ const sheet: ResUserBalance = {
   freeDry: 0,
   freedayDry: true,
 };
-const dryer5 = { machine: "Dryer 5", before: sheet };
 const noBalance = { result: false } as ResUserBalance;
 
 describe("the payment result's lines", () => {
@@ -39,71 +40,68 @@ describe("the payment result's lines", () => {
     expect(paymentAnswer(outcome)).toBe(answer);
   });
 
-  it.each<[string, Omit<PaymentOutcome, "machine" | "before">, object]>([
+  it.each<
+    [
+      string,
+      { answer: PaymentAnswer; after: ResUserBalance },
+      string | undefined,
+    ]
+  >([
     [
       "points paid: the new balance",
       {
         answer: "paid",
-        paidWith: "5.30 Points",
         after: { ...sheet, balance: 40.199999999999996 },
       },
-      { paid: "5.30 Points", balance: "Balance 40.20 Points" },
+      "Balance 40.20 Points",
     ],
     [
       "a free run paid: the points as they are",
       {
         answer: "paid",
-        paidWith: "Stamp Free Dryer",
         after: { ...sheet, freeStamp: 0 },
       },
-      { paid: "Stamp Free Dryer", balance: "Balance 45.50 Points" },
+      "Balance 45.50 Points",
     ],
     [
       "paid, with no balance to be had afterwards",
-      { answer: "paid", paidWith: "5.30 Points", after: noBalance },
-      { paid: "5.30 Points" },
+      { answer: "paid", after: noBalance },
+      undefined,
     ],
     [
       "a refusal the backend's wallet confirms",
-      { answer: "refused", paidWith: "5.30 Points", after: { ...sheet } },
-      { paid: "5.30 Points", balance: "Balance unchanged: 45.50 Points" },
+      { answer: "refused", after: { ...sheet } },
+      "Balance unchanged: 45.50 Points",
     ],
     [
       "a refusal whose points went all the same",
       {
         answer: "refused",
-        paidWith: "5.30 Points",
         after: { ...sheet, balance: 40.2 },
       },
-      { paid: "5.30 Points" },
+      undefined,
     ],
     [
       "a refusal whose free run went all the same",
       {
         answer: "refused",
-        paidWith: "Stamp Free Dryer",
         after: { ...sheet, freeStamp: 0 },
       },
-      { paid: "Stamp Free Dryer" },
+      undefined,
     ],
     [
       "a refusal with no balance to be had",
-      { answer: "refused", paidWith: "5.30 Points", after: noBalance },
-      { paid: "5.30 Points" },
+      { answer: "refused", after: noBalance },
+      undefined,
     ],
     [
       // It may have been taken, or be taken yet: the wallet proves nothing.
       "an unanswered payment, whatever the wallet reads",
-      { answer: "unanswered", paidWith: "5.30 Points", after: { ...sheet } },
-      { paid: "5.30 Points" },
+      { answer: "unanswered", after: { ...sheet } },
+      undefined,
     ],
-  ])("%s", (_case, outcome, lines) => {
-    const args = paymentResultArgs({ ...dryer5, ...outcome });
-    expect(args).toEqual({
-      status: outcome.answer === "paid" ? "success" : "fail",
-      machine: "Dryer 5",
-      ...lines,
-    });
+  ])("%s", (_case, { answer, after }, line) => {
+    expect(balanceLine(answer, sheet, after)).toBe(line);
   });
 
   it.each([
@@ -111,29 +109,45 @@ describe("the payment result's lines", () => {
     ["zh", "余额 40.20 积分", "余额不变: 45.50 积分"],
   ])("in %s", (languageCode, paidLine, unchangedLine) => {
     translator.setLocale({ languageCode, countryCode: null });
-    const paid = {
-      ...dryer5,
-      paidWith: "",
-      after: { ...sheet, balance: 40.2 },
-    };
-    expect(paymentResultArgs({ ...paid, answer: "paid" }).balance).toBe(
+    expect(balanceLine("paid", sheet, { ...sheet, balance: 40.2 })).toBe(
       paidLine,
     );
-    expect(
-      paymentResultArgs({ ...paid, answer: "refused", after: sheet }).balance,
-    ).toBe(unchangedLine);
+    expect(balanceLine("refused", sheet, sheet)).toBe(unchangedLine);
   });
 
   it("are shown in order, each only when there is one", () => {
     expect(
       paymentResultLines({
         balance: "Balance 40.20 Points",
-        status: "success",
         paid: "5.30 Points",
         machine: "Dryer 5",
       }),
     ).toEqual(["Dryer 5", "5.30 Points", "Balance 40.20 Points"]);
     // A machine the rates named nothing.
-    expect(paymentResultLines({ status: "fail", machine: "" })).toEqual([]);
+    expect(paymentResultLines({ machine: "" })).toEqual([]);
+  });
+
+  // Never a "try again" while the payment may have been taken.
+  it.each<[ResultStatus, string, string]>([
+    ["success", "Payment success", "Payment is successful."],
+    ["fail", "Payment fail", "Payment is not successful. Please try again."],
+    ["checking", "Payment", "Checking your payment…"],
+    [
+      "notCharged",
+      "Payment fail",
+      "Your payment did not go through. You were not charged.",
+    ],
+    [
+      "unknown",
+      "Payment",
+      "We could not confirm your payment. Check Orders before you pay again.",
+    ],
+  ])("%s reads %s: %s", (status, title, message) => {
+    expect([
+      resultTitle(status)
+        .map((run) => run.text)
+        .join(""),
+      resultMessage(status),
+    ]).toEqual([title, message]);
   });
 });

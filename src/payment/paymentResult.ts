@@ -1,13 +1,13 @@
 import type { CallOutcome } from "../backend/ApiClient";
 import type { ResUserBalance } from "../member/memberRecords";
+import type { LabelRun } from "../shell/elements/labels";
 import { twoDecimals } from "../shell/points";
-import type { PaymentResult } from "../shell/routeNames";
 import { tr } from "../shell/translate";
 import type { ResMachinePayment } from "./machineRecords";
 
 // Everything the wallet holds; all of it as the sheet showed it is what an
 // unchanged balance means.
-const walletKeys = [
+export const walletKeys = [
   "balance",
   "freeWash",
   "freeDry",
@@ -27,16 +27,10 @@ export function paymentAnswer(
   return outcome.reply.result === true ? "paid" : "refused";
 }
 
-export interface PaymentOutcome {
-  answer: PaymentAnswer;
-  // The machine's name, as its screen titles it.
-  machine: string;
-  // What the card paid with: points or the free run.
-  paidWith: string;
-  // The wallet the sheet showed, and the one the backend holds afterwards.
-  before: ResUserBalance;
-  after: ResUserBalance;
-}
+// What the result screen says: taken, refused, still being checked after a
+// lost answer, found not taken, or not found out.
+export type ResultStatus =
+  "success" | "fail" | "checking" | "notCharged" | "unknown";
 
 function pointsOf(figure: number): string {
   return `${twoDecimals(figure)} ${tr("title_points")}`;
@@ -45,8 +39,11 @@ function pointsOf(figure: number): string {
 // The balance line: after a payment the new balance; after a refused one
 // that it is unchanged, when the backend's own balance agrees. A payment
 // whose answer was lost may have been taken, then or later: no line.
-function balanceLine(outcome: PaymentOutcome): string | undefined {
-  const { answer, before, after } = outcome;
+export function balanceLine(
+  answer: PaymentAnswer,
+  before: ResUserBalance,
+  after: ResUserBalance,
+): string | undefined {
   if (after.result !== true || after.balance === undefined) return undefined;
   if (answer === "paid") {
     return `${tr("title_balance")} ${pointsOf(after.balance)}`;
@@ -59,20 +56,52 @@ function balanceLine(outcome: PaymentOutcome): string | undefined {
     : undefined;
 }
 
-// The result screen's route arguments. Its lines travel as finished texts,
-// so that the screen only shows them.
-export function paymentResultArgs(outcome: PaymentOutcome): PaymentResult {
-  const balance = balanceLine(outcome);
-  return {
-    status: outcome.answer === "paid" ? "success" : "fail",
-    machine: outcome.machine,
-    paid: outcome.paidWith,
-    ...(balance === undefined ? {} : { balance }),
-  };
+// The status word stays English in every language, and a payment not yet
+// known has none.
+export function resultTitle(status: ResultStatus): LabelRun[] {
+  const word =
+    status === "success"
+      ? "success"
+      : status === "fail" || status === "notCharged"
+        ? "fail"
+        : "";
+  return word === ""
+    ? [{ text: tr("title_payment") }]
+    : [{ text: `${tr("title_payment")} ` }, { text: word, lang: "en" }];
+}
+
+export function resultMessage(status: ResultStatus): string {
+  switch (status) {
+    case "success":
+      return tr("msg_payment_success");
+    case "fail":
+      return tr("msg_payment_not_success");
+    case "checking":
+      return tr("msg_payment_checking");
+    case "notCharged":
+      return tr("msg_payment_not_charged");
+    case "unknown":
+      return tr("msg_payment_unconfirmed");
+  }
+}
+
+// Where the result screen's buttons lead, in order: a payment found not
+// taken back to its machine, one not found out to the Order tab, every one
+// back to the main screen.
+export type ResultAction = "backToMachine" | "checkOrders" | "backToMain";
+
+export function resultActions(status: ResultStatus): ResultAction[] {
+  if (status === "notCharged") return ["backToMachine", "backToMain"];
+  if (status === "unknown") return ["checkOrders", "backToMain"];
+  return ["backToMain"];
 }
 
 // The lines the result screen shows under its message, in order.
-export function paymentResultLines(result: PaymentResult): string[] {
+export function paymentResultLines(result: {
+  machine?: string;
+  paid?: string;
+  balance?: string;
+}): string[] {
   return [result.machine, result.paid, result.balance].filter(
     (line): line is string => line !== undefined && line !== "",
   );

@@ -7,10 +7,9 @@ import {
   type Reply,
 } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
+import { MemberAccount } from "../member/MemberAccount";
 import type { CameraAccess } from "../platform/Camera";
 import type { SettingsPage } from "../platform/SystemSettings";
-import { HomeController } from "../home/HomeController";
-import { ProfileController } from "../profile/ProfileController";
 import type { AppServices } from "../shell/services";
 import { translator } from "../shell/translate";
 import { MobileScannerController } from "./MobileScannerController";
@@ -36,9 +35,8 @@ beforeEach(() =>
   translator.setLocale({ languageCode: "en", countryCode: "US" }),
 );
 
-// The home tab's controller, which the member scanner shares.
-const homeOf = (services: AppServices) =>
-  new HomeController(services, new ProfileController(services));
+// The member account the root makes, which the member scanner reads.
+const memberOf = (services: AppServices) => new MemberAccount(services);
 
 describe("the member scanner", () => {
   const server = useApiServer((res) => json(res, 200, "true"));
@@ -48,7 +46,7 @@ describe("the member scanner", () => {
     const services = await fakeServices({ authtoken: "tok-1", ...stored });
     services.navigator.push("/mainnavigation");
     services.navigator.push("MobileScannerQR");
-    const scanner = new MobileScannerController(services, homeOf(services));
+    const scanner = new MobileScannerController(services, memberOf(services));
     scanner.start();
     await waitUntil(() => scanner.access !== "asking");
     scanner.readActiveStatus();
@@ -225,7 +223,7 @@ describe("the member scanner", () => {
     async (access) => {
       const services = await fakeServices();
       services.platform.camera.access = access;
-      const scanner = new MobileScannerController(services, homeOf(services));
+      const scanner = new MobileScannerController(services, memberOf(services));
       expect(scanner.showsCodeField).toBe(false);
       scanner.start();
       await waitUntil(() => scanner.access !== "asking");
@@ -255,7 +253,7 @@ describe("the member scanner", () => {
     const services = await fakeServices();
     const { camera, systemSettings } = services.platform;
     camera.access = refusal;
-    const scanner = new MobileScannerController(services, homeOf(services));
+    const scanner = new MobileScannerController(services, memberOf(services));
     scanner.start();
     await waitUntil(() => scanner.access !== "asking");
     camera.access = afterwards;

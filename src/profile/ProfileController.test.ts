@@ -2,11 +2,8 @@ import { fakePlatform, fakeServices, type Stored } from "../../test/fakes";
 import { json, useApiServer, type Reply } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import type { StoreKey } from "../shell/storeKeys";
-import {
-  ProfileController,
-  stampEmpty,
-  stampFilled,
-} from "./ProfileController";
+import { MemberAccount } from "../member/MemberAccount";
+import { ProfileController } from "./ProfileController";
 
 const answer =
   (body: string, status = 200): Reply =>
@@ -26,7 +23,10 @@ describe("start-up sign-in check", () => {
 
   it("on a first start signs out and leaves isloggedon false", async () => {
     const services = await fakeServices();
-    const profile = new ProfileController(services);
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn]).toEqual([false, false]);
     expect(services.store.read("isloggedon")).toBe(false);
@@ -39,7 +39,10 @@ describe("start-up sign-in check", () => {
 
   it("with a stored token signs in and sends a renewed push token only", async () => {
     const services = await signedIn({ pushtoken: "push-token-1" });
-    const profile = new ProfileController(services);
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
     profile.getUserInfo();
     expect([profile.isLoading, profile.isLoggedOn, profile.authToken]).toEqual([
       false,
@@ -71,7 +74,10 @@ describe("start-up sign-in check", () => {
       const services = await signedIn(
         lastSent === undefined ? {} : { pushtoken: lastSent },
       );
-      new ProfileController(services).getUserInfo();
+      new ProfileController(
+        services,
+        new MemberAccount(services),
+      ).getUserInfo();
       // Kept once the backend took it.
       await waitUntil(
         () => services.store.read("pushtoken") === (sent[0] ?? lastSent),
@@ -87,7 +93,10 @@ describe("start-up sign-in check", () => {
 
   it("signing out gives the phone's token up, and forgets the one sent", async () => {
     const services = await signedIn({ pushtoken: "push-token-1" });
-    const profile = new ProfileController(services);
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
     profile.getUserInfo();
     profile.logOut();
     expect(services.platform.push.releases).toBe(1);
@@ -98,7 +107,7 @@ describe("start-up sign-in check", () => {
 
   it("sends no token a renewal overtook at start", async () => {
     const services = await signedIn();
-    new ProfileController(services).getUserInfo();
+    new ProfileController(services, new MemberAccount(services)).getUserInfo();
     services.platform.push.renew("renewed");
     await waitUntil(() => services.store.read("pushtoken") === "renewed");
     await new Promise((r) => setImmediate(r));
@@ -112,7 +121,10 @@ describe("start-up sign-in check", () => {
       authtoken: "tok-a",
       pushtoken: "push-token-1",
     });
-    const profile = new ProfileController(services);
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
     profile.getUserInfo();
     profile.logOut();
     services.platform.push.renew("while-signed-out");
@@ -133,137 +145,15 @@ describe("start-up sign-in check", () => {
 
   it("stays signed in and sends no token when id or device type is missing", async () => {
     const services = await fakeServices({ authtoken: "tok", id: "7" });
-    const profile = new ProfileController(services);
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
     profile.getUserInfo();
     expect(profile.isLoggedOn).toBe(true);
     services.platform.push.renew("renewed");
     await new Promise((r) => setImmediate(r));
     expect(server.received).toHaveLength(0);
-  });
-});
-
-describe("member figures", () => {
-  const server = useApiServer(answer("{}"));
-  const signedIn = { authtoken: "tok-1", clientguid: "guid-1" };
-
-  async function refreshed(
-    reply: Reply,
-    values: Record<string, string> = signedIn,
-  ) {
-    server.reply = reply;
-    const services = await fakeServices({ isactive: false, ...values });
-    const profile = new ProfileController(services);
-    await profile.getUserInfo2();
-    return { profile, services };
-  }
-
-  it("sends the stored token and GUID and takes the figures of an accepted reply", async () => {
-    const { profile, services } = await refreshed(
-      answer(
-        '{"result":true,"fullName":"Aisyah","balance":45.5,"stamp":3,' +
-          '"freeStamp":1,"freeWash":0,"freeDry":2,"isActive":true}',
-      ),
-    );
-    const [req] = server.received;
-    expect(req.url).toBe("/hq/api/v2/Info/Info");
-    expect(req.body.toString()).toBe("{}");
-    expect(req.headers["x-clientguid"]).toBe("guid-1");
-    expect(req.headers["x-authtoken"]).toBe("tok-1");
-    expect({
-      fullName: profile.fullName,
-      balance: profile.balance,
-      stampText: profile.stampText,
-      freeStampText: profile.freeStampText,
-      freeWashText: profile.freeWashText,
-      freeDryText: profile.freeDryText,
-      isLoggedOn: profile.isLoggedOn,
-      isOnline: profile.isOnline,
-    }).toEqual({
-      fullName: "Aisyah",
-      balance: 45.5,
-      stampText: "3",
-      freeStampText: "1",
-      freeWashText: "0",
-      freeDryText: "2",
-      isLoggedOn: true,
-      isOnline: true,
-    });
-    expect(profile.stampImages).toEqual([
-      ...Array(3).fill(stampFilled),
-      ...Array(7).fill(stampEmpty),
-    ]);
-    expect(services.store.read("isloggedon")).toBe(true);
-    expect(services.store.read("isactive")).toBe(true);
-  });
-
-  it.each<[string, string, number, boolean]>([
-    ["no stamp and no isActive", '{"result":true}', 0, true],
-    ["no stamps yet", '{"result":true,"stamp":0,"isActive":true}', 0, true],
-    ["twelve stamps", '{"result":true,"stamp":12}', 12, true],
-    ["an inactive member", '{"result":true,"isActive":false}', 0, false],
-    // A card of ten billion slots would stop the app.
-    ["ten billion stamps", '{"result":true,"stamp":10000000000}', 100, true],
-  ])("with %s", async (_case, body, filled, active) => {
-    const { profile, services } = await refreshed(answer(body));
-    expect(profile.stampImages.filter((p) => p === stampFilled)).toHaveLength(
-      filled,
-    );
-    expect(profile.stampImages).toHaveLength(Math.max(10, filled));
-    if (body === '{"result":true}') {
-      expect([profile.fullName, profile.balance, profile.stampText]).toEqual([
-        "",
-        0,
-        "",
-      ]);
-    }
-    expect(services.store.read("isactive")).toBe(active);
-  });
-
-  it("a second reply replaces the stamp card, never adds to it", async () => {
-    const { profile } = await refreshed(answer('{"result":true,"stamp":4}'));
-    server.reply = answer('{"result":true,"stamp":2}');
-    await profile.getUserInfo2();
-    expect(profile.stampImages).toHaveLength(10);
-    expect(profile.stampText).toBe("2");
-  });
-
-  it.each<[string, Reply]>([
-    ["a failing status", answer('{"result":true}', 500)],
-    ["an unreadable reply", answer('{"result":true,"balance":5}')],
-  ])(
-    "%s keeps the figures and shows the member offline",
-    async (_case, reply) => {
-      const { profile, services } = await refreshed(
-        answer('{"result":true,"fullName":"Aisyah","balance":1.5}'),
-      );
-      server.reply = reply;
-      await profile.getUserInfo2();
-      expect([profile.isOnline, profile.isLoggedOn]).toEqual([false, false]);
-      expect([profile.fullName, profile.balance]).toEqual(["Aisyah", 1.5]);
-      expect(services.store.read("authtoken")).toBe("tok-1");
-      expect(services.navigator.stack).toEqual([]);
-    },
-  );
-
-  it("a refused token signs the member out and shows the login screen", async () => {
-    const { profile, services } = await refreshed(answer('{"result":false}'), {
-      ...signedIn,
-      fullname: "Aisyah",
-      mobileno: "0123456789",
-    });
-    expect(profile.isLoggedOn).toBe(false);
-    expect(profile.isOnline).toBe(true);
-    expect(services.store.read("authtoken")).toBeUndefined();
-    expect(services.store.read("fullname")).toBeUndefined();
-    expect(services.store.read("isloggedon")).toBe(false);
-    expect(services.store.read("mobileno")).toBe("0123456789");
-    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
-  });
-
-  it("without a stored token sends nothing and shows the login screen", async () => {
-    const { services } = await refreshed(answer('{"result":true}'), {});
-    expect(server.received).toHaveLength(0);
-    expect(services.navigator.stack).toEqual([{ route: "/login" }]);
   });
 });
 
@@ -277,7 +167,10 @@ describe("activity history", () => {
       { authtoken: "tok-1", clientguid: "guid-1" },
       fakePlatform(),
     );
-    const profile = new ProfileController(services);
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
     for (const body of replies) {
       server.reply = answer(body);
       await profile.getUserActivity();
@@ -315,7 +208,10 @@ describe("activity history", () => {
 
   it("sends nothing without a stored GUID", async () => {
     const services = await fakeServices({ authtoken: "tok-1" });
-    const profile = new ProfileController(services);
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
     await profile.getUserActivity();
     expect(server.received).toHaveLength(0);
     expect(profile.activity.data).toBeUndefined();
@@ -348,7 +244,7 @@ describe("log-out from the profile screen", () => {
     const services = await fakeServices({ ...signedIn, ...kept });
     services.navigator.push("/mainnavigation");
     services.navigator.push("TopUpScreen");
-    new ProfileController(services).logOut();
+    new ProfileController(services, new MemberAccount(services)).logOut();
     for (const key of Object.keys(signedIn) as StoreKey[]) {
       expect([key, services.store.read(key)]).toEqual([
         key,

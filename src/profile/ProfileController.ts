@@ -9,44 +9,26 @@ import {
 import { logError } from "../base/log";
 import { replyOf } from "../backend/ApiClient";
 import type { AppServices } from "../shell/services";
+import { reminderChoice, type ReminderChoice } from "../shell/reminderChoice";
 import { LogoutController } from "../shell/LogoutController";
 import { ProfileAPIController } from "../member/ProfileAPIController";
 import { sendPushToken } from "../member/pushToken";
-import {
-  resuseractivity,
-  resuserinfo,
-  type Resuseractivity,
-  type Resuserinfo,
-} from "../member/memberRecords";
-
-// The pictures of a filled and an empty slot of the ten-stamp card.
-export const stampFilled = "assets/images/machine/washer.png";
-export const stampEmpty = "assets/images/machine/machineempty.png";
-export const stampsPerFreeRun = 10;
-const maxStampSlots = 100;
+import type { MemberAccount } from "../member/MemberAccount";
+import { resuseractivity, type Resuseractivity } from "../member/memberRecords";
 
 export type ProfileServices = Pick<
   AppServices,
   "store" | "navigator" | "platform"
 >;
 
-function countText(count: number | undefined): string {
-  return count === undefined ? "" : String(count);
-}
-
+// The start-up sign-in check, the push token's renewals, the activity
+// history, the run reminders' choice and the profile's log-out. The member's
+// figures are the member account's.
 export class ProfileController {
   authToken = "";
-  fullName = "";
-  balance = 0;
-  freeStampText = "";
-  freeWashText = "";
-  freeDryText = "";
-  stampText = "";
-  stampImages: string[] = [];
   activity: Resuseractivity = resuseractivity.empty();
   isLoading = true;
   isLoggedOn = false;
-  isOnline = true;
   // Activity requests still out; overlapping ones each count.
   activityRequests = 0;
 
@@ -54,27 +36,27 @@ export class ProfileController {
   readonly profileApiController = new ProfileAPIController();
   private tokenRenewed = false;
 
-  constructor(private readonly services: ProfileServices) {
+  // When running machines are reminded of, as chosen on this device.
+  reminderChoice: ReminderChoice;
+
+  constructor(
+    private readonly services: ProfileServices,
+    readonly account: MemberAccount,
+  ) {
     this.logoutController = new LogoutController(
       services.store,
       services.platform,
     );
+    this.reminderChoice = reminderChoice(services.store);
     makeObservable(this, {
+      reminderChoice: observable,
+      chooseReminders: action,
       authToken: observable,
-      fullName: observable,
-      balance: observable,
-      freeStampText: observable,
-      freeWashText: observable,
-      freeDryText: observable,
-      stampText: observable,
-      stampImages: observable,
       activity: observableRef,
       isLoading: observable,
       isLoggedOn: observable,
-      isOnline: observable,
       activityRequests: observable,
       getUserInfo: action,
-      getUserInfo2: action,
       getUserActivity: action,
     });
   }
@@ -152,27 +134,13 @@ export class ProfileController {
     );
   }
 
-  // Returns at once; the figures change when the reply arrives. Overlapping
-  // refreshes each apply in full, the last to arrive winning.
-  async getUserInfo2(): Promise<void> {
-    const session = this.services.store.session();
-    this.isOnline = true;
-    this.authToken = session?.token ?? "";
-    if (session === undefined) {
-      this.signOut();
-      return;
-    }
-    const outcome = await this.profileApiController.apiGetUserInfo(session);
-    runInAction(() => this.applyUserInfo(replyOf(outcome, resuserinfo)));
-  }
-
   // While the profile is shown, the payment page's return to the app (a top-up
   // paid after its screen was closed) brings the new balance. Returns the
   // function that stops listening.
   refreshOnReturn(): () => void {
     try {
       return this.services.platform.appLinks.listen(() => {
-        void this.getUserInfo2();
+        void this.account.refresh();
       });
     } catch (error) {
       // Without app links the figures come at the next showing.
@@ -195,43 +163,15 @@ export class ProfileController {
   }
 
   // The profile screen's log-out, at once and without asking.
+  // Kept on the device over a sign-out. The reminders already set follow at
+  // the next load of the running machines; "Off" cancels them at once.
+  chooseReminders(choice: ReminderChoice): void {
+    this.reminderChoice = choice;
+    this.services.store.write("runreminders", choice);
+    if (choice === "off") void this.services.platform.reminders.set([]);
+  }
+
   logOut(): void {
-    this.logoutController.logOut();
-    this.services.navigator.replaceAll("/login");
-  }
-
-  private applyUserInfo(reply: Resuserinfo): void {
-    if (reply.result === undefined) {
-      this.isOnline = false;
-      this.isLoggedOn = false;
-      return;
-    }
-    if (reply.result === false) {
-      // The backend refused the token or the client GUID.
-      this.signOut();
-      this.isLoggedOn = false;
-      return;
-    }
-    // Each stamp is a picture on the card: a count beyond any card (a reply
-    // gone wrong) is drawn as a full hundred, not as billions of pictures.
-    const stamps = Math.min(reply.stamp ?? 0, maxStampSlots);
-    this.isLoggedOn = true;
-    this.fullName = reply.fullName ?? "";
-    this.balance = reply.balance ?? 0;
-    this.stampText = countText(reply.stamp);
-    this.freeStampText = countText(reply.freeStamp);
-    this.freeWashText = countText(reply.freeWash);
-    this.freeDryText = countText(reply.freeDry);
-    this.stampImages = [
-      ...Array<string>(Math.max(0, stamps)).fill(stampFilled),
-      ...Array<string>(Math.max(0, stampsPerFreeRun - stamps)).fill(stampEmpty),
-    ];
-    const { store } = this.services;
-    store.write("isloggedon", true);
-    store.write("isactive", reply.isActive !== false);
-  }
-
-  private signOut(): void {
     this.logoutController.logOut();
     this.services.navigator.replaceAll("/login");
   }

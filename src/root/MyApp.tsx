@@ -15,6 +15,7 @@ import {
 import { logError } from "../base/log";
 import { resumeTopUp } from "../payment/topUpReturn";
 import type { PlatformFacilities } from "../platform";
+import { MemberAccount } from "../member/MemberAccount";
 import { ProfileController } from "../profile/ProfileController";
 import { ControllerRegistry } from "../shell/ControllerRegistry";
 import { Tab } from "../shell/NavigationController";
@@ -61,8 +62,9 @@ const screens = Object.entries(routeTable).map(([name, entry]) => (
   />
 ));
 
-// The root: it owns the controller registry and the one ProfileController
-// that lives for the whole run, and decides the first route.
+// The root: it owns the controller registry, the one member account and the
+// one ProfileController that live for the whole run, and decides the first
+// route.
 export class MyApp {
   readonly services: AppServices;
   readonly profileController: ProfileController;
@@ -78,7 +80,9 @@ export class MyApp {
       navigator: new StackNavigator(this.navigationRef),
       dialogs: new Dialogs(),
     };
-    this.profileController = new ProfileController(this.services);
+    const account = new MemberAccount(this.services);
+    this.services.registry.put(MemberAccount, account);
+    this.profileController = new ProfileController(this.services, account);
     this.services.registry.put(ProfileController, this.profileController);
   }
 

@@ -88,10 +88,7 @@ describe("the back key", () => {
   it.each<[string, (app: MyApp) => void, string[]]>([
     [
       "the payment result leads to the main screen",
-      (app) =>
-        app.services.navigator.replaceAll("/paymentdetail", {
-          status: "success",
-        }),
+      (app) => app.services.navigator.replaceAll("/paymentdetail"),
       ["/mainnavigation"],
     ],
     [

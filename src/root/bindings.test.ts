@@ -1,11 +1,16 @@
 import { fakeServices } from "../../test/fakes";
 import { ok, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
-import { HomeBinding, HomeController } from "../home/HomeController";
+import { HomeController } from "../home/HomeController";
+import { MemberAccount } from "../member/MemberAccount";
 import { MachineController } from "../payment/MachineController";
-import { MobileScannerController } from "../payment/MobileScannerController";
+import {
+  MobileScannerBinding,
+  MobileScannerController,
+} from "../payment/MobileScannerController";
+import { PaymentResultController } from "../payment/PaymentResultController";
 import { translator } from "../shell/translate";
-import { MachineBinding, MobileScannerBinding } from "./bindings";
+import { MachineBinding, PaymentResultBinding } from "./bindings";
 
 const runningWash = JSON.stringify({
   result: true,
@@ -66,26 +71,34 @@ describe("the bindings the root composes", () => {
     ]);
   });
 
-  it("the member scanner reads the home tab's controller and leaves it to the tab", async () => {
-    const services = await fakeServices({ authtoken: "tok", isactive: false });
+  it("the payment's result outlives the machine screen, for the result screen to show", async () => {
+    const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
     const { registry } = services;
-    HomeBinding.dependencies(services, "main");
-    const home = registry.find(HomeController);
-    MobileScannerBinding.dependencies(services, "scanner");
-    registry.find(MobileScannerController).readActiveStatus();
-    expect(home.isActive).toBe(false);
-    registry.retainRoutes(new Set(["main"]));
-    expect(registry.isRegistered(MobileScannerController)).toBe(false);
-    expect(registry.find(HomeController)).toBe(home);
+    MachineBinding.dependencies(services, "machine");
+    const machine = registry.find(MachineController);
+    await machine.loadMachineInfo("VM101");
+    machine.openWasherSheet("Cold");
+    await waitUntil(() => !machine.isBalanceLoading);
+    await machine.tapCard(machine.paymentCards[0]);
+    registry.retainRoutes(new Set(["result"]));
+    expect(registry.isRegistered(MachineController)).toBe(false);
+    PaymentResultBinding.dependencies(services, "result");
+    expect(registry.find(PaymentResultController).shown?.status).toBe(
+      "success",
+    );
   });
 
-  it("the member scanner registers a home controller when the tab has none, and disposes it", async () => {
+  it("the member scanner reads the member account, and makes no home controller", async () => {
     const services = await fakeServices({ authtoken: "tok", isactive: false });
     const { registry } = services;
+    const account = new MemberAccount(services);
+    registry.put(MemberAccount, account);
     MobileScannerBinding.dependencies(services, "scanner");
     registry.find(MobileScannerController).readActiveStatus();
-    expect(registry.find(HomeController).isActive).toBe(false);
-    registry.retainRoutes(new Set());
+    expect(account.isActive).toBe(false);
     expect(registry.isRegistered(HomeController)).toBe(false);
+    registry.retainRoutes(new Set());
+    expect(registry.isRegistered(MobileScannerController)).toBe(false);
+    expect(registry.find(MemberAccount)).toBe(account);
   });
 });

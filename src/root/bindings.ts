@@ -1,29 +1,33 @@
-import { HomeBinding, HomeController } from "../home/HomeController";
 import { runRemindersOf } from "../orders/runReminders";
 import { MachineController } from "../payment/MachineController";
-import { MobileScannerController } from "../payment/MobileScannerController";
-import { bindingFor, bindings } from "../shell/Binding";
+import { PaymentResultController } from "../payment/PaymentResultController";
+import { bindingFor, type Binding } from "../shell/Binding";
+import type { AppServices } from "../shell/services";
 
 // The bindings whose controllers take collaborators from another feature:
 // the root hands them over, so that no feature builds another's.
 
-// A fresh machine controller each visit; a paid run's reminder comes through
-// the order client.
+// The payment results live for the rest of the run once a machine screen has
+// opened: a payment's check outlasts the screens it was made from. A paid
+// run's reminder, and the check's look at the running machines, come
+// through the order client.
+function paymentResults(services: AppServices): PaymentResultController {
+  const { registry } = services;
+  if (!registry.isRegistered(PaymentResultController)) {
+    registry.put(
+      PaymentResultController,
+      new PaymentResultController(services, runRemindersOf(services)),
+    );
+  }
+  return registry.find(PaymentResultController);
+}
+
+// A fresh machine controller each visit.
 export const MachineBinding = bindingFor(
   MachineController,
-  (services) => new MachineController(services, runRemindersOf(services)),
+  (services) => new MachineController(services, paymentResults(services)),
 );
 
-// The member scanner shares the home tab's controller, registering one when
-// the tab has none.
-export const MobileScannerBinding = bindings(
-  HomeBinding,
-  bindingFor(
-    MobileScannerController,
-    (services) =>
-      new MobileScannerController(
-        services,
-        services.registry.find(HomeController),
-      ),
-  ),
-);
+export const PaymentResultBinding: Binding = {
+  dependencies: (services) => void paymentResults(services),
+};

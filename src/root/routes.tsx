@@ -171,7 +171,7 @@ export const routeTable: Record<RouteName, RouteEntry> = {
     title: "title_machine",
   },
   "/paymentdetail": {
-    screen: signedIn("PaymentDetail"),
+    screen: signedIn("PaymentDetail", "PaymentResultBinding"),
     path: "paymentdetail",
     title: "title_payment",
   },

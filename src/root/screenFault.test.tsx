@@ -23,9 +23,7 @@ describe("a screen that fails while it draws", () => {
 
   it("shows that something went wrong, reports it, and leads back to a working Home", async () => {
     const app = await startApp({ authtoken: "tok" });
-    await act(async () =>
-      app.services.navigator.push("/paymentdetail", { status: "fail" }),
-    );
+    await act(async () => app.services.navigator.push("/paymentdetail"));
     expect(screen.getByRole("alert")).toHaveTextContent("Something went wrong");
     expect(screen.queryByText("Network error. Unable to proceed")).toBeNull();
     expect(logged).toEqual([
@@ -49,9 +47,7 @@ describe("a screen that fails while it draws", () => {
 
   it("leads a member who is not signed in back to the login screen", async () => {
     const app = await startApp();
-    await act(async () =>
-      app.services.navigator.push("/paymentdetail", { status: "fail" }),
-    );
+    await act(async () => app.services.navigator.push("/paymentdetail"));
     await act(async () =>
       fireEvent.press(screen.getByRole("button", { name: "Back to Home" })),
     );

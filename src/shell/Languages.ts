@@ -156,6 +156,21 @@ const en_US = {
   error_invalid_mobile_number: "Invalid mobile number.",
   error_invalid_displayname: "Invalid Display Name.",
   msg_payment_success: "Payment is successful.",
+  // After a payment whose answer was lost: while the app finds out, and
+  // what it found.
+  msg_payment_checking: "Checking your payment…",
+  msg_payment_not_charged:
+    "Your payment did not go through. You were not charged.",
+  msg_payment_unconfirmed:
+    "We could not confirm your payment. Check Orders before you pay again.",
+  but_back_to_machine: "Back to the machine",
+  but_check_orders: "Check Orders",
+  // Before a second payment on a machine whose last one is unconfirmed.
+  title_payment_being_checked: "Payment still being checked",
+  msg_payment_being_checked:
+    "Your last payment on this machine is still being checked. Check Orders before you pay again.",
+  but_pay_again: "Pay again",
+  but_cancel_payment: "Cancel",
   // Under the result: the balance after a payment, or, after a failed one,
   // that the backend still holds the balance the sheet showed.
   title_balance: "Balance",
@@ -201,6 +216,15 @@ const en_US = {
     'To be told the moment your machine is done, allow "Alarms & reminders" for Velumi Laundry in its settings. Without it Android may send a reminder up to an hour late.',
   but_open_settings: "Open settings",
   but_not_now: "Not now",
+  // The Profile tab's choice of run reminders, under title_run_reminders.
+  title_reminder_when_done: "When done",
+  title_reminder_five_before: "5 minutes before and when done",
+  title_reminder_off: "Off",
+  // {machine} is the machine's type and size, {outlet} its outlet.
+  msg_run_five_minutes: "{machine} at {outlet}: 5 minutes left",
+  // Over a screen whose call failed: {time} is when the answer shown came.
+  msg_no_connection_as_of: "No connection — shown as of {time}",
+  msg_no_connection: "No connection",
 };
 
 export type TranslationKey = keyof typeof en_US;
@@ -339,6 +363,16 @@ const zh_CN: Table = {
   error_invalid_mobile_number: "手机号码无效。",
   error_invalid_displayname: "显示名称无效。",
   msg_payment_success: "付款成功。",
+  msg_payment_checking: "正在确认您的付款…",
+  msg_payment_not_charged: "您的付款未成功，未被扣款。",
+  msg_payment_unconfirmed: "我们无法确认您的付款。再次付款前请先查看订单。",
+  but_back_to_machine: "返回机器",
+  but_check_orders: "查看订单",
+  title_payment_being_checked: "付款仍在确认中",
+  msg_payment_being_checked:
+    "您在这台机器上的上一笔付款仍在确认中。再次付款前请先查看订单。",
+  but_pay_again: "再次付款",
+  but_cancel_payment: "取消",
   title_balance: "余额",
   msg_balance_unchanged: "余额不变",
   title_available: "可用",
@@ -377,6 +411,12 @@ const zh_CN: Table = {
     "若要在机器完成时立即收到提醒，请在设置中允许 Velumi Laundry 使用“闹钟和提醒”。否则 Android 可能最多延迟一小时才发送提醒。",
   but_open_settings: "打开设置",
   but_not_now: "以后再说",
+  title_reminder_when_done: "完成时",
+  title_reminder_five_before: "结束前5分钟及完成时",
+  title_reminder_off: "关闭",
+  msg_run_five_minutes: "{outlet}的{machine}：剩余5分钟",
+  msg_no_connection_as_of: "无网络连接 — 显示的是{time}的信息",
+  msg_no_connection: "无网络连接",
 };
 
 const ms_MY: Table = {
@@ -515,6 +555,17 @@ const ms_MY: Table = {
   error_invalid_mobile_number: "Nombor telefon bimbit tidak sah.",
   error_invalid_displayname: "Nama Paparan tidak sah.",
   msg_payment_success: "Pembayaran berjaya.",
+  msg_payment_checking: "Menyemak pembayaran anda…",
+  msg_payment_not_charged: "Pembayaran anda tidak berjaya. Anda tidak dicaj.",
+  msg_payment_unconfirmed:
+    "Kami tidak dapat mengesahkan pembayaran anda. Semak Pesanan sebelum anda membayar lagi.",
+  but_back_to_machine: "Kembali ke mesin",
+  but_check_orders: "Semak Pesanan",
+  title_payment_being_checked: "Pembayaran masih disemak",
+  msg_payment_being_checked:
+    "Pembayaran terakhir anda untuk mesin ini masih disemak. Semak Pesanan sebelum anda membayar lagi.",
+  but_pay_again: "Bayar lagi",
+  but_cancel_payment: "Batal",
   title_balance: "Baki",
   msg_balance_unchanged: "Baki tidak berubah",
   title_available: "Tersedia",
@@ -556,6 +607,12 @@ const ms_MY: Table = {
     'Untuk dimaklumkan sebaik sahaja mesin anda selesai, benarkan "Penggera & peringatan" untuk Velumi Laundry dalam tetapannya. Tanpanya, Android mungkin menghantar peringatan sehingga sejam lewat.',
   but_open_settings: "Buka tetapan",
   but_not_now: "Bukan sekarang",
+  title_reminder_when_done: "Apabila selesai",
+  title_reminder_five_before: "5 minit sebelum dan apabila selesai",
+  title_reminder_off: "Tutup",
+  msg_run_five_minutes: "{machine} di {outlet}: tinggal 5 minit",
+  msg_no_connection_as_of: "Tiada sambungan — dipaparkan setakat {time}",
+  msg_no_connection: "Tiada sambungan",
 };
 
 export class Languages {

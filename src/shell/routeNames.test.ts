@@ -28,10 +28,8 @@ describe("route arguments", () => {
       () => navigator.push("/machine"),
       // @ts-expect-error: a machine id is text
       () => navigator.push("/machine", { machineId: 101 }),
-      // @ts-expect-error: the result screen is always told the outcome
-      () => navigator.replaceAll("/paymentdetail"),
-      // @ts-expect-error: only "success" or "fail"
-      () => navigator.replaceAll("/paymentdetail", { status: "ok" }),
+      // @ts-expect-error: the result screen reads its payment's controller
+      () => navigator.replaceAll("/paymentdetail", { status: "success" }),
       // @ts-expect-error: only the index of a tab in the bar
       () => navigator.replaceAll("/mainnavigation", { initialindex: 4 }),
       // @ts-expect-error: only the index of a tab in the bar
@@ -41,7 +39,7 @@ describe("route arguments", () => {
       // @ts-expect-error: only the index of a tab in the bar
       () => navigator.replaceAll("/mainnavigation", { initialindex: "3" }),
     ];
-    expect(refused).toHaveLength(10);
+    expect(refused).toHaveLength(9);
     expect(navigator.stack).toEqual([{ route: "/mainnavigation" }]);
   });
 });

@@ -24,16 +24,6 @@ export interface Receipt {
   amount: string;
 }
 
-// What a payment's result says: whether it went through, and the lines
-// under its message as finished texts (the machine, what was paid with, the
-// balance).
-export interface PaymentResult {
-  status: "success" | "fail";
-  machine?: string;
-  paid?: string;
-  balance?: string;
-}
-
 // What each route is opened with (React Navigation's param list): the named
 // routes, and the pages that other screens open on top. Undefined where a
 // route takes nothing.
@@ -48,7 +38,8 @@ export type RouteParams = {
   "/activity": undefined;
   "/outlet": undefined;
   "/machine": { machineId: string };
-  "/paymentdetail": PaymentResult;
+  // The result is the payment controller's: it may change while shown.
+  "/paymentdetail": undefined;
   MobileScannerQR: undefined;
   NonMemberMobileScannerQR: undefined;
   TopUpScreen: undefined;

@@ -31,6 +31,14 @@ export const storeKeys = {
   // The language the member chose in the app, over the device's; kept across
   // sign-ins, as the device's own language would be.
   language: { kind: "text" },
+  // When running machines are reminded of (done, fiveBefore or off); kept
+  // across sign-ins, as the language is.
+  runreminders: { kind: "text" },
+  // The last good answers kept for a call that fails: the time, a space
+  // and the reply's JSON. Removed with the signed-in state.
+  keptorders: { kind: "text" },
+  keptmember: { kind: "text" },
+  keptpromotions: { kind: "text" },
   // The push token the backend last took from this phone.
   pushtoken: { kind: "text" },
   // The machine whose payment sheet sent the member to top up in the
@@ -100,6 +108,15 @@ export const signedInKeys = [
 ] as const satisfies readonly StoreKey[];
 
 export type SignedInKey = (typeof signedInKeys)[number];
+
+// The kept answers, which a sign-out removes with the signed-in state.
+export const keptAnswerKeys = [
+  "keptorders",
+  "keptmember",
+  "keptpromotions",
+] as const satisfies readonly StoreKey[];
+
+export type KeptAnswerKey = (typeof keptAnswerKeys)[number];
 
 export const deviceKeys: readonly SignedInKey[] = ["clientguid", "devicetype"];
 

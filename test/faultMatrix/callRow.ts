@@ -17,6 +17,8 @@ export interface Expected {
   // The store keys that change, with their new values (undefined: removed);
   // none when not given.
   store?: Record<string, unknown>;
+  // How many requests other paths got while the call ran, where it matters.
+  sent?: Record<string, number>;
 }
 
 // One call of the app, driven through the controller that makes it.

@@ -35,7 +35,7 @@ describe("the fault matrix", () => {
       await requests.idle();
       const storedBefore = await app.stored();
       const routesBefore = app.routes;
-      const sentBefore = (await backend.counts())[row.path] ?? 0;
+      const countsBefore = await backend.counts();
       await fault?.apply(row.path, backend, requests);
 
       const acting = subject.act();
@@ -49,8 +49,13 @@ describe("the fault matrix", () => {
         ...storedBefore,
         ...expected.store,
       });
-      const sent = ((await backend.counts())[row.path] ?? 0) - sentBefore;
-      expect(sent).toBe(fault?.unsent ? 0 : 1);
+      const counts = await backend.counts();
+      const sentTo = (path: string) =>
+        (counts[path] ?? 0) - (countsBefore[path] ?? 0);
+      expect(sentTo(row.path)).toBe(fault?.unsent ? 0 : 1);
+      for (const [path, sent] of Object.entries(expected.sent ?? {})) {
+        expect([path, sentTo(path)]).toEqual([path, sent]);
+      }
     } finally {
       restoreClock();
       requests.clear();

@@ -15,6 +15,7 @@ export const faultNames = [
   "a reply later than the time limit",
   "a connection reset mid-reply",
   "a refused connection",
+  "a reply lost after the backend acted",
 ] as const;
 export type FaultName = (typeof faultNames)[number];
 
@@ -110,6 +111,13 @@ export const faults: Fault[] = [
     class: "failed",
     apply: (path, _backend, requests) => requests.refuse(path),
     unsent: true,
+  },
+  {
+    // Every other fault comes before the backend acts: only this one leaves
+    // a call done that the app never hears of.
+    name: "a reply lost after the backend acted",
+    class: "failed",
+    apply: onBackend({ kind: "lost" }),
   },
 ];
 

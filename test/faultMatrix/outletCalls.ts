@@ -4,7 +4,7 @@ import { OrderController } from "../../src/orders/OrderController";
 import { FavouriteOutlets } from "../../src/outlets/FavouriteOutlets";
 import { OutletController } from "../../src/outlets/OutletController";
 import { RunReminders } from "../../src/orders/runReminders";
-import { ProfileController } from "../../src/profile/ProfileController";
+import { MemberAccount } from "../../src/member/MemberAccount";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
@@ -103,47 +103,44 @@ export const outletCalls: CallRow[] = [
     // The home tab showed the promotions of an earlier load.
     arrange: async (app) => {
       await app.onMainScreen();
-      const controller = new HomeController(app, new ProfileController(app));
+      const controller = new HomeController(app, new MemberAccount(app));
       await controller.getPromoList();
+      const before = controller.promoList;
       return {
         act: () => controller.getPromoList(),
         shows: () => ({
-          promotions: controller.promoList.length,
-          // False: "There are no internet connectivity." above the grid.
+          shown: controller.promoList === before ? "before" : "fresh",
+          // False: the line above the grid.
           loadOk: controller.promoLoadOk,
+          // The line reads "No connection — shown as of".
+          earlier: controller.kept.isEarlier,
           isLoading: controller.isLoading,
         }),
       };
     },
     healthy: {
       shows: {
-        promotions: expect.any(Number),
+        shown: "fresh",
         loadOk: true,
+        earlier: false,
         isLoading: false,
       },
+      store: { keptpromotions: expect.any(String) },
     },
     failed: {
       shows: {
-        promotions: 0,
+        shown: "before",
         loadOk: false,
+        earlier: true,
         isLoading: false,
       },
     },
     unreadable: {
       shows: {
-        promotions: 0,
+        shown: "before",
         loadOk: false,
+        earlier: true,
         isLoading: false,
-      },
-    },
-    except: {
-      // The list ends before its first promotion: none, and the message.
-      "a mistyped reply": {
-        shows: {
-          promotions: 0,
-          loadOk: false,
-          isLoading: false,
-        },
       },
     },
   },
@@ -163,14 +160,16 @@ export const outletCalls: CallRow[] = [
           app.dialogs,
         ),
         app.platform,
+        app.store,
       );
-      controller.getMyOrderInfo();
+      await controller.getMyOrderInfo();
       return {
         act: () => controller.getMyOrderInfo(),
         shows: () => ({
-          // Not true: the tab reads "No active orders".
           result: controller.orderInfo.result,
           outlets: controller.orderInfo.orderInfoOutlets?.length,
+          // The tab's "No connection — shown as of" line.
+          earlier: controller.hasFailed && controller.kept.isEarlier,
           reminders: app.platform.reminders.pending.size,
         }),
       };
@@ -179,21 +178,26 @@ export const outletCalls: CallRow[] = [
       shows: {
         result: true,
         outlets: 1,
+        earlier: false,
         reminders: 1,
       },
+      store: { keptorders: expect.any(String) },
     },
-    // A failed load keeps the reminders as they were.
+    // A failed load shows the answer before it, and keeps the reminders as
+    // they were.
     failed: {
       shows: {
-        result: undefined,
-        outlets: undefined,
+        result: true,
+        outlets: 1,
+        earlier: true,
         reminders: 1,
       },
     },
     unreadable: {
       shows: {
-        result: undefined,
-        outlets: undefined,
+        result: true,
+        outlets: 1,
+        earlier: true,
         reminders: 1,
       },
     },

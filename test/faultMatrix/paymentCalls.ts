@@ -1,19 +1,61 @@
-import { HomeController } from "../../src/home/HomeController";
 import { showMemberCashTopUpPopup } from "../../src/payment/kioskCashTopUp";
 import { runRemindersOf } from "../../src/orders/runReminders";
 import { MachineController } from "../../src/payment/MachineController";
 import { MobileScannerController } from "../../src/payment/MobileScannerController";
-import { ProfileController } from "../../src/profile/ProfileController";
+import { PaymentResultController } from "../../src/payment/PaymentResultController";
+import { MemberAccount } from "../../src/member/MemberAccount";
+import { waitUntil } from "../waitUntil";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
-// A signed-in member on the machine screen of a scanned washer.
+const balancePath = "/hq/api/v1/User/Balance";
+const ordersPath = "/hq/api/v2/outlet/mymachinestatus";
+
+// A signed-in member on the machine screen of a scanned washer. The checks
+// of a lost payment follow each other without waiting: the backend has
+// finished with the payment before the first of them.
 async function machineScreen(app: AppUnderTest, loaded: boolean) {
   await app.onMainScreen();
   app.navigator.push("/machine", { machineId: "VM101" });
-  const controller = new MachineController(app, runRemindersOf(app));
+  const results = new PaymentResultController(
+    app,
+    runRemindersOf(app),
+    async () => {},
+  );
+  const controller = new MachineController(app, results);
   if (loaded) await controller.loadMachineInfo("VM101");
-  return controller;
+  return { controller, results };
+}
+
+// The sheet is open with its cards; the member taps the points card.
+async function pointsTap(app: AppUnderTest, checksFail: boolean) {
+  const { controller, results } = await machineScreen(app, true);
+  controller.openWasherSheet("Cold");
+  await waitUntil(() => !controller.isBalanceLoading);
+  if (checksFail) {
+    for (const path of [balancePath, ordersPath]) {
+      await app.backend.fault({ path, kind: "status", status: 503 });
+    }
+  }
+  return {
+    act: () => {
+      const [points] = controller.paymentCards;
+      if (points === undefined) throw new Error("the sheet has no card");
+      return controller.tapCard(points);
+    },
+    shows: () => ({
+      result:
+        results.shown === undefined
+          ? undefined
+          : {
+              status: results.shown.status,
+              machine: results.shown.machine,
+              paid: results.shown.paid,
+              balance: results.shown.balance,
+            },
+      canPay: controller.canPay,
+    }),
+  };
 }
 
 const sheet = (controller: MachineController) => ({
@@ -28,19 +70,22 @@ const noSheet: Expected = {
 };
 
 // The result of a cold wash on the Bangsar 10kg washer, with the balance
-// the backend holds afterwards when it took the payment.
-const paid = (status: string, balance?: string): Expected => ({
+// line, and the looks at the wallet and the running machines that it took.
+const paid = (
+  status: string,
+  balance: string | undefined,
+  looks: number,
+): Expected => ({
   shows: {
-    result: {
-      status,
-      machine: "Washer 1",
-      paid: "5.00 Points",
-      ...(balance === undefined ? {} : { balance }),
-    },
+    result: { status, machine: "Washer 1", paid: "5.00 Points", balance },
     canPay: false,
   },
   routes: ["/paymentdetail"],
+  sent: { [balancePath]: looks, [ordersPath]: looks },
 });
+
+const newBalance = "Balance 40.50 Points";
+const unchanged = "Balance unchanged: 45.50 Points";
 
 // Whatever became of the check, the typed code opens the machine's route as
 // a scan would: only the backend's word that there is no such machine stops
@@ -59,7 +104,7 @@ export const paymentCalls: CallRow[] = [
     call: "machine rate",
     path: "/hq/api/v1/machine/getmachinerate",
     arrange: async (app) => {
-      const controller = await machineScreen(app, false);
+      const { controller } = await machineScreen(app, false);
       return {
         act: () => controller.loadMachineInfo("VM101"),
         shows: () => ({
@@ -99,8 +144,7 @@ export const paymentCalls: CallRow[] = [
     arrange: async (app) => {
       await app.onMainScreen();
       app.navigator.push("MobileScannerQR");
-      const home = new HomeController(app, new ProfileController(app));
-      const scanner = new MobileScannerController(app, home);
+      const scanner = new MobileScannerController(app, new MemberAccount(app));
       scanner.machineCode.setValue("VM305");
       return {
         act: () => scanner.enterMachineCode(),
@@ -123,7 +167,7 @@ export const paymentCalls: CallRow[] = [
     path: "/hq/api/v1/User/Balance",
     // The member picks the cold wash; the sheet loads the balance.
     arrange: async (app) => {
-      const controller = await machineScreen(app, true);
+      const { controller } = await machineScreen(app, true);
       return {
         act: () => controller.openWasherSheet("Cold"),
         shows: () => sheet(controller),
@@ -142,30 +186,31 @@ export const paymentCalls: CallRow[] = [
   {
     call: "machine payment",
     path: "/hq/api/v1/Payment/PaymentForMachine",
-    // The sheet is open with its cards; the member taps the points card.
-    arrange: async (app) => {
-      const controller = await machineScreen(app, true);
-      controller.openWasherSheet("Cold");
-      return {
-        act: () => {
-          const [points] = controller.paymentCards;
-          if (points === undefined) throw new Error("the sheet has no card");
-          return controller.tapCard(points);
-        },
-        shows: () => ({
-          result:
-            app.navigator.top?.route === "/paymentdetail"
-              ? app.navigator.top.args
-              : undefined,
-          canPay: controller.canPay,
-        }),
-      };
+    arrange: (app) => pointsTap(app, false),
+    // Taken: the balance afterwards, and the orders for the run's reminder.
+    healthy: paid("success", newBalance, 1),
+    // The backend never acted: the wallet and the machines read as before
+    // until a payment on its way would have landed (the third look).
+    failed: paid("notCharged", unchanged, 3),
+    unreadable: paid("notCharged", unchanged, 3),
+    except: {
+      // The backend took the payment; the app could not read its answer, or
+      // gave up waiting for it, and finds the run at the first look.
+      "a mistyped reply": paid("success", newBalance, 1),
+      "a reply later than the time limit": paid("success", newBalance, 1),
+      "a reply lost after the backend acted": paid("success", newBalance, 1),
     },
-    healthy: paid("success", "Balance 40.50 Points"),
-    // Whatever went wrong, the result screen says the payment failed, and
-    // nothing of the balance: the payment may have been taken, or be yet.
-    failed: paid("fail"),
-    unreadable: paid("fail"),
+  },
+  {
+    call: "machine payment, its checks failing too",
+    path: "/hq/api/v1/Payment/PaymentForMachine",
+    arrange: (app) => pointsTap(app, true),
+    // No balance to show, and the run's reminder waits for the Order tab.
+    healthy: paid("success", undefined, 1),
+    // Taken or not, nothing tells: the member is sent to Orders, never
+    // asked to try again.
+    failed: paid("unknown", undefined, 5),
+    unreadable: paid("unknown", undefined, 5),
   },
   {
     call: "kiosk",

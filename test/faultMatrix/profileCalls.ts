@@ -1,19 +1,21 @@
+import { MemberAccount } from "../../src/member/MemberAccount";
 import { ProfileController } from "../../src/profile/ProfileController";
 import type { AppUnderTest } from "./appUnderTest";
 import type { CallRow, Expected } from "./callRow";
 
-// The registered profile controller of a signed-in member on the main screen.
+// The profile controller of a signed-in member on the main screen.
 async function profile(app: AppUnderTest) {
   await app.onMainScreen();
-  return new ProfileController(app);
+  return new ProfileController(app, new MemberAccount(app));
 }
 
-// The profile tab then says "There are no internet connectivity.".
+// The figures shown were an earlier answer's: the profile tab says so in its
+// "No connection — shown as of" line.
 const offline: Expected = {
   shows: {
     isOnline: false,
-    isLoggedOn: false,
-    fullName: "",
+    earlier: true,
+    fullName: "Aisyah Rahman",
   },
 };
 
@@ -23,23 +25,26 @@ export const profileCalls: CallRow[] = [
   {
     call: "member info",
     path: "/hq/api/v2/Info/Info",
+    // The member's figures were shown once.
     arrange: async (app) => {
-      const controller = await profile(app);
+      const { account } = await profile(app);
+      await account.refresh();
       return {
-        act: () => controller.getUserInfo2(),
+        act: () => account.refresh(),
         shows: () => ({
-          isOnline: controller.isOnline,
-          isLoggedOn: controller.isLoggedOn,
-          fullName: controller.fullName,
+          isOnline: account.isOnline,
+          earlier: account.kept.isEarlier,
+          fullName: account.fullName,
         }),
       };
     },
     healthy: {
       shows: {
         isOnline: true,
-        isLoggedOn: true,
+        earlier: false,
         fullName: "Aisyah Rahman",
       },
+      store: { keptmember: expect.any(String) },
     },
     // No sign-out: only a refusal of the token signs the member out.
     failed: offline,

@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
+import { MemberAccount } from "../../member/MemberAccount";
 import { ok, useApiServer } from "../../../test/httpServer";
 import { renderRoute } from "../../../test/renderRoute";
 import { NavigationController, Tab } from "../../shell/NavigationController";
@@ -12,6 +13,7 @@ describe("the home tab", () => {
 
   async function showHome(tabs?: NavigationController) {
     const services = await fakeServices({ isactive: true, balance: 20.5 });
+    services.registry.put(MemberAccount, new MemberAccount(services));
     if (tabs) services.registry.put(NavigationController, tabs);
     const view = await renderRoute(
       services,

@@ -12,6 +12,7 @@ import {
 import { showNotActiveAccountPopup } from "../../member/showNotActiveAccountPopup";
 import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { EarlierAnswerLine } from "../../shell/elements/EarlierAnswerLine";
 import { ErrorLabelField } from "../../shell/elements/labels";
 import {
   NetworkImage,
@@ -90,11 +91,17 @@ const HomePage = observer(function HomePage(props: {
       style={styles.fill}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      {!controller.promoLoadOk && (
-        <View style={styles.error}>
-          <ErrorLabelField size={16} text={tr("title_no_internet")} />
-        </View>
-      )}
+      {!controller.promoLoadOk &&
+        (controller.kept.isEarlier ? (
+          <EarlierAnswerLine
+            at={controller.kept.at}
+            onRetry={() => void controller.getPromoList()}
+          />
+        ) : (
+          <View style={styles.error}>
+            <ErrorLabelField size={16} text={tr("title_no_internet")} />
+          </View>
+        ))}
       {width > 0 && (
         <FlatList
           data={controller.promoList}

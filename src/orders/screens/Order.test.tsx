@@ -1,9 +1,4 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  waitForElementToBeRemoved,
-} from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Image } from "react-native";
 
 import { fakeServices } from "../../../test/fakes";
@@ -20,6 +15,11 @@ const reply =
   (body: unknown): Reply =>
   (res) =>
     json(res, 200, JSON.stringify(body));
+
+const hhmm = (date: Date) =>
+  [date.getHours(), date.getMinutes()]
+    .map((n) => String(n).padStart(2, "0"))
+    .join(":");
 
 const soon = () => new Date(Date.now() - 60_000).toISOString();
 
@@ -75,7 +75,8 @@ describe("Order tab", () => {
   it("loads when it comes into view, and lists each outlet's machines", async () => {
     const { navigation } = await showOrder();
     expect(screen.getByText("Active Orders")).toBeTruthy();
-    expect(screen.getByText("No active orders")).toBeTruthy();
+    // Nothing is said before an answer.
+    expect(screen.queryByText("No active orders")).toBeNull();
     expect(server.received).toHaveLength(0);
 
     await act(async () => navigation.changeIndex(1));
@@ -107,12 +108,15 @@ describe("Order tab", () => {
     reminders.notificationsAllowed = false;
     await act(async () => navigation.changeIndex(1));
     expect(await screen.findByText("Run reminders are off")).toBeTruthy();
+    await screen.findByText("Velumi Bangsar");
     systemSettings.whileAway = () => {
       reminders.notificationsAllowed = true;
     };
-    await act(async () => {
-      fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
-    });
+    // Back from the settings the runs are loaded again, inside the test.
+    const orders = services.registry.find(OrderController);
+    const before = orders.orderInfo;
+    fireEvent.press(screen.getByRole("button", { name: "Open settings" }));
+    await act(() => waitUntil(() => orders.orderInfo !== before));
     expect(systemSettings.opened).toEqual(["notifications"]);
     expect(screen.queryByText("Run reminders are off")).toBeNull();
   });
@@ -155,12 +159,45 @@ describe("Order tab", () => {
     },
   );
 
-  it("shows an empty list for an accepted reply without outlets", async () => {
+  it("reads No active orders for an accepted reply without outlets", async () => {
     server.reply = reply({ result: true, orderInfoOutlets: [] });
     const { navigation } = await showOrder();
     await act(async () => navigation.changeIndex(1));
-    await waitForElementToBeRemoved(() => screen.getByText("No active orders"));
+    expect(await screen.findByText("No active orders")).toBeTruthy();
     expect(server.received).toHaveLength(1);
+  });
+
+  it("after a failed load shows the runs before it with their time, until Try again brings fresh ones", async () => {
+    const { navigation } = await showOrder();
+    const before = hhmm(new Date());
+    await act(async () => navigation.changeIndex(1));
+    expect(await screen.findByText("Velumi Bangsar")).toBeTruthy();
+    const after = hhmm(new Date());
+
+    server.reply = (res) => json(res, 503, "{}");
+    await act(async () => navigation.changeIndex(0));
+    await act(async () => navigation.changeIndex(1));
+    const line = await screen.findByText(/^No connection — shown as of/);
+    // The time of day the answer came.
+    expect([
+      `No connection — shown as of ${before}`,
+      `No connection — shown as of ${after}`,
+    ]).toContain(line.props.children);
+    expect(screen.getByText("Velumi Bangsar")).toBeTruthy();
+    expect(screen.queryByText("No active orders")).toBeNull();
+
+    server.reply = reply({ result: true, orderInfoOutlets: [] });
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByText("No active orders")).toBeTruthy();
+    expect(screen.queryByText(/^No connection/)).toBeNull();
+  });
+
+  it("says there is no connection when nothing was kept", async () => {
+    server.reply = (res) => json(res, 503, "{}");
+    const { navigation } = await showOrder();
+    await act(async () => navigation.changeIndex(1));
+    expect(await screen.findByText("No connection")).toBeTruthy();
+    expect(screen.queryByText("No active orders")).toBeNull();
   });
 
   it("stops its countdowns while another tab is in view", async () => {

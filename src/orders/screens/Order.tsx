@@ -10,6 +10,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { EarlierAnswerLine } from "../../shell/elements/EarlierAnswerLine";
 import { Button } from "../../shell/elements/Button";
 import {
   HeaderLabelField,
@@ -138,11 +139,12 @@ function OrderList(props: {
       windowSize={5}
       contentContainerStyle={styles.content}
       ListEmptyComponent={
-        info.result === true ? null : (
+        // A failed load says so in its own line.
+        info.result === true ? (
           <View style={styles.empty}>
             <InfoLabelField text={tr("title_no_active_orders")} />
           </View>
-        )
+        ) : null
       }
     />
   );
@@ -176,7 +178,7 @@ export const Order = observer(function Order() {
   // while it is in view, not under a page pushed on top either.
   const shown = usePageShown(Tab.Order);
   useEffect(() => {
-    if (shown) controller.getMyOrderInfo();
+    if (shown) void controller.getMyOrderInfo();
   }, [shown, controller]);
 
   const { top } = useSafeAreaInsets();
@@ -185,11 +187,17 @@ export const Order = observer(function Order() {
       <View style={[styles.bar, { marginTop: top }]}>
         <HeaderLabelField text={tr("title_active_orders")} />
       </View>
+      {controller.hasFailed ? (
+        <EarlierAnswerLine
+          at={controller.kept.isEarlier ? controller.kept.at : undefined}
+          onRetry={() => void controller.getMyOrderInfo()}
+        />
+      ) : null}
       <RemindersOff controller={controller} />
       <OrderList
         info={controller.orderInfo}
         shown={shown}
-        onRefresh={() => controller.getMyOrderInfo()}
+        onRefresh={() => void controller.getMyOrderInfo()}
       />
     </BackgroundContainer>
   );

@@ -1,5 +1,4 @@
 import { observer } from "mobx-react-lite";
-import { useRoute } from "@react-navigation/native";
 import { useCallback } from "react";
 import { StyleSheet, View } from "react-native";
 
@@ -7,54 +6,61 @@ import { AppBar } from "../../shell/elements/AppBar";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { Button } from "../../shell/elements/Button";
 import { BodyLabelField, InfoLabelField } from "../../shell/elements/labels";
-import type { ScreenRoute } from "../../shell/routeNames";
-import { useServices } from "../../shell/services";
+import { Spinner } from "../../shell/elements/Spinner";
+import { useController } from "../../shell/services";
+import type { TranslationKey } from "../../shell/Languages";
 import { tr } from "../../shell/translate";
 import { useBackKey } from "../../shell/useBackKey";
-import { paymentResultLines } from "../paymentResult";
+import {
+  paymentResultLines,
+  resultActions,
+  resultMessage,
+  resultTitle,
+  type ResultAction,
+} from "../paymentResult";
+import { PaymentResultController } from "../PaymentResultController";
 
-// The status word stays English in every language.
+const actionCaptions: Record<ResultAction, TranslationKey> = {
+  backToMachine: "but_back_to_machine",
+  checkOrders: "but_check_orders",
+  backToMain: "but_back_to_main",
+};
+
+// The result of the last payment. A screen without one (no payment was made
+// in this run) cannot say the payment failed: it says it is not confirmed.
 export const PaymentDetail = observer(function PaymentDetail() {
-  const { navigator } = useServices();
-  const result = useRoute<ScreenRoute<"/paymentdetail">>().params;
-  const { status } = result;
-  // The result stands alone on the stack: the back key leads where the
-  // button does, not out of the app.
+  const controller = useController(PaymentResultController);
+  const result = controller.shown;
+  const status = result?.status ?? "unknown";
+  // The result stands alone on the stack: the back key leads to the main
+  // screen, as the button does, not out of the app.
   const backToMain = useCallback(() => {
-    navigator.replaceAll("/mainnavigation");
+    controller.backToMain();
     return true;
-  }, [navigator]);
+  }, [controller]);
   useBackKey(true, backToMain);
   return (
     <BackgroundContainer>
-      <AppBar
-        title={[
-          { text: `${tr("title_payment")} ` },
-          { text: status, lang: "en" },
-        ]}
-      />
+      <AppBar title={resultTitle(status)} />
       <View style={styles.body}>
-        <InfoLabelField
-          text={
-            status === "success"
-              ? tr("msg_payment_success")
-              : tr("msg_payment_not_success")
-          }
-        />
+        <InfoLabelField text={resultMessage(status)} />
+        {status === "checking" ? <Spinner /> : null}
         {/* The machine, what was paid with and the balance, as they were
             when the payment ended. */}
         <View style={styles.lines}>
-          {paymentResultLines(result).map((line, i) => (
+          {paymentResultLines(result ?? {}).map((line, i) => (
             <BodyLabelField key={i} text={line} />
           ))}
         </View>
-        <View style={styles.button}>
-          <Button
-            preset="wide"
-            caption={tr("but_back_to_main")}
-            onPress={backToMain}
-          />
-        </View>
+        {resultActions(status).map((action) => (
+          <View key={action} style={styles.button}>
+            <Button
+              preset="wide"
+              caption={tr(actionCaptions[action])}
+              onPress={() => controller[action]()}
+            />
+          </View>
+        ))}
       </View>
     </BackgroundContainer>
   );

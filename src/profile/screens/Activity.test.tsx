@@ -4,6 +4,7 @@ import { fakeServices } from "../../../test/fakes";
 import { ok, useApiServer } from "../../../test/httpServer";
 import { renderRoute } from "../../../test/renderRoute";
 import { translator } from "../../shell/translate";
+import { MemberAccount } from "../../member/MemberAccount";
 import { ProfileController } from "../ProfileController";
 import { Activity } from "./Activity";
 
@@ -20,7 +21,10 @@ describe("activity history screen", () => {
       ok(`{"result":true,"data":${data}}`),
     );
     const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
-    services.registry.put(ProfileController, new ProfileController(services));
+    services.registry.put(
+      ProfileController,
+      new ProfileController(services, new MemberAccount(services)),
+    );
     await renderRoute(services, "/activity", Activity);
   }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { fakeServices } from "../../../test/fakes";
 import { renderRoute } from "../../../test/renderRoute";
 import { ok, status, useApiServer } from "../../../test/httpServer";
+import { MemberAccount } from "../../member/MemberAccount";
 import { ProfileController } from "../ProfileController";
 import { Profile } from "./Profile";
 
@@ -10,9 +11,11 @@ import { Profile } from "./Profile";
 // it (Top Up, Activity, My QR) can cover it.
 async function showProfile() {
   const services = await fakeServices({ authtoken: "tok", clientguid: "g" });
-  const profile = new ProfileController(services);
+  const account = new MemberAccount(services);
+  const profile = new ProfileController(services, account);
+  services.registry.put(MemberAccount, account);
   services.registry.put(ProfileController, profile);
-  const refreshes = jest.spyOn(profile, "getUserInfo2");
+  const refreshes = jest.spyOn(account, "refresh");
   // Until every refresh the screen has started has its reply applied.
   const applied = () =>
     act(async () => {
@@ -58,10 +61,25 @@ describe("profile screen", () => {
     server.reply = status(503);
     fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
     await applied();
+    // The figures are the last good answer's, and say so.
+    expect(
+      screen.getByText(/^No connection — shown as of \d\d:\d\d$/),
+    ).toBeTruthy();
+    expect(screen.getByText("Tan")).toBeTruthy();
+
+    server.reply = ok('{"result":true,"fullName":"Tan","balance":2.0}');
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await applied();
+    expect(screen.queryByText(/^No connection/)).toBeNull();
+    expect(screen.getByText("Available Points :2.00")).toBeTruthy();
+  });
+
+  it("with nothing kept, a failed call says there is no internet", async () => {
+    server.reply = status(503);
+    await showProfile();
     expect(
       screen.getByText("There are no internet connectivity."),
     ).toBeTruthy();
-    expect(screen.getByText("Tan")).toBeTruthy();
   });
 
   it("asks for fresh figures each time it is shown again and when the payment page returns, not while covered", async () => {
@@ -105,5 +123,42 @@ describe("profile screen", () => {
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
     expect(services.store.read("authtoken")).toBeUndefined();
     expect(services.store.read("isloggedon")).toBe(false);
+  });
+
+  it("chooses the run reminders, kept over a log-out; Off cancels those set", async () => {
+    server.reply = ok('{"result":true}');
+    const { services } = await showProfile();
+    const { reminders } = services.platform;
+    await reminders.set([
+      { id: "OL001/CTRL-101", at: Date.now() + 60_000, text: "x" },
+    ]);
+    const row = screen.getByRole("button", { name: "Run reminders" });
+    expect(within(row).getByText("When done")).toBeTruthy();
+    fireEvent.press(row);
+    const [dialog] = services.dialogs.open;
+    expect(dialog.content.title()).toBe("Run reminders");
+    const choices = dialog.content.choices ?? [];
+    expect(choices.map((c) => [c.label(), c.checked()])).toEqual([
+      ["When done", true],
+      ["5 minutes before and when done", false],
+      ["Off", false],
+    ]);
+    act(() => choices[1].onChoose());
+    expect(choices.map((c) => c.checked())).toEqual([false, true, false]);
+    expect(
+      within(row).getByText("5 minutes before and when done"),
+    ).toBeTruthy();
+    expect(reminders.pending.size).toBe(1);
+    act(() => choices[2].onChoose());
+    await act(async () => {});
+    expect(reminders.pending.size).toBe(0);
+
+    fireEvent.press(screen.getByRole("button", { name: "Log out" }));
+    expect(services.store.read("runreminders")).toBe("off");
+    // The next member on this phone finds the choice made.
+    expect(
+      new ProfileController(services, new MemberAccount(services))
+        .reminderChoice,
+    ).toBe("off");
   });
 });

@@ -10,7 +10,13 @@ import {
 } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import {
+  MemberAccount,
+  stampFilled,
+  stampsPerFreeRun,
+} from "../../member/MemberAccount";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { EarlierAnswerLine } from "../../shell/elements/EarlierAnswerLine";
 import { Button } from "../../shell/elements/Button";
 import { Icon } from "../../shell/elements/icons";
 import {
@@ -25,22 +31,32 @@ import { colors, scanDockHeight } from "../../shell/elements/theme";
 import { Tab, usePageShown } from "../../shell/NavigationController";
 import { twoDecimals } from "../../shell/points";
 import { languageName, showLanguageChoice } from "../../shell/languageChoice";
+import {
+  reminderChoiceName,
+  showReminderChoice,
+} from "../../shell/reminderChoice";
 import { useController, useServices } from "../../shell/services";
 import { tr } from "../../shell/translate";
 import { pictureSource } from "../pictures";
-import {
-  ProfileController,
-  stampFilled,
-  stampsPerFreeRun,
-} from "../ProfileController";
+import { ProfileController } from "../ProfileController";
 
 const vipPicture = require("../../../assets/images/profile/profilevipmember.png");
 const stampsPerRow = 5;
 
-type Props = { profile: ProfileController };
+type Props = { account: MemberAccount };
 
-const NoInternetLine = observer(function NoInternetLine({ profile }: Props) {
-  if (profile.isOnline) return null;
+// Figures from an earlier answer carry its time; with none kept the line
+// says only that there is no connection.
+const NoInternetLine = observer(function NoInternetLine({ account }: Props) {
+  if (account.isOnline) return null;
+  if (account.kept.isEarlier) {
+    return (
+      <EarlierAnswerLine
+        at={account.kept.at}
+        onRetry={() => void account.refresh()}
+      />
+    );
+  }
   return (
     <View style={styles.noInternet}>
       <ErrorLabelField size={16} text={tr("title_no_internet")} />
@@ -48,17 +64,17 @@ const NoInternetLine = observer(function NoInternetLine({ profile }: Props) {
   );
 });
 
-const FullName = observer(function FullName({ profile }: Props) {
-  return <LargeInfoLabelField text={profile.fullName} />;
+const FullName = observer(function FullName({ account }: Props) {
+  return <LargeInfoLabelField text={account.fullName} />;
 });
 
-const Balance = observer(function Balance({ profile }: Props) {
+const Balance = observer(function Balance({ account }: Props) {
   return (
     <LabelField
       text={[
         { text: `${tr("title_available_points")} :` },
         {
-          text: twoDecimals(profile.balance),
+          text: twoDecimals(account.balance),
           color: colors.amber,
           weight: 700,
         },
@@ -67,12 +83,12 @@ const Balance = observer(function Balance({ profile }: Props) {
   );
 });
 
-const StampCount = observer(function StampCount({ profile }: Props) {
+const StampCount = observer(function StampCount({ account }: Props) {
   return (
     <LabelField
       size={18}
       text={[
-        { text: profile.stampText, color: colors.amber },
+        { text: account.stampText, color: colors.amber },
         { text: `/${stampsPerFreeRun}` },
       ]}
     />
@@ -80,9 +96,9 @@ const StampCount = observer(function StampCount({ profile }: Props) {
 });
 
 // Five slots a row; a short last row keeps the slots' width.
-const StampGrid = observer(function StampGrid({ profile }: Props) {
+const StampGrid = observer(function StampGrid({ account }: Props) {
   const rows: string[][] = [];
-  profile.stampImages.forEach((path, i) => {
+  account.stampImages.forEach((path, i) => {
     if (i % stampsPerRow === 0) rows.push([]);
     rows[rows.length - 1].push(path);
   });
@@ -162,15 +178,16 @@ function LinkRow(props: { label: string; value?: string; onPress(): void }) {
 // history, the member's QR code and log-out.
 export const Profile = observer(function Profile() {
   const profile = useController(ProfileController);
+  const account = useController(MemberAccount);
   const services = useServices();
   const { navigator } = services;
   const shown = usePageShown(Tab.Profile);
   useEffect(() => {
     if (!shown) return;
-    void profile.getUserInfo2();
+    void account.refresh();
     return profile.refreshOnReturn();
-  }, [shown, profile]);
-  const refresh = () => void profile.getUserInfo2();
+  }, [shown, profile, account]);
+  const refresh = () => void account.refresh();
   const { top } = useSafeAreaInsets();
 
   return (
@@ -188,7 +205,7 @@ export const Profile = observer(function Profile() {
           />
         }
       >
-        <NoInternetLine profile={profile} />
+        <NoInternetLine account={account} />
         <View style={styles.header}>
           <HeaderLabelField text={tr("title_profile")} />
           <Pressable
@@ -204,13 +221,13 @@ export const Profile = observer(function Profile() {
         <View style={styles.nameRow}>
           <Image source={vipPicture} style={styles.vip} />
           <View style={styles.name}>
-            <FullName profile={profile} />
+            <FullName account={account} />
           </View>
         </View>
         <InfoLabelField text={tr("title_vip_member")} />
         <View style={styles.pointsRow}>
           <View style={styles.points}>
-            <Balance profile={profile} />
+            <Balance account={account} />
           </View>
           <Button
             preset="pill"
@@ -224,9 +241,9 @@ export const Profile = observer(function Profile() {
           <View style={styles.fill}>
             <SectionLabelField text={tr("title_stamps")} />
           </View>
-          <StampCount profile={profile} />
+          <StampCount account={account} />
         </View>
-        <StampGrid profile={profile} />
+        <StampGrid account={account} />
         <View style={styles.enjoy}>
           <LabelField
             italic
@@ -241,15 +258,15 @@ export const Profile = observer(function Profile() {
         <Divider />
         <Count
           label={tr("title_stamps_freewashdry")}
-          value={() => profile.freeStampText}
+          value={() => account.freeStampText}
         />
         <Count
           label={tr("title_birthday_free_wash")}
-          value={() => profile.freeWashText}
+          value={() => account.freeWashText}
         />
         <Count
           label={tr("title_birthday_dry")}
-          value={() => profile.freeDryText}
+          value={() => account.freeDryText}
         />
         <Divider />
         <LinkRow
@@ -266,6 +283,12 @@ export const Profile = observer(function Profile() {
           label={tr("title_language")}
           value={languageName()}
           onPress={() => void showLanguageChoice(services)}
+        />
+        <Divider />
+        <LinkRow
+          label={tr("title_run_reminders")}
+          value={reminderChoiceName(profile.reminderChoice)}
+          onPress={() => void showReminderChoice(services.dialogs, profile)}
         />
         <Divider />
         <Pressable
