@@ -2,6 +2,7 @@
  * @jest-environment ./test/zonedEnvironment.js
  */
 import { act, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
 
 import { colors } from "../shell/elements/theme";
 import { translator } from "../shell/translate";
@@ -25,8 +26,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// The label drawn, not the announcement after it.
 function label() {
-  const node = screen.getByText(/./);
+  const [node] = screen.getAllByText(/./);
   return {
     text: String(node.props.children),
     color: [node.props.style]
@@ -175,6 +177,30 @@ describe("TimerLabel", () => {
     expect(named()).toBe("Washer 10kg, Done");
     screen.rerender(<TimerLabel machine="Washer 10kg" startTime="soon" />);
     expect(named()).toBe("Washer 10kg");
+  });
+
+  it("says once, politely, that a run is done when its countdown ends", () => {
+    const said = () =>
+      screen.UNSAFE_root.findByProps({ "aria-live": "polite" }).findByType(Text)
+        .props.children;
+    showAt(tenLocal + 29 * 60_000, "2025-06-11T10:00:00", 30);
+    // Nothing while it counts down, however many seconds go by.
+    for (let s = 0; s < 59; s++) {
+      tick();
+      expect(said()).toBe("");
+    }
+    tick();
+    expect(said()).toBe("Washer 10kg, Done");
+    tick(60 * second);
+    expect(said()).toBe("Washer 10kg, Done");
+  });
+
+  it("says nothing of a run already over when it is shown", () => {
+    showAt(tenLocal + 31 * 60_000, "2025-06-11T10:00:00", 30);
+    expect(
+      screen.UNSAFE_root.findByProps({ "aria-live": "polite" }).findByType(Text)
+        .props.children,
+    ).toBe("");
   });
 
   it("starts again from a new end moment", () => {

@@ -9,6 +9,7 @@ import {
 
 import { View } from "react-native";
 
+import { Announcement } from "../shell/elements/Announcement";
 import { InfoLabelField } from "../shell/elements/labels";
 import { LiveLabel, type Listen } from "../shell/elements/LiveLabel";
 import { colors } from "../shell/elements/theme";
@@ -63,9 +64,10 @@ const Countdown = observer(function Countdown(props: {
 }) {
   const { end, machine } = props;
   const shown = useContext(CountdownsShown);
+  const [shownFrom] = useState(Date.now);
   // The moment the label was last laid out: at the start, when the hours go
   // and when the run is over.
-  const [laidOut, layOut] = useState(Date.now);
+  const [laidOut, layOut] = useState(shownFrom);
   const { wheels, until } = useMemo(
     () => countdownWheels(end, laidOut),
     [end, laidOut],
@@ -91,24 +93,30 @@ const Countdown = observer(function Countdown(props: {
   );
 
   const seconds = secondsLeft(end, laidOut);
-  if (isOver(seconds)) {
-    return (
-      <StillTimer
-        name={trFilled("title_order_done", { machine })}
-        text={tr("title_done")}
-        color={colors.lightBlue}
-      />
-    );
-  }
+  const over = isOver(seconds);
+  const done = trFilled("title_order_done", { machine });
+  // Said once, when the run ends; a run over before it was shown is no news.
+  const said = over && !isOver(secondsLeft(end, shownFrom)) ? done : "";
   return (
-    <LiveLabel
-      text={countdownText(seconds)}
-      color={colors.orange}
-      size={size}
-      width={width}
-      listen={listen}
-      wheels={wheels}
-      spoken={spoken}
-    />
+    <>
+      {over ? (
+        <StillTimer
+          name={done}
+          text={tr("title_done")}
+          color={colors.lightBlue}
+        />
+      ) : (
+        <LiveLabel
+          text={countdownText(seconds)}
+          color={colors.orange}
+          size={size}
+          width={width}
+          listen={listen}
+          wheels={wheels}
+          spoken={spoken}
+        />
+      )}
+      <Announcement text={said} />
+    </>
   );
 });
