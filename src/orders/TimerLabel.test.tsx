@@ -2,8 +2,8 @@
  * @jest-environment ./test/zonedEnvironment.js
  */
 import { act, render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
 
+import { announced } from "../../test/announced";
 import { colors } from "../shell/elements/theme";
 import { translator } from "../shell/translate";
 import { CountdownsShown, TimerLabel } from "./TimerLabel";
@@ -180,27 +180,21 @@ describe("TimerLabel", () => {
   });
 
   it("says once, politely, that a run is done when its countdown ends", () => {
-    const said = () =>
-      screen.UNSAFE_root.findByProps({ "aria-live": "polite" }).findByType(Text)
-        .props.children;
     showAt(tenLocal + 29 * 60_000, "2025-06-11T10:00:00", 30);
     // Nothing while it counts down, however many seconds go by.
     for (let s = 0; s < 59; s++) {
       tick();
-      expect(said()).toBe("");
+      expect(announced()).toBe("");
     }
     tick();
-    expect(said()).toBe("Washer 10kg, Done");
+    expect(announced()).toBe("Washer 10kg, Done");
     tick(60 * second);
-    expect(said()).toBe("Washer 10kg, Done");
+    expect(announced()).toBe("Washer 10kg, Done");
   });
 
   it("says nothing of a run already over when it is shown", () => {
     showAt(tenLocal + 31 * 60_000, "2025-06-11T10:00:00", 30);
-    expect(
-      screen.UNSAFE_root.findByProps({ "aria-live": "polite" }).findByType(Text)
-        .props.children,
-    ).toBe("");
+    expect(announced()).toBe("");
   });
 
   it("starts again from a new end moment", () => {

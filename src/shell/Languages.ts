@@ -14,6 +14,7 @@ const en_US = {
   but_send_again: "Send again",
   // Said to a screen reader once the code can be sent again.
   msg_can_send_again: "You can have the code sent again.",
+  msg_profile_updated: "Your profile is up to date.",
   // The registration's code step, which signs the new member in.
   msg_pin_from_nric: "Your PIN is the last 4 digits of your NRIC.",
   // Read out by screen readers: the tab bar, the back arrow, a wait, the
@@ -243,6 +244,7 @@ const zh_CN: Table = {
   msg_code_sent: "验证码已发送至 {number}",
   but_send_again: "重新发送",
   msg_can_send_again: "现在可以重新发送验证码。",
+  msg_profile_updated: "您的个人资料已更新。",
   msg_pin_from_nric: "您的PIN码是身份证号码的最后4位数字。",
   title_tab_home: "首页",
   title_tab_order: "订单",
@@ -429,6 +431,7 @@ const ms_MY: Table = {
   msg_code_sent: "Kod telah dihantar ke {number}",
   but_send_again: "Hantar semula",
   msg_can_send_again: "Anda boleh meminta kod dihantar semula.",
+  msg_profile_updated: "Profil anda sudah dikemas kini.",
   msg_pin_from_nric:
     "PIN anda ialah 4 digit terakhir nombor Kad Pengenalan anda.",
   title_tab_home: "Utama",

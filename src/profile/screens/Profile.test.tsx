@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
+import { announced } from "../../../test/announced";
 import { fakeServices } from "../../../test/fakes";
 import { renderRoute } from "../../../test/renderRoute";
 import { ok, status, useApiServer } from "../../../test/httpServer";
@@ -72,6 +73,26 @@ describe("profile screen", () => {
     await applied();
     expect(screen.queryByText(/^No connection/)).toBeNull();
     expect(screen.getByText("Available Points :2.00")).toBeTruthy();
+  });
+
+  it("says once, politely, how a refresh the member asked for went", async () => {
+    server.reply = ok('{"result":true,"fullName":"Tan","balance":2.0}');
+    const { applied } = await showProfile();
+    // The refresh of the tab coming into view is no news.
+    expect(announced()).toBe("");
+    const press = async () => {
+      fireEvent.press(screen.getByRole("button", { name: "Refresh" }));
+      // Emptied while the reply is awaited, so the answer is said anew.
+      expect(announced()).toBe("");
+      await applied();
+    };
+    await press();
+    expect(announced()).toBe("Your profile is up to date.");
+    await press();
+    expect(announced()).toBe("Your profile is up to date.");
+    server.reply = status(503);
+    await press();
+    expect(announced()).toBe("There are no internet connectivity.");
   });
 
   it("with nothing kept, a failed call says there is no internet", async () => {

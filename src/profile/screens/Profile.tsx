@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import {
   Image,
   Pressable,
@@ -15,6 +15,7 @@ import {
   stampFilled,
   stampsPerFreeRun,
 } from "../../member/MemberAccount";
+import { Announcement } from "../../shell/elements/Announcement";
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
 import { EarlierAnswerLine } from "../../shell/elements/EarlierAnswerLine";
 import { Button } from "../../shell/elements/Button";
@@ -187,7 +188,17 @@ export const Profile = observer(function Profile() {
     void account.refresh();
     return profile.refreshOnReturn();
   }, [shown, profile, account]);
-  const refresh = () => void account.refresh();
+  // A refresh the member asks for is answered once, politely, when its
+  // reply is in; emptied first, so that the same answer is said again.
+  const [said, say] = useState("");
+  const refresh = () => {
+    say("");
+    void account
+      .refresh()
+      .then(() =>
+        say(tr(account.isOnline ? "msg_profile_updated" : "title_no_internet")),
+      );
+  };
   const { top } = useSafeAreaInsets();
 
   return (
@@ -206,6 +217,7 @@ export const Profile = observer(function Profile() {
         }
       >
         <NoInternetLine account={account} />
+        <Announcement text={said} />
         <View style={styles.header}>
           <HeaderLabelField text={tr("title_profile")} />
           <Pressable
