@@ -6,11 +6,10 @@ import type { Locator } from "@playwright/test";
 export function countdownTexts(timers: Locator): Promise<string[]> {
   return timers.evaluateAll((nodes) =>
     nodes.map((node) => {
-      const by = node
-        .querySelector('[role="timer"]')
-        ?.getAttribute("aria-labelledby");
+      const timer = node.querySelector<HTMLElement>('[role="timer"]');
+      const by = timer?.getAttribute("aria-labelledby");
       const name = by ? document.getElementById(by)?.textContent : undefined;
-      return name ?? (node as HTMLElement).innerText;
+      return name ?? (timer ?? (node as HTMLElement)).innerText;
     }),
   );
 }

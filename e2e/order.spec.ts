@@ -106,9 +106,13 @@ test.describe("the Order tab", () => {
       "granted",
     );
 
+    const said = timers(page).locator('[aria-live="polite"]');
+    await expect(said).toHaveText("");
     // The seeded wash has 25 minutes left.
     await page.clock.runFor("26:00");
     await expect.poll(() => countdowns(page)).toEqual(["Done"]);
+    // Its end is said once, politely.
+    await expect(said).toHaveText("Washer 15kg, Done");
     expect(await shownNotifications(page)).toEqual([
       "Your 15kg at Velumi Bangsar is done",
     ]);
