@@ -283,6 +283,26 @@ test.describe("a machine code typed in place of a scan", () => {
     expect(asked).toEqual(["vm305", "VM999", "VM305", "VM305"]);
   });
 
+  test("a code sent with Enter puts the focus in its dialog, and its machine's screen takes it on its title", async ({
+    cameraPage,
+  }) => {
+    const page = await scanAs(cameraPage, activeMember, "none");
+    const field = page.getByLabel("Machine code", { exact: true });
+    await field.fill("VM999");
+    await field.press("Enter");
+    const dialog = page.getByRole("alertdialog", { name: "Invalid qr code" });
+    await expect(dialog).toBeVisible();
+    await expect
+      .poll(() => dialog.evaluate((d) => d.contains(document.activeElement)))
+      .toBe(true);
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeHidden();
+    await field.fill("VM305");
+    await field.press("Enter");
+    await expect(page).toHaveURL(/\/machine$/);
+    await expect(page.getByRole("heading", { name: "Dryer 5" })).toBeFocused();
+  });
+
   test("the printed QR page shows each machine's code under its QR, as a sticker does", async ({
     page,
     request,

@@ -54,6 +54,39 @@ test.describe("login", () => {
     );
   });
 
+  test("Login turned into a spinner hands the focus to the screen's title; a screen opened takes it on its own title", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    // The answer is held until the focus has been looked at.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(`**${loginPath}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByLabel("Mobile Number").fill(activeMember.mobileNo);
+    await page
+      .getByLabel("PIN Number (Last 4 digit of IC)")
+      .fill(activeMember.pin);
+    const login = page.getByRole("button", { name: "Login" });
+    await login.focus();
+    await page.keyboard.press("Enter");
+    await expect(login).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Login" })).toBeFocused();
+    answer();
+    await expect(page).toHaveURL(/\/otp$/);
+    await expect(page.getByLabel("OTP")).toBeFocused();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole("button", { name: "Sign Up" }).click();
+    await expect(page).not.toHaveURL(/\/login$/);
+    const title = page.locator("h1:focus");
+    await expect(title).toBeVisible();
+    await expect(title).not.toHaveText("Login");
+  });
+
   test("a wrong code is refused and empties the cells; the right one signs in for good", async ({
     page,
   }) => {
