@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { readJson } from "../backend/jsonReader";
+import type { ListOf } from "../backend/records";
 import type { LocalStore } from "./LocalStore";
 import type { KeptAnswerKey } from "./storeKeys";
 
@@ -8,6 +9,20 @@ import type { KeptAnswerKey } from "./storeKeys";
 interface Keepable<R> {
   fromJson(json: unknown): R | undefined;
   toJson(reply: R): string;
+}
+
+// A list kept as the items of a load that read in full.
+export function keptListOf<T>(
+  reply: { fromJson(json: unknown): ListOf<T> | undefined },
+  item: { toJson(item: T): string },
+): Keepable<T[]> {
+  return {
+    fromJson(json) {
+      const list = reply.fromJson(json);
+      return list?.complete === true ? list.items : undefined;
+    },
+    toJson: (items) => `[${items.map((one) => item.toJson(one)).join(",")}]`,
+  };
 }
 
 // The last good answer of a call, in memory and in the store, so that an
@@ -20,6 +35,9 @@ export class KeptAnswer<R> {
   at: number | undefined = undefined;
   // The last call failed and the answer shown is this earlier one.
   isEarlier = false;
+  // The text last read or written under the key: an unchanged answer is not
+  // written again, as a long list would cost its write at every load.
+  private stored: string | undefined;
 
   constructor(
     private readonly store: LocalStore,
@@ -41,8 +59,12 @@ export class KeptAnswer<R> {
       this.at = now;
       this.isEarlier = false;
     });
-    // Stored as the time, a space and the reply's JSON.
-    this.store.write(this.key, `${now} ${this.type.toJson(answer)}`);
+    // Stored as the time, a space and the reply's JSON. The same answer
+    // keeps the time it first came in the store, which errs on the old side.
+    const json = this.type.toJson(answer);
+    if (this.stored === json && this.store.read(this.key) !== undefined) return;
+    this.stored = json;
+    this.store.write(this.key, `${now} ${json}`);
   }
 
   // A failed call: the kept answer, if there is one, now shown as earlier.
@@ -72,6 +94,7 @@ export class KeptAnswer<R> {
       if (space < 0 || !Number.isFinite(at) || answer === undefined) return;
       this.answer = answer;
       this.at = at;
+      this.stored = text.slice(space + 1);
     } catch {
       // A stored text that is no answer is as none.
     }
