@@ -393,6 +393,21 @@ describe("outlet list", () => {
     expect(controller.kept.isEarlier).toBe(true);
   });
 
+  it("writes the kept list again only when it changed", async () => {
+    const store = emptyStore();
+    const writes = jest.spyOn(store, "write");
+    const { controller } = controllerWith(new FakeLocation(), store);
+    const keptWrites = () =>
+      writes.mock.calls.filter(([key]) => key === "keptoutlets").length;
+    await controller.getOutletList(true);
+    // Sorted by distance in between, which changes nothing kept.
+    await controller.getOutletList(true);
+    expect(keptWrites()).toBe(1);
+    server.reply = (res) => json(res, 200, JSON.stringify(northward.slice(1)));
+    await controller.getOutletList(true);
+    expect(keptWrites()).toBe(2);
+  });
+
   it("without a kept list, a failed load shows none and says so", async () => {
     server.reply = (res) => json(res, 500, "");
     const { controller } = controllerWith();

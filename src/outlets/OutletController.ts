@@ -189,9 +189,11 @@ export class OutletController {
       this.isLoading = false;
     });
     const read = replyOf(await reply, outletListReply);
+    // Kept in the reply's order, before the list is sorted in place.
+    if (read.complete) this.kept.keep([...read.items]);
     const list = read.complete
       ? read.items
-      : (this.kept.fallBack() ?? read.items);
+      : [...(this.kept.fallBack() ?? read.items)];
     runInAction(() => {
       if (position !== undefined) this.calculateDistance(list);
       else this.outletList = list;
@@ -199,8 +201,6 @@ export class OutletController {
       this.isLoading = false;
       this.hasFailed = !read.complete;
     });
-    // Once the list is shown: a long list costs its keeping.
-    if (read.complete) this.kept.keep(list);
   }
 
   // Sets each outlet's distance from the phone and publishes the list sorted

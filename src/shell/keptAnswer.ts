@@ -9,19 +9,29 @@ import type { KeptAnswerKey } from "./storeKeys";
 interface Keepable<R> {
   fromJson(json: unknown): R | undefined;
   toJson(reply: R): string;
+  // Whether two replies are the same, where that is cheaper than writing.
+  same?(a: R, b: R): boolean;
 }
 
-// A list kept as the items of a load that read in full.
-export function keptListOf<T>(
+// A list kept as the items of a load that read in full. Items are the same
+// where every field the reply holds is: what the app sets on them is not
+// kept.
+export function keptListOf<T extends object>(
   reply: { fromJson(json: unknown): ListOf<T> | undefined },
-  item: { toJson(item: T): string },
+  item: { toJson(item: T): string; shape: unknown },
 ): Keepable<T[]> {
+  const fields = Object.keys(
+    (item.shape as { record?: object }).record ?? {},
+  ) as (keyof T)[];
   return {
     fromJson(json) {
       const list = reply.fromJson(json);
       return list?.complete === true ? list.items : undefined;
     },
     toJson: (items) => `[${items.map((one) => item.toJson(one)).join(",")}]`,
+    same: (a, b) =>
+      a.length === b.length &&
+      a.every((one, i) => fields.every((field) => one[field] === b[i][field])),
   };
 }
 
@@ -54,6 +64,7 @@ export class KeptAnswer<R> {
 
   // A good answer: kept, and shown as fresh.
   keep(answer: R, now = Date.now()): void {
+    const before = this.answer;
     runInAction(() => {
       this.answer = answer;
       this.at = now;
@@ -61,8 +72,15 @@ export class KeptAnswer<R> {
     });
     // Stored as the time, a space and the reply's JSON. The same answer
     // keeps the time it first came in the store, which errs on the old side.
+    const stillStored = this.store.read(this.key) !== undefined;
+    if (
+      stillStored &&
+      before !== undefined &&
+      this.type.same?.(before, answer) === true
+    )
+      return;
     const json = this.type.toJson(answer);
-    if (this.stored === json && this.store.read(this.key) !== undefined) return;
+    if (this.stored === json && stillStored) return;
     this.stored = json;
     this.store.write(this.key, `${now} ${json}`);
   }
