@@ -15,8 +15,19 @@ import {
   respromolist,
   type Respromolist,
 } from "../outlets/promoRecords";
-import { KeptAnswer, keptListOf } from "../shell/keptAnswer";
+import { KeptAnswer } from "../shell/keptAnswer";
 import { takePromotionsAhead } from "./promotionsAhead";
+
+// The promotions of the last load that read in full, as a kept answer
+// writes and reads them.
+const keptPromotions = {
+  fromJson(json: unknown): Respromolist[] | undefined {
+    const list = promoListReply.fromJson(json);
+    return list?.complete === true ? list.items : undefined;
+  },
+  toJson: (items: Respromolist[]) =>
+    `[${items.map((item) => respromolist.toJson(item)).join(",")}]`,
+};
 
 // The home tab's controller.
 export class HomeController {
@@ -33,7 +44,7 @@ export class HomeController {
     this.kept = new KeptAnswer(
       services.store,
       "keptpromotions",
-      keptListOf(promoListReply, respromolist),
+      keptPromotions,
     );
     // The last good list shows at once, while the load asks for a new one.
     if (this.kept.answer !== undefined) {

@@ -44,7 +44,6 @@ function controllerWith(location = new FakeLocation(), store = emptyStore()) {
       opener,
       settings,
       favourites,
-      store,
       waitMs,
     ),
     location,
@@ -340,83 +339,13 @@ describe("outlet list", () => {
       "an object",
       (res: Parameters<typeof htmlPage>[0]) => json(res, 200, "{}"),
     ],
-    [
-      "a list cut short",
-      (res: Parameters<typeof htmlPage>[0]) =>
-        json(res, 200, '[{"id":"A","latitude":1}]'),
-    ],
-  ])("%s after a good load", async (name, reply) => {
-    const store = emptyStore();
-    const { controller } = controllerWith(new FakeLocation(), store);
-    await controller.getOutletList(false);
-    expect(controller.outletList).toHaveLength(4);
-    const at = controller.kept.at;
-    server.reply = reply;
-    await controller.getOutletList(false);
-    if (name === "an empty array") {
-      // An answer that there are none is an answer.
-      expect([controller.outletList, controller.hasFailed]).toEqual([
-        [],
-        false,
-      ]);
-      return;
-    }
-    // The list of the good load, with when it came.
-    expect(ids(controller.outletList)).toEqual(["far", "near", "here", "mid"]);
-    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
-      true,
-      true,
-    ]);
-    expect(controller.kept.at).toBe(at);
-    // A fresh answer takes the line away.
-    server.reply = (res) => json(res, 200, JSON.stringify(northward.slice(1)));
-    await controller.getOutletList(false);
-    expect(ids(controller.outletList)).toEqual(["near", "here", "mid"]);
-    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
-      false,
-      false,
-    ]);
-  });
-
-  it("opened again with the call failing, shows the kept list by distance", async () => {
-    const store = emptyStore();
-    await controllerWith(new FakeLocation(), store).controller.getOutletList(
-      true,
-    );
-    server.reply = (res) => json(res, 503, "");
-    const { controller } = controllerWith(new FakeLocation(), store);
-    await controller.getOutletList(true);
-    expect(ids(controller.outletList)).toEqual(["here", "near", "mid", "far"]);
-    expect(controller.outletList.map((o) => o.distance)).toEqual([
-      0, 1, 56, 111,
-    ]);
-    expect(controller.kept.isEarlier).toBe(true);
-  });
-
-  it("writes the kept list again only when it changed", async () => {
-    const store = emptyStore();
-    const writes = jest.spyOn(store, "write");
-    const { controller } = controllerWith(new FakeLocation(), store);
-    const keptWrites = () =>
-      writes.mock.calls.filter(([key]) => key === "keptoutlets").length;
-    await controller.getOutletList(true);
-    // Sorted by distance in between, which changes nothing kept.
-    await controller.getOutletList(true);
-    expect(keptWrites()).toBe(1);
-    server.reply = (res) => json(res, 200, JSON.stringify(northward.slice(1)));
-    await controller.getOutletList(true);
-    expect(keptWrites()).toBe(2);
-  });
-
-  it("without a kept list, a failed load shows none and says so", async () => {
-    server.reply = (res) => json(res, 500, "");
+  ])("%s publishes an empty list", async (_, reply) => {
     const { controller } = controllerWith();
     await controller.getOutletList(false);
+    expect(controller.outletList).toHaveLength(4);
+    server.reply = reply;
+    await controller.getOutletList(false);
     expect(controller.outletList).toEqual([]);
-    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
-      true,
-      false,
-    ]);
   });
 });
 

@@ -45,28 +45,6 @@ describe("a kept answer", () => {
     expect(kept.isEarlier).toBe(false);
   });
 
-  it("writes an unchanged answer once, and again once the store lost it", async () => {
-    const store = await fakeStore();
-    const writes = jest.spyOn(store, "write");
-    const kept = new KeptAnswer(store, "keptorders", resUserBalance);
-    kept.keep({ result: true, balance: 45 }, 1_000);
-    kept.keep({ result: true, balance: 45 }, 2_000);
-    // In memory it is as fresh as the last answer.
-    expect(kept.at).toBe(2_000);
-    kept.keep({ result: true, balance: 40 }, 3_000);
-    store.remove("keptorders");
-    kept.keep({ result: true, balance: 40 }, 4_000);
-    expect(writes.mock.calls).toEqual([
-      ["keptorders", '1000 {"result":true,"balance":45.0}'],
-      ["keptorders", '3000 {"result":true,"balance":40.0}'],
-      ["keptorders", '4000 {"result":true,"balance":40.0}'],
-    ]);
-    // A start that read it back does not write it again either.
-    const next = new KeptAnswer(store, "keptorders", resUserBalance);
-    next.keep({ result: true, balance: 40 }, 5_000);
-    expect(writes).toHaveBeenCalledTimes(3);
-  });
-
   it("tells the time of day in hours and minutes", () => {
     expect(timeOfDay(new Date(2027, 0, 4, 9, 5).getTime())).toBe("09:05");
   });

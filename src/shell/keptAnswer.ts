@@ -1,7 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { readJson } from "../backend/jsonReader";
-import type { ListOf } from "../backend/records";
 import type { LocalStore } from "./LocalStore";
 import type { KeptAnswerKey } from "./storeKeys";
 
@@ -9,30 +8,6 @@ import type { KeptAnswerKey } from "./storeKeys";
 interface Keepable<R> {
   fromJson(json: unknown): R | undefined;
   toJson(reply: R): string;
-  // Whether two replies are the same, where that is cheaper than writing.
-  same?(a: R, b: R): boolean;
-}
-
-// A list kept as the items of a load that read in full. Items are the same
-// where every field the reply holds is: what the app sets on them is not
-// kept.
-export function keptListOf<T extends object>(
-  reply: { fromJson(json: unknown): ListOf<T> | undefined },
-  item: { toJson(item: T): string; shape: unknown },
-): Keepable<T[]> {
-  const fields = Object.keys(
-    (item.shape as { record?: object }).record ?? {},
-  ) as (keyof T)[];
-  return {
-    fromJson(json) {
-      const list = reply.fromJson(json);
-      return list?.complete === true ? list.items : undefined;
-    },
-    toJson: (items) => `[${items.map((one) => item.toJson(one)).join(",")}]`,
-    same: (a, b) =>
-      a.length === b.length &&
-      a.every((one, i) => fields.every((field) => one[field] === b[i][field])),
-  };
 }
 
 // The last good answer of a call, in memory and in the store, so that an
@@ -45,9 +20,6 @@ export class KeptAnswer<R> {
   at: number | undefined = undefined;
   // The last call failed and the answer shown is this earlier one.
   isEarlier = false;
-  // The text last read or written under the key: an unchanged answer is not
-  // written again, as a long list would cost its write at every load.
-  private stored: string | undefined;
 
   constructor(
     private readonly store: LocalStore,
@@ -64,25 +36,13 @@ export class KeptAnswer<R> {
 
   // A good answer: kept, and shown as fresh.
   keep(answer: R, now = Date.now()): void {
-    const before = this.answer;
     runInAction(() => {
       this.answer = answer;
       this.at = now;
       this.isEarlier = false;
     });
-    // Stored as the time, a space and the reply's JSON. The same answer
-    // keeps the time it first came in the store, which errs on the old side.
-    const stillStored = this.store.read(this.key) !== undefined;
-    if (
-      stillStored &&
-      before !== undefined &&
-      this.type.same?.(before, answer) === true
-    )
-      return;
-    const json = this.type.toJson(answer);
-    if (this.stored === json && stillStored) return;
-    this.stored = json;
-    this.store.write(this.key, `${now} ${json}`);
+    // Stored as the time, a space and the reply's JSON.
+    this.store.write(this.key, `${now} ${this.type.toJson(answer)}`);
   }
 
   // A failed call: the kept answer, if there is one, now shown as earlier.
@@ -112,7 +72,6 @@ export class KeptAnswer<R> {
       if (space < 0 || !Number.isFinite(at) || answer === undefined) return;
       this.answer = answer;
       this.at = at;
-      this.stored = text.slice(space + 1);
     } catch {
       // A stored text that is no answer is as none.
     }
