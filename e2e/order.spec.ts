@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { backend, payForWashByApi, signInByApi } from "./backend";
 import { countdownTexts, drawnCountdowns } from "./countdowns";
+import { controlledByServiceWorker } from "./serviceWorker";
 import { signIn } from "./signIn";
 
 const timers = (page: Page) =>
@@ -183,4 +184,38 @@ test.describe("the Order tab", () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await kept()).toEqual([]);
   });
+});
+
+test("an app opened without a signal shows the kept figures and runs, each with when they came", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await controlledByServiceWorker(page);
+  await page.getByRole("tab", { name: "Order" }).click();
+  await expect.poll(() => countdowns(page)).toHaveLength(1);
+
+  await context.setOffline(true);
+  await page.reload();
+  const earlier = (tab: string) =>
+    page
+      .getByRole("tabpanel", { name: tab })
+      .getByText(/^No connection — shown as of \d\d:\d\d$/);
+  await page.getByRole("tab", { name: "Order" }).click();
+  await expect(earlier("Order")).toBeVisible();
+  await expect.poll(() => countdowns(page)).toHaveLength(1);
+  expect(await countdowns(page)).not.toEqual(["Done"]);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await expect(earlier("Profile")).toBeVisible();
+  await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+  await expect(page.getByText("Available Points :45.50")).toBeVisible();
+
+  // Back in reach, Try again brings a fresh answer and the line goes.
+  await context.setOffline(false);
+  await page
+    .getByRole("tabpanel", { name: "Profile" })
+    .getByRole("button", { name: "Try again" })
+    .click();
+  await expect(earlier("Profile")).toHaveCount(0);
+  await expect(page.getByText("Available Points :45.50")).toBeVisible();
 });
