@@ -11,6 +11,12 @@ const timers = (page: Page) =>
 // The countdowns on the Order tab, in the order shown.
 const countdowns = (page: Page) => countdownTexts(timers(page));
 
+// A tab's line over an earlier answer.
+const earlier = (page: Page, tab: string) =>
+  page
+    .getByRole("tabpanel", { name: tab })
+    .getByText(/^No connection — shown as of \d\d:\d\d$/);
+
 // The time left in what a countdown reads ("Washer 10kg, 24:52 left") or
 // draws ("24:52").
 const seconds = (text: string) =>
@@ -158,12 +164,8 @@ test.describe("the Order tab", () => {
       route.abort("internetdisconnected"),
     );
     await page.reload();
-    const earlier = (tab: string) =>
-      page
-        .getByRole("tabpanel", { name: tab })
-        .getByText(/^No connection — shown as of \d\d:\d\d$/);
     await page.getByRole("tab", { name: "Order" }).click();
-    await expect(earlier("Order")).toBeVisible();
+    await expect(earlier(page, "Order")).toBeVisible();
     await expect.poll(() => countdowns(page)).toHaveLength(1);
     await expect(page.getByText("No active orders")).toHaveCount(0);
 
@@ -173,7 +175,7 @@ test.describe("the Order tab", () => {
       );
     // The member's figures too, from the sign-in's first look at them.
     await page.getByRole("tab", { name: "Profile" }).click();
-    await expect(earlier("Profile")).toBeVisible();
+    await expect(earlier(page, "Profile")).toBeVisible();
     await expect(page.getByText("Aisyah Rahman")).toBeVisible();
     expect((await kept()).sort()).toEqual([
       "keptmember",
@@ -197,16 +199,12 @@ test("an app opened without a signal shows the kept figures and runs, each with 
 
   await context.setOffline(true);
   await page.reload();
-  const earlier = (tab: string) =>
-    page
-      .getByRole("tabpanel", { name: tab })
-      .getByText(/^No connection — shown as of \d\d:\d\d$/);
   await page.getByRole("tab", { name: "Order" }).click();
-  await expect(earlier("Order")).toBeVisible();
+  await expect(earlier(page, "Order")).toBeVisible();
   await expect.poll(() => countdowns(page)).toHaveLength(1);
   expect(await countdowns(page)).not.toEqual(["Done"]);
   await page.getByRole("tab", { name: "Profile" }).click();
-  await expect(earlier("Profile")).toBeVisible();
+  await expect(earlier(page, "Profile")).toBeVisible();
   await expect(page.getByText("Aisyah Rahman")).toBeVisible();
   await expect(page.getByText("Available Points :45.50")).toBeVisible();
 
@@ -216,6 +214,6 @@ test("an app opened without a signal shows the kept figures and runs, each with 
     .getByRole("tabpanel", { name: "Profile" })
     .getByRole("button", { name: "Try again" })
     .click();
-  await expect(earlier("Profile")).toHaveCount(0);
+  await expect(earlier(page, "Profile")).toHaveCount(0);
   await expect(page.getByText("Available Points :45.50")).toBeVisible();
 });
