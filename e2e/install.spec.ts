@@ -1,17 +1,11 @@
 import { expect, test, type Page } from "@playwright/test";
 
 import { backend } from "./backend";
+import { controlledByServiceWorker } from "./serviceWorker";
 import { signIn } from "./signIn";
 
 async function loginShown(page: Page) {
   await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
-}
-
-// Resolves once the service worker has precached the export and controls
-// the page.
-async function controlledByServiceWorker(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 // A first visit, once the service worker has taken the page.

@@ -2,6 +2,7 @@ import { expect, test, type Page } from "@playwright/test";
 
 import { backend, payForWashByApi, signInByApi } from "./backend";
 import { countdownTexts, drawnCountdowns } from "./countdowns";
+import { controlledByServiceWorker } from "./serviceWorker";
 import { signIn } from "./signIn";
 
 const timers = (page: Page) =>
@@ -9,6 +10,12 @@ const timers = (page: Page) =>
 
 // The countdowns on the Order tab, in the order shown.
 const countdowns = (page: Page) => countdownTexts(timers(page));
+
+// A tab's line over an earlier answer.
+const earlier = (page: Page, tab: string) =>
+  page
+    .getByRole("tabpanel", { name: tab })
+    .getByText(/^No connection — shown as of \d\d:\d\d$/);
 
 // The time left in what a countdown reads ("Washer 10kg, 24:52 left") or
 // draws ("24:52").
@@ -161,12 +168,8 @@ test.describe("the Order tab", () => {
       route.abort("internetdisconnected"),
     );
     await page.reload();
-    const earlier = (tab: string) =>
-      page
-        .getByRole("tabpanel", { name: tab })
-        .getByText(/^No connection — shown as of \d\d:\d\d$/);
     await page.getByRole("tab", { name: "Order" }).click();
-    await expect(earlier("Order")).toBeVisible();
+    await expect(earlier(page, "Order")).toBeVisible();
     await expect.poll(() => countdowns(page)).toHaveLength(1);
     await expect(page.getByText("No active orders")).toHaveCount(0);
 
@@ -176,7 +179,7 @@ test.describe("the Order tab", () => {
       );
     // The member's figures too, from the sign-in's first look at them.
     await page.getByRole("tab", { name: "Profile" }).click();
-    await expect(earlier("Profile")).toBeVisible();
+    await expect(earlier(page, "Profile")).toBeVisible();
     await expect(page.getByText("Aisyah Rahman")).toBeVisible();
     expect((await kept()).sort()).toEqual([
       "keptmember",
@@ -187,4 +190,34 @@ test.describe("the Order tab", () => {
     await expect(page).toHaveURL(/\/login$/);
     expect(await kept()).toEqual([]);
   });
+});
+
+test("an app opened without a signal shows the kept figures and runs, each with when they came", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await controlledByServiceWorker(page);
+  await page.getByRole("tab", { name: "Order" }).click();
+  await expect.poll(() => countdowns(page)).toHaveLength(1);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole("tab", { name: "Order" }).click();
+  await expect(earlier(page, "Order")).toBeVisible();
+  await expect.poll(() => countdowns(page)).toHaveLength(1);
+  expect(await countdowns(page)).not.toEqual(["Done"]);
+  await page.getByRole("tab", { name: "Profile" }).click();
+  await expect(earlier(page, "Profile")).toBeVisible();
+  await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+  await expect(page.getByText("Available Points :45.50")).toBeVisible();
+
+  // Back in reach, Try again brings a fresh answer and the line goes.
+  await context.setOffline(false);
+  await page
+    .getByRole("tabpanel", { name: "Profile" })
+    .getByRole("button", { name: "Try again" })
+    .click();
+  await expect(earlier(page, "Profile")).toHaveCount(0);
+  await expect(page.getByText("Available Points :45.50")).toBeVisible();
 });
