@@ -119,6 +119,12 @@ test.describe("axe-core on every screen", () => {
     const receipt = page.getByRole("button", { name: /^Receipt / }).first();
     await expect(receipt).toBeVisible();
     await expect(section(page, "Points by month")).toBeVisible();
+    // The activities are a list, each of them an item of it.
+    const activities = page.getByRole("list").getByRole("listitem");
+    await expect(activities.first()).toHaveAttribute("aria-posinset", "1");
+    await expect(activities.first().getByRole("button")).toHaveAccessibleName(
+      /^Receipt /,
+    );
     await expectAccessible(page, "Activity history");
     await receipt.click();
     await expect(page.getByRole("dialog", { name: "Receipt" })).toBeVisible();
@@ -281,6 +287,46 @@ test.describe("the page's language and title", () => {
 
 test.describe("names that carry the information", () => {
   test.beforeEach(({ request }) => backend.reset(request));
+
+  test("a layer is one dialog, named by its title and described by its words; fixed English is read as English", async ({
+    cameraPage,
+  }) => {
+    const page = await cameraPage("none");
+    await signIn(page, activeMember);
+    await page.getByRole("button", { name: "Scan Machine QR" }).click();
+    await page.getByLabel("Machine code", { exact: true }).fill("vm305");
+    await page.getByRole("button", { name: "Continue" }).click();
+    const dialog = page.getByRole("alertdialog", { name: "Invalid qr code" });
+    await expect(dialog).toHaveAccessibleDescription(
+      "No detail was found. Please try again. A machine code is the capital letters and digits printed under the machine's QR code, such as VM101.",
+    );
+    await expect(
+      page.locator('[role="dialog"], [role="alertdialog"]'),
+    ).toHaveCount(1);
+    // The title and the message, not the note in the member's language.
+    await expect(dialog.locator('[lang="en"]')).toHaveText([
+      "Invalid qr code",
+      "No detail was found. Please try again.",
+    ]);
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await page.goBack();
+
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await page.getByRole("button", { name: "Language, English" }).click();
+    await expect(page.getByRole("alertdialog")).toBeVisible();
+    await expect(
+      page.locator('[role="dialog"], [role="alertdialog"]'),
+    ).toHaveCount(1);
+    await expect(page.locator('[role="alertdialog"] :focus')).toHaveCount(1);
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("alertdialog")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Top Up", exact: true }).click();
+    await page.getByRole("button", { name: "Submit" }).click();
+    const error = page.getByRole("alert");
+    await expect(error).toHaveText("Please enter amount");
+    await expect(error).toHaveAttribute("lang", "en");
+  });
 
   test("a short points card says so, and its Top Up link stands apart", async ({
     cameraPage,

@@ -7,10 +7,12 @@ export async function showExitPopup(dialogs: Dialogs): Promise<boolean> {
   await dialogs.show({
     title: () => "Exit App",
     message: () => "Do you want to exit an App?",
+    lang: "en",
     buttons: [
-      { label: () => "No" },
+      { label: () => "No", lang: "en" },
       {
         label: () => "Yes",
+        lang: "en",
         onPress: () => {
           leave = true;
         },

@@ -29,6 +29,7 @@ export function showInvalidPopUp(
     () => "Invalid qr code",
     () => "No detail was found. Please try again.",
     button,
+    { lang: "en" },
   );
 }
 
@@ -38,9 +39,9 @@ function showInvalidCodePopUp(dialogs: Dialogs): Promise<void> {
   return showMessage(
     dialogs,
     () => "Invalid qr code",
-    () =>
-      `No detail was found. Please try again.\n${tr("msg_machine_code_shape")}`,
+    () => "No detail was found. Please try again.",
     () => tr("title_close"),
+    { lang: "en", note: () => tr("msg_machine_code_shape") },
   );
 }
 

@@ -35,6 +35,7 @@ export function showMemberCashTopUpPopup(
     title: () => shown.get()?.[0] ?? "",
     message: () => shown.get()?.[1] ?? "",
     busy: () => shown.get() === undefined,
+    lang: "en",
     buttons: [{ label: () => tr("title_ok") }],
   });
 }

@@ -24,7 +24,10 @@ const kioskCode = "https://velumi.my/qr/cashtopup/KSK101";
 const dialogTexts = (services: Awaited<ReturnType<typeof fakeServices>>) =>
   services.dialogs.open.map((d) => [
     d.content.title(),
-    d.content.message(),
+    // The message with the note under it, as the card reads.
+    [d.content.message(), d.content.note?.() ?? ""]
+      .filter((line) => line !== "")
+      .join("\n"),
     d.content.buttons.map((b) => b.label()).join(),
   ]);
 

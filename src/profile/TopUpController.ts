@@ -1,6 +1,6 @@
 import { logError } from "../base/log";
 import { bindingFor } from "../shell/Binding";
-import { Form, FormField } from "../shell/form/Form";
+import { Form, FormField, inEnglish, type FixedText } from "../shell/form/Form";
 import type { AppServices } from "../shell/services";
 import { settings } from "../base/settings";
 import { tr } from "../shell/translate";
@@ -12,13 +12,13 @@ const maxTopUp = 1000;
 const sameTapMs = 1000;
 
 // "Please enter amount" and "Max top up" are English in every language.
-function checkAmount(value: string): string | undefined {
-  if (value === "") return "Please enter amount";
+function checkAmount(value: string): string | FixedText | undefined {
+  if (value === "") return inEnglish("Please enter amount");
   if (/\D/.test(value)) return tr("msg_whole_points");
   const amount = Number(value);
   return amount >= 1 && amount <= maxTopUp
     ? undefined
-    : `Max top up ${maxTopUp}`;
+    : inEnglish(`Max top up ${maxTopUp}`);
 }
 
 // Digits, and no leading zero: "0" alone leaves the field empty. A decimal

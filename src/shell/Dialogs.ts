@@ -2,6 +2,8 @@ import { action, makeObservable, observableRef } from "mobx";
 
 export interface DialogButton {
   label(): string;
+  // The caption's language, where it is not the member's.
+  lang?: string;
   // Runs after the dialog has closed.
   onPress?(): void;
 }
@@ -21,6 +23,13 @@ export interface DialogChoice {
 export interface DialogContent {
   title(): string;
   message(): string;
+  // The language of the title and the message (as a page names it), where
+  // they stay in one language whatever the member's: "en" for a fixed
+  // English message.
+  lang?: string;
+  // A line under the message in the member's language, where the message
+  // stays in its own.
+  note?(): string;
   // While true a spinner stands in for the texts.
   busy?(): boolean;
   // Under the message.
@@ -80,12 +89,19 @@ export class Dialogs {
   }
 }
 
-// A dialog of a title, a message and one button that closes it.
+// A dialog of a title, a message and one button that closes it; `more`
+// gives its language or its note.
 export function showMessage(
   dialogs: Dialogs,
   title: () => string,
   message: () => string,
   button: () => string,
+  more: Pick<DialogContent, "lang" | "note"> = {},
 ): Promise<void> {
-  return dialogs.show({ title, message, buttons: [{ label: button }] });
+  return dialogs.show({
+    title,
+    message,
+    ...more,
+    buttons: [{ label: button }],
+  });
 }

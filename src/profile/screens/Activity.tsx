@@ -1,13 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from "react-native";
+import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppBar } from "../../shell/elements/AppBar";
@@ -31,12 +24,19 @@ import type { Data } from "../../member/memberRecords";
 
 const ActivityCard = observer(function ActivityCard(props: {
   item: Data;
+  position: number;
+  count: number;
   onOpen(item: Data): void;
 }) {
   const { item } = props;
   const text = (value: string | undefined) => value ?? "";
   return (
-    <View style={styles.card}>
+    <View
+      role="listitem"
+      aria-posinset={props.position}
+      aria-setsize={props.count}
+      style={styles.card}
+    >
       <BodyLabelField
         text={activityWhen(item.activityDate, item.activityDateString)}
         color={colors.black}
@@ -94,41 +94,47 @@ const ActivityList = observer(function ActivityList(props: {
   };
   // The last activity ends above the navigation bar.
   const { bottom } = useSafeAreaInsets();
-  const renderItem: ListRenderItem<Data> = ({ item }) => (
-    <ActivityCard item={item} onOpen={open} />
-  );
   const items = profile.activity.data;
+  // A scroll of plain cards rather than a virtual list: such a list draws
+  // its header among its rows, and the chart is no item of the list.
   return (
-    <FlatList
-      data={items ?? []}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
+    <ScrollView
       style={{ marginBottom: bottom }}
-      contentContainerStyle={styles.list}
-      ListHeaderComponent={
+      contentContainerStyle={styles.scroll}
+    >
+      {profile.activityRequests > 0 && (
+        <View style={styles.spinner}>
+          <Spinner />
+        </View>
+      )}
+      {items !== undefined && items.length > 0 && (
         <>
-          {profile.activityRequests > 0 && (
-            <View style={styles.spinner}>
-              <Spinner />
-            </View>
-          )}
-          {items !== undefined && items.length > 0 && (
-            <View style={styles.card}>
-              <PointsChart items={items} />
-            </View>
-          )}
+          <View style={styles.card}>
+            <PointsChart items={items} />
+          </View>
+          <View role="list" style={styles.list}>
+            {items.map((item, index) => (
+              <ActivityCard
+                key={keyOf(item, index)}
+                item={item}
+                position={index + 1}
+                count={items.length}
+                onOpen={open}
+              />
+            ))}
+          </View>
         </>
-      }
-      ListEmptyComponent={
+      )}
+      {
         // Only a list received says there is nothing: before the first
         // reply, or after a failed one, there is no list.
-        items === undefined ? null : (
+        items !== undefined && items.length === 0 && (
           <View style={styles.empty}>
             <LargeInfoLabelField text={tr("title_no_activity")} />
           </View>
         )
       }
-    />
+    </ScrollView>
   );
 });
 
@@ -152,7 +158,8 @@ export const Activity = observer(function Activity() {
 });
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  list: { gap: 12 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   spinner: { paddingVertical: 12 },
   empty: { alignItems: "center", paddingVertical: 48 },
   card: {

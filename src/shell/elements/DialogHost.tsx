@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useRef } from "react";
+import { useId, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { DialogChoice, Dialogs, OpenDialog } from "../Dialogs";
@@ -81,6 +81,16 @@ const DialogCard = observer(function DialogCard(props: {
   const { content } = dialog;
   const title = content.title();
   const message = content.message();
+  const busy = content.busy?.() ?? false;
+  // Named by the title it shows and described by its message, read as they
+  // stand on the card; a spinner in their place leaves the name alone.
+  const id = useId();
+  const [titleId, messageId, noteId] = [`${id}t`, `${id}m`, `${id}n`];
+  const note = busy ? "" : (content.note?.() ?? "");
+  const told = !busy && message !== "";
+  const described = [told && messageId, note !== "" && noteId].filter(
+    (part) => part !== false,
+  );
   return (
     <ModalLayer visible onClose={() => dialogs.dismiss(dialog)}>
       {/* Beside the card; screen readers close it with their back gesture. */}
@@ -89,21 +99,38 @@ const DialogCard = observer(function DialogCard(props: {
         <View
           role="alertdialog"
           aria-modal
-          aria-label={title}
+          aria-label={busy ? title : undefined}
+          aria-labelledby={busy ? undefined : titleId}
+          aria-describedby={
+            described.length > 0 ? described.join(" ") : undefined
+          }
           style={styles.card}
           onStartShouldSetResponder={() => true}
         >
           {/* Words taller than the screen (large text) scroll; the
               buttons stay on screen under them. */}
           <ScrollView style={styles.words} testID="dialog-words">
-            {content.busy?.() ? (
+            {busy ? (
               <Spinner />
             ) : (
               <>
-                <LargeInfoLabelField text={title} />
-                {message !== "" && (
+                <LargeInfoLabelField
+                  text={title}
+                  lang={content.lang}
+                  nativeID={titleId}
+                />
+                {told && (
                   <View style={styles.message}>
-                    <BodyLabelField text={message} />
+                    <BodyLabelField
+                      text={message}
+                      lang={content.lang}
+                      nativeID={messageId}
+                    />
+                  </View>
+                )}
+                {note !== "" && (
+                  <View style={styles.message}>
+                    <BodyLabelField text={note} nativeID={noteId} />
                   </View>
                 )}
               </>
@@ -122,8 +149,14 @@ const DialogCard = observer(function DialogCard(props: {
                   accessibilityLabel={label}
                   onPress={() => dialogs.press(dialog, button)}
                   style={styles.button}
+                  {...({ lang: button.lang } as object)}
                 >
-                  <Text style={styles.caption}>{label}</Text>
+                  <Text
+                    style={styles.caption}
+                    {...({ lang: button.lang } as object)}
+                  >
+                    {label}
+                  </Text>
                 </Pressable>
               );
             })}

@@ -50,6 +50,8 @@ export function LabelField(props: {
   // A header's level: 1 the screen's title, 2 a section's.
   level?: 1 | 2;
   lang?: string;
+  // The element's id, by which a dialog names itself or ties its message.
+  nativeID?: string;
   // At most this many lines, the last one cut with an ellipsis.
   lines?: number;
   // Drawn smaller rather than cut, down to half its size, to fit its lines.
@@ -61,6 +63,7 @@ export function LabelField(props: {
   return (
     <Text
       accessibilityRole={props.accessibilityRole}
+      nativeID={props.nativeID}
       {...webText(props.lang, props.level)}
       numberOfLines={props.lines}
       adjustsFontSizeToFit={props.shrinks}
@@ -94,6 +97,7 @@ interface PresetProps {
   text: string;
   color?: string;
   lang?: string;
+  nativeID?: string;
 }
 
 // A screen's title; in an app bar it keeps to two lines, drawn smaller to fit
@@ -142,7 +146,11 @@ export function LargeInfoLabelField(props: PresetProps) {
 
 // On a ground of its own: red on the app's blues reads at under 2:1, the
 // darker red on white at over 5:1, whatever the screen behind it.
-export function ErrorLabelField(props: { text: string; size: number }) {
+export function ErrorLabelField(props: {
+  text: string;
+  size: number;
+  lang?: string;
+}) {
   return (
     <View style={styles.errorGround}>
       <LabelField
@@ -150,6 +158,7 @@ export function ErrorLabelField(props: { text: string; size: number }) {
         size={props.size}
         color={colors.redOnWhite}
         accessibilityRole="alert"
+        lang={props.lang}
       />
     </View>
   );

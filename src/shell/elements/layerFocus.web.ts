@@ -113,6 +113,18 @@ function reachOnlyTheTopLayer(): void {
   }
 }
 
+// react-native-web draws every modal as a dialog; a layer that holds a
+// dialog of its own (named by its title) is that one, not a dialog within an
+// unnamed one.
+function oneDialog(content: HTMLElement): void {
+  const modal = content.parentElement?.closest('[aria-modal="true"]');
+  const own = content.querySelector('[role="dialog"], [role="alertdialog"]');
+  if (modal instanceof HTMLElement && own !== null) {
+    modal.removeAttribute("role");
+    modal.removeAttribute("aria-modal");
+  }
+}
+
 // While the layer is open, the rest of the page (the app, a layer under
 // it) is inert: no focus, no clicks, nothing read out.
 export function useLayerOnTop(
@@ -127,6 +139,7 @@ export function useLayerOnTop(
   useEffect(() => {
     let top = element(layer);
     if (!active || top === null) return;
+    oneDialog(top);
     while (top.parentElement !== null && top.parentElement !== document.body) {
       top = top.parentElement;
     }

@@ -5,8 +5,17 @@ import { tr } from "../translate";
 // The length of the SMS codes of the sign-in and registration steps.
 export const codeLength = 4;
 
+// A text that stays in one language whatever the member's, with that
+// language (as a page names it), so that it is read by its own rules.
+export interface FixedText {
+  text: string;
+  lang: string;
+}
+
+export const inEnglish = (text: string): FixedText => ({ text, lang: "en" });
+
 // Returns the error text to show under the field, or nothing when valid.
-export type Validator = (value: string) => string | undefined;
+export type Validator = (value: string) => string | FixedText | undefined;
 
 // Turns what was typed or pasted into what the field keeps.
 export type InputFilter = (typed: string) => string;
@@ -15,6 +24,8 @@ export type InputFilter = (typed: string) => string;
 export class FormField {
   value = "";
   error: string | undefined = undefined;
+  // The error's language, where it is not the member's.
+  errorLang: string | undefined = undefined;
   // Counts the times the form asked for the focus to be put in this field.
   focusRequests = 0;
 
@@ -25,6 +36,7 @@ export class FormField {
     makeObservable(this, {
       value: observable,
       error: observable,
+      errorLang: observable,
       focusRequests: observable,
       requestFocus: action,
       setValue: action,
@@ -39,7 +51,9 @@ export class FormField {
   }
 
   validate(): boolean {
-    this.error = this.validator?.(this.value);
+    const found = this.validator?.(this.value);
+    this.error = typeof found === "object" ? found.text : found;
+    this.errorLang = typeof found === "object" ? found.lang : undefined;
     return this.error === undefined;
   }
 
@@ -47,6 +61,7 @@ export class FormField {
   // validation replaces it.
   showError(text: string): void {
     this.error = text;
+    this.errorLang = undefined;
   }
 
   requestFocus(): void {
@@ -57,6 +72,7 @@ export class FormField {
   clear(): void {
     this.value = "";
     this.error = undefined;
+    this.errorLang = undefined;
   }
 }
 

@@ -97,7 +97,11 @@ export const FieldInput = observer(function FieldInput(
       />
       {inError && (
         <View style={styles.error} nativeID={errorId}>
-          <ErrorLabelField size={12} text={field.error ?? ""} />
+          <ErrorLabelField
+            size={12}
+            text={field.error ?? ""}
+            lang={field.errorLang}
+          />
         </View>
       )}
     </View>
