@@ -1,3 +1,4 @@
+import { cleanupAsync } from "@testing-library/react-native/pure";
 import type { ConfigContext } from "expo/config";
 
 import buildConfig from "../app.config";
@@ -43,3 +44,9 @@ setLogOutput((line) => logged.push(line));
 beforeEach(() => {
   logged.length = 0;
 });
+
+// A test's screens end with its last step. The library's own cleanup lets
+// the event loop turn before it unmounts them, and a timer of theirs due by
+// then (a list's next batch of rows, a countdown's tick) would run after the
+// test, outside act. Registered here, this runs before it.
+afterEach(() => cleanupAsync());
