@@ -143,6 +143,9 @@ class LoadClient {
     const answers = await Promise.all(twice ? [send(), send()] : [send()]);
     if (answers.some((answer) => answer.status === 303)) {
       ledger.paidPages.set(id, points * 100);
+    } else if (answers.every((answer) => answer.status === 429)) {
+      // The per-minute cap on a member's top-ups, on the sped-up clock: no
+      // credit, which the ledger's checks then hold.
     } else {
       this.problem(`paying a page answered ${answers.map((a) => a.status)}`);
     }
