@@ -67,9 +67,10 @@ export class KeptAnswer<R> {
     if (text === undefined) return;
     const space = text.indexOf(" ");
     const at = Number(text.slice(0, space));
+    if (space < 0 || !Number.isFinite(at)) return;
     try {
       const answer = this.type.fromJson(readJson(text.slice(space + 1)));
-      if (space < 0 || !Number.isFinite(at) || answer === undefined) return;
+      if (answer === undefined) return;
       this.answer = answer;
       this.at = at;
     } catch {
