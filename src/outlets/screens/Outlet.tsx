@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Announcement } from "../../shell/elements/Announcement";
 import { Button } from "../../shell/elements/Button";
+import { useFontScale } from "../../shell/elements/fontScale";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
@@ -112,8 +113,8 @@ const OutletList = observer(function OutletList(props: {
       <LocationLine controller={controller} />
     </View>
   );
-  // The cards grow with the phone's font size, all alike.
-  const rowHeight = cardLayout(useWindowDimensions().fontScale).height;
+  // The cards grow with the text's size, all alike.
+  const rowHeight = cardLayout(useFontScale()).height;
 
   if (controller.isLoading) return <FullScreenSpinner />;
   return (
