@@ -405,6 +405,37 @@ test.describe("at 200 % text", () => {
           await expect(payment.first()).toBeVisible();
           expect(await textFaults(payment)).toEqual([]);
         });
+
+        test("every tab's title and the profile's screens' titles stay whole", async ({
+          page,
+        }) => {
+          const texts = appTexts(language);
+          await zoomText(page, 2);
+          await signIn(page, undefined, texts);
+          const titles = page.getByRole("heading", { level: 1 });
+          for (const tab of [
+            texts.title_tab_home,
+            texts.title_tab_order,
+            texts.title_tab_outlet,
+            texts.title_tab_profile,
+          ]) {
+            await page.getByRole("tab", { name: tab }).click();
+            await expect(
+              page.getByRole("tab", { name: tab, selected: true }),
+            ).toBeVisible();
+            expect(await textFaults(titles), tab).toEqual([]);
+          }
+          for (const [name, title] of [
+            [texts.title_activity_history, texts.title_activity_history],
+            [texts.title_topup, texts.title_topup],
+          ]) {
+            await page.getByRole("button", { name, exact: true }).click();
+            const bar = page.getByTestId("app-bar").last();
+            await expect(bar.getByRole("heading")).toHaveText(title);
+            expect(await textFaults(bar), title).toEqual([]);
+            await bar.getByRole("button", { name: texts.title_back }).click();
+          }
+        });
       });
     }
   }
