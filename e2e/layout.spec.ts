@@ -89,7 +89,8 @@ async function cutOff(page: Page): Promise<string[]> {
     .map(({ name }) => name);
 }
 
-// What is wrong with the texts inside each of `boxes` as drawn: a text that
+// What is wrong with the texts inside each of `boxes` as drawn (a title
+// takes a frame or two to shrink to its lines): a text that
 // runs out of its box, one cut short (its words wider or taller than the
 // room it is given) unless it is cut on purpose (found by `shortened`), two
 // that cover each other.
@@ -372,17 +373,17 @@ test.describe("at 200 % text", () => {
           const titles = page.locator("[role=heading][aria-level='1']");
           await page.goto("/");
           await expect(titles).toHaveText(texts.title_login);
-          expect(await textFaults(titles)).toEqual([]);
+          await expect.poll(() => textFaults(titles)).toEqual([]);
 
           await signIn(page, undefined, texts);
           await page.getByRole("tab", { name: texts.title_tab_outlet }).click();
           const cards = page.getByTestId("outlet-card");
           await expect(cards.first()).toBeVisible();
-          expect(await textFaults(titles)).toEqual([]);
+          await expect.poll(() => textFaults(titles)).toEqual([]);
           // An address keeps to four lines; the outlet's page has it whole.
-          expect(
-            await textFaults(cards, "[data-testid=outlet-address]"),
-          ).toEqual([]);
+          await expect
+            .poll(() => textFaults(cards, "[data-testid=outlet-address]"))
+            .toEqual([]);
 
           await page
             .getByRole("button", {
@@ -390,20 +391,24 @@ test.describe("at 200 % text", () => {
             })
             .click();
           await expect(page.getByTestId("machine-card").first()).toBeVisible();
-          expect(await textFaults(page.getByTestId("app-bar"))).toEqual([]);
-          expect(await textFaults(page.getByTestId("machine-card"))).toEqual(
-            [],
-          );
+          await expect
+            .poll(() => textFaults(page.getByTestId("app-bar")))
+            .toEqual([]);
+          await expect
+            .poll(() => textFaults(page.getByTestId("machine-card")))
+            .toEqual([]);
 
           await page.getByRole("button", { name: texts.title_back }).click();
           await scanFromMain(page, "VM101", texts);
-          expect(await textFaults(page.getByTestId("app-bar"))).toEqual([]);
+          await expect
+            .poll(() => textFaults(page.getByTestId("app-bar")))
+            .toEqual([]);
           await page
             .getByRole("button", { name: new RegExp(`^${texts.title_cold} `) })
             .click();
           const payment = page.getByTestId("payment-card");
           await expect(payment.first()).toBeVisible();
-          expect(await textFaults(payment)).toEqual([]);
+          await expect.poll(() => textFaults(payment)).toEqual([]);
         });
 
         test("every tab's title and the profile's screens' titles stay whole", async ({
@@ -423,7 +428,9 @@ test.describe("at 200 % text", () => {
             await expect(
               page.getByRole("tab", { name: tab, selected: true }),
             ).toBeVisible();
-            expect(await textFaults(titles), tab).toEqual([]);
+            await expect
+              .poll(() => textFaults(titles), { message: tab })
+              .toEqual([]);
           }
           for (const [name, title] of [
             [texts.title_activity_history, texts.title_activity_history],
@@ -432,7 +439,9 @@ test.describe("at 200 % text", () => {
             await page.getByRole("button", { name, exact: true }).click();
             const bar = page.getByTestId("app-bar").last();
             await expect(bar.getByRole("heading")).toHaveText(title);
-            expect(await textFaults(bar), title).toEqual([]);
+            await expect
+              .poll(() => textFaults(bar), { message: title })
+              .toEqual([]);
             await bar.getByRole("button", { name: texts.title_back }).click();
           }
         });

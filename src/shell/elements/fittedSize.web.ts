@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { Text } from "react-native";
 
 import { useFontScale } from "./fontScale";
@@ -7,53 +7,84 @@ import { useFontScale } from "./fontScale";
 // lines, the smallest known not to, and the one drawn now.
 interface Search {
   key: string;
+  size: number;
+  width: number;
   fits: number;
   fails: number;
   shown: number;
 }
 
-const start = (size: number, key: string): Search => ({
+const start = (size: number, key: string, width: number): Search => ({
   key,
+  size,
+  width,
   fits: Math.ceil(size / 2),
   fails: size + 1,
   shown: size,
 });
 
+// The size to draw next, the label as drawn now measured: halving the sizes
+// left to try each time. At another width the search starts again from the
+// full size.
+function step(search: Search, label: HTMLElement): Search {
+  if (label.clientWidth !== search.width) {
+    const again = start(search.size, search.key, label.clientWidth);
+    if (search.shown !== search.size) return again;
+    search = again;
+  }
+  const fits =
+    label.scrollHeight <= label.clientHeight + 1 &&
+    label.scrollWidth <= label.clientWidth + 1;
+  const next = fits
+    ? { ...search, fits: Math.max(search.fits, search.shown) }
+    : { ...search, fails: Math.min(search.fails, search.shown) };
+  next.shown =
+    next.fails - next.fits <= 1
+      ? next.fits
+      : Math.floor((next.fits + next.fails) / 2);
+  return next;
+}
+
 // react-native-web ignores `adjustsFontSizeToFit`: a label that shrinks to
-// fit its lines is measured as drawn and drawn again smaller, halving the
-// sizes left to try each time, down to half its size. A label that fits is
-// measured once and drawn once. Sought again when its width, its text or the
-// text zoom changes.
+// fit its lines is measured as drawn and drawn again smaller, down to half
+// its size. It is measured when the browser has laid it out anyway, as its
+// box is first drawn or changes, so that a label that fits costs no layout
+// of its own; a new text or text zoom, which may leave the box as it was,
+// is measured at once.
 export function useFittedSize(size: number, text: string) {
   const ref = useRef<Text>(null);
-  const [width, setWidth] = useState(0);
-  const key = [size, useFontScale(), width, text].join(" ");
-  const [found, setFound] = useState(() => start(size, key));
-  const search = found.key === key ? found : start(size, key);
-
+  const key = [size, useFontScale(), text].join(" ");
+  const [found, setFound] = useState(() => start(size, key, 0));
+  const search = found.key === key ? found : start(size, key, found.width);
+  const latest = useRef(search);
   useLayoutEffect(() => {
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element === null) return;
-    const resized = new ResizeObserver(() => setWidth(element.clientWidth));
-    resized.observe(element);
-    return () => resized.disconnect();
+    latest.current = search;
+  });
+
+  const measure = useCallback(() => {
+    const label = ref.current as unknown as HTMLElement | null;
+    if (label === null) return;
+    const drawn = latest.current;
+    const next = step(drawn, label);
+    if (next.shown !== drawn.shown || next.width !== drawn.width) {
+      setFound(next);
+    }
   }, []);
 
   useLayoutEffect(() => {
-    const element = ref.current as unknown as HTMLElement | null;
-    if (element === null) return;
-    const fits =
-      element.scrollHeight <= element.clientHeight + 1 &&
-      element.scrollWidth <= element.clientWidth + 1;
-    const next = fits
-      ? { ...search, fits: Math.max(search.fits, search.shown) }
-      : { ...search, fails: Math.min(search.fails, search.shown) };
-    next.shown =
-      next.fails - next.fits <= 1
-        ? next.fits
-        : Math.floor((next.fits + next.fails) / 2);
-    if (next.shown !== search.shown) setFound(next);
-  }, [search]);
+    const label = ref.current as unknown as HTMLElement | null;
+    if (label === null) return;
+    const resized = new ResizeObserver(measure);
+    resized.observe(label);
+    return () => resized.disconnect();
+  }, [measure]);
+
+  const drawnKey = useRef(key);
+  useLayoutEffect(() => {
+    if (drawnKey.current === key) return;
+    drawnKey.current = key;
+    measure();
+  }, [key, measure]);
 
   return { ref, size: search.shown };
 }
