@@ -132,6 +132,7 @@ describe("member figures", () => {
     const { services } = await refreshed(
       answer('{"result":true,"fullName":"Aisyah","balance":1.5,"stamp":3}'),
     );
+    await services.store.flushed();
     const reopened = new MemberAccount(services);
     // Nothing from an earlier answer is shown before it is called for.
     expect(reopened.fullName).toBe("");
