@@ -206,6 +206,32 @@ describe("activity history", () => {
     ).toBeUndefined();
   });
 
+  it("signed in as another member, shows none of the history before, the call failing too", async () => {
+    const services = await fakeServices({
+      authtoken: "tok-1",
+      clientguid: "guid-1",
+    });
+    const profile = new ProfileController(
+      services,
+      new MemberAccount(services),
+    );
+    server.reply = answer(`{"result":true,"data":[${item}]}`);
+    await profile.getUserActivity();
+    expect(profile.memberActivity.data).toHaveLength(1);
+    profile.logOut();
+    // The next member's sign-in.
+    const { store } = services;
+    store.write("authtoken", "tok-2");
+    store.write("clientguid", "guid-1");
+    expect(profile.memberActivity.data).toBeUndefined();
+    server.reply = answer("{}", 503);
+    await profile.getUserActivity();
+    expect(profile.memberActivity.data).toBeUndefined();
+    server.reply = answer('{"result":true,"data":[]}');
+    await profile.getUserActivity();
+    expect(profile.memberActivity.data).toEqual([]);
+  });
+
   it("sends nothing without a stored GUID", async () => {
     const services = await fakeServices({ authtoken: "tok-1" });
     const profile = new ProfileController(
