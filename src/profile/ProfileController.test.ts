@@ -162,15 +162,19 @@ describe("activity history", () => {
   const item =
     '{"activityDate":"2025-01-02","activityTitle":"TopUp","invoiceNo":"INV1","sst":"0.00"}';
 
-  async function loaded(...replies: string[]) {
+  async function signedInProfile() {
     const services = await fakeServices(
       { authtoken: "tok-1", clientguid: "guid-1" },
       fakePlatform(),
     );
-    const profile = new ProfileController(
+    return {
       services,
-      new MemberAccount(services),
-    );
+      profile: new ProfileController(services, new MemberAccount(services)),
+    };
+  }
+
+  async function loaded(...replies: string[]) {
+    const { profile } = await signedInProfile();
     for (const body of replies) {
       server.reply = answer(body);
       await profile.getUserActivity();
@@ -207,14 +211,7 @@ describe("activity history", () => {
   });
 
   it("signed in as another member, shows none of the history before, the call failing too", async () => {
-    const services = await fakeServices({
-      authtoken: "tok-1",
-      clientguid: "guid-1",
-    });
-    const profile = new ProfileController(
-      services,
-      new MemberAccount(services),
-    );
+    const { services, profile } = await signedInProfile();
     server.reply = answer(`{"result":true,"data":[${item}]}`);
     await profile.getUserActivity();
     expect(profile.memberActivity.data).toHaveLength(1);
