@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Announcement } from "../../shell/elements/Announcement";
 import { Button } from "../../shell/elements/Button";
+import { EarlierAnswerLine } from "../../shell/elements/EarlierAnswerLine";
 import { useFontScale } from "../../shell/elements/fontScale";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
@@ -170,6 +171,12 @@ export const Outlet = observer(function Outlet() {
       <Announcement
         text={controller.withoutPosition ? tr("msg_location_off") : ""}
       />
+      {controller.hasFailed && !controller.isLoading && (
+        <EarlierAnswerLine
+          at={controller.kept.isEarlier ? controller.kept.at : undefined}
+          onRetry={() => void controller._handleLocationPermission()}
+        />
+      )}
       <OutletList controller={controller} short={short} />
     </View>
   );

@@ -105,7 +105,7 @@ const ActivityList = observer(function ActivityList(props: {
   };
   // The last activity ends above the navigation bar.
   const { bottom } = useSafeAreaInsets();
-  const items = profile.activity.data;
+  const items = profile.memberActivity.data;
   // A scroll of plain cards rather than a virtual list: such a list draws
   // its header among its rows, and the chart is no item of the list. A long
   // history is drawn a few screens at a time, more as the end comes near:
