@@ -77,6 +77,8 @@ export interface ServerOptions {
   exposeStandIns?: boolean;
   /** Keys NRIC digests and PIN hashes; else VELUMI_SERVER_SECRET, else a file by the database. */
   serverSecret?: string;
+  /** How long a request may take to arrive; REQUEST_TIME_LIMIT_MS by default. */
+  requestTimeLimitMs?: number;
 }
 
 export interface RunningServer {
@@ -128,15 +130,16 @@ export async function startServer(
   const db = openDatabase(dbPath, keys);
   await seedIfEmpty(db, keys, clock());
 
+  const requestTimeLimit = options.requestTimeLimitMs ?? REQUEST_TIME_LIMIT_MS;
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
     forceCloseConnections: true,
-    requestTimeout: REQUEST_TIME_LIMIT_MS,
+    requestTimeout: requestTimeLimit,
     // Node looks for late requests every 30 seconds unless told otherwise.
     http: {
-      headersTimeout: REQUEST_TIME_LIMIT_MS,
-      connectionsCheckingInterval: 1000,
+      headersTimeout: requestTimeLimit,
+      connectionsCheckingInterval: Math.min(1000, requestTimeLimit / 4),
     },
     // A path the router cannot read (a broken escape, an over-long
     // parameter) is refused in our own words, never with the path echoed.

@@ -1,8 +1,10 @@
 import assert from "node:assert/strict";
 import { connect } from "node:net";
 import { describe, it } from "node:test";
-import { REQUEST_TIME_LIMIT_MS } from "../app";
 import { useTestServer } from "../testing/testServer";
+
+// Short, so that the test does not wait the real limit out.
+const LIMIT_MS = 1200;
 
 // A client that sends its request a byte at a time, for ever; resolves with
 // how long the server kept the connection open and what it answered.
@@ -19,7 +21,7 @@ function dribble(
     const giveUp = setTimeout(() => {
       socket.destroy();
       reject(new Error("the server kept a slow request open"));
-    }, REQUEST_TIME_LIMIT_MS * 3);
+    }, LIMIT_MS * 3);
     socket.setEncoding("utf8");
     socket.on("data", (chunk: string) => (reply += chunk));
     socket.on("error", () => undefined);
@@ -32,13 +34,13 @@ function dribble(
       socket.write(head);
       timer = setInterval(() => {
         if (!socket.destroyed) socket.write("x");
-      }, 250);
+      }, LIMIT_MS / 8);
     });
   });
 }
 
 describe("request time limits", () => {
-  const server = useTestServer();
+  const server = useTestServer({ requestTimeLimitMs: LIMIT_MS });
 
   it("cuts a request whose body or headers come too slowly", async () => {
     const body =
@@ -52,10 +54,7 @@ describe("request time limits", () => {
       cases.map(([, head]) => dribble(server.url, head)),
     );
     for (const [i, [what]] of cases.entries()) {
-      assert.ok(
-        cut[i].ms < REQUEST_TIME_LIMIT_MS * 2,
-        `${what}: ${cut[i].ms} ms`,
-      );
+      assert.ok(cut[i].ms < LIMIT_MS * 2, `${what}: ${cut[i].ms} ms`);
     }
     // The server goes on serving.
     const outlets = await server.post("/hq/api/v1/outlet/OutletList", {});

@@ -1,6 +1,6 @@
+import { oneWash } from "../../test/orderReplies";
 import { translator } from "../shell/translate";
 import type { ReminderChoice } from "../shell/reminderChoice";
-import type { Resorderinfo } from "./orderRecords";
 import { runReminders } from "./runReminders";
 
 const minute = 60_000;
@@ -8,26 +8,8 @@ const now = Date.UTC(2027, 0, 4, 3, 0);
 
 // One run at Velumi Bangsar of the given length, started the given minutes
 // before now.
-function bangsar(minutes: number, startedAgo: number): Resorderinfo {
-  return {
-    result: true,
-    orderInfoOutlets: [
-      {
-        outletID: "OL001",
-        outletName: "Velumi Bangsar",
-        orderInfoDetails: [
-          {
-            controlId: "CTRL-101",
-            machineType: "Washer",
-            machineSize: "10kg",
-            startTime: new Date(now - startedAgo * minute).toISOString(),
-            totalMinutes: minutes,
-          },
-        ],
-      },
-    ],
-  };
-}
+const bangsar = (minutes: number, startedAgo: number) =>
+  oneWash(new Date(now - startedAgo * minute), minutes);
 
 const done = (left: number) => ({
   id: "OL001/CTRL-101",

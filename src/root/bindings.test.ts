@@ -1,5 +1,6 @@
 import { fakeServices } from "../../test/fakes";
 import { ok, useApiServer } from "../../test/httpServer";
+import { oneWash } from "../../test/orderReplies";
 import { waitUntil } from "../../test/waitUntil";
 import { HomeController } from "../home/HomeController";
 import { MemberAccount } from "../member/MemberAccount";
@@ -12,23 +13,7 @@ import { PaymentResultController } from "../payment/PaymentResultController";
 import { translator } from "../shell/translate";
 import { MachineBinding, PaymentResultBinding } from "./bindings";
 
-const runningWash = JSON.stringify({
-  result: true,
-  orderInfoOutlets: [
-    {
-      outletID: "OL001",
-      outletName: "Velumi Bangsar",
-      orderInfoDetails: [
-        {
-          controlId: "CTRL-101",
-          machineSize: "10kg",
-          startTime: new Date().toISOString(),
-          totalMinutes: 30,
-        },
-      ],
-    },
-  ],
-});
+const runningWash = JSON.stringify(oneWash(new Date(), 30));
 
 describe("the bindings the root composes", () => {
   const server = useApiServer({
