@@ -2,8 +2,9 @@ import type { Locator, Page } from "@playwright/test";
 
 import { backend } from "./backend";
 import { expect, test } from "./camera";
-import { scanMachine } from "./machine";
+import { facingMachine, scanFromMain, scanMachine } from "./machine";
 import { appTexts, signIn } from "./signIn";
+import { zoomText } from "./textZoom";
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -86,6 +87,61 @@ async function cutOff(page: Page): Promise<string[]> {
   return (await drawn(page, `${controls}, [dir=auto]`))
     .filter(({ box }) => box.x < 0 || box.x + box.width > width)
     .map(({ name }) => name);
+}
+
+// What is wrong with the texts inside each of `boxes` as drawn (a title
+// takes a frame or two to shrink to its lines): a text that
+// runs out of its box, one cut short (its words wider or taller than the
+// room it is given) unless it is cut on purpose (found by `shortened`), two
+// that cover each other.
+async function textFaults(
+  boxes: Locator,
+  shortened = "none",
+): Promise<string[]> {
+  return boxes.evaluateAll((elements, shortened) => {
+    const faults: string[] = [];
+    // Half a pixel either way: a box's edges fall between pixels.
+    const within = (a: DOMRect, b: DOMRect) =>
+      a.left >= b.left - 0.5 &&
+      a.right <= b.right + 0.5 &&
+      a.top >= b.top - 0.5 &&
+      a.bottom <= b.bottom + 0.5;
+    const cover = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right - 0.5 &&
+      b.left < a.right - 0.5 &&
+      a.top < b.bottom - 0.5 &&
+      b.top < a.bottom - 0.5;
+    for (const box of elements) {
+      const outer = box.getBoundingClientRect();
+      if (outer.width === 0) continue;
+      // The elements that hold words of their own.
+      const texts = Array.from(box.querySelectorAll("*")).filter((el) =>
+        Array.from(el.childNodes).some(
+          (node) =>
+            node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== "",
+        ),
+      );
+      const name = (el: Element) => el.textContent!.trim();
+      texts.forEach((text, i) => {
+        const own = text.getBoundingClientRect();
+        if (!within(own, outer)) faults.push(`${name(text)}: out of its box`);
+        // An inline run has no room of its own to be cut by.
+        const cut =
+          text.clientWidth > 0 &&
+          !text.matches(shortened) &&
+          (text.scrollWidth > text.clientWidth + 1 ||
+            text.scrollHeight > text.clientHeight + 1);
+        if (cut) faults.push(`${name(text)}: cut`);
+        for (const other of texts.slice(i + 1)) {
+          if (text.contains(other) || other.contains(text)) continue;
+          if (cover(own, other.getBoundingClientRect())) {
+            faults.push(`${name(text)}: covers ${name(other)}`);
+          }
+        }
+      });
+    }
+    return faults;
+  }, shortened);
 }
 
 test.beforeEach(({ request }) => backend.reset(request));
@@ -295,4 +351,101 @@ test.describe("at 400 % zoom", () => {
       expect(overlap(entry, await boxOf(other)), name).toBe(false);
     }
   });
+});
+
+test.describe("at 200 % text", () => {
+  for (const width of [390, 320]) {
+    for (const { locale, language } of [
+      { locale: "en-US", language: "en_US" },
+      { locale: "ms-MY", language: "ms_MY" },
+      { locale: "zh-CN", language: "zh_CN" },
+    ] as const) {
+      test.describe(`${locale}, ${width} px wide`, () => {
+        test.use({ locale, viewport: { width, height: 844 } });
+
+        test("titles, outlet and machine names and payment cards keep their words in their boxes", async ({
+          cameraPage,
+          request,
+        }) => {
+          const texts = appTexts(language);
+          const page = await facingMachine(cameraPage, request, "VM101");
+          await zoomText(page, 2);
+          const titles = page.locator("[role=heading][aria-level='1']");
+          await page.goto("/");
+          await expect(titles).toHaveText(texts.title_login);
+          await expect.poll(() => textFaults(titles)).toEqual([]);
+
+          await signIn(page, undefined, texts);
+          await page.getByRole("tab", { name: texts.title_tab_outlet }).click();
+          const cards = page.getByTestId("outlet-card");
+          await expect(cards.first()).toBeVisible();
+          await expect.poll(() => textFaults(titles)).toEqual([]);
+          // An address keeps to four lines; the outlet's page has it whole.
+          await expect
+            .poll(() => textFaults(cards, "[data-testid=outlet-address]"))
+            .toEqual([]);
+
+          await page
+            .getByRole("button", {
+              name: `${texts.title_outlet_details}: Velumi Mont Kiara`,
+            })
+            .click();
+          await expect(page.getByTestId("machine-card").first()).toBeVisible();
+          await expect
+            .poll(() => textFaults(page.getByTestId("app-bar")))
+            .toEqual([]);
+          await expect
+            .poll(() => textFaults(page.getByTestId("machine-card")))
+            .toEqual([]);
+
+          await page.getByRole("button", { name: texts.title_back }).click();
+          await scanFromMain(page, "VM101", texts);
+          await expect
+            .poll(() => textFaults(page.getByTestId("app-bar")))
+            .toEqual([]);
+          await page
+            .getByRole("button", { name: new RegExp(`^${texts.title_cold} `) })
+            .click();
+          const payment = page.getByTestId("payment-card");
+          await expect(payment.first()).toBeVisible();
+          await expect.poll(() => textFaults(payment)).toEqual([]);
+        });
+
+        test("every tab's title and the profile's screens' titles stay whole", async ({
+          page,
+        }) => {
+          const texts = appTexts(language);
+          await zoomText(page, 2);
+          await signIn(page, undefined, texts);
+          const titles = page.getByRole("heading", { level: 1 });
+          for (const tab of [
+            texts.title_tab_home,
+            texts.title_tab_order,
+            texts.title_tab_outlet,
+            texts.title_tab_profile,
+          ]) {
+            await page.getByRole("tab", { name: tab }).click();
+            await expect(
+              page.getByRole("tab", { name: tab, selected: true }),
+            ).toBeVisible();
+            await expect
+              .poll(() => textFaults(titles), { message: tab })
+              .toEqual([]);
+          }
+          for (const [name, title] of [
+            [texts.title_activity_history, texts.title_activity_history],
+            [texts.title_topup, texts.title_topup],
+          ]) {
+            await page.getByRole("button", { name, exact: true }).click();
+            const bar = page.getByTestId("app-bar").last();
+            await expect(bar.getByRole("heading")).toHaveText(title);
+            await expect
+              .poll(() => textFaults(bar), { message: title })
+              .toEqual([]);
+            await bar.getByRole("button", { name: texts.title_back }).click();
+          }
+        });
+      });
+    }
+  }
 });

@@ -160,6 +160,8 @@ test.describe("the Order tab", () => {
     page,
   }) => {
     await signIn(page);
+    await page.getByRole("tab", { name: "Outlet" }).click();
+    await expect(page.getByTestId("outlet-card")).toHaveCount(4);
     await page.getByRole("tab", { name: "Order" }).click();
     await expect.poll(() => countdowns(page)).toHaveLength(1);
 
@@ -184,6 +186,7 @@ test.describe("the Order tab", () => {
     expect((await kept()).sort()).toEqual([
       "keptmember",
       "keptorders",
+      "keptoutlets",
       "keptpromotions",
     ]);
     await page.getByRole("button", { name: "Log out" }).click();
@@ -192,32 +195,63 @@ test.describe("the Order tab", () => {
   });
 });
 
-test("an app opened without a signal shows the kept figures and runs, each with when they came", async ({
-  page,
-  context,
-}) => {
-  await signIn(page);
-  await controlledByServiceWorker(page);
-  await page.getByRole("tab", { name: "Order" }).click();
-  await expect.poll(() => countdowns(page)).toHaveLength(1);
+test.describe("an app opened without a signal", () => {
+  test.use({
+    geolocation: { latitude: 3.201, longitude: 101.7182 },
+    permissions: ["geolocation"],
+  });
 
-  await context.setOffline(true);
-  await page.reload();
-  await page.getByRole("tab", { name: "Order" }).click();
-  await expect(earlier(page, "Order")).toBeVisible();
-  await expect.poll(() => countdowns(page)).toHaveLength(1);
-  expect(await countdowns(page)).not.toEqual(["Done"]);
-  await page.getByRole("tab", { name: "Profile" }).click();
-  await expect(earlier(page, "Profile")).toBeVisible();
-  await expect(page.getByText("Aisyah Rahman")).toBeVisible();
-  await expect(page.getByText("Available Points :45.50")).toBeVisible();
+  test("shows the kept promotions, runs, outlets and figures, each with when they came", async ({
+    page,
+    context,
+  }) => {
+    const outletCards = page.getByTestId("outlet-card");
+    await signIn(page);
+    await controlledByServiceWorker(page);
+    await expect(page.getByTestId("promotion").first()).toBeVisible();
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+    await page.getByRole("tab", { name: "Outlet" }).click();
+    await expect(outletCards).toHaveCount(4);
+    const outlets = await outletCards.allInnerTexts();
+    // The app opens on Home again.
+    await page.getByRole("tab", { name: "Home" }).click();
 
-  // Back in reach, Try again brings a fresh answer and the line goes.
-  await context.setOffline(false);
-  await page
-    .getByRole("tabpanel", { name: "Profile" })
-    .getByRole("button", { name: "Try again" })
-    .click();
-  await expect(earlier(page, "Profile")).toHaveCount(0);
-  await expect(page.getByText("Available Points :45.50")).toBeVisible();
+    await context.setOffline(true);
+    await page.reload();
+    await expect(earlier(page, "Home")).toBeVisible();
+    await expect(page.getByTestId("promotion").first()).toBeVisible();
+    await page.getByRole("tab", { name: "Order" }).click();
+    await expect(earlier(page, "Order")).toBeVisible();
+    await expect.poll(() => countdowns(page)).toHaveLength(1);
+    expect(await countdowns(page)).not.toEqual(["Done"]);
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await expect(earlier(page, "Profile")).toBeVisible();
+    await expect(page.getByText("Aisyah Rahman")).toBeVisible();
+    await expect(page.getByText("Available Points :45.50")).toBeVisible();
+    await page.getByRole("tab", { name: "Outlet" }).click();
+    await expect(earlier(page, "Outlet")).toBeVisible();
+    // The same cards, by distance from where the phone is.
+    await expect(outletCards).toHaveCount(4);
+    expect(await outletCards.allInnerTexts()).toEqual(outlets);
+
+    // Back in reach, Try again brings a fresh answer and the line goes.
+    await context.setOffline(false);
+    const answered = (path: string) =>
+      page.waitForResponse((r) => r.url().endsWith(path));
+    const outletList = answered("/hq/api/v1/outlet/OutletList");
+    await page
+      .getByRole("tabpanel", { name: "Outlet" })
+      .getByRole("button", { name: "Try again" })
+      .click();
+    await outletList;
+    await expect(earlier(page, "Outlet")).toHaveCount(0);
+    await expect(outletCards).toHaveCount(4);
+    // A tab shown again asks again.
+    const memberInfo = answered("/hq/api/v2/Info/Info");
+    await page.getByRole("tab", { name: "Profile" }).click();
+    await memberInfo;
+    await expect(earlier(page, "Profile")).toHaveCount(0);
+    await expect(page.getByText("Available Points :45.50")).toBeVisible();
+  });
 });

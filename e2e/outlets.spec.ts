@@ -221,7 +221,9 @@ test.describe("without the phone's position", () => {
       ]);
   });
 
-  test("a failed list shows the map and no cards", async ({ page }) => {
+  test("a failed list shows the map and no cards, and says there is no connection", async ({
+    page,
+  }) => {
     await backend.fault(page.request, {
       path: "/hq/api/v1/outlet/OutletList",
       kind: "status",
@@ -229,6 +231,11 @@ test.describe("without the phone's position", () => {
     });
     await openOutlets(page);
     await expect(page.getByTestId("map-placeholder")).toBeVisible();
+    await expect(
+      page
+        .getByRole("tabpanel", { name: "Outlet" })
+        .getByText("No connection", { exact: true }),
+    ).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
   });
 });

@@ -133,6 +133,7 @@ describe("promotions", () => {
     const services = await fakeServices();
     server.replyTo("/hq/api/Info/Json", ok(`[${promo("old")}]`));
     await homeOf(services).getPromoList();
+    await services.store.flushed();
     server.replyTo("/hq/api/Info/Json", ok(`[${promo("new")},${promo("b")}]`));
     const next = homeOf(services);
     expect(next.promoList.map((p) => p.name)).toEqual(["old"]);

@@ -15,19 +15,8 @@ import {
   respromolist,
   type Respromolist,
 } from "../outlets/promoRecords";
-import { KeptAnswer } from "../shell/keptAnswer";
+import { KeptAnswer, keptListOf } from "../shell/keptAnswer";
 import { takePromotionsAhead } from "./promotionsAhead";
-
-// The promotions of the last load that read in full, as a kept answer
-// writes and reads them.
-const keptPromotions = {
-  fromJson(json: unknown): Respromolist[] | undefined {
-    const list = promoListReply.fromJson(json);
-    return list?.complete === true ? list.items : undefined;
-  },
-  toJson: (items: Respromolist[]) =>
-    `[${items.map((item) => respromolist.toJson(item)).join(",")}]`,
-};
 
 // The home tab's controller.
 export class HomeController {
@@ -44,11 +33,12 @@ export class HomeController {
     this.kept = new KeptAnswer(
       services.store,
       "keptpromotions",
-      keptPromotions,
+      keptListOf(promoListReply, respromolist),
     );
     // The last good list shows at once, while the load asks for a new one.
-    if (this.kept.answer !== undefined) {
-      this.promoList = this.kept.answer;
+    const earlier = this.kept.earlier();
+    if (earlier !== undefined) {
+      this.promoList = earlier;
       this.isLoading = false;
     }
     makeObservable(this, {

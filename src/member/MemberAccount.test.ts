@@ -128,10 +128,30 @@ describe("member figures", () => {
     expect(server.received).toHaveLength(0);
     expect(services.navigator.stack).toEqual([{ route: "/login" }]);
   });
+  it("signed in as another member with the call failing, shows none of the figures before", async () => {
+    const { account, services } = await refreshed(
+      answer('{"result":true,"fullName":"Aisyah","balance":1.5,"stamp":3}'),
+    );
+    new LogoutController(services.store, services.platform).logOut();
+    // The next member's sign-in stores a token and a balance.
+    services.store.write("authtoken", "tok-2");
+    services.store.write("balance", 7);
+    server.reply = answer("{}", 503);
+    await account.refresh();
+    expect([
+      account.fullName,
+      account.balance,
+      account.stampText,
+      account.stampImages.filter((image) => image === stampFilled),
+      account.kept.isEarlier,
+    ]).toEqual(["", 7, "", [], false]);
+  });
+
   it("an app opened without a signal shows the figures kept, as earlier; a log-out keeps none", async () => {
     const { services } = await refreshed(
       answer('{"result":true,"fullName":"Aisyah","balance":1.5,"stamp":3}'),
     );
+    await services.store.flushed();
     const reopened = new MemberAccount(services);
     // Nothing from an earlier answer is shown before it is called for.
     expect(reopened.fullName).toBe("");

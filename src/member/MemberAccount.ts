@@ -86,8 +86,13 @@ export class MemberAccount {
       store.write("isloggedon", true);
       store.write("isactive", reply.isActive !== false);
     } else {
-      const kept = this.kept.fallBack();
-      if (kept !== undefined) this.applyFigures(kept);
+      // Without an answer of this member's, none of another's figures stay
+      // on show: the balance is the one the sign-in stored.
+      this.applyFigures(
+        this.kept.fallBack() ?? {
+          balance: this.services.store.read("balance"),
+        },
+      );
     }
     runInAction(() => {
       this.isOnline = reply.result === true;

@@ -177,7 +177,8 @@ describe("OrderController", () => {
     // Its reminder stays set.
     expect(pending()).toHaveLength(1);
 
-    // An app opened without a signal.
+    // An app opened without a signal, after its writes reached the phone.
+    await store.flushed();
     const reopened = new OrderController(
       new RunReminders(
         new OrderApiController(),
@@ -207,6 +208,7 @@ describe("OrderController", () => {
   it("keeps nothing over a log-out", async () => {
     const { store, controller, load } = await setUp();
     await load(orders(["Velumi Bangsar", [run("CTRL-101", 10, 30)]]));
+    await store.flushed();
     expect(store.read("keptorders")).toBeDefined();
     new LogoutController(store, {
       reminders: new FakeReminders(),

@@ -44,6 +44,7 @@ describe("favourites first", () => {
       new FakeUrlOpener(),
       new FakeSystemSettings(),
       favourites,
+      store,
     );
     // North of the phone at 0°, 0°, out of order of distance.
     const outlet = (id: string, latitude: string): Resoutletlist => ({

@@ -1,6 +1,7 @@
 import { observer } from "mobx-react-lite";
-import { Pressable, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Pressable, StyleSheet, View } from "react-native";
 
+import { useFontScale } from "../shell/elements/fontScale";
 import { Icon } from "../shell/elements/icons";
 import { LabelField } from "../shell/elements/labels";
 import { NetworkImage } from "../shell/elements/NetworkImage";
@@ -24,7 +25,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet, props.located);
   const dot = busyDot(outlet.status);
-  const layout = cardLayout(useWindowDimensions().fontScale);
+  const layout = cardLayout(useFontScale());
   return (
     <View style={[styles.card, { height: layout.height }]} testID="outlet-card">
       <Pressable
@@ -35,7 +36,11 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
       />
       <View style={[styles.nameRow, { height: layout.nameRow }]}>
         <View style={styles.name}>
-          <LabelField text={texts.name} size={sizes.nameText} lines={1} />
+          <LabelField
+            text={texts.name}
+            size={sizes.nameText}
+            lines={layout.nameLines}
+          />
         </View>
         <FavouriteStar
           favourites={props.favourites}

@@ -1,13 +1,14 @@
 import { observer } from "mobx-react-lite";
 import { type CSSProperties } from "react";
 
+import { useFontScale } from "../shell/elements/fontScale";
 import { Icon } from "../shell/elements/icons";
 import { NetworkImage } from "../shell/elements/NetworkImage";
 import { colors, roboto } from "../shell/elements/theme";
 import type { FavouriteOutlets } from "./FavouriteOutlets";
 import {
   busyDot,
-  cardHeight,
+  cardLayout,
   cardLine,
   cardTexts,
   cardSizes as sizes,
@@ -49,8 +50,9 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
   const { outlet } = props;
   const texts = cardTexts(outlet, props.located);
   const dot = busyDot(outlet.status);
+  const rows = looksAt(useFontScale());
   return (
-    <div style={looks.card} data-testid="outlet-card">
+    <div style={rows.card} data-testid="outlet-card">
       {/* The whole card opens the outlet, as on the phone. */}
       <button
         type="button"
@@ -58,8 +60,8 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
         aria-label={texts.details}
         onClick={() => props.onOpen(outlet)}
       />
-      <div style={looks.nameRow}>
-        <div style={looks.name}>{texts.name}</div>
+      <div style={rows.nameRow}>
+        <div style={rows.name}>{texts.name}</div>
         <Star
           favourites={props.favourites}
           outletId={outlet.id}
@@ -67,7 +69,7 @@ export const OutletCard = observer(function OutletCard(props: OutletCardProps) {
         />
         <Icon name="chevronRight" size={sizes.chevron} color={colors.orange} />
       </div>
-      <div style={looks.infoRow}>
+      <div style={rows.infoRow}>
         <button
           type="button"
           style={looks.picture}
@@ -109,6 +111,15 @@ const oneLine = (size: number): CSSProperties => ({
   whiteSpace: "nowrap",
 });
 
+// At most `lines` lines, the last one cut with an ellipsis.
+const clamped = (size: number, lines: number): CSSProperties => ({
+  ...text(size),
+  display: "-webkit-box",
+  WebkitBoxOrient: "vertical",
+  WebkitLineClamp: lines,
+  overflowWrap: "break-word",
+});
+
 // The rows lie over the card's button and let a click through to it, all
 // but the picture's button.
 const row: CSSProperties = { position: "relative", pointerEvents: "none" };
@@ -130,14 +141,12 @@ const looks = {
   card: {
     position: "relative",
     boxSizing: "border-box",
-    height: cardHeight,
     padding: `${sizes.topPadding}px ${sizes.sidePadding}px 0`,
     borderBottom: `${1 / Math.max(1, window.devicePixelRatio)}px solid ${cardLine}`,
   },
   opener: { ...bareButton, position: "absolute", inset: 0 },
   nameRow: {
     ...row,
-    height: sizes.nameRow,
     display: "flex",
     alignItems: "center",
   },
@@ -161,21 +170,36 @@ const looks = {
   emptyThumbnail: { width: sizes.thumbnail, height: sizes.thumbnail },
   infoRow: {
     ...row,
-    height: sizes.infoRow,
     display: "flex",
     alignItems: "center",
     gap: sizes.gap,
   },
-  address: {
-    ...text(sizes.addressText),
-    flex: 3,
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: sizes.addressLines,
-    overflowWrap: "break-word",
-  },
+  address: { ...clamped(sizes.addressText, sizes.addressLines), flex: 3 },
   distance: { ...oneLine(sizes.distanceText), flex: 1, textAlign: "end" },
 } satisfies Record<string, CSSProperties>;
+
+type RowPart = "card" | "nameRow" | "infoRow" | "name";
+
+// The card's rows at a font scale, one set of style objects for each: taller
+// rows for enlarged text, where the name wraps to its lines.
+const scaled = new Map<number, Record<RowPart, CSSProperties>>();
+function looksAt(fontScale: number) {
+  let own = scaled.get(fontScale);
+  if (own === undefined) {
+    const layout = cardLayout(fontScale);
+    own = {
+      card: { ...looks.card, height: layout.height },
+      nameRow: { ...looks.nameRow, height: layout.nameRow },
+      infoRow: { ...looks.infoRow, height: layout.infoRow },
+      name:
+        layout.nameLines > 1
+          ? { ...clamped(sizes.nameText, layout.nameLines), flex: 1 }
+          : looks.name,
+    };
+    scaled.set(fontScale, own);
+  }
+  return own;
+}
 
 // One style object per colour, so that a card handed to another outlet
 // changes only what differs.

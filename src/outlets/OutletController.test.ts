@@ -3,6 +3,7 @@ import { when } from "mobx";
 import {
   FakeContainer,
   FakeLocation,
+  fakePlatform,
   FakeSystemSettings,
   FakeUrlOpener,
 } from "../../test/fakes";
@@ -10,6 +11,7 @@ import { htmlPage, json, useApiServer } from "../../test/httpServer";
 import { waitUntil } from "../../test/waitUntil";
 import type { LocationPermission } from "../platform/Location";
 import { LocalStore } from "../shell/LocalStore";
+import { LogoutController } from "../shell/LogoutController";
 import { haversineMetres, roundedKilometres } from "./distance";
 import { FavouriteOutlets } from "./FavouriteOutlets";
 import { OutletController } from "./OutletController";
@@ -44,6 +46,7 @@ function controllerWith(location = new FakeLocation(), store = emptyStore()) {
       opener,
       settings,
       favourites,
+      store,
       waitMs,
     ),
     location,
@@ -339,13 +342,137 @@ describe("outlet list", () => {
       "an object",
       (res: Parameters<typeof htmlPage>[0]) => json(res, 200, "{}"),
     ],
-  ])("%s publishes an empty list", async (_, reply) => {
-    const { controller } = controllerWith();
+    [
+      "a list cut short",
+      (res: Parameters<typeof htmlPage>[0]) =>
+        json(res, 200, '[{"id":"A","latitude":1}]'),
+    ],
+  ])("%s after a good load", async (name, reply) => {
+    const store = emptyStore();
+    const { controller } = controllerWith(new FakeLocation(), store);
     await controller.getOutletList(false);
     expect(controller.outletList).toHaveLength(4);
+    const at = controller.kept.at;
     server.reply = reply;
     await controller.getOutletList(false);
+    if (name === "an empty array") {
+      // An answer that there are none is an answer.
+      expect([controller.outletList, controller.hasFailed]).toEqual([
+        [],
+        false,
+      ]);
+      return;
+    }
+    // The list of the good load, with when it came.
+    expect(ids(controller.outletList)).toEqual(["far", "near", "here", "mid"]);
+    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
+      true,
+      true,
+    ]);
+    expect(controller.kept.at).toBe(at);
+    // A fresh answer takes the line away.
+    server.reply = (res) => json(res, 200, JSON.stringify(northward.slice(1)));
+    await controller.getOutletList(false);
+    expect(ids(controller.outletList)).toEqual(["near", "here", "mid"]);
+    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it("opened again with the call failing, shows the kept list by distance from where the phone is now", async () => {
+    const store = emptyStore();
+    server.reply = (res) =>
+      json(
+        res,
+        200,
+        JSON.stringify(
+          northward.map((o) => ({
+            ...o,
+            fullAddress: `1 "Jalan" Ampang, 中文 ${o.id}`,
+            address1: "1 Jalan Ampang",
+            postcode: "50450",
+            hq: false,
+          })),
+        ),
+      );
+    await controllerWith(new FakeLocation(), store).controller.getOutletList(
+      true,
+    );
+    // The app closed after its writes reached the phone.
+    await store.flushed();
+    server.reply = (res) => json(res, 503, "");
+    const location = new FakeLocation();
+    location.position = { latitude: 1, longitude: 0 };
+    const { controller } = controllerWith(location, store);
+    await controller.getOutletList(true);
+    expect(ids(controller.outletList)).toEqual(["far", "mid", "near", "here"]);
+    expect(controller.outletList.map((o) => o.distance)).toEqual([
+      0, 56, 111, 111,
+    ]);
+    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
+      true,
+      true,
+    ]);
+    // What a card shows and opens is kept; the rest of the address is not.
+    expect(controller.outletList[0]).toEqual({
+      id: "far",
+      name: "Outlet far",
+      fullAddress: '1 "Jalan" Ampang, 中文 far',
+      latitude: "1",
+      longitude: "0",
+      distance: 0,
+    });
+  });
+
+  it("writes the kept list after the load, and again only when it changed", async () => {
+    const store = emptyStore();
+    const writes = jest.spyOn(store, "write");
+    const { controller } = controllerWith(new FakeLocation(), store);
+    const keptWrites = () =>
+      writes.mock.calls.filter(([key]) => key === "keptoutlets").length;
+    await controller.getOutletList(true);
+    // Not on the way from the reply to the screen.
+    expect(keptWrites()).toBe(0);
+    await store.flushed();
+    expect(keptWrites()).toBe(1);
+    // Sorted by distance in between, which changes nothing kept.
+    await controller.getOutletList(true);
+    await store.flushed();
+    expect(keptWrites()).toBe(1);
+    server.reply = (res) => json(res, 200, JSON.stringify(northward.slice(1)));
+    await controller.getOutletList(true);
+    await store.flushed();
+    expect(keptWrites()).toBe(2);
+  });
+
+  it("keeps nothing over a sign-out, even a write yet to be made", async () => {
+    const store = emptyStore();
+    store.write("authtoken", "tok");
+    const { controller } = controllerWith(new FakeLocation(), store);
+    await controller.getOutletList(false);
+    new LogoutController(store, fakePlatform()).logOut();
+    await store.flushed();
+    expect(store.read("keptoutlets")).toBeUndefined();
+    store.write("authtoken", "tok-2");
+    server.reply = (res) => json(res, 503, "");
+    await controller.getOutletList(false);
     expect(controller.outletList).toEqual([]);
+    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it("without a kept list, a failed load shows none and says so", async () => {
+    server.reply = (res) => json(res, 500, "");
+    const { controller } = controllerWith();
+    await controller.getOutletList(false);
+    expect(controller.outletList).toEqual([]);
+    expect([controller.hasFailed, controller.kept.isEarlier]).toEqual([
+      true,
+      false,
+    ]);
   });
 });
 

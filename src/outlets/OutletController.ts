@@ -13,10 +13,13 @@ import type { Location, Position } from "../platform/Location";
 import type { SettingsPage, SystemSettings } from "../platform/SystemSettings";
 import type { UrlOpener } from "../platform/UrlOpener";
 import { bindingFor } from "../shell/Binding";
+import { KeptAnswer, keptListOf } from "../shell/keptAnswer";
+import type { LocalStore } from "../shell/LocalStore";
 import { degreesOf, haversineMetres, roundedKilometres } from "./distance";
 import { FavouriteOutlets, favouritesFirst } from "./FavouriteOutlets";
 import { OutletApiController } from "./OutletApiController";
 import {
+  keptOutlet,
   outletListReply,
   resOutletDetail,
   type ResOutletDetail,
@@ -68,14 +71,23 @@ export class OutletController {
   // What stood in the way of the position at the last try: the phone's
   // location switched off, or the permission refused, for now or for good.
   locationBlock: LocationBlock = "none";
+  // The last list load failed: the tab says so, over the kept list if any.
+  hasFailed = false;
+  readonly kept: KeptAnswer<Resoutletlist[]>;
 
   constructor(
     private readonly location: Location,
     private readonly urlOpener: UrlOpener,
     private readonly settings: SystemSettings,
     readonly favourites: FavouriteOutlets,
+    store: LocalStore,
     private readonly waitMs = positionWaitMs,
   ) {
+    this.kept = new KeptAnswer(
+      store,
+      "keptoutlets",
+      keptListOf(outletListReply, keptOutlet),
+    );
     makeObservable(this, {
       shownList: computed,
       withoutPosition: computed,
@@ -89,6 +101,7 @@ export class OutletController {
       longitude: observable,
       positionUsed: observable,
       locationBlock: observable,
+      hasFailed: observable,
       getOutletList: action,
       calculateDistance: action,
     });
@@ -160,7 +173,9 @@ export class OutletController {
     return this._handleLocationPermission();
   }
 
-  // Completes when the reply is handled; the screens do not wait for it.
+  // Completes when the reply is handled; the screens do not wait for it. A
+  // failed load, a list cut short included, shows the list of the last load
+  // that read in full as an earlier answer; without one, what it read.
   async getOutletList(withLocation: boolean): Promise<void> {
     this.isLoading = true;
     const position = withLocation ? await this.position() : undefined;
@@ -173,12 +188,18 @@ export class OutletController {
       }
       this.isLoading = false;
     });
-    const list = replyOf(await reply, outletListReply).items;
+    const read = replyOf(await reply, outletListReply);
+    // Kept in the reply's order, before the list is sorted in place.
+    if (read.complete) this.kept.keep([...read.items]);
+    const list = read.complete
+      ? read.items
+      : [...(this.kept.fallBack() ?? read.items)];
     runInAction(() => {
       if (position !== undefined) this.calculateDistance(list);
       else this.outletList = list;
       this.positionUsed = position !== undefined;
       this.isLoading = false;
+      this.hasFailed = !read.complete;
     });
   }
 
@@ -256,5 +277,6 @@ export const OutletBinding = bindingFor(
       platform.urlOpener,
       platform.systemSettings,
       new FavouriteOutlets(store),
+      store,
     ),
 );

@@ -34,15 +34,21 @@ const lineHeight = (size: number, fontScale: number) =>
   Math.ceil(size * fontScale * 1.2);
 
 // The card's rows at a font scale: as drawn at the normal size, taller where
-// the phone's larger text needs it (Android's font size up to 200 %).
+// the larger text needs it (Android's font size or a browser's text zoom, up
+// to 200 %). Enlarged, a name has a second line rather than lose its end.
 export function cardLayout(fontScale: number) {
   const s = cardSizes;
-  const nameRow = Math.max(s.nameRow, lineHeight(s.nameText, fontScale));
+  const nameLines = fontScale > 1 ? 2 : 1;
+  const nameRow = Math.max(
+    s.nameRow,
+    nameLines * lineHeight(s.nameText, fontScale),
+  );
   const infoRow = Math.max(
     s.infoRow,
     s.addressLines * lineHeight(s.addressText, fontScale),
   );
   return {
+    nameLines,
     nameRow,
     infoRow,
     height: cardHeight + nameRow - s.nameRow + infoRow - s.infoRow,

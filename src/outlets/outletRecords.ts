@@ -52,6 +52,25 @@ export const resoutletlist = {
 
 export const outletListReply = listReply(resoutletlist);
 
+// What the kept outlet list holds of an outlet: what its card shows and
+// opens. Texts only, which JSON.stringify writes as the record's writer
+// does, at a small part of its cost for a chain of thousands.
+const keptOutletFields: (keyof typeof outletFields)[] = [
+  "id",
+  "status",
+  "name",
+  "imageUrl",
+  "fullAddress",
+  "latitude",
+  "longitude",
+  "googleMapLink",
+  "wazeLink",
+];
+export const keptOutlet = {
+  toJson: (outlet: Resoutletlist): string =>
+    JSON.stringify(outlet, keptOutletFields),
+};
+
 export const machines = record({
   machineType: text,
   machineSize: text,

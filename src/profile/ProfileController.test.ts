@@ -162,15 +162,19 @@ describe("activity history", () => {
   const item =
     '{"activityDate":"2025-01-02","activityTitle":"TopUp","invoiceNo":"INV1","sst":"0.00"}';
 
-  async function loaded(...replies: string[]) {
+  async function signedInProfile() {
     const services = await fakeServices(
       { authtoken: "tok-1", clientguid: "guid-1" },
       fakePlatform(),
     );
-    const profile = new ProfileController(
+    return {
       services,
-      new MemberAccount(services),
-    );
+      profile: new ProfileController(services, new MemberAccount(services)),
+    };
+  }
+
+  async function loaded(...replies: string[]) {
+    const { profile } = await signedInProfile();
     for (const body of replies) {
       server.reply = answer(body);
       await profile.getUserActivity();
@@ -204,6 +208,25 @@ describe("activity history", () => {
     expect(
       (await loaded('{"result":true,"data":null}')).activity.data,
     ).toBeUndefined();
+  });
+
+  it("signed in as another member, shows none of the history before, the call failing too", async () => {
+    const { services, profile } = await signedInProfile();
+    server.reply = answer(`{"result":true,"data":[${item}]}`);
+    await profile.getUserActivity();
+    expect(profile.memberActivity.data).toHaveLength(1);
+    profile.logOut();
+    // The next member's sign-in.
+    const { store } = services;
+    store.write("authtoken", "tok-2");
+    store.write("clientguid", "guid-1");
+    expect(profile.memberActivity.data).toBeUndefined();
+    server.reply = answer("{}", 503);
+    await profile.getUserActivity();
+    expect(profile.memberActivity.data).toBeUndefined();
+    server.reply = answer('{"result":true,"data":[]}');
+    await profile.getUserActivity();
+    expect(profile.memberActivity.data).toEqual([]);
   });
 
   it("sends nothing without a stored GUID", async () => {

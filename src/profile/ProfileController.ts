@@ -1,5 +1,6 @@
 import {
   action,
+  computed,
   makeObservable,
   observable,
   observableRef,
@@ -16,6 +17,8 @@ import { sendPushToken } from "../member/pushToken";
 import type { MemberAccount } from "../member/MemberAccount";
 import { resuseractivity, type Resuseractivity } from "../member/memberRecords";
 
+const noActivity = resuseractivity.empty();
+
 export type ProfileServices = Pick<
   AppServices,
   "store" | "navigator" | "platform"
@@ -31,6 +34,9 @@ export class ProfileController {
   isLoggedOn = false;
   // Activity requests still out; overlapping ones each count.
   activityRequests = 0;
+  // The session the history came with: one before a sign-out is another
+  // member's.
+  activitySession: string | undefined = undefined;
 
   readonly logoutController: LogoutController;
   readonly profileApiController = new ProfileAPIController();
@@ -56,6 +62,8 @@ export class ProfileController {
       isLoading: observable,
       isLoggedOn: observable,
       activityRequests: observable,
+      activitySession: observable,
+      memberActivity: computed,
       getUserInfo: action,
       getUserActivity: action,
     });
@@ -149,6 +157,13 @@ export class ProfileController {
     }
   }
 
+  // The history as the member reads it: none of another member's.
+  get memberActivity(): Resuseractivity {
+    return this.activitySession === this.services.store.read("authtoken")
+      ? this.activity
+      : noActivity;
+  }
+
   // Without a stored token and device id nothing is sent and the list stays.
   async getUserActivity(): Promise<void> {
     const session = this.services.store.session();
@@ -158,7 +173,10 @@ export class ProfileController {
     const reply = replyOf(outcome, resuseractivity);
     runInAction(() => {
       this.activityRequests -= 1;
-      if (reply.result === true) this.activity = reply;
+      if (reply.result === true) {
+        this.activity = reply;
+        this.activitySession = session.token;
+      }
     });
   }
 

@@ -3,6 +3,7 @@ import { autorun } from "mobx";
 import { logError } from "../base/log";
 import { askPromotionsAhead } from "../home/promotionsAhead";
 import type { PlatformFacilities } from "../platform";
+import { onAppLeaving } from "../platform/appLeaving";
 import { deviceLocale, onDeviceLocaleChange } from "../platform/deviceLocale";
 import { restoreLanguage } from "../shell/languageChoice";
 import { preloadPictures } from "../shell/elements/NetworkImage";
@@ -24,6 +25,8 @@ export async function startUp(platform: PlatformFacilities): Promise<MyApp> {
   autorun(() => showPageLanguage(translator.pageLanguage()));
   const store = new LocalStore(platform.plainStorage, platform.secureStorage);
   await store.initialize();
+  // A write waiting to be made soon is made before the app may be closed.
+  onAppLeaving(() => void store.flushed());
   const signedIn = store.session() !== undefined;
   if (signedIn) {
     askPromotionsAhead();

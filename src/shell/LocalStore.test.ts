@@ -4,7 +4,7 @@ import {
   fakeStore,
   type Stored,
 } from "../../test/fakes";
-import { LocalStore } from "./LocalStore";
+import { LocalStore, soonWriteDelayMs } from "./LocalStore";
 import { LogoutController } from "./LogoutController";
 import type { Session } from "../backend/request";
 import type { StoreKey } from "./storeKeys";
@@ -82,6 +82,69 @@ describe("LocalStore", () => {
     ["a token of another kind", { authtoken: 5, clientguid: "g-1" }, undefined],
   ])("reads the session from %s", async (_case, stored, session) => {
     expect((await fakeStore(stored)).session()).toEqual(session);
+  });
+
+  describe("a write soon", () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ["nextTick"] }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each<
+      [
+        string,
+        (store: LocalStore) => void,
+        string | undefined,
+        string | undefined,
+      ]
+    >([
+      ["alone: the producer's value", () => undefined, undefined, "last"],
+      [
+        "then a write of the key: the write",
+        (store) => store.write("fullname", "written"),
+        "written",
+        "written",
+      ],
+      [
+        "then a removal of the key: nothing",
+        (store) => store.remove("fullname"),
+        undefined,
+        undefined,
+      ],
+    ])("%s", async (_case, between, meanwhile, last) => {
+      const { store, plain } = await storeOver();
+      const produce = jest.fn(() => "early");
+      store.writeSoon("fullname", produce);
+      // A later one for the key takes the place of the first.
+      store.writeSoon("fullname", () => "last");
+      between(store);
+      jest.advanceTimersByTime(soonWriteDelayMs - 1);
+      expect(store.read("fullname")).toBe(meanwhile);
+      jest.advanceTimersByTime(1);
+      expect(store.read("fullname")).toBe(last);
+      await store.flushed();
+      expect(plain.items.get("fullname")).toBe(
+        last === undefined ? undefined : JSON.stringify(last),
+      );
+      expect(produce).not.toHaveBeenCalled();
+      expect(store.writesSoon("fullname")).toBe(false);
+    });
+
+    it("writes nothing for a producer that gives nothing, and is made at once by a wait for the device", async () => {
+      const { store, plain } = await storeOver(
+        new FakeContainer({ id: '"42"' }),
+      );
+      store.writeSoon("id", () => undefined);
+      store.writeSoon("fullname", () => "Aminah");
+      await store.flushed();
+      expect(Object.fromEntries(plain.items)).toEqual({
+        id: '"42"',
+        fullname: '"Aminah"',
+      });
+      // The timer finds nothing left to write.
+      plain.items.clear();
+      jest.runAllTimers();
+      await store.flushed();
+      expect(plain.items.size).toBe(0);
+    });
   });
 
   // A device container that refuses some of its operations once each.

@@ -31,12 +31,18 @@ function decode(text: string): StoreValue | undefined {
   }
 }
 
+// How long a write soon waits: well past the frame that shows what came
+// with it.
+export const soonWriteDelayMs = 1000;
+
 // An in-memory copy of the device's store, loaded once at start-up. Reads are
 // synchronous and see every earlier write at once; each change is written
 // through to the device in order, and nobody waits for it.
 export class LocalStore {
   private values = new Map<StoreKey, StoreValue>();
   private pending: Promise<void> = Promise.resolve();
+  // The writes made a moment later, by key: what gives each one's value.
+  private soon = new Map<StoreKey, () => StoreValue | undefined>();
 
   constructor(
     private readonly plain: PlainStorage,
@@ -93,19 +99,51 @@ export class LocalStore {
       this.remove(key);
       return;
     }
+    this.soon.delete(key);
     this.values.set(key, value);
     const text = JSON.stringify(value);
     this.persist((c) => c.setItem(key, text), key);
   }
 
+  // A write made a moment later, once the screen has drawn what came with
+  // it: a long value's encoding and writing stay off the way from a reply
+  // to its paint. The value is the producer's at that time, nothing leaving
+  // the key as it is; a write or a removal of the key in between, or a
+  // later write soon, takes its place.
+  writeSoon<K extends StoreKey>(
+    key: K,
+    produce: () => StoreValueOf<K> | undefined,
+  ): void {
+    if (!this.soon.has(key)) {
+      setTimeout(() => this.writeNow(key), soonWriteDelayMs);
+    }
+    this.soon.set(key, produce);
+  }
+
+  // Whether a write soon of the key is still to be made.
+  writesSoon(key: StoreKey): boolean {
+    return this.soon.has(key);
+  }
+
   remove(key: StoreKey): void {
+    this.soon.delete(key);
     this.values.delete(key);
     this.persist((c) => c.deleteItem(key), key);
   }
 
-  // Resolves when every change so far has reached the device.
+  // Resolves when every change so far has reached the device; a write
+  // waiting to be made soon is made now.
   flushed(): Promise<void> {
+    for (const key of [...this.soon.keys()]) this.writeNow(key);
     return this.pending;
+  }
+
+  private writeNow(key: StoreKey): void {
+    const produce = this.soon.get(key);
+    if (produce === undefined) return;
+    this.soon.delete(key);
+    const value = produce();
+    if (value !== undefined) this.write(key, value as StoreValueOf<StoreKey>);
   }
 
   private persist(

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
 
 import { readJson } from "../backend/jsonReader";
+import type { ListOf } from "../backend/records";
 import type { LocalStore } from "./LocalStore";
 import type { KeptAnswerKey } from "./storeKeys";
 
@@ -10,23 +11,39 @@ interface Keepable<R> {
   toJson(reply: R): string;
 }
 
+// A list kept as the items of a load that read in full.
+export function keptListOf<T>(
+  reply: { fromJson(json: unknown): ListOf<T> | undefined },
+  item: { toJson(item: T): string },
+): Keepable<T[]> {
+  return {
+    fromJson(json) {
+      const list = reply.fromJson(json);
+      return list?.complete === true ? list.items : undefined;
+    },
+    toJson: (items) => `[${items.map((one) => item.toJson(one)).join(",")}]`,
+  };
+}
+
 // The last good answer of a call, in memory and in the store, so that an
 // app opened without a signal shows it too, with the time it came. A failed
 // call falls back on it; the screen says it is an earlier answer for as long
-// as `isEarlier` holds.
+// as `isEarlier` holds. The stored one is read only when it is asked for.
 export class KeptAnswer<R> {
   answer: R | undefined = undefined;
   // When it came, in milliseconds since 1970-01-01 00:00 UTC.
   at: number | undefined = undefined;
   // The last call failed and the answer shown is this earlier one.
   isEarlier = false;
+  // The session the answer in memory came with: one kept before a sign-out
+  // is no later member's.
+  private session: string | undefined;
 
   constructor(
     private readonly store: LocalStore,
     private readonly key: KeptAnswerKey,
     private readonly type: Keepable<R>,
   ) {
-    this.restore();
     makeObservable(this, {
       answer: observableRef,
       at: observable,
@@ -34,25 +51,53 @@ export class KeptAnswer<R> {
     });
   }
 
-  // A good answer: kept, and shown as fresh.
+  // A good answer: kept, and shown as fresh; written to the store once the
+  // screen has drawn it.
   keep(answer: R, now = Date.now()): void {
     runInAction(() => {
       this.answer = answer;
       this.at = now;
       this.isEarlier = false;
     });
-    // Stored as the time, a space and the reply's JSON.
-    this.store.write(this.key, `${now} ${this.type.toJson(answer)}`);
+    this.session = this.store.read("authtoken");
+    this.store.writeSoon(this.key, () => this.encoded(answer, now));
+  }
+
+  // The kept answer, if there is one, without marking it as earlier: an app
+  // opened without a signal shows it while its first call is under way.
+  earlier(): R | undefined {
+    if (!this.isStillOurs()) this.forget();
+    if (this.answer === undefined) this.restore();
+    return this.answer;
   }
 
   // A failed call: the kept answer, if there is one, now shown as earlier.
   fallBack(): R | undefined {
-    // A sign-out since may have removed the stored one.
-    if (this.store.read(this.key) === undefined) this.forget();
+    const answer = this.earlier();
     runInAction(() => {
-      this.isEarlier = this.answer !== undefined;
+      this.isEarlier = answer !== undefined;
     });
-    return this.answer;
+    return answer;
+  }
+
+  // A sign-out since removed the stored answer and its session; a write yet
+  // to come is the same session's.
+  private isStillOurs(): boolean {
+    if (this.session !== this.store.read("authtoken")) return false;
+    return (
+      this.store.writesSoon(this.key) || this.store.read(this.key) !== undefined
+    );
+  }
+
+  // Stored as the time, a space and the reply's JSON; nothing to write when
+  // the store holds the same answer, which keeps the time it first came
+  // there and errs on the old side.
+  private encoded(answer: R, now: number): string | undefined {
+    if (this.session !== this.store.read("authtoken")) return undefined;
+    const json = this.type.toJson(answer);
+    const stored = this.store.read(this.key);
+    if (stored?.slice(stored.indexOf(" ") + 1) === json) return undefined;
+    return `${now} ${json}`;
   }
 
   private forget(): void {
@@ -71,8 +116,11 @@ export class KeptAnswer<R> {
     try {
       const answer = this.type.fromJson(readJson(text.slice(space + 1)));
       if (answer === undefined) return;
-      this.answer = answer;
-      this.at = at;
+      runInAction(() => {
+        this.answer = answer;
+        this.at = at;
+      });
+      this.session = this.store.read("authtoken");
     } catch {
       // A stored text that is no answer is as none.
     }

@@ -39,6 +39,7 @@ export const storeKeys = {
   keptorders: { kind: "text" },
   keptmember: { kind: "text" },
   keptpromotions: { kind: "text" },
+  keptoutlets: { kind: "text" },
   // The push token the backend last took from this phone.
   pushtoken: { kind: "text" },
   // The machine whose payment sheet sent the member to top up in the
@@ -114,6 +115,7 @@ export const keptAnswerKeys = [
   "keptorders",
   "keptmember",
   "keptpromotions",
+  "keptoutlets",
 ] as const satisfies readonly StoreKey[];
 
 export type KeptAnswerKey = (typeof keptAnswerKeys)[number];

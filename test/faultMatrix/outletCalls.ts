@@ -16,13 +16,17 @@ function outletController(app: AppUnderTest) {
     app.platform.urlOpener,
     app.platform.systemSettings,
     new FavouriteOutlets(app.store),
+    app.store,
   );
 }
 
-const failedList: Expected = {
+// The outlets of the earlier load, with the "No connection — shown as of"
+// line.
+const earlierList: Expected = {
   shows: {
-    outlets: [],
+    outlets: expect.arrayContaining(["OL001", "OL002", "OL003", "OL004"]),
     isLoading: false,
+    earlier: true,
   },
 };
 
@@ -30,7 +34,7 @@ export const outletCalls: CallRow[] = [
   {
     call: "outlet list",
     path: "/hq/api/v1/outlet/OutletList",
-    // The tab shows the outlets of an earlier load; a failed load empties it.
+    // The tab shows the outlets of an earlier load, kept for a failed one.
     arrange: async (app) => {
       const controller = outletController(app);
       await controller.getOutletList(true);
@@ -39,6 +43,7 @@ export const outletCalls: CallRow[] = [
         shows: () => ({
           outlets: controller.outletList.map((outlet) => outlet.id),
           isLoading: controller.isLoading,
+          earlier: controller.hasFailed && controller.kept.isEarlier,
         }),
       };
     },
@@ -46,21 +51,13 @@ export const outletCalls: CallRow[] = [
       shows: {
         outlets: expect.arrayContaining(["OL001", "OL002", "OL003", "OL004"]),
         isLoading: false,
+        earlier: false,
       },
+      store: { keptoutlets: expect.any(String) },
     },
-    failed: failedList,
-    unreadable: {
-      shows: {
-        outlets: [],
-        isLoading: false,
-      },
-    },
-    except: {
-      // A list whose first outlet cannot be read ends there: no outlets.
-      "a mistyped reply": {
-        shows: { outlets: [], isLoading: false },
-      },
-    },
+    // A list cut short, a mistyped one included, is no good answer either.
+    failed: earlierList,
+    unreadable: earlierList,
   },
   {
     call: "outlet detail",

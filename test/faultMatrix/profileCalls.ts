@@ -60,7 +60,7 @@ export const profileCalls: CallRow[] = [
       return {
         act: () => controller.getUserActivity(),
         shows: () => ({
-          entries: controller.activity.data?.length,
+          entries: controller.memberActivity.data?.length,
         }),
       };
     },

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { Announcement } from "../../shell/elements/Announcement";
 import { Button } from "../../shell/elements/Button";
+import { EarlierAnswerLine } from "../../shell/elements/EarlierAnswerLine";
+import { useFontScale } from "../../shell/elements/fontScale";
 import { HeaderLabelField, InfoLabelField } from "../../shell/elements/labels";
 import { OwnDrags } from "../../shell/elements/PageRow";
 import { RowList } from "../../shell/elements/RowList";
@@ -112,8 +114,8 @@ const OutletList = observer(function OutletList(props: {
       <LocationLine controller={controller} />
     </View>
   );
-  // The cards grow with the phone's font size, all alike.
-  const rowHeight = cardLayout(useWindowDimensions().fontScale).height;
+  // The cards grow with the text's size, all alike.
+  const rowHeight = cardLayout(useFontScale()).height;
 
   if (controller.isLoading) return <FullScreenSpinner />;
   return (
@@ -169,6 +171,12 @@ export const Outlet = observer(function Outlet() {
       <Announcement
         text={controller.withoutPosition ? tr("msg_location_off") : ""}
       />
+      {controller.hasFailed && !controller.isLoading && (
+        <EarlierAnswerLine
+          at={controller.kept.isEarlier ? controller.kept.at : undefined}
+          onRetry={() => void controller._handleLocationPermission()}
+        />
+      )}
       <OutletList controller={controller} short={short} />
     </View>
   );

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { BackgroundContainer } from "../../shell/elements/BackgroundContainer";
+import { useFontScale } from "../../shell/elements/fontScale";
 import { AppBar } from "../../shell/elements/AppBar";
 import { Button } from "../../shell/elements/Button";
 import {
@@ -34,13 +35,20 @@ import { OutletNavigatorPopUp } from "./OutletNavigatorPopUp";
 const washerPicture = require("../../../assets/images/machine/washer.png");
 const dryerPicture = require("../../../assets/images/machine/dryer.png");
 
+const machinePicture = 56;
+
 const MachineCard = observer(function MachineCard(props: {
   machine: Machines;
 }) {
   const { machineType, machineSize, available, inUsed } = props.machine;
   const washer = machineType === "Washer";
+  // With enlarged text the counts go under the name, which keeps the width.
+  const stacked = useFontScale() > 1;
   return (
-    <View style={styles.machine} testID="machine-card">
+    <View
+      style={[styles.machine, stacked && styles.stacked]}
+      testID="machine-card"
+    >
       <Image
         source={washer ? washerPicture : dryerPicture}
         style={styles.machinePicture}
@@ -52,7 +60,7 @@ const MachineCard = observer(function MachineCard(props: {
           color={washer ? colors.blue : colors.orangeOnWhite}
         />
       </View>
-      <View>
+      <View style={stacked && styles.stackedCounts}>
         <BodyLabelField
           text={`${tr("title_available")} : ${available ?? ""}`}
           color={colors.greenOnWhite}
@@ -185,6 +193,8 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "space-between",
   },
-  machinePicture: { width: 56, height: 56 },
+  machinePicture: { width: machinePicture, height: machinePicture },
   machineName: { flex: 1, marginHorizontal: 12 },
+  stacked: { flexWrap: "wrap", rowGap: 6 },
+  stackedCounts: { flexBasis: "100%", paddingLeft: machinePicture + 12 },
 });

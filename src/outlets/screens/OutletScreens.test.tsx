@@ -8,9 +8,12 @@ import {
 import type { ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
-import { fakeServices } from "../../../test/fakes";
+import { FakeLocation, fakePlatform, fakeServices } from "../../../test/fakes";
 import { renderRoute } from "../../../test/renderRoute";
 import { json, useApiServer } from "../../../test/httpServer";
+import { boundScreen } from "../../shell/Binding";
+import { timeOfDay } from "../../shell/keptAnswer";
+import { NavigationController, Tab } from "../../shell/NavigationController";
 import type { OutletArgs } from "../../shell/routeNames";
 import { colors } from "../../shell/elements/theme";
 import { ServicesProvider, type AppServices } from "../../shell/services";
@@ -18,6 +21,7 @@ import { translator } from "../../shell/translate";
 import { FavouriteOutlets } from "../FavouriteOutlets";
 import { OutletCard } from "../OutletCard";
 import { OutletBinding, OutletController } from "../OutletController";
+import { Outlet } from "./Outlet";
 import { OutletDetail } from "./OutletDetail";
 
 beforeAll(() =>
@@ -164,5 +168,65 @@ describe("outlet detail", () => {
     );
     expect(screen.queryAllByTestId("machine-card")).toHaveLength(0);
     expect(screen.queryByLabelText("Loading") !== null).toBe(spinning);
+  });
+});
+
+describe("outlet tab", () => {
+  const outlets = [
+    { id: "OL1", name: "Velumi Bangsar", latitude: "0.5", longitude: "0" },
+    { id: "OL2", name: "Velumi Cheras", latitude: "0.1", longitude: "0" },
+  ];
+  const server = useApiServer((res) => json(res, 200, JSON.stringify(outlets)));
+
+  async function showOutletTab() {
+    const services = await fakeServices(
+      { authtoken: "tok" },
+      fakePlatform({ location: new FakeLocation() }),
+    );
+    const navigation = new NavigationController();
+    services.registry.put(NavigationController, navigation);
+    await renderRoute(
+      services,
+      "/mainnavigation",
+      boundScreen(Outlet, OutletBinding),
+    );
+    await act(async () => navigation.changeIndex(Tab.Outlet));
+    return { navigation, services };
+  }
+
+  it("after a failed load shows the outlets before it with their time, until Try again brings fresh ones", async () => {
+    const { navigation } = await showOutletTab();
+    const before = timeOfDay(Date.now());
+    expect(await screen.findByText("Velumi Bangsar")).toBeTruthy();
+    const after = timeOfDay(Date.now());
+    expect(screen.queryByText(/^No connection/)).toBeNull();
+
+    server.reply = (res) => json(res, 503, "");
+    await act(async () => navigation.changeIndex(Tab.Home));
+    await act(async () => navigation.changeIndex(Tab.Outlet));
+    const line = await screen.findByText(/^No connection — shown as of/);
+    expect([
+      `No connection — shown as of ${before}`,
+      `No connection — shown as of ${after}`,
+    ]).toContain(line.props.children);
+    // By distance from the phone, as before.
+    expect(
+      screen.getAllByText(/^Velumi /).map((name) => name.props.children),
+    ).toEqual(["Velumi Cheras", "Velumi Bangsar"]);
+
+    server.reply = (res) => json(res, 200, JSON.stringify(outlets.slice(1)));
+    fireEvent.press(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() =>
+      expect(screen.queryByText(/^No connection/)).toBeNull(),
+    );
+    expect(screen.queryByText("Velumi Bangsar")).toBeNull();
+    expect(screen.getByText("Velumi Cheras")).toBeTruthy();
+  });
+
+  it("says there is no connection when nothing was kept", async () => {
+    server.reply = (res) => json(res, 503, "");
+    await showOutletTab();
+    expect(await screen.findByText("No connection")).toBeTruthy();
+    expect(screen.queryByText(/^Velumi /)).toBeNull();
   });
 });

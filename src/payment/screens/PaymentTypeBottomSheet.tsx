@@ -35,7 +35,7 @@ const Card = observer(function Card(props: {
 }) {
   const { controller, card } = props;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="payment-card">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={card.label}

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react-native";
+import { fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeServices } from "../../../test/fakes";
 import { ok, useApiServer } from "../../../test/httpServer";
@@ -60,5 +60,48 @@ describe("activity history screen", () => {
     expect(screen.getByText("Top up")).toBeTruthy();
     expect(screen.getByText("KioskCashSale")).toBeTruthy();
     expect(screen.queryByText("No activity yet")).toBeNull();
+  });
+
+  it("opens a long history with its first cards and draws the rest as the member scrolls down to them", async () => {
+    const count = 65;
+    await show(
+      JSON.stringify(
+        Array.from({ length: count }, (_, i) => ({
+          activityTitle: "TopUp",
+          activitySubTitle: "20.00",
+          invoiceNo: `INV${i + 1}`,
+        })),
+      ),
+    );
+    // Each drawn card, as a host element of the list.
+    const cards = () =>
+      screen.root.findAll(
+        (node: typeof screen.root) =>
+          typeof node.type === "string" && node.props.role === "listitem",
+      );
+    await screen.findByLabelText("Receipt INV1");
+    const first = cards().length;
+    expect(first).toBeLessThan(count);
+    expect(cards()[0].props["aria-setsize"]).toBe(count);
+
+    // A screen's scroll that stops two screens short of the end asks for
+    // none; one nearer draws more, until every card is there.
+    const list = screen.getByTestId("activity-list");
+    const scrollTo = (y: number, height: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y, x: 0 },
+          layoutMeasurement: { height: 800, width: 390 },
+          contentSize: { height, width: 390 },
+        },
+      });
+    scrollTo(0, 4000);
+    expect(cards()).toHaveLength(first);
+    for (let shown = first; shown < count; shown = cards().length) {
+      scrollTo(3000, 4000);
+      expect(cards().length).toBeGreaterThan(shown);
+    }
+    expect(cards()).toHaveLength(count);
+    expect(screen.getByLabelText(`Receipt INV${count}`)).toBeTruthy();
   });
 });

@@ -1,6 +1,14 @@
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
-import { Image, Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { useEffect, useState } from "react";
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AppBar } from "../../shell/elements/AppBar";
@@ -84,6 +92,9 @@ const ActivityCard = observer(function ActivityCard(props: {
 
 const keyOf = (item: Data, index: number) => `${index}:${item.invoiceNo ?? ""}`;
 
+// About four screens of cards.
+const cardsAtOnce = 20;
+
 const ActivityList = observer(function ActivityList(props: {
   profile: ProfileController;
 }) {
@@ -94,13 +105,27 @@ const ActivityList = observer(function ActivityList(props: {
   };
   // The last activity ends above the navigation bar.
   const { bottom } = useSafeAreaInsets();
-  const items = profile.activity.data;
+  const items = profile.memberActivity.data;
   // A scroll of plain cards rather than a virtual list: such a list draws
-  // its header among its rows, and the chart is no item of the list.
+  // its header among its rows, and the chart is no item of the list. A long
+  // history is drawn a few screens at a time, more as the end comes near:
+  // five hundred cards at once took a second to open.
+  const [drawn, setDrawn] = useState(cardsAtOnce);
+  const nearEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    const left =
+      contentSize.height - contentOffset.y - layoutMeasurement.height;
+    if (left < 2 * layoutMeasurement.height && drawn < (items?.length ?? 0)) {
+      setDrawn(drawn + cardsAtOnce);
+    }
+  };
   return (
     <ScrollView
       style={{ marginBottom: bottom }}
       contentContainerStyle={styles.scroll}
+      onScroll={nearEnd}
+      scrollEventThrottle={100}
+      testID="activity-list"
     >
       {profile.activityRequests > 0 && (
         <View style={styles.spinner}>
@@ -113,7 +138,7 @@ const ActivityList = observer(function ActivityList(props: {
             <PointsChart items={items} />
           </View>
           <View role="list" style={styles.list}>
-            {items.map((item, index) => (
+            {items.slice(0, drawn).map((item, index) => (
               <ActivityCard
                 key={keyOf(item, index)}
                 item={item}

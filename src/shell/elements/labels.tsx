@@ -1,5 +1,7 @@
+import type { Ref } from "react";
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
+import { useFittedSize } from "./fittedSize";
 import { colors, roboto, type Face } from "./theme";
 
 const looks = new Map<string, TextStyle>();
@@ -35,11 +37,7 @@ function webText(lang: string | undefined, level?: 1 | 2) {
   return { lang, "aria-level": level } as object;
 }
 
-// The one text element of the screens: a text in Roboto, in a size and a
-// colour. The named presets below are what the screens use. A text made of
-// runs wraps as one line would: "Available Points :" with the figure in
-// orange and bold.
-export function LabelField(props: {
+interface LabelProps {
   text: string | LabelRun[];
   size?: number;
   color?: string;
@@ -59,9 +57,32 @@ export function LabelField(props: {
   // The most the phone's font size may enlarge it, where its box cannot
   // grow.
   maxScale?: number;
-}) {
+}
+
+// The one text element of the screens: a text in Roboto, in a size and a
+// colour. The named presets below are what the screens use. A text made of
+// runs wraps as one line would: "Available Points :" with the figure in
+// orange and bold.
+export function LabelField(props: LabelProps) {
+  return props.shrinks ? <FittedLabel {...props} /> : <Label {...props} />;
+}
+
+// Only a label that shrinks is measured: the others, a long list's, cost
+// nothing more.
+function FittedLabel(props: LabelProps) {
+  const { ref, size } = useFittedSize(
+    props.size ?? 16,
+    typeof props.text === "string"
+      ? props.text
+      : props.text.map((run) => run.text).join(""),
+  );
+  return <Label {...props} size={size} ref={ref} />;
+}
+
+function Label({ ref, ...props }: LabelProps & { ref?: Ref<Text> }) {
   return (
     <Text
+      ref={ref}
       accessibilityRole={props.accessibilityRole}
       nativeID={props.nativeID}
       {...webText(props.lang, props.level)}
