@@ -115,6 +115,25 @@ test.describe("start-up, signed in", () => {
       .toEqual(["rgb(255, 255, 255)"]);
   });
 
+  test("the tab a page load names shows its own page in the frame, and a tab tapped brings its page there", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto("/mainnavigation?initialindex=3");
+    const row = await page.getByTestId("page-row").boundingBox();
+    // Where a tab's page stands against the frame, once it has settled.
+    const placeOf = (name: string) => async () => {
+      const box = await page.getByRole("tabpanel", { name }).boundingBox();
+      return box && { x: box.x - row!.x, width: box.width };
+    };
+    const inFrame = { x: 0, width: row!.width };
+    await expect.poll(placeOf("Profile")).toEqual(inFrame);
+    for (const name of ["Home", "Outlet", "Order"]) {
+      await page.getByRole("tab", { name }).click();
+      await expect.poll(placeOf(name)).toEqual(inFrame);
+    }
+  });
+
   test("a swipe with the mouse moves to the next tab, and Back leaves a pushed page", async ({
     page,
   }) => {

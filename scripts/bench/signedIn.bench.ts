@@ -18,7 +18,9 @@ import {
 } from "./starts";
 import type { BenchContext, BenchRow, Measure } from "./types";
 
-const runs = 5;
+// Seven opens a median: five left the figures at the mercy of one slow open
+// on a shared machine.
+const runs = 7;
 
 // Home's first promotion picture drawn; on the way, the moment Home was
 // first usable (its tab selected, its title and the scan button drawn) is

@@ -87,8 +87,15 @@ export const PageRow = forwardRef<
     onPageChanged(page: number): void;
   }
 >(function PageRow(props, ref) {
+  // Measured for the moves only: the pages take their share of the row by
+  // percentages, so that the first page shown has its width in the first
+  // layout, with no second drawing once the row is measured.
   const [width, setWidth] = useState(0);
   const page = useRef(props.initialPage);
+  // The row starts shifted to the first page shown; the offset moves it from
+  // there.
+  const offsetOf = (target: number, w = width) =>
+    -(target - props.initialPage) * w;
   // The page turned to, whose content is on screen; the others are not.
   const [shownPage, setShownPage] = useState(props.initialPage);
   // A page is first drawn when it is turned to, or when a drag may bring it
@@ -111,7 +118,7 @@ export const PageRow = forwardRef<
     setShownPage(target);
     draw(target);
     Animated.timing(offset, {
-      toValue: -target * width,
+      toValue: offsetOf(target),
       duration,
       easing: Easing.ease,
       useNativeDriver: nativeDriver,
@@ -126,7 +133,7 @@ export const PageRow = forwardRef<
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
     setWidth(w);
-    offset.setValue(-page.current * w);
+    offset.setValue(offsetOf(page.current, w));
   };
 
   const drag = (e: GestureResponderEvent) => {
@@ -173,7 +180,7 @@ export const PageRow = forwardRef<
       }}
       onResponderGrant={() => draw(page.current - 1, page.current + 1)}
       onResponderMove={(e) =>
-        offset.setValue(-page.current * width + drag(e).dx)
+        offset.setValue(offsetOf(page.current) + drag(e).dx)
       }
       onResponderRelease={settle}
       onResponderTerminate={settle}
@@ -182,7 +189,8 @@ export const PageRow = forwardRef<
         style={[
           styles.row,
           {
-            width: width * props.pages.length,
+            width: `${100 * props.pages.length}%`,
+            marginLeft: `${-100 * props.initialPage}%`,
             transform: [{ translateX: offset }],
           },
         ]}
@@ -191,7 +199,7 @@ export const PageRow = forwardRef<
           {props.pages.map((content, i) => (
             <View
               key={i}
-              style={[styles.page, { width }]}
+              style={[styles.page, { width: `${100 / props.pages.length}%` }]}
               {...outOfReach(i !== shownPage)}
             >
               <OnScreenArea shown={i === shownPage}>
