@@ -115,6 +115,60 @@ test.describe("start-up, signed in", () => {
       .toEqual(["rgb(255, 255, 255)"]);
   });
 
+  test("the scan button draws its icon in navy on the orange from one fetch of the picture, the cache off", async ({
+    page,
+  }) => {
+    await signIn(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await cdp.send("Network.setBypassServiceWorker", { bypass: true });
+    const iconFetches: string[] = [];
+    cdp.on("Network.requestWillBeSent", ({ request }) => {
+      if (request.url.includes("icoscanqr")) iconFetches.push(request.url);
+    });
+    await page.reload();
+    const scan = page.getByRole("button", { name: "Scan Machine QR" });
+    await expect(scan).toBeVisible();
+    // The button's pixels as drawn, sorted into the navy of the icon, the
+    // orange of the disc and the rest; read on a blank page, which the app's
+    // content policy does not hold.
+    const blank = await page.context().newPage();
+    const drawn = async () => {
+      const shot = (await scan.screenshot()).toString("base64");
+      return blank.evaluate(async (data) => {
+        const bitmap = await createImageBitmap(
+          await (await fetch(`data:image/png;base64,${data}`)).blob(),
+        );
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext("2d")!;
+        context.drawImage(bitmap, 0, 0);
+        const { data: pixels } = context.getImageData(
+          0,
+          0,
+          bitmap.width,
+          bitmap.height,
+        );
+        const near = (i: number, [r, g, b]: number[]) =>
+          Math.abs(pixels[i] - r) +
+            Math.abs(pixels[i + 1] - g) +
+            Math.abs(pixels[i + 2] - b) <
+          24;
+        let navy = 0;
+        let orange = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          if (near(i, [11, 42, 91])) navy++;
+          else if (near(i, [247, 147, 30])) orange++;
+        }
+        return { navy, orange };
+      }, shot);
+    };
+    await expect.poll(async () => (await drawn()).navy).toBeGreaterThan(100);
+    const { navy, orange } = await drawn();
+    expect(orange).toBeGreaterThan(navy);
+    expect(iconFetches).toHaveLength(1);
+  });
+
   test("the tab a page load names shows its own page in the frame, and a tab tapped brings its page there", async ({
     page,
   }) => {

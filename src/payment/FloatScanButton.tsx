@@ -1,7 +1,8 @@
 import { observer } from "mobx-react-lite";
-import { Image, Pressable, StyleSheet } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
 
 import { colors, orangeDisc } from "../shell/elements/theme";
+import { TintedIcon } from "../shell/elements/TintedIcon";
 import { useServices } from "../shell/services";
 import { tr } from "../shell/translate";
 
@@ -16,13 +17,12 @@ export const FloatScanButton = observer(function FloatScanButton() {
       onPress={() => navigator.push("MobileScannerQR")}
       style={styles.button}
     >
-      <Image source={scanIcon} style={styles.icon} />
+      {/* Navy on the brand orange, as on every button. */}
+      <TintedIcon source={scanIcon} size={32} color={colors.navy} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   button: orangeDisc,
-  // Navy on the brand orange, as on every button.
-  icon: { width: 32, height: 32, tintColor: colors.navy },
 });
