@@ -17,8 +17,8 @@ const layers = [
 ];
 
 // A feature imports another only where it owns what it takes: the home
-// controller owns a profile controller and loads the promotions through the
-// outlet client. What a controller only works with, the root hands it.
+// controller loads the promotions through the outlet client and reads their
+// records. What a controller only works with, the root hands it.
 const owned = {
   home: ["outlets/OutletApiController.ts", "outlets/promoRecords.ts"],
 };

@@ -10,8 +10,9 @@ interface EasProfile {
 
 /**
  * What is wrong with how the app is built: a release that keeps unused code
- * or resources (the prebuilt gradle.properties), or an APK profile of
- * eas.json that carries other processors' code.
+ * or resources (the prebuilt gradle.properties), a profile of eas.json that
+ * installs the backend's workspace, or an APK profile that carries other
+ * processors' code.
  */
 export function buildProblems(
   gradleProperties: string,
@@ -37,6 +38,9 @@ export function buildProblems(
     }
   }
   for (const [name, profile] of Object.entries(eas.build)) {
+    if (profile.env?.npm_config_workspaces !== "false") {
+      problems.push(`the ${name} build installs the backend's workspace`);
+    }
     if (profile.android?.buildType !== "apk") continue;
     if (profile.env?.[architecturesVariable] !== apkArchitectures) {
       problems.push(
