@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { cssUrlOf } from "./cssPicture";
 import { backgroundPicture } from "./media";
 
 // The app's picture as the browser's own background of a box, scaled to
@@ -10,7 +11,7 @@ import { backgroundPicture } from "./media";
 const picture = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundImage: `url("${(backgroundPicture as { uri: string }).uri}")`,
+    backgroundImage: cssUrlOf(backgroundPicture),
     backgroundPosition: "center",
     backgroundRepeat: "no-repeat",
     backgroundSize: "cover",

@@ -1,5 +1,7 @@
 import { View } from "react-native";
 
+import { cssUrlOf } from "./cssPicture";
+
 // The picture as a mask over a box of the colour: the browser fetches it
 // once, where an image element tinted fetches and decodes it three times
 // with the cache off (its loader, its element and its tint filter) and
@@ -10,7 +12,7 @@ export function TintedIcon(props: {
   color: string;
 }) {
   const { size } = props;
-  const mask = `url("${(props.source as unknown as { uri: string }).uri}") center / contain no-repeat`;
+  const mask = `${cssUrlOf(props.source)} center / contain no-repeat`;
   return (
     <View
       style={
