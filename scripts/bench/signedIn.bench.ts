@@ -141,31 +141,27 @@ export const measure: Measure = async (ctx) => {
   const blankContext = await blankVisited(ctx, blankUrl);
   const cpu = cpuSlowDown;
   try {
-    const cold = await sideBySide(
-      runs,
-      () =>
-        timedStart(ctx, appUrl, promotionShown, openSteps, {
-          cpu,
-          context: signedIn,
-        }),
-      () => timedStart(ctx, blankUrl, blankReady, blankSteps, { cpu }),
-    );
+    // The app opened signed in beside the blank app, both with a cold
+    // cache, or both installed and seen once.
+    const opens = (warm: boolean) =>
+      sideBySide(
+        runs,
+        () =>
+          timedStart(ctx, appUrl, promotionShown, openSteps, {
+            cpu,
+            context: signedIn,
+            warm,
+          }),
+        () =>
+          timedStart(ctx, blankUrl, blankReady, blankSteps, {
+            cpu,
+            context: warm ? blankContext : undefined,
+            warm,
+          }),
+      );
+    const cold = await opens(false);
     await installed(ctx, signedIn);
-    const warm = await sideBySide(
-      runs,
-      () =>
-        timedStart(ctx, appUrl, promotionShown, openSteps, {
-          cpu,
-          context: signedIn,
-          warm: true,
-        }),
-      () =>
-        timedStart(ctx, blankUrl, blankReady, blankSteps, {
-          cpu,
-          context: blankContext,
-          warm: true,
-        }),
-    );
+    const warm = await opens(true);
     const keys = steps.map(([step]) => step);
     const rowsOf = (
       name: string,
